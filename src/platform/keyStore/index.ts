@@ -1,0 +1,60 @@
+/**
+ * The protected key store that holds the sign-in PIN: the phone's key chain or keystore. A desktop
+ * browser has nothing equivalent, so a production build there keeps the PIN in memory only (it is
+ * gone after a reload, and fingerprint sign-in simply has nothing to replay). Tests use memory too.
+ */
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNativePlatform, platformSlot } from '../slot';
+import { DevBrowserKeyStore } from './DevBrowserKeyStore';
+
+export interface ProtectedKeyStore {
+  /** The stored text, or `undefined` when nothing is stored under the key. */
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  /** Removing a key that is not there does nothing. */
+  remove(key: string): Promise<void>;
+}
+
+export class SecureStorageKeyStore implements ProtectedKeyStore {
+  async get(key: string): Promise<string | undefined> {
+    return (await SecureStorage.getItem(key)) ?? undefined;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return SecureStorage.setItem(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return SecureStorage.removeItem(key);
+  }
+}
+
+export class MemoryKeyStore implements ProtectedKeyStore {
+  private readonly values = new Map<string, string>();
+
+  get(key: string): Promise<string | undefined> {
+    return Promise.resolve(this.values.get(key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}
+
+function browserKeyStore(): ProtectedKeyStore {
+  if (import.meta.env.MODE === 'test') return new MemoryKeyStore();
+  // The literal `import.meta.env.DEV` (what isDevelopmentBuild() reports) is replaced by `false` in a
+  // production build, so the bundler drops the development stand-in and the PIN never reaches
+  // browser storage there.
+  return import.meta.env.DEV ? new DevBrowserKeyStore(globalThis.localStorage) : new MemoryKeyStore();
+}
+
+export const protectedKeyStore = platformSlot<ProtectedKeyStore>(() =>
+  isNativePlatform() ? new SecureStorageKeyStore() : browserKeyStore(),
+);
