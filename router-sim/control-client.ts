@@ -1,0 +1,92 @@
+import { request } from 'node:http';
+import type { ForcedError, RawReply, RequestMatch, RouterControl } from './control';
+import { isJsonObject } from './json';
+import { parseState, type RouterState } from './state';
+
+/** RouterControl as seen from another process: the same operations, each answered asynchronously. */
+export type RemoteRouterControl = {
+  [K in keyof RouterControl]: (
+    ...args: Parameters<RouterControl[K]>
+  ) => Promise<Awaited<ReturnType<RouterControl[K]>>>;
+};
+
+/** Drives a router started with the control interface on (`--control`), given its control address. */
+export class RouterControlClient implements RemoteRouterControl {
+  private readonly base: URL;
+
+  constructor(controlUrl: string) {
+    this.base = new URL(controlUrl);
+    if (this.base.hostname !== '127.0.0.1' && this.base.hostname !== 'localhost')
+      throw new Error(`The router's control interface is on loopback only, not ${this.base.hostname}`);
+  }
+
+  async setDelay(ms: number): Promise<void> {
+    await this.call('setDelay', ms);
+  }
+  async forceError(rule: ForcedError): Promise<void> {
+    await this.call('forceError', rule);
+  }
+  async forceRawReply(rule: RawReply): Promise<void> {
+    await this.call('forceRawReply', rule);
+  }
+  async dropConnection(rule?: RequestMatch): Promise<void> {
+    await this.call('dropConnection', rule);
+  }
+  async neverAnswer(rule?: RequestMatch): Promise<void> {
+    await this.call('neverAnswer', rule);
+  }
+  async stallHandshake(on: boolean): Promise<void> {
+    await this.call('stallHandshake', on);
+  }
+  async setSetupState(state: number): Promise<void> {
+    await this.call('setSetupState', state);
+  }
+  async expireSessions(): Promise<void> {
+    await this.call('expireSessions', undefined);
+  }
+  async resetState(): Promise<void> {
+    await this.call('resetState', undefined);
+  }
+  async clearFaults(): Promise<void> {
+    await this.call('clearFaults', undefined);
+  }
+  async snapshot(): Promise<RouterState> {
+    return parseState(await this.call('snapshot', undefined));
+  }
+
+  /** Posts one operation; resolves with its value, rejects with the router's reason. */
+  private call(op: keyof RouterControl, arg: unknown): Promise<unknown> {
+    const body = arg === undefined ? '' : JSON.stringify(arg);
+    return new Promise((resolve, reject) => {
+      const req = request(
+        new URL(`control/${op}`, this.base),
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('error', reject);
+          res.on('end', () => {
+            let parsed: unknown;
+            try {
+              parsed = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+            } catch {
+              reject(new Error(`control ${op}: HTTP ${res.statusCode ?? '?'} without a JSON answer`));
+              return;
+            }
+            if (isJsonObject(parsed) && parsed.ok === true) resolve(parsed.value);
+            else {
+              const reason =
+                isJsonObject(parsed) && typeof parsed.error === 'string' ? parsed.error : 'refused';
+              reject(new Error(`control ${op}: ${reason}`));
+            }
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+}

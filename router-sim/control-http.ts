@@ -1,0 +1,114 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { ControlInputError, controlOps, isControlOp, type RouterControl } from './control';
+import type { JsonValue } from './json';
+
+export interface ControlServer {
+  /** 'http://127.0.0.1:CPORT/' */
+  url: string;
+  close(): Promise<void>;
+}
+
+const MAX_CONTROL_BODY = 64 * 1024;
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function reply(
+  res: ServerResponse,
+  status: number,
+  body: { ok: true; value?: JsonValue } | { ok: false; error: string },
+): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function readText(req: IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_CONTROL_BODY) {
+        req.removeAllListeners('data');
+        resolve(undefined);
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => resolve(undefined));
+  });
+}
+
+function opOf(url: string | undefined): keyof RouterControl | undefined {
+  const name = /^\/control\/([A-Za-z]+)$/.exec(url ?? '')?.[1];
+  return name !== undefined && isControlOp(name) ? name : undefined;
+}
+
+/**
+ * The control interface for tests in another process: POST /control/<op> with the operation's
+ * argument as the JSON body. Loopback only; it also wants "content-type: application/json" and a
+ * loopback Host, so no web page the browser opens can drive it.
+ */
+export function startControlServer(
+  control: RouterControl,
+  port: number,
+  log: (line: string) => void,
+): Promise<ControlServer> {
+  const server = createServer((req, res) => {
+    void (async () => {
+      const host = (req.headers.host ?? '').replace(/:\d+$/, '');
+      if (
+        !LOOPBACK.has(req.socket.remoteAddress ?? '') ||
+        !['127.0.0.1', 'localhost', '[::1]'].includes(host)
+      ) {
+        reply(res, 403, { ok: false, error: 'loopback only' });
+        return;
+      }
+      const op = opOf(req.url);
+      if (req.method !== 'POST' || op === undefined) {
+        req.resume();
+        reply(res, 404, { ok: false, error: `no control operation ${req.method ?? ''} ${req.url ?? ''}` });
+        return;
+      }
+      if (!(req.headers['content-type'] ?? '').startsWith('application/json')) {
+        req.resume();
+        reply(res, 415, { ok: false, error: 'send the argument as application/json' });
+        return;
+      }
+      const text = await readText(req);
+      if (text === undefined) {
+        reply(res, 413, { ok: false, error: 'the argument is too large' });
+        return;
+      }
+      try {
+        const arg: unknown = text.trim() === '' ? undefined : JSON.parse(text);
+        const value = controlOps[op](control, arg);
+        log(`control ${op}`);
+        reply(res, 200, value === undefined ? { ok: true } : { ok: true, value });
+      } catch (error) {
+        if (!(error instanceof ControlInputError) && !(error instanceof SyntaxError)) throw error;
+        reply(res, 400, { ok: false, error: error.message });
+      }
+    })().catch((error: unknown) => {
+      log(`control failed: ${String(error)}`);
+      if (!res.headersSent) reply(res, 500, { ok: false, error: String(error) });
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen({ port, host: '127.0.0.1' }, () => {
+      server.off('error', reject);
+      const address = server.address();
+      if (address === null || typeof address === 'string') {
+        reject(new Error('The control interface has no TCP port'));
+        return;
+      }
+      resolve({
+        url: `http://127.0.0.1:${address.port}/`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

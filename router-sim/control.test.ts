@@ -1,0 +1,200 @@
+// @vitest-environment node
+import { connect } from 'node:tls';
+import { request } from 'node:http';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RouterControlClient } from './control-client';
+import { startRouterSim, type RouterSim } from './server';
+import { SETUP_NEEDED } from './state';
+import { callInterface, callRouter, certs, envelope, signIn, type WireReply } from './test-support';
+
+let sim: RouterSim;
+
+beforeAll(async () => {
+  sim = await startRouterSim({ certs, control: true });
+});
+afterAll(() => sim.close());
+afterEach(() => {
+  sim.control.clearFaults();
+  sim.control.resetState();
+  vi.useRealTimers();
+});
+
+const setupCheck = (): Promise<WireReply> =>
+  callRouter(sim, { path: 'checkUnboxingState', body: envelope('UnboxingModule', 'checkUnboxingState') });
+const echo = (cookie: string): Promise<WireReply> => callInterface(sim, cookie, 'RouterModule', 'testEcho');
+const responseOf = (reply: WireReply): unknown =>
+  (reply.json as { Response?: unknown } | undefined)?.Response;
+
+/** Resolves once `log` holds a line that contains `text`. */
+async function untilLogged(log: string[], text: string): Promise<void> {
+  while (!log.some((line) => line.includes(text))) await new Promise((resolve) => setImmediate(resolve));
+}
+
+const appIdentity = { cert: certs.clientCert, key: certs.clientKey, passphrase: certs.clientKeyPassword };
+
+describe('forced replies', () => {
+  it('forces an error code on the matching call only, once', async () => {
+    sim.control.forceError({ match: 'login', errorCode: 2116, once: true });
+    const cookie = await signIn(sim).catch((error: unknown) => String(error));
+    expect(cookie).toContain('"ErrorCode":2116');
+    expect(responseOf(await setupCheck())).toMatchObject({ Status: 0 });
+    await expect(signIn(sim)).resolves.toMatch(/^SESSIONID=/);
+  });
+
+  it('forces an HTTP status, with or without a code in the body', async () => {
+    sim.control.forceError({ match: 'checkUnboxingState', errorCode: 10001, httpStatus: 500, once: true });
+    sim.control.forceError({ match: 'checkUnboxingState', httpStatus: 404, once: true });
+    const first = await setupCheck();
+    expect([first.status, responseOf(first)]).toEqual([500, { Status: 1, ResponseId: 2, ErrorCode: 10001 }]);
+    expect((await setupCheck()).status).toBe(404);
+    expect((await setupCheck()).status).toBe(200);
+  });
+
+  it('answers with a raw body, bytes as given', async () => {
+    const notUtf8 = Buffer.from([0x7b, 0xff, 0xfe, 0x7d]);
+    sim.control.forceRawReply({
+      match: 'interface',
+      body: notUtf8.toString('base64'),
+      bodyEncoding: 'base64',
+    });
+    const cookie = await signIn(sim);
+    expect((await echo(cookie)).bytes).toEqual(notUtf8);
+    sim.control.clearFaults();
+    sim.control.forceRawReply({
+      body: '<html>router busy</html>',
+      contentType: 'text/html',
+      httpStatus: 401,
+      headers: { 'set-cookie': ['A=1', 'B=2'] },
+    });
+    const html = await setupCheck();
+    expect([html.status, html.text, html.headers['content-type'], html.headers['set-cookie']]).toEqual([
+      401,
+      '<html>router busy</html>',
+      'text/html',
+      ['A=1', 'B=2'],
+    ]);
+  });
+});
+
+describe('broken connections', () => {
+  it('drops the connection after reading the request, then answers again', async () => {
+    const cookie = await signIn(sim);
+    sim.control.dropConnection({ match: 'testEcho', once: true });
+    await expect(echo(cookie)).rejects.toMatchObject({ code: 'ECONNRESET' });
+    expect(responseOf(await echo(cookie))).toMatchObject({ Status: 0 });
+  });
+
+  it('holds the TCP connection without answering the ClientHello until the stall ends', async () => {
+    sim.control.stallHandshake(true);
+    const tls = { host: '127.0.0.1', port: sim.port, servername: 'localhost', ca: certs.ca, ...appIdentity };
+    const socket = connect(tls);
+    socket.on('error', () => {});
+    socket.setTimeout(200);
+    let secure = false;
+    socket.on('secureConnect', () => (secure = true));
+    await new Promise((resolve) => socket.once('timeout', resolve));
+    expect(secure).toBe(false);
+    sim.control.stallHandshake(false);
+    await new Promise((resolve) => socket.once('secureConnect', resolve));
+    socket.destroy();
+  });
+
+  it('delays every answer by the set time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    sim.control.setDelay(60_000);
+    let answered = false;
+    const pending = setupCheck().then((reply) => {
+      answered = true;
+      return reply;
+    });
+    while (vi.getTimerCount() === 0 && !answered) await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(false);
+    vi.advanceTimersByTime(60_000);
+    expect(responseOf(await pending)).toMatchObject({ Status: 0 });
+  });
+});
+
+describe('router state and sessions', () => {
+  it('sets the set-up state, ends sessions, and resets to the seed', async () => {
+    const cookie = await signIn(sim);
+    sim.control.setSetupState(SETUP_NEEDED);
+    expect(responseOf(await setupCheck())).toMatchObject({ Result: { State: SETUP_NEEDED } });
+    expect(sim.control.snapshot().setup.state).toBe(SETUP_NEEDED);
+
+    sim.control.expireSessions();
+    expect(responseOf(await echo(cookie))).toMatchObject({ ErrorCode: 2115 });
+
+    const fresh = await signIn(sim);
+    sim.control.resetState();
+    expect(responseOf(await setupCheck())).toMatchObject({ Result: { State: 0 } });
+    expect(responseOf(await echo(fresh))).toMatchObject({ ErrorCode: 2115 });
+  });
+
+  it('refuses arguments out of range in-process', () => {
+    expect(() => sim.control.setDelay(-1)).toThrow(/delay/);
+    expect(() => sim.control.forceError({ match: 'login' })).toThrow(/errorCode, httpStatus/);
+    expect(() => sim.control.forceRawReply({ body: 'x', httpStatus: 99 })).toThrow(/httpStatus/);
+  });
+});
+
+describe('control interface over HTTP', () => {
+  it('runs the operations for a router in another process', async () => {
+    const client = new RouterControlClient(sim.controlUrl ?? '');
+    await client.setSetupState(3);
+    expect((await client.snapshot()).setup.state).toBe(3);
+    await client.forceError({ match: 'checkUnboxingState', errorCode: 2115, once: true });
+    expect(responseOf(await setupCheck())).toMatchObject({ ErrorCode: 2115 });
+    await client.resetState();
+    expect(responseOf(await setupCheck())).toMatchObject({ Result: { State: 0 } });
+    await expect(client.setDelay(-5)).rejects.toThrow(/control setDelay: the delay must be/);
+  });
+
+  function post(path: string, body: string, headers: Record<string, string>): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = request(new URL(path, sim.controlUrl), { method: 'POST', headers }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  it.each([
+    ['an unknown operation', 'control/rebootEverything', 'null', { 'content-type': 'application/json' }, 404],
+    ['a body that is not JSON', 'control/setDelay', 'soon', { 'content-type': 'application/json' }, 400],
+    ['a form post a web page could send', 'control/resetState', '', { 'content-type': 'text/plain' }, 415],
+    [
+      'another Host (DNS rebinding)',
+      'control/resetState',
+      '',
+      { 'content-type': 'application/json', host: 'evil.example' },
+      403,
+    ],
+  ])('refuses %s', async (_, path, body, headers, status) => {
+    expect(await post(path, body, headers)).toBe(status);
+  });
+});
+
+describe('closing', () => {
+  it('ends held requests and stalled handshakes so the process can exit', async () => {
+    const own: string[] = [];
+    const other = await startRouterSim({ certs, log: (line) => own.push(line) });
+    other.control.neverAnswer({ match: 'checkUnboxingState' });
+    const held = callRouter(other, {
+      path: 'checkUnboxingState',
+      body: envelope('UnboxingModule', 'checkUnboxingState'),
+    });
+    held.catch(() => {});
+    await untilLogged(own, 'held without an answer');
+    other.control.stallHandshake(true);
+    const stalled = connect({ host: '127.0.0.1', port: other.port, servername: 'localhost', ca: certs.ca });
+    stalled.on('error', () => {});
+    await untilLogged(own, 'before the TLS handshake');
+
+    const stalledClosed = new Promise((resolve) => stalled.once('close', resolve));
+    await other.close();
+    await expect(held).rejects.toMatchObject({ code: 'ECONNRESET' });
+    await stalledClosed;
+  });
+});

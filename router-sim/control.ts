@@ -1,0 +1,209 @@
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import type { RouterState } from './state';
+
+/**
+ * Which requests a fault hits. `match` is a method or an address name: "login" matches the sign-in
+ * (endpoint and "Method"), "testEcho" an "interface" call with that "Method", "interface" every
+ * "interface" call, "logout" the sign-out. Without `match` every request is hit; with `once` only the next one.
+ */
+export interface RequestMatch {
+  match?: string;
+  once?: boolean;
+}
+
+/** Answer with a router error code (HTTP 200 unless `httpStatus`), or with an HTTP status alone. */
+export interface ForcedError extends RequestMatch {
+  errorCode?: number;
+  httpStatus?: number;
+}
+
+/** Answer with exactly this body: an HTML page, broken JSON, bytes that are not UTF-8 (base64). */
+export interface RawReply extends RequestMatch {
+  httpStatus?: number;
+  body: string;
+  bodyEncoding?: 'utf8' | 'base64';
+  contentType?: string;
+  headers?: Record<string, string | string[]>;
+}
+
+/** What the tests may do to the router, in-process and over the control interface. */
+export interface RouterControl {
+  /** Every call's answer waits this long first (0 ends the delay). */
+  setDelay(ms: number): void;
+  forceError(rule: ForcedError): void;
+  forceRawReply(rule: RawReply): void;
+  /** Reads the request, then destroys the connection without an answer. */
+  dropConnection(rule?: RequestMatch): void;
+  /** Completes TLS and reads the request, then never answers (until the router closes). */
+  neverAnswer(rule?: RequestMatch): void;
+  /** While on, new connections are accepted and held without an answer to the ClientHello; off lets the held ones go on. */
+  stallHandshake(on: boolean): void;
+  setSetupState(state: number): void;
+  expireSessions(): void;
+  /** Back to the seed state, with every session ended. Faults stay; see clearFaults. */
+  resetState(): void;
+  /** Ends the delay, the stall and every fault rule. */
+  clearFaults(): void;
+  /** A copy of the router's state. */
+  snapshot(): RouterState;
+}
+
+export type Fault =
+  | { kind: 'error'; errorCode: number | undefined; httpStatus: number | undefined }
+  | { kind: 'raw'; reply: RawReply }
+  | { kind: 'drop' }
+  | { kind: 'hold' };
+
+interface FaultRule {
+  match: string | undefined;
+  once: boolean;
+  fault: Fault;
+}
+
+/** The faults in force. Rules are tried in the order they were added; the first that matches wins. */
+export class FaultPlan {
+  delayMs = 0;
+  stall = false;
+  private rules: FaultRule[] = [];
+
+  add(match: RequestMatch, fault: Fault): void {
+    this.rules.push({ match: match.match, once: match.once ?? false, fault });
+  }
+
+  /** The fault for a request known by these names (its address, and its "Method" when readable). */
+  take(names: readonly string[]): Fault | undefined {
+    const index = this.rules.findIndex((rule) => rule.match === undefined || names.includes(rule.match));
+    const rule = this.rules[index];
+    if (rule === undefined) return undefined;
+    if (rule.once) this.rules.splice(index, 1);
+    return rule.fault;
+  }
+
+  clear(): void {
+    this.delayMs = 0;
+    this.stall = false;
+    this.rules = [];
+  }
+}
+
+/** A control call with arguments out of shape or range. */
+export class ControlInputError extends Error {
+  override name = 'ControlInputError';
+}
+
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+function wholeNumber(value: unknown, what: string, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min || value > max)
+    throw new ControlInputError(`${what} must be a whole number from ${min} to ${max}`);
+  return value;
+}
+
+function optional<T>(object: JsonObject, key: string, read: (value: unknown) => T): T | undefined {
+  return object[key] === undefined ? undefined : read(object[key]);
+}
+
+function objectArg(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new ControlInputError(`${what} must be an object`);
+  return value;
+}
+
+export const readDelay = (value: unknown): number => wholeNumber(value, 'the delay', 0, MAX_DELAY_MS);
+export const readSetupState = (value: unknown): number => wholeNumber(value, 'the setup state', 0, 255);
+const readHttpStatus = (value: unknown): number => wholeNumber(value, 'httpStatus', 200, 599);
+
+export function readOn(value: unknown): boolean {
+  if (typeof value !== 'boolean') throw new ControlInputError('the switch must be true or false');
+  return value;
+}
+
+export function readMatch(value: unknown): RequestMatch {
+  if (value === undefined || value === null) return {};
+  const object = objectArg(value, 'the rule');
+  const match = optional(object, 'match', (m) => {
+    if (typeof m !== 'string' || m === '') throw new ControlInputError('match must be a non-empty text');
+    return m;
+  });
+  const once = optional(object, 'once', (o) => {
+    if (typeof o !== 'boolean') throw new ControlInputError('once must be true or false');
+    return o;
+  });
+  return { ...(match === undefined ? {} : { match }), ...(once === undefined ? {} : { once }) };
+}
+
+export function readForcedError(value: unknown): ForcedError {
+  const object = objectArg(value, 'the forced error');
+  const errorCode = optional(object, 'errorCode', (c) => wholeNumber(c, 'errorCode', 0, 2 ** 31 - 1));
+  const httpStatus = optional(object, 'httpStatus', readHttpStatus);
+  if (errorCode === undefined && httpStatus === undefined)
+    throw new ControlInputError('a forced error needs errorCode, httpStatus or both');
+  return { ...readMatch(object), errorCode, httpStatus };
+}
+
+function readHeaders(value: unknown): Record<string, string | string[]> {
+  const object = objectArg(value, 'headers');
+  const headers: Record<string, string | string[]> = {};
+  for (const [name, header] of Object.entries(object)) {
+    const valid =
+      typeof header === 'string' ||
+      (Array.isArray(header) && header.every((part: JsonValue) => typeof part === 'string'));
+    if (!valid || !/^[A-Za-z0-9-]+$/.test(name))
+      throw new ControlInputError(`header ${name} must have a token name and a text or a list of texts`);
+    headers[name] =
+      typeof header === 'string' ? header : header.filter((p): p is string => typeof p === 'string');
+  }
+  return headers;
+}
+
+export function readRawReply(value: unknown): RawReply {
+  const object = objectArg(value, 'the raw reply');
+  const body = object.body;
+  if (typeof body !== 'string') throw new ControlInputError('body must be a text');
+  const bodyEncoding = optional(object, 'bodyEncoding', (e) => {
+    if (e !== 'utf8' && e !== 'base64') throw new ControlInputError('bodyEncoding must be utf8 or base64');
+    return e;
+  });
+  const contentType = optional(object, 'contentType', (t) => {
+    if (typeof t !== 'string') throw new ControlInputError('contentType must be a text');
+    return t;
+  });
+  return {
+    ...readMatch(object),
+    body,
+    bodyEncoding,
+    contentType,
+    httpStatus: optional(object, 'httpStatus', readHttpStatus),
+    headers: optional(object, 'headers', readHeaders),
+  };
+}
+
+type ControlOps = { [K in keyof RouterControl]: (control: RouterControl, arg: unknown) => JsonValue | void };
+
+/**
+ * The control interface's operations: POST /control/<op> with the single argument as the JSON body
+ * (250 for setDelay, true for stallHandshake, {"match":"login","errorCode":2116} for forceError, no body
+ * or null where there is none).
+ */
+export const controlOps: ControlOps = {
+  setDelay: (c, arg) => c.setDelay(readDelay(arg)),
+  forceError: (c, arg) => c.forceError(readForcedError(arg)),
+  forceRawReply: (c, arg) => c.forceRawReply(readRawReply(arg)),
+  dropConnection: (c, arg) => c.dropConnection(readMatch(arg)),
+  neverAnswer: (c, arg) => c.neverAnswer(readMatch(arg)),
+  stallHandshake: (c, arg) => c.stallHandshake(readOn(arg)),
+  setSetupState: (c, arg) => c.setSetupState(readSetupState(arg)),
+  expireSessions: (c) => c.expireSessions(),
+  resetState: (c) => c.resetState(),
+  clearFaults: (c) => c.clearFaults(),
+  snapshot: (c) => stateAsJson(c.snapshot()),
+};
+
+export function isControlOp(name: string): name is keyof RouterControl {
+  return Object.hasOwn(controlOps, name);
+}
+
+function stateAsJson(state: RouterState): JsonValue {
+  // RouterState holds only JSON values; a round trip gives them the JSON type without a cast.
+  const parsed: unknown = JSON.parse(JSON.stringify(state));
+  return isJsonObject(parsed) ? parsed : null;
+}

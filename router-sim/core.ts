@@ -1,0 +1,125 @@
+import { ErrorCodes } from './codes';
+import { errorReply, resultReply, type EnvelopeReading, type RequestEnvelope } from './envelope';
+import { ShapeError, type JsonObject } from './json';
+import { findHandler, type CallRoad, type ModuleHandlers } from './registry';
+import { SessionStore } from './sessions';
+import { loadStateFile, writeStateFile } from './stateStore';
+import { seedState, type RouterState } from './state';
+
+/** Where a request came in: its road and the address name ("interface", "login", "logout"). */
+export interface Address {
+  road: CallRoad;
+  name: string;
+}
+
+export interface Answer {
+  httpStatus: number;
+  body: JsonObject;
+  setCookie?: string;
+  /** For the request log: "LoginModule.login", and the error code when the call failed. */
+  call: string;
+  errorCode?: number;
+  /** For the request log: why the router failed (HTTP 500). */
+  failure?: string;
+}
+
+/** The router's state and sessions, and the handling of one call; knows nothing of sockets. */
+export class RouterCore {
+  readonly sessions = new SessionStore();
+  private current: RouterState;
+  private currentText: string;
+
+  constructor(
+    private readonly modules: Readonly<Record<string, ModuleHandlers>>,
+    private readonly stateFile: string | undefined,
+  ) {
+    // A file that does not parse throws StateFileError here and is never overwritten.
+    const stored = stateFile === undefined ? undefined : loadStateFile(stateFile);
+    this.current = stored ?? seedState();
+    this.currentText = stateText(this.current);
+    if (stateFile !== undefined) writeStateFile(stateFile, this.currentText);
+  }
+
+  get state(): RouterState {
+    return this.current;
+  }
+
+  /** Replaces the state, writing it to the state file first; throws when that fails. */
+  commit(next: RouterState): void {
+    const text = stateText(next);
+    if (text === this.currentText) return;
+    if (this.stateFile !== undefined) writeStateFile(this.stateFile, text);
+    this.current = next;
+    this.currentText = text;
+  }
+
+  handle(address: Address, reading: EnvelopeReading, cookie: string | undefined): Answer {
+    if (!reading.ok) {
+      const errorCode = ErrorCodes.MALFORMED_REQUEST;
+      return { httpStatus: 200, body: errorReply(reading.requestId, errorCode), call: '?', errorCode };
+    }
+    const request = reading.envelope;
+    const call = `${request.moduleName}.${request.method}`;
+    const refuse = (errorCode: number): Answer => ({
+      httpStatus: 200,
+      body: errorReply(request.requestId, errorCode),
+      call,
+      errorCode,
+    });
+    const lookup = findHandler(this.modules, request.moduleName, request.method);
+    if (!lookup.ok) return refuse(lookup.errorCode);
+    const { handler } = lookup;
+    if (!reachedBy(handler.road, address, request)) return refuse(ErrorCodes.WRONG_ADDRESS);
+    if (handler.requestType !== request.requestType) return refuse(ErrorCodes.WRONG_REQUEST_TYPE);
+    const session = this.sessions.find(cookie);
+    if (handler.road !== 'endpoint' && session === undefined) return refuse(ErrorCodes.SESSION_EXPIRED);
+
+    const draft = structuredClone(this.current);
+    try {
+      const outcome = handler.handle({
+        state: draft,
+        params: request.params,
+        request,
+        session,
+        sessions: this.sessions,
+      });
+      // A failed call may change the state too (a counted wrong PIN), so both outcomes are kept.
+      this.commit(draft);
+      if (outcome.kind === 'error') {
+        const { errorCode, extra } = outcome;
+        return { httpStatus: 200, body: errorReply(request.requestId, errorCode, extra), call, errorCode };
+      }
+      const answer: Answer = { httpStatus: 200, body: resultReply(request.requestId, outcome.result), call };
+      return outcome.setCookie === undefined ? answer : { ...answer, setCookie: outcome.setCookie };
+    } catch (error) {
+      if (error instanceof ShapeError) return refuse(ErrorCodes.INVALID_PARAMS);
+      const errorCode = ErrorCodes.INTERNAL_FAILURE;
+      return {
+        httpStatus: 500,
+        body: errorReply(request.requestId, errorCode),
+        call,
+        errorCode,
+        failure: error instanceof Error ? (error.stack ?? error.message) : String(error),
+      };
+    }
+  }
+
+  setSetupState(state: number): void {
+    this.commit({ ...structuredClone(this.current), setup: { state } });
+  }
+
+  reset(): void {
+    this.commit(seedState());
+    this.sessions.endAll();
+  }
+}
+
+function reachedBy(road: CallRoad, address: Address, request: RequestEnvelope): boolean {
+  if (road !== address.road) return false;
+  return road === 'interface' || address.name === request.method;
+}
+
+/** The state file's text: indented, so a developer can read and edit it. */
+function stateText(state: RouterState): string {
+  return `${JSON.stringify(state, null, 2)}\n`;
+}

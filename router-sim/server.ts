@@ -1,0 +1,344 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { createServer as createNetServer, type Server as NetServer, type Socket } from 'node:net';
+import type { DevCerts } from '../scripts/dev-certs';
+import { ErrorCodes } from './codes';
+import {
+  FaultPlan,
+  readDelay,
+  readForcedError,
+  readMatch,
+  readOn,
+  readRawReply,
+  readSetupState,
+  type Fault,
+  type RouterControl,
+} from './control';
+import { startControlServer, type ControlServer } from './control-http';
+import { RouterCore, type Address } from './core';
+import { errorReply, readEnvelope, type EnvelopeReading } from './envelope';
+import type { JsonObject } from './json';
+import { routerModules } from './modules';
+
+export interface RouterSimOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  certs: DevCerts;
+  /** Which server certificate to present (default localhost). */
+  serverIdentity?: 'localhost' | 'other-host';
+  /** Keep the state in this JSON file across restarts. */
+  stateFile?: string;
+  /** Start the HTTP control interface (tests only), on loopback only. */
+  control?: boolean;
+  /** The control interface's port; 0 or absent: a free port. */
+  controlPort?: number;
+  /** Request log; never given secrets or cookies. */
+  log?: (line: string) => void;
+}
+
+export interface RouterSim {
+  /** 'https://localhost:PORT/' */
+  url: string;
+  port: number;
+  /** 'http://127.0.0.1:CPORT/' when the control interface is on. */
+  controlUrl?: string;
+  /** The control operations, in-process. */
+  control: RouterControl;
+  close(): Promise<void>;
+}
+
+/** POST addresses besides "interface": each carries the call of its own name and needs no session. */
+export const ENDPOINTS: ReadonlySet<string> = new Set([
+  'checkUnboxingState',
+  'checkServerHealthState',
+  'login',
+  'forgotPin',
+  'resendOTP',
+  'verifyOTPNewPin',
+  'setNewPin',
+]);
+
+/** Bodiless GET addresses and the module of the call each carries. */
+const GET_CALLS: Readonly<Record<string, string>> = { logout: 'LoginModule' };
+
+/** Request envelopes are small; anything bigger is refused unread. */
+export const MAX_BODY_BYTES = 256 * 1024;
+
+type Route =
+  | { kind: 'call'; address: Address }
+  | { kind: 'refuse'; httpStatus: 404 }
+  | { kind: 'refuse'; httpStatus: 405; allow: string };
+
+// The settings backup ("backupSettings": POST, answered with the archive's bytes) and the restore
+// upload ("restoreSettings": multipart, field "restoreFile") will get routes of their own here.
+function routeOf(verb: string | undefined, url: string | undefined): Route {
+  const path = (url ?? '').split('?', 1)[0] ?? '';
+  const name = path.startsWith('/') ? path.slice(1) : '';
+  if (name === 'interface' || ENDPOINTS.has(name)) {
+    if (verb !== 'POST') return { kind: 'refuse', httpStatus: 405, allow: 'POST' };
+    return { kind: 'call', address: { road: name === 'interface' ? 'interface' : 'endpoint', name } };
+  }
+  if (Object.hasOwn(GET_CALLS, name)) {
+    if (verb !== 'GET') return { kind: 'refuse', httpStatus: 405, allow: 'GET' };
+    return { kind: 'call', address: { road: 'get', name } };
+  }
+  return { kind: 'refuse', httpStatus: 404 };
+}
+
+function bodilessCall(name: string): EnvelopeReading {
+  const moduleName = GET_CALLS[name] ?? '';
+  return {
+    ok: true,
+    envelope: { requestType: 'Get', requestId: 0, moduleName, subModule: '', method: name, params: {} },
+  };
+}
+
+type BodyReading = { kind: 'body'; body: Buffer } | { kind: 'too-large' } | { kind: 'aborted' };
+
+function readBody(req: IncomingMessage): Promise<BodyReading> {
+  return new Promise((resolve) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      resolve({ kind: 'too-large' });
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners('data');
+        resolve({ kind: 'too-large' });
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve({ kind: 'body', body: Buffer.concat(chunks) }));
+    req.on('error', () => resolve({ kind: 'aborted' }));
+    req.on('aborted', () => resolve({ kind: 'aborted' }));
+  });
+}
+
+function send(
+  res: ServerResponse,
+  httpStatus: number,
+  body: Buffer,
+  headers: Record<string, string | string[]> = {},
+): void {
+  if (res.destroyed || res.writableEnded) return;
+  res.writeHead(httpStatus, {
+    'content-type': 'application/json',
+    'content-length': String(body.length),
+    ...headers,
+  });
+  res.end(body);
+}
+
+const jsonBody = (body: JsonObject): Buffer => Buffer.from(JSON.stringify(body), 'utf8');
+
+function describe(fault: Fault): string {
+  switch (fault.kind) {
+    case 'error':
+      return `forced error ${fault.errorCode ?? '-'} / HTTP ${fault.httpStatus ?? 200}`;
+    case 'raw':
+      return `forced raw reply, HTTP ${fault.reply.httpStatus ?? 200}`;
+    case 'drop':
+      return 'connection dropped';
+    case 'hold':
+      return 'held without an answer';
+  }
+}
+
+function listen(server: NetServer, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen({ port, host: '127.0.0.1' }, () => {
+      server.off('error', reject);
+      const address = server.address();
+      if (address === null || typeof address === 'string') reject(new Error('The router has no TCP port'));
+      else resolve(address.port);
+    });
+  });
+}
+
+/**
+ * Starts the simulated router: HTTPS with mutual TLS on 127.0.0.1, where only a client certificate
+ * of the development CA gets in. A plain TCP listener sits in front of the TLS server so the router
+ * can hold a connection without ever answering its ClientHello.
+ */
+export async function startRouterSim(options: RouterSimOptions): Promise<RouterSim> {
+  const log = options.log ?? (() => {});
+  const core = new RouterCore(routerModules, options.stateFile);
+  const faults = new FaultPlan();
+  const sockets = new Set<Socket>();
+  const stalled = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  const other = options.serverIdentity === 'other-host';
+
+  const tlsServer = createHttpsServer(
+    {
+      key: other ? options.certs.otherHostKey : options.certs.serverKey,
+      cert: other ? options.certs.otherHostCert : options.certs.serverCert,
+      ca: options.certs.ca,
+      requestCert: true,
+      rejectUnauthorized: true,
+      minVersion: 'TLSv1.2',
+    },
+    (req, res) => {
+      // Whatever goes wrong with one request, the router stays up for the next.
+      serve(req, res).catch((error: unknown) => {
+        log(`request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+        if (res.headersSent) res.destroy();
+        else send(res, 500, jsonBody(errorReply(0, ErrorCodes.INTERNAL_FAILURE)));
+      });
+    },
+  );
+  // Node drops a client whose certificate fails verification without an alert; the reason is on the socket.
+  tlsServer.on('tlsClientError', (error, socket) =>
+    log(`TLS refused: ${socket.authorizationError?.toString() ?? error.message.trim()}`),
+  );
+
+  const front = createNetServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => {
+      sockets.delete(socket);
+      stalled.delete(socket);
+    });
+    // A client that gives up while held must not bring the router down.
+    socket.on('error', () => {});
+    if (faults.stall) {
+      stalled.add(socket);
+      log('connection held before the TLS handshake');
+    } else tlsServer.emit('connection', socket);
+  });
+
+  function releaseStalled(): void {
+    for (const socket of stalled) tlsServer.emit('connection', socket);
+    stalled.clear();
+  }
+
+  function wait(ms: number): Promise<void> {
+    if (ms === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
+  async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const route = routeOf(req.method, req.url);
+    const line = `${req.method ?? '?'} ${(req.url ?? '').split('?', 1)[0] ?? ''}`;
+    if (route.kind === 'refuse') {
+      log(`${line} -> HTTP ${route.httpStatus}`);
+      req.resume();
+      const headers: Record<string, string> = route.httpStatus === 405 ? { allow: route.allow } : {};
+      send(res, route.httpStatus, jsonBody(errorReply(0, route.httpStatus)), headers);
+      return;
+    }
+    const read = await readBody(req);
+    if (read.kind === 'aborted') return;
+    if (read.kind === 'too-large') {
+      log(`${line} -> HTTP 413 (body over ${MAX_BODY_BYTES} bytes)`);
+      res.once('finish', () => req.socket.destroy());
+      send(res, 413, jsonBody(errorReply(0, 413)), { connection: 'close' });
+      return;
+    }
+    const { address } = route;
+    const reading = address.road === 'get' ? bodilessCall(address.name) : readEnvelope(read.body);
+    const names = reading.ok ? [address.name, reading.envelope.method] : [address.name];
+    const requestId = reading.ok ? reading.envelope.requestId : reading.requestId;
+
+    const fault = faults.take(names);
+    if (fault?.kind === 'hold' || fault?.kind === 'drop') {
+      log(`${line} ${names.join(' ')}: ${describe(fault)}`);
+      if (fault.kind === 'drop') req.socket.destroy();
+      return;
+    }
+    await wait(faults.delayMs);
+    if (res.destroyed) return;
+    if (fault?.kind === 'error') {
+      log(`${line} ${names.join(' ')}: ${describe(fault)}`);
+      const code = fault.errorCode ?? fault.httpStatus ?? ErrorCodes.INTERNAL_FAILURE;
+      send(res, fault.httpStatus ?? 200, jsonBody(errorReply(requestId, code)));
+      return;
+    }
+    if (fault?.kind === 'raw') {
+      log(`${line} ${names.join(' ')}: ${describe(fault)}`);
+      const { reply } = fault;
+      send(res, reply.httpStatus ?? 200, Buffer.from(reply.body, reply.bodyEncoding ?? 'utf8'), {
+        'content-type': reply.contentType ?? 'application/json',
+        ...reply.headers,
+      });
+      return;
+    }
+    const answer = core.handle(address, reading, req.headers.cookie);
+    const outcome = answer.errorCode === undefined ? 'ok' : `error ${answer.errorCode}`;
+    log(`${line} ${answer.call} -> HTTP ${answer.httpStatus} ${outcome}`);
+    if (answer.failure !== undefined) log(answer.failure);
+    send(
+      res,
+      answer.httpStatus,
+      jsonBody(answer.body),
+      answer.setCookie === undefined ? {} : { 'set-cookie': answer.setCookie },
+    );
+  }
+
+  const control: RouterControl = {
+    setDelay: (ms) => {
+      faults.delayMs = readDelay(ms);
+    },
+    forceError: (rule) => {
+      const checked = readForcedError(rule);
+      faults.add(checked, { kind: 'error', errorCode: checked.errorCode, httpStatus: checked.httpStatus });
+    },
+    forceRawReply: (rule) => {
+      const reply = readRawReply(rule);
+      faults.add(reply, { kind: 'raw', reply });
+    },
+    dropConnection: (rule) => faults.add(readMatch(rule), { kind: 'drop' }),
+    neverAnswer: (rule) => faults.add(readMatch(rule), { kind: 'hold' }),
+    stallHandshake: (on) => {
+      faults.stall = readOn(on);
+      if (!faults.stall) releaseStalled();
+    },
+    setSetupState: (state) => core.setSetupState(readSetupState(state)),
+    expireSessions: () => core.sessions.endAll(),
+    resetState: () => core.reset(),
+    clearFaults: () => {
+      faults.clear();
+      releaseStalled();
+    },
+    snapshot: () => structuredClone(core.state),
+  };
+
+  const port = await listen(front, options.port ?? 0);
+  let controlServer: ControlServer | undefined;
+  try {
+    if (options.control) controlServer = await startControlServer(control, options.controlPort ?? 0, log);
+  } catch (error) {
+    front.close();
+    throw error;
+  }
+
+  let closing: Promise<void> | undefined;
+  const close = (): Promise<void> => {
+    closing ??= (async () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      const frontClosed = new Promise<void>((resolve) => front.close(() => resolve()));
+      for (const socket of sockets) socket.destroy();
+      tlsServer.closeAllConnections();
+      await frontClosed;
+      await controlServer?.close();
+    })();
+    return closing;
+  };
+
+  return {
+    url: `https://localhost:${port}/`,
+    port,
+    ...(controlServer === undefined ? {} : { controlUrl: controlServer.url }),
+    control,
+    close,
+  };
+}

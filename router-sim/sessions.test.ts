@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { SESSION_IDLE_MS, SessionStore, sessionToken } from './sessions';
+
+describe('session cookies', () => {
+  it.each([
+    ['SESSIONID=abc; Path=/; HttpOnly; Secure', 'abc'],
+    ['SESSIONID=abc', 'abc'],
+    [' SESSIONID = abc ;Path=/', 'abc'],
+    ['OTHER=1; SESSIONID=abc', undefined],
+    ['SESSIONID=', undefined],
+    ['SESSIONID', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('reads the token of %j as %j', (header, token) => {
+    expect(sessionToken(header)).toBe(token);
+  });
+
+  it('ends a session left idle, and keeps one in use alive', () => {
+    let now = 0;
+    const store = new SessionStore(() => now);
+    const used = store.open('admin').setCookie;
+    const idle = store.open('admin').setCookie;
+    now = SESSION_IDLE_MS - 1;
+    expect(store.find(used)).toBeDefined();
+    now = SESSION_IDLE_MS + 1;
+    expect(store.find(idle)).toBeUndefined();
+    expect(store.find(used)).toBeDefined();
+  });
+});

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startRouterSim } from './server';
+import { SEED_PIN, SETUP_NEEDED, parseState, seedState } from './state';
+import { StateFileError } from './stateStore';
+import { callRouter, certs, envelope } from './test-support';
+import { projectRoot } from '../scripts/dev-certs';
+
+let dir: string;
+let file: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'router-state-'));
+  file = join(dir, 'state.json');
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the state file', () => {
+  it('keeps the state across a restart, and the PIN only as a digest', async () => {
+    const first = await startRouterSim({ certs, stateFile: file });
+    first.control.setSetupState(SETUP_NEEDED);
+    await first.close();
+    expect(readFileSync(file, 'utf8')).not.toContain(SEED_PIN);
+
+    const second = await startRouterSim({ certs, stateFile: file });
+    try {
+      const reply = await callRouter(second, {
+        path: 'checkUnboxingState',
+        body: envelope('UnboxingModule', 'checkUnboxingState'),
+      });
+      expect(reply.json).toMatchObject({ Response: { Result: { State: SETUP_NEEDED } } });
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('replaces the file whole on each change and leaves no temporary file', async () => {
+    const sim = await startRouterSim({ certs, stateFile: file });
+    try {
+      const before = statSync(file).ino;
+      sim.control.setSetupState(SETUP_NEEDED);
+      expect(statSync(file).ino).not.toBe(before);
+      expect(parseState(JSON.parse(readFileSync(file, 'utf8'))).setup.state).toBe(SETUP_NEEDED);
+      expect(readdirSync(dir)).toEqual(['state.json']);
+    } finally {
+      await sim.close();
+    }
+  });
+
+  it('keeps the old state when the file cannot be written', async () => {
+    const sim = await startRouterSim({ certs, stateFile: file });
+    try {
+      rmSync(dir, { recursive: true });
+      expect(() => sim.control.setSetupState(SETUP_NEEDED)).toThrow(/ENOENT/);
+      expect(sim.control.snapshot().setup.state).toBe(0);
+    } finally {
+      await sim.close();
+    }
+  });
+
+  const seed = seedState();
+  const wrongDevice = {
+    ...seed,
+    devices: seed.devices.map((d, i) => (i === 1 ? { ...d, ipAddress: 192 } : d)),
+  };
+
+  it.each([
+    ['is not JSON', '{"setup": {"state": 0', /not valid JSON/],
+    ['holds a list', '[]', /state must be an object/],
+    [
+      'has a device of the wrong shape',
+      JSON.stringify(wrongDevice),
+      /state\.devices\[1\]\.ipAddress must be a text/,
+    ],
+    [
+      'has a PIN in the clear',
+      JSON.stringify({ login: { username: 'admin', pinDigest: '1234' } }),
+      /pinDigest/,
+    ],
+  ])('refuses a file that %s and leaves it untouched', async (_, text, message) => {
+    writeFileSync(file, text);
+    const started = startRouterSim({ certs, stateFile: file });
+    await expect(started).rejects.toBeInstanceOf(StateFileError);
+    await expect(started).rejects.toThrow(message);
+    expect(readFileSync(file, 'utf8')).toBe(text);
+  });
+
+  it('fills sections a file written before them lacks from the seed', async () => {
+    writeFileSync(file, JSON.stringify({ setup: { state: 2 } }));
+    const sim = await startRouterSim({ certs, stateFile: file });
+    try {
+      const state = sim.control.snapshot();
+      expect(state.setup.state).toBe(2);
+      expect(state.devices).toEqual(seedState().devices);
+    } finally {
+      await sim.close();
+    }
+  });
+
+  it('makes the command exit with code 1 and a clear message for a corrupt file', async () => {
+    writeFileSync(file, 'not json');
+    const run = await new Promise<{ code: number | null; stderr: string }>((resolve) => {
+      const tsx = join(projectRoot, 'node_modules', '.bin', 'tsx');
+      execFile(
+        tsx,
+        ['router-sim/main.ts', '--port', '0', '--state', file],
+        { cwd: projectRoot },
+        (error, _out, stderr) => resolve({ code: error === null ? 0 : (error.code as number), stderr }),
+      );
+    });
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain(`The router state file ${file} is not valid JSON`);
+    expect(readFileSync(file, 'utf8')).toBe('not json');
+  });
+});
