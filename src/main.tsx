@@ -1,15 +1,27 @@
-import { StrictMode } from 'react';
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/variables.css';
+import { App } from './App';
+import { reportUiErrors } from './common/crash/reportUiErrors';
+import { appControlSlot } from './platform/app';
+import { orientationSlot } from './platform/orientation';
 
-function Placeholder() {
-  return <h1>Corvane Home Warden</h1>;
+function main(): void {
+  // One look on both phones; outside text is never read as HTML; the back key goes through Ionic's
+  // 'ionBackButton' events everywhere (in a desktop browser only when a test sends 'backbutton').
+  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: true });
+  appControlSlot.get().deliverBackKeyToPage();
+  reportUiErrors();
+  void orientationSlot.get().lockPortraitUpright();
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  // No StrictMode: its doubled mounting in development would send every screen's first request twice.
+  createRoot(root).render(<App />);
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Placeholder />
-    </StrictMode>,
-  );
-}
+main();

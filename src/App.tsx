@@ -1,0 +1,56 @@
+import { IonApp } from '@ionic/react';
+import { Component, type ReactNode } from 'react';
+import { CrashBoundary } from './common/crash/CrashBoundary';
+import { analyticsRouteObserver } from './common/firebaseAnalytics/analyticsRouteObserver';
+import { AppNavigator, type Route } from './common/navigation/AppNavigator';
+import { NavStack } from './common/navigation/NavStack';
+import type { RouteObserver } from './common/navigation/RouteObserver';
+import { analyticsService, type AnalyticsService } from './platform/analytics';
+import { appControlSlot } from './platform/app';
+import { Splash } from './ui/launcher/ScrSplash';
+
+export const APP_TITLE = 'Corvane Home Warden';
+
+function splashRoute(): Route {
+  return { name: 'splashscreen', build: () => <Splash /> };
+}
+
+/**
+ * The root application: the title, the outermost navigation stack (holding only `Splash`, which has
+ * a stack of its own for the screens), the route observer, and the process-wide switches below.
+ */
+export class App extends Component {
+  /** The log switch: unset (off) until the launch screen has read the stored preference. */
+  static isLogEnabled: boolean | undefined = undefined;
+
+  /** The analytics service, made on first use. */
+  static get analytics(): AnalyticsService {
+    return analyticsService.get();
+  }
+
+  /** Reports each named route that is shown to the analytics service. */
+  static get observer(): RouteObserver {
+    return analyticsRouteObserver;
+  }
+
+  private readonly navigator = new AppNavigator(splashRoute(), {
+    namedRoutes: { splashscreen: splashRoute },
+    observer: App.observer,
+  });
+
+  /** The back key on the last route closes the app, as on any Android app. */
+  private readonly exitApp = () => {
+    void appControlSlot.get().exitApp();
+  };
+
+  override render(): ReactNode {
+    return (
+      <IonApp>
+        <title>{APP_TITLE}</title>
+        <CrashBoundary fallback={<p className="ion-padding">{APP_TITLE}</p>}>
+          <NavStack navigator={this.navigator} onBackKeyExhausted={this.exitApp} />
+        </CrashBoundary>
+      </IonApp>
+    );
+  }
+}
