@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ErrorLog } from './common/utility/ErrorLog';
 import { App } from './App';
 import { analyticsService, RecordingAnalytics } from './platform/analytics';
 import { appControlSlot, BrowserAppControl } from './platform/app';
@@ -37,7 +38,11 @@ describe('App', () => {
     expect(screen.getByRole('heading', { name: 'Corvane Home Warden' })).toBeInTheDocument();
   });
 
-  it('starts with the log switch unset', () => {
-    expect(App.isLogEnabled).toBeUndefined();
+  it('starts with logging off, and the switch drives the log file', () => {
+    expect(App.isLogEnabled).toBe(false);
+    App.isLogEnabled = true;
+    expect(ErrorLog.isFileLogging()).toBe(true);
+    App.isLogEnabled = undefined;
+    expect(ErrorLog.isFileLogging()).toBe(false);
   });
 });

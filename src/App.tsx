@@ -5,6 +5,7 @@ import { analyticsRouteObserver } from './common/firebaseAnalytics/analyticsRout
 import { AppNavigator, type Route } from './common/navigation/AppNavigator';
 import { NavStack } from './common/navigation/NavStack';
 import type { RouteObserver } from './common/navigation/RouteObserver';
+import { ErrorLog } from './common/utility/ErrorLog';
 import { analyticsService, type AnalyticsService } from './platform/analytics';
 import { appControlSlot } from './platform/app';
 import { Splash } from './ui/launcher/ScrSplash';
@@ -20,8 +21,17 @@ function splashRoute(): Route {
  * a stack of its own for the screens), the route observer, and the process-wide switches below.
  */
 export class App extends Component {
-  /** The log switch: unset (off) until the launch screen has read the stored preference. */
-  static isLogEnabled: boolean | undefined = undefined;
+  /**
+   * The log switch: off until the launch screen has read the stored preference. It is the log
+   * file's own switch, so that setting it here is what starts and stops the file lines.
+   */
+  static get isLogEnabled(): boolean {
+    return ErrorLog.isFileLogging();
+  }
+
+  static set isLogEnabled(on: boolean | undefined) {
+    ErrorLog.setFileLogging(on === true);
+  }
 
   /** The analytics service, made on first use. */
   static get analytics(): AnalyticsService {
