@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { routerBridgePlugin } from './bridge/vitePlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  // The bridge runs inside the dev and preview servers only; it is never part of the bundle.
+  plugins: [react(), routerBridgePlugin()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -34,6 +34,8 @@ export interface BuildConfig {
   clientCertAsset: string;
   clientKeyAsset: string;
   trustAnchorAsset: string;
+  /** The two client assets as one PKCS#12 bundle, the form the phone's HTTPS plugin takes. */
+  clientP12Asset: string;
   /** Only phone builds carry it; in the browser the bridge holds the key and its password. */
   clientKeyPassword: string | undefined;
   logPassphrase: string;
@@ -57,6 +59,7 @@ export function readBuildConfig(env: BuildEnv): BuildConfig {
     clientCertAsset: required(env, 'VITE_CLIENT_CERT_ASSET'),
     clientKeyAsset: required(env, 'VITE_CLIENT_KEY_ASSET'),
     trustAnchorAsset: required(env, 'VITE_TRUST_ANCHOR_ASSET'),
+    clientP12Asset: required(env, 'VITE_CLIENT_P12_ASSET'),
     clientKeyPassword: optional(env, 'VITE_CLIENT_KEY_PASSWORD'),
     logPassphrase: required(env, 'VITE_LOG_PASSPHRASE'),
     factoryDefaultPassword: required(env, 'VITE_FACTORY_DEFAULT_PASSWORD'),

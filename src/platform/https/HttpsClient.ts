@@ -19,9 +19,9 @@ export type HttpsFailureKind =
 
 export interface HttpsRequest {
   method: 'GET' | 'POST';
-  /** Path below the router's base address, such as "interface" or "logout". */
+  /** Plain relative path below the router's base address, such as "interface" or "logout". */
   path: string;
-  /** Header names in lower case. */
+  /** Header names in lower case; the client sets "content-length" itself from the body. */
   headers: Readonly<Record<string, string>>;
   body?: Uint8Array;
 }
@@ -47,11 +47,16 @@ export interface MultipartUpload {
   /** Form field that carries the file. */
   field: string;
   fileName: string;
+  /** Content type of the file part, such as "application/gzip". */
+  contentType: string;
   bytes: Uint8Array;
 }
 
 export interface HttpsClient {
-  /** Resolves once the client certificate is installed; every request waits for it before connecting. */
+  /**
+   * Resolves once the client certificate is installed; every request waits for it before connecting.
+   * Rejects when it cannot be installed; requests then fail as 'tls' without connecting.
+   */
   ready(): Promise<void>;
   send(request: HttpsRequest): Promise<HttpsResult>;
   /** Multipart form upload with its own connect and receive time-outs. */

@@ -1,0 +1,231 @@
+// @vitest-environment node
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startRouterSim, type RouterSim } from '../router-sim/server';
+import { SEED_PIN } from '../router-sim/state';
+import { readDevCerts } from '../scripts/dev-certs';
+import { BridgeHttpsClient } from '../src/platform/https/BridgeHttpsClient';
+import type { HttpsRequest } from '../src/platform/https/HttpsClient';
+import { NodeHttpsClient } from '../src/platform/https/NodeHttpsClient';
+import { createRouterBridge } from './routerBridge';
+
+const certs = readDevCerts();
+const routerLog: string[] = [];
+let sim: RouterSim;
+let direct: NodeHttpsClient;
+let bridged: NodeHttpsClient;
+let server: http.Server;
+let origin: string;
+
+beforeAll(async () => {
+  sim = await startRouterSim({ certs, log: (line) => routerLog.push(line) });
+  const options = {
+    baseUrl: sim.url,
+    trustAnchor: certs.ca,
+    clientCert: certs.clientCert,
+    clientKey: certs.clientKey,
+    clientKeyPassword: certs.clientKeyPassword,
+    connectTimeoutMs: 10_000,
+    replyTimeoutMs: 30_000,
+    uploadTimeoutMs: 10_000,
+    env: {},
+  };
+  direct = new NodeHttpsClient(options);
+  bridged = new NodeHttpsClient(options);
+  const bridge = createRouterBridge({ client: bridged });
+  server = http.createServer((request, response) =>
+    bridge(request, response, () => response.writeHead(404).end('not the bridge')),
+  );
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  direct.close();
+  bridged.close();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await sim.close();
+});
+
+/** The page's fetch: same origin, as a browser sends it. */
+const browser = new BridgeHttpsClient((input, init) =>
+  fetch(`${origin}${input}`, {
+    ...init,
+    headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin' },
+  }),
+);
+
+const envelope = (method: string, moduleName: string, params: object = {}) =>
+  new Uint8Array(
+    Buffer.from(
+      JSON.stringify({
+        APIVersion: 'V1',
+        RequestType: 'Get',
+        RequestId: 2,
+        ModuleName: moduleName,
+        SubModule: '',
+        Method: method,
+        Params: params,
+      }),
+      'latin1',
+    ),
+  );
+
+function bridgePost(headers: Record<string, string>, body: object, endpoint = '/__router-bridge/send') {
+  return fetch(`${origin}${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+describe('the router bridge', () => {
+  it('carries an envelope to the router over mutual TLS and its reply back unchanged', async () => {
+    const raw = new Uint8Array([0x7b, 0xff, 0x00, 0xc3, 0x28, 0x7d]);
+    const rawReply = {
+      httpStatus: 500,
+      body: Buffer.from(raw).toString('base64'),
+      bodyEncoding: 'base64' as const,
+      headers: { 'set-cookie': ['a=1; Path=/', 'b=2; Secure'] },
+    };
+    const request: HttpsRequest = {
+      method: 'POST',
+      path: 'interface',
+      headers: { 'content-type': 'application/json', cookie: '' },
+      body: envelope('testEcho', 'RouterModule', { Name: 'Café' }),
+    };
+    sim.control.forceRawReply({ ...rawReply, once: true });
+    const throughBridge = await browser.send(request);
+    sim.control.forceRawReply({ ...rawReply, once: true });
+    const straight = await direct.send(request);
+
+    expect(throughBridge).toMatchObject({ ok: true, reply: { status: 500, body: raw } });
+    if (!throughBridge.ok || !straight.ok) throw new Error('expected replies');
+    const stable = (headers: ReadonlyArray<readonly [string, string]>) =>
+      headers.filter(([name]) => name !== 'date');
+    expect(stable(throughBridge.reply.headers)).toEqual(stable(straight.reply.headers));
+    expect(throughBridge.reply.headers.filter(([name]) => name === 'set-cookie')).toHaveLength(2);
+  });
+
+  it('signs in and calls through the bridge: body bytes and the cookie reach the router as sent', async () => {
+    const signIn = await browser.send({
+      method: 'POST',
+      path: 'login',
+      headers: { 'content-type': 'application/json', cookie: '' },
+      body: envelope('login', 'LoginModule', { username: 'admin', password: SEED_PIN, forcelogin: true }),
+    });
+    const cookie = (signIn.ok && signIn.reply.headers.find(([name]) => name === 'set-cookie')?.[1]) || '';
+    expect(cookie).toMatch(/^SESSIONID=/);
+    const echoed = await browser.send({
+      method: 'POST',
+      path: 'interface',
+      headers: { 'content-type': 'application/json', cookie },
+      body: envelope('testEcho', 'RouterModule', { Name: 'Café' }),
+    });
+    expect(echoed.ok && Buffer.from(echoed.reply.body).toString('utf8')).toContain(
+      '"Result":{"Name":"Café"}',
+    );
+  });
+
+  it('returns a router failure as its kind', async () => {
+    // This bridge presents no client certificate: the router refuses it.
+    const anonymous = new NodeHttpsClient({
+      baseUrl: sim.url,
+      trustAnchor: certs.ca,
+      connectTimeoutMs: 10_000,
+      replyTimeoutMs: 10_000,
+      uploadTimeoutMs: 10_000,
+      env: {},
+    });
+    const bridge = createRouterBridge({ client: anonymous });
+    const local = http.createServer((request, response) => bridge(request, response, () => undefined));
+    await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
+    const localOrigin = `http://127.0.0.1:${(local.address() as AddressInfo).port}`;
+    try {
+      const answer = await fetch(`${localOrigin}/__router-bridge/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: localOrigin },
+        body: JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' }),
+      });
+      expect(await answer.json()).toMatchObject({ ok: false, failure: 'tls' });
+    } finally {
+      anonymous.close();
+      await new Promise<void>((resolve) => local.close(() => resolve()));
+    }
+  });
+
+  it('carries an upload and hands back the router status', async () => {
+    const result = await browser.upload({
+      path: 'restoreSettings',
+      headers: { cookie: '' },
+      field: 'restoreFile',
+      fileName: 'Backup_New.tar.gz',
+      contentType: 'application/gzip',
+      bytes: new Uint8Array([0x1f, 0x8b, 0x08]),
+    });
+    expect(result).toMatchObject({ ok: true });
+  });
+
+  // SELF stands for the bridge's own origin.
+  it.each<[string, Record<string, string>]>([
+    ['no Origin', {}],
+    ['another origin', { origin: 'https://evil.example' }],
+    ['another port on this machine', { origin: 'http://127.0.0.1:1' }],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site', origin: 'SELF' }],
+    ['a rebound host name', { host: 'evil.example', origin: 'http://evil.example' }],
+  ])('refuses a request with %s (403)', async (_case, headers) => {
+    const withOrigin = headers.origin === 'SELF' ? { ...headers, origin } : headers;
+    const before = routerLog.length;
+    const answer = await new Promise<number>((resolve, reject) => {
+      const body = JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' });
+      const request = http.request(`${origin}/__router-bridge/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...withOrigin },
+      });
+      request.on('response', (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      request.on('error', reject);
+      request.end(body);
+    });
+    expect(answer).toBe(403);
+    expect(routerLog.length).toBe(before);
+  });
+
+  it.each([
+    '../interface',
+    '/interface',
+    '//evil.example/interface',
+    'https://evil.example/interface',
+    'interface/../../x',
+    '%2e%2e/interface',
+    'interface?x=1',
+    'interface#x',
+    '',
+  ])('refuses the path %j without reaching the router (403)', async (path) => {
+    const before = routerLog.length;
+    const answer = await bridgePost({ origin }, { method: 'POST', path, headers: {}, body: '' });
+    expect(answer.status).toBe(403);
+    expect(routerLog.length).toBe(before);
+  });
+
+  it.each<[string, number, () => Promise<Response>]>([
+    ['a malformed request', 400, () => bridgePost({ origin }, { method: 'POST', path: 'interface' })],
+    [
+      'a form post',
+      415,
+      () => fetch(`${origin}/__router-bridge/send`, { method: 'POST', headers: { origin }, body: 'a=b' }),
+    ],
+    ['a GET', 405, () => fetch(`${origin}/__router-bridge/send`, { headers: { origin } })],
+    ['an unknown endpoint', 404, () => bridgePost({ origin }, {}, '/__router-bridge/other')],
+  ])('answers %s with %i', async (_case, status, call) => {
+    expect((await call()).status).toBe(status);
+  });
+
+  it('leaves every other address to the server', async () => {
+    const answer = await fetch(`${origin}/index.html`);
+    expect(await answer.text()).toBe('not the bridge');
+  });
+});

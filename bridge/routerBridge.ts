@@ -1,0 +1,175 @@
+/**
+ * The router bridge: a connect-style middleware of the development and preview servers that performs
+ * the browser's router requests over mutual TLS (the browser cannot present the client certificate
+ * itself). It answers only pages of its own origin on this machine, and forwards only below the
+ * configured router address.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HttpsClient, HttpsResult } from '../src/platform/https/HttpsClient';
+import {
+  ROUTER_BRIDGE_PREFIX,
+  ROUTER_BRIDGE_SEND,
+  ROUTER_BRIDGE_UPLOAD,
+  decodeSendBody,
+  decodeUploadBody,
+  encodeAnswer,
+} from '../src/platform/https/bridgeProtocol';
+import { isPlainRelativePath } from '../src/platform/https/routerPath';
+
+export type ConnectMiddleware = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  next: (error?: unknown) => void,
+) => void;
+
+export interface RouterBridgeOptions {
+  /** Performs the requests; the bridge's NodeHttpsClient in the servers, any client in tests. */
+  client: HttpsClient;
+  /** Largest request accepted, in bytes of JSON (a restore archive travels as base64). */
+  maxBodyBytes?: number;
+}
+
+const DEFAULT_MAX_BODY_BYTES = 48 * 1024 * 1024;
+
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    reason: string,
+  ) {
+    super(reason);
+  }
+}
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+function isLoopbackHost(hostname: string): boolean {
+  return (
+    hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+  );
+}
+
+function single(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? undefined : value;
+}
+
+/**
+ * Same origin on this machine only: the caller is local, the page was loaded from a loopback name
+ * (a foreign name would be DNS rebinding), and the browser says the request comes from that page.
+ */
+function checkCaller(request: IncomingMessage): void {
+  if (!isLoopbackAddress(request.socket.remoteAddress)) throw new Refusal(403, 'not a local caller');
+  const host = single(request.headers.host);
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host ?? ''}`).hostname;
+  } catch {
+    throw new Refusal(403, 'unexpected host');
+  }
+  if (host === undefined || !isLoopbackHost(hostname)) throw new Refusal(403, 'unexpected host');
+  const origin = single(request.headers.origin);
+  let originHost: string | undefined;
+  try {
+    const parsed = origin === undefined ? undefined : new URL(origin);
+    originHost =
+      parsed && (parsed.protocol === 'http:' || parsed.protocol === 'https:') ? parsed.host : undefined;
+  } catch {
+    originHost = undefined;
+  }
+  if (originHost !== host) throw new Refusal(403, 'not the page of this server');
+  const site = single(request.headers['sec-fetch-site']);
+  if (site !== undefined && site !== 'same-origin') throw new Refusal(403, 'not the page of this server');
+}
+
+function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (declared > limit) {
+      reject(new Refusal(413, 'request too large'));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Refusal(413, 'request too large'));
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function answerJson(response: ServerResponse, status: number, body: object): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+  });
+  response.end(text);
+}
+
+async function perform(client: HttpsClient, endpoint: string, json: unknown): Promise<HttpsResult> {
+  const request = endpoint === ROUTER_BRIDGE_SEND ? decodeSendBody(json) : decodeUploadBody(json);
+  if (request === undefined) throw new Refusal(400, 'malformed request');
+  if (!isPlainRelativePath(request.path)) throw new Refusal(403, 'path outside the router address');
+  try {
+    return 'field' in request ? await client.upload(request) : await client.send(request);
+  } catch {
+    return { ok: false, failure: 'protocol', detail: 'the bridge could not perform the request' };
+  }
+}
+
+async function handle(
+  options: RouterBridgeOptions,
+  endpoint: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  try {
+    checkCaller(request);
+    if (request.method !== 'POST') {
+      response.setHeader('allow', 'POST');
+      throw new Refusal(405, 'POST only');
+    }
+    if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
+      throw new Refusal(415, 'JSON only');
+    }
+    const body = await readBody(request, options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
+    let json: unknown;
+    try {
+      json = JSON.parse(body.toString('utf8'));
+    } catch {
+      throw new Refusal(400, 'malformed request');
+    }
+    answerJson(response, 200, encodeAnswer(await perform(options.client, endpoint, json)));
+  } catch (error) {
+    if (response.headersSent) return;
+    if (error instanceof Refusal) answerJson(response, error.status, { error: error.message });
+    else answerJson(response, 500, { error: 'bridge failure' });
+  }
+}
+
+export function createRouterBridge(options: RouterBridgeOptions): ConnectMiddleware {
+  return (request, response, next) => {
+    const url = request.url ?? '';
+    if (!url.startsWith(ROUTER_BRIDGE_PREFIX)) {
+      next();
+      return;
+    }
+    if (url !== ROUTER_BRIDGE_SEND && url !== ROUTER_BRIDGE_UPLOAD) {
+      answerJson(response, 404, { error: 'no such bridge endpoint' });
+      return;
+    }
+    void handle(options, url, request, response);
+  };
+}

@@ -1,0 +1,63 @@
+// npm start: the simulated router (state kept in .router-state.json) and the Vite development server
+// with the router bridge, both on this machine only. Ctrl+C stops both.
+import { join } from 'node:path';
+import { createServer, type ViteDevServer } from 'vite';
+import { startRouterSim, type RouterSim } from '../router-sim/server';
+import { StateFileError } from '../router-sim/stateStore';
+import { readBridgeSettings } from '../bridge/settings';
+import { projectRoot, readDevCerts } from './dev-certs';
+
+const STATE_FILE = join(projectRoot, '.router-state.json');
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The simulated router listens where the bridge will look for it; another address is a real router. */
+function simulatedRouterPort(): number | undefined {
+  const address = new URL(readBridgeSettings(projectRoot, 'development').baseUrl);
+  if (!LOOPBACK.has(address.hostname)) return undefined;
+  return address.port === '' ? 443 : Number(address.port);
+}
+
+async function main(): Promise<void> {
+  const certs = readDevCerts();
+  const port = simulatedRouterPort();
+  let router: RouterSim | undefined;
+  let vite: ViteDevServer | undefined;
+
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    void Promise.allSettled([vite?.close(), router?.close()]).then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
+  try {
+    if (port === undefined) {
+      console.log('The router address is not on this machine: no simulated router is started.');
+    } else {
+      router = await startRouterSim({
+        port,
+        certs,
+        stateFile: STATE_FILE,
+        log: (line) => console.log(`[router] ${line}`),
+      });
+      console.log(`Simulated router at ${router.url} (state in ${STATE_FILE})`);
+    }
+    vite = await createServer({ root: projectRoot, mode: 'development' });
+    await vite.listen();
+  } catch (error) {
+    await Promise.allSettled([vite?.close(), router?.close()]);
+    throw error;
+  }
+  const address = vite.resolvedUrls?.local[0];
+  console.log(address ? `Open ${address}` : 'The development server is running.');
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof StateFileError) console.error(error.message);
+  else if (typeof error === 'object' && error !== null && 'code' in error && error.code === 'EADDRINUSE') {
+    console.error('A port is already in use: is another `npm start` or `npm run router` running?');
+  } else console.error('Could not start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BridgeHttpsClient, type BridgeFetch } from './BridgeHttpsClient';
+import { decodeSendBody, decodeUploadBody, encodeAnswer } from './bridgeProtocol';
+import type { HttpsResult } from './HttpsClient';
+
+function bridgeAnswering(status: number, body: string): BridgeFetch {
+  return vi.fn<BridgeFetch>(() =>
+    Promise.resolve(new Response(body, { status, headers: { 'content-type': 'application/json' } })),
+  );
+}
+
+const request = {
+  method: 'POST',
+  path: 'interface',
+  headers: { 'content-type': 'application/json', cookie: 'SESSIONID=a1' },
+  body: new Uint8Array([0x7b, 0xe9, 0x00, 0xff, 0x7d]),
+} as const;
+
+describe('BridgeHttpsClient', () => {
+  it('posts the request to the bridge and returns its reply byte for byte', async () => {
+    const reply: HttpsResult = {
+      ok: true,
+      reply: {
+        status: 401,
+        headers: [
+          ['set-cookie', 'a=1'],
+          ['set-cookie', 'b=2'],
+        ],
+        body: new Uint8Array([0xc3, 0x28, 0x00]),
+      },
+    };
+    const fetch = bridgeAnswering(200, JSON.stringify(encodeAnswer(reply)));
+    const client = new BridgeHttpsClient(fetch);
+    await expect(client.ready()).resolves.toBeUndefined();
+
+    expect(await client.send(request)).toEqual(reply);
+    const [endpoint, init] = vi.mocked(fetch).mock.calls[0] ?? [];
+    expect(endpoint).toBe('/__router-bridge/send');
+    expect(init?.method).toBe('POST');
+    expect(decodeSendBody(JSON.parse(typeof init?.body === 'string' ? init.body : ''))).toEqual(request);
+  });
+
+  it('sends an upload with its part intact', async () => {
+    const fetch = bridgeAnswering(
+      200,
+      JSON.stringify({ ok: false, failure: 'reply-timeout', detail: 'slow' }),
+    );
+    const upload = {
+      path: 'restoreSettings',
+      headers: { cookie: 'c' },
+      field: 'restoreFile',
+      fileName: 'Backup_New.tar.gz',
+      contentType: 'application/gzip',
+      bytes: new Uint8Array([0x1f, 0x8b]),
+    };
+    expect(await new BridgeHttpsClient(fetch).upload(upload)).toEqual({
+      ok: false,
+      failure: 'reply-timeout',
+      detail: 'slow',
+    });
+    const [endpoint, init] = vi.mocked(fetch).mock.calls[0] ?? [];
+    expect(endpoint).toBe('/__router-bridge/upload');
+    expect(decodeUploadBody(JSON.parse(typeof init?.body === 'string' ? init.body : ''))).toEqual(upload);
+  });
+
+  it.each<[string, BridgeFetch]>([
+    ['the bridge is not there', vi.fn<BridgeFetch>(() => Promise.reject(new TypeError('Failed to fetch')))],
+    ['the bridge refuses', bridgeAnswering(403, '{"error":"not the page of this server"}')],
+    ['the answer is not JSON', bridgeAnswering(200, '<html>')],
+    ['the answer has no outcome', bridgeAnswering(200, '{"ok":true}')],
+    [
+      'a reply body is not base64',
+      bridgeAnswering(200, '{"ok":true,"reply":{"status":200,"headers":[],"body":"*"}}'),
+    ],
+    [
+      'a header is not a pair',
+      bridgeAnswering(200, '{"ok":true,"reply":{"status":200,"headers":[["a"]],"body":""}}'),
+    ],
+    ['an unknown failure kind', bridgeAnswering(200, '{"ok":false,"failure":"gremlins","detail":""}')],
+  ])('fails as protocol when %s', async (_case, fetch) => {
+    expect(await new BridgeHttpsClient(fetch).send(request)).toMatchObject({
+      ok: false,
+      failure: 'protocol',
+    });
+  });
+});
+
+describe('the bridge request readers', () => {
+  it.each<[string, unknown]>([
+    ['not an object', []],
+    ['an unknown method', { method: 'PUT', path: 'interface', headers: {} }],
+    ['no path', { method: 'POST', headers: {} }],
+    ['a header that is not text', { method: 'POST', path: 'interface', headers: { cookie: 1 } }],
+    ['a body that is not base64', { method: 'POST', path: 'interface', headers: {}, body: 'e30' }],
+  ])('refuse a send request with %s', (_case, json) => {
+    expect(decodeSendBody(json)).toBeUndefined();
+  });
+
+  it('refuses an upload without its file type', () => {
+    expect(
+      decodeUploadBody({
+        path: 'restoreSettings',
+        headers: {},
+        field: 'restoreFile',
+        fileName: 'a',
+        bytes: '',
+      }),
+    ).toBeUndefined();
+  });
+});

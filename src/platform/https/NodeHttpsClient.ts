@@ -1,0 +1,442 @@
+/**
+ * The router client for Node: used by the development bridge, the wire tests and the benchmarks,
+ * never bundled into the app. Mutual TLS with the client certificate; the build's trust anchor is
+ * the only root for the router and its host name is checked as usual; proxies come from the
+ * environment; one keep-alive agent carries every request.
+ */
+import { randomFillSync } from 'node:crypto';
+import http from 'node:http';
+import https from 'node:https';
+import net from 'node:net';
+import type { Duplex } from 'node:stream';
+import tls from 'node:tls';
+import type {
+  HttpsClient,
+  HttpsFailureKind,
+  HttpsReply,
+  HttpsRequest,
+  HttpsResult,
+  MultipartUpload,
+} from './HttpsClient';
+import { multipartBody, multipartContentType, newBoundary } from './multipart';
+import { type ProxyEnv, type ProxyRoute, proxyRoute } from './proxyRoute';
+import { routerUrl } from './routerPath';
+
+export interface NodeHttpsClientOptions {
+  /** The router's https base address, ending with "/". */
+  baseUrl: string;
+  /** PEM of the authority that signs router certificates: the only root trusted for the router. */
+  trustAnchor: string;
+  /** PEM client certificate chain; without it (and the key) no client certificate is presented. */
+  clientCert?: string;
+  /** PEM private key of the client certificate, encrypted with `clientKeyPassword`. */
+  clientKey?: string;
+  clientKeyPassword?: string;
+  /** TCP connect plus TLS handshake, for `send`. */
+  connectTimeoutMs: number;
+  /** From the end of the handshake to the last byte of the reply, for `send`. */
+  replyTimeoutMs: number;
+  /** `upload`'s connect time-out, and its receive time-out (longest silence while waiting for the reply). */
+  uploadTimeoutMs: number;
+  /** Where the proxy variables are read; the process environment unless given. */
+  env?: ProxyEnv;
+}
+
+/** Idle keep-alive connections are closed before a typical server (5 s) would close them under us. */
+const IDLE_SOCKET_MS = 4_000;
+/** A reply larger than any backup archive is refused rather than held in memory. */
+const MAX_REPLY_BYTES = 64 * 1024 * 1024;
+/** Set by the client itself, or meaningless across the connection it manages. */
+const MANAGED_HEADERS = new Set([
+  'host',
+  'content-length',
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'upgrade',
+  'te',
+  'trailer',
+  'proxy-authorization',
+  'proxy-connection',
+]);
+
+interface SocketState {
+  secured: boolean;
+  /** The server has spoken on this connection after the handshake (a session ticket or a reply). */
+  heard: boolean;
+  protocol: string | null;
+}
+
+/** What the classifier needs to know about the connection a failure happened on. */
+export interface ConnectionStage {
+  secured: boolean;
+  /**
+   * The server has accepted our certificate. With TLS 1.2 the handshake proves it; with TLS 1.3 the
+   * server checks the certificate after the client thinks the handshake is done, so only its first
+   * words (session tickets, a reply) prove it.
+   */
+  accepted: boolean;
+}
+
+type Failure = { readonly ok: false; readonly failure: HttpsFailureKind; readonly detail: string };
+
+function failure(kind: HttpsFailureKind, detail: string): Failure {
+  return { ok: false, failure: kind, detail };
+}
+
+function errorCode(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  return typeof error.code === 'string' ? error.code : undefined;
+}
+
+const OS_SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ETIMEDOUT',
+  'EADDRNOTAVAIL',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
+const RESET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED']);
+// OpenSSL's certificate verification results, and Node's own TLS and SSL error codes.
+const TLS_CODE = /^(ERR_SSL_|ERR_TLS_)|CERT|SELF_SIGNED|ISSUER|SIGNATURE|^EPROTO$/;
+
+/**
+ * Sorts a Node failure into its kind. The detail names the kind and the error code only: messages
+ * can quote header values (and so a cookie), so they never leave this function.
+ */
+export function classifyFailure(error: unknown, stage: ConnectionStage | undefined): Failure {
+  const code = errorCode(error);
+  const library =
+    typeof error === 'object' && error !== null && 'library' in error ? error.library : undefined;
+  if ((code !== undefined && TLS_CODE.test(code)) || library === 'SSL routines') {
+    return failure('tls', `TLS handshake failed or certificate refused (${code ?? 'SSL'})`);
+  }
+  if (code !== undefined && RESET_CODES.has(code) && stage?.secured && !stage.accepted) {
+    return failure(
+      'tls',
+      `router closed the connection after the handshake: client certificate refused (${code})`,
+    );
+  }
+  if (code !== undefined && OS_SOCKET_CODES.has(code)) {
+    return failure('socket', `connection failed (${code})`);
+  }
+  const name = error instanceof Error ? error.name : typeof error;
+  return failure('protocol', `request failed (${code ?? name})`);
+}
+
+class TimeoutError extends Error {
+  constructor(readonly kind: 'connect-timeout' | 'reply-timeout') {
+    super(kind);
+  }
+}
+
+class ProxyRefusal extends Error {
+  constructor(readonly status: number | undefined) {
+    super('proxy refused the tunnel');
+  }
+}
+
+/** The keep-alive agent: remembers each connection's handshake state, tunnels through a proxy. */
+class RouterAgent extends https.Agent {
+  private readonly states = new WeakMap<object, SocketState>();
+
+  constructor(
+    options: https.AgentOptions,
+    private readonly route: ProxyRoute,
+    private readonly tunnelTimeoutMs: number,
+  ) {
+    super(options);
+  }
+
+  stateOf(socket: object): SocketState | undefined {
+    return this.states.get(socket);
+  }
+
+  override createConnection(
+    options: https.RequestOptions,
+    callback?: (err: Error | null, stream: Duplex) => void,
+  ): Duplex | null | undefined {
+    if (this.route.kind !== 'proxy') {
+      const socket = super.createConnection(options, callback);
+      if (socket instanceof tls.TLSSocket) this.track(socket);
+      return socket;
+    }
+    this.tunnel(this.route.proxy, options, callback ?? (() => undefined));
+    return undefined;
+  }
+
+  private track(socket: tls.TLSSocket): void {
+    const state: SocketState = { secured: false, heard: false, protocol: null };
+    this.states.set(socket, state);
+    socket.once('secureConnect', () => {
+      state.secured = true;
+      state.protocol = socket.getProtocol();
+    });
+    socket.on('session', () => {
+      state.heard = true;
+    });
+  }
+
+  private tunnel(
+    proxy: URL,
+    options: https.RequestOptions,
+    callback: (err: Error | null, stream: Duplex) => void,
+  ): void {
+    const host = options.hostname ?? options.host ?? 'localhost';
+    const authority = `${host.includes(':') ? `[${host}]` : host}:${String(options.port ?? 443)}`;
+    const headers: http.OutgoingHttpHeaders = { host: authority };
+    if (proxy.username !== '') {
+      const user = `${decodeURIComponent(proxy.username)}:${decodeURIComponent(proxy.password)}`;
+      headers['proxy-authorization'] = `Basic ${Buffer.from(user).toString('base64')}`;
+    }
+    const connect = http.request({
+      host: proxy.hostname.replace(/^\[(.*)\]$/, '$1'),
+      port: proxy.port === '' ? 80 : Number(proxy.port),
+      method: 'CONNECT',
+      path: authority,
+      headers,
+      agent: false,
+    });
+    connect.setTimeout(this.tunnelTimeoutMs, () => connect.destroy(new TimeoutError('connect-timeout')));
+    connect.once('connect', (reply, socket, head) => {
+      connect.setTimeout(0);
+      if (reply.statusCode !== 200) {
+        // The agent destroys the socket it is handed along with the error.
+        callback(new ProxyRefusal(reply.statusCode), socket);
+        return;
+      }
+      if (head.length > 0) socket.unshift(head);
+      const secure = tls.connect({
+        socket,
+        host,
+        // Names go into SNI and the identity check; an IP address is checked as itself.
+        servername: options.servername || (net.isIP(host) === 0 ? host : undefined),
+        secureContext: this.options.secureContext,
+      });
+      this.track(secure);
+      callback(null, secure);
+    });
+    connect.once('error', (error) => callback(error, connect.socket ?? new net.Socket()));
+    connect.end();
+  }
+}
+
+interface Timing {
+  connectMs: number;
+  replyMs: number;
+  /** 'deadline': the whole reply within `replyMs` of the handshake; 'idle': no silence longer than it once sent. */
+  replyClock: 'deadline' | 'idle';
+}
+
+function outgoingHeaders(given: Readonly<Record<string, string>>): Record<string, string> | string {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(given)) {
+    const lower = name.toLowerCase();
+    if (MANAGED_HEADERS.has(lower)) continue;
+    try {
+      http.validateHeaderName(lower);
+    } catch {
+      return 'a header name is not valid';
+    }
+    try {
+      http.validateHeaderValue(lower, value);
+    } catch {
+      return `the value of header "${lower}" is not valid`;
+    }
+    headers[lower] = value;
+  }
+  return headers;
+}
+
+function headerPairs(raw: readonly string[]): Array<readonly [string, string]> {
+  const pairs: Array<readonly [string, string]> = [];
+  for (let index = 0; index + 1 < raw.length; index += 2) {
+    pairs.push([(raw[index] ?? '').toLowerCase(), raw[index + 1] ?? '']);
+  }
+  return pairs;
+}
+
+export class NodeHttpsClient implements HttpsClient {
+  private readonly agent: RouterAgent | undefined;
+  private readonly route: ProxyRoute;
+
+  constructor(private readonly options: NodeHttpsClientOptions) {
+    const base = new URL(options.baseUrl);
+    if (base.protocol !== 'https:' || !options.baseUrl.endsWith('/')) {
+      throw new Error('The router address must be an https address ending with "/"');
+    }
+    this.route = proxyRoute(base, options.env ?? process.env);
+    try {
+      // The trust anchor replaces the public roots instead of joining them: only the routers'
+      // authority can vouch for a router.
+      const secureContext = tls.createSecureContext({
+        ca: [options.trustAnchor],
+        ...(options.clientCert !== undefined && options.clientKey !== undefined
+          ? { cert: options.clientCert, key: options.clientKey, passphrase: options.clientKeyPassword }
+          : {}),
+      });
+      this.agent = new RouterAgent(
+        { keepAlive: true, scheduling: 'lifo', timeout: IDLE_SOCKET_MS, secureContext },
+        this.route,
+        options.connectTimeoutMs,
+      );
+    } catch {
+      // A wrong password or a damaged file; the error text is not passed on, it may quote the key.
+      this.agent = undefined;
+    }
+  }
+
+  ready(): Promise<void> {
+    return this.agent
+      ? Promise.resolve()
+      : Promise.reject(new Error('The client certificate or the trust anchor could not be loaded'));
+  }
+
+  send(request: HttpsRequest): Promise<HttpsResult> {
+    const headers = outgoingHeaders(request.headers);
+    if (typeof headers === 'string') return Promise.resolve(failure('protocol', headers));
+    const body = request.body ?? (request.method === 'POST' ? new Uint8Array(0) : undefined);
+    if (body !== undefined) headers['content-length'] = String(body.length);
+    return this.exchange(request.path, request.method, headers, body, {
+      connectMs: this.options.connectTimeoutMs,
+      replyMs: this.options.replyTimeoutMs,
+      replyClock: 'deadline',
+    });
+  }
+
+  upload(upload: MultipartUpload): Promise<HttpsResult> {
+    const headers = outgoingHeaders(upload.headers);
+    if (typeof headers === 'string') return Promise.resolve(failure('protocol', headers));
+    const boundary = newBoundary((bytes) => randomFillSync(bytes));
+    const body = multipartBody(boundary, upload);
+    headers['content-type'] = multipartContentType(boundary);
+    headers['content-length'] = String(body.length);
+    return this.exchange(upload.path, 'POST', headers, body, {
+      connectMs: this.options.uploadTimeoutMs,
+      replyMs: this.options.uploadTimeoutMs,
+      replyClock: 'idle',
+    });
+  }
+
+  /** Closes every connection, those in use too: for shutting down. */
+  close(): void {
+    this.agent?.destroy();
+  }
+
+  private exchange(
+    path: string,
+    method: string,
+    headers: Record<string, string>,
+    body: Uint8Array | undefined,
+    timing: Timing,
+  ): Promise<HttpsResult> {
+    const agent = this.agent;
+    if (!agent) return Promise.resolve(failure('tls', 'the client certificate could not be loaded'));
+    const url = routerUrl(this.options.baseUrl, path);
+    if (!url) return Promise.resolve(failure('protocol', 'the path does not lead below the router address'));
+    if (this.route.kind === 'unusable') {
+      return Promise.resolve(failure('protocol', 'the proxy setting is not an http:// address'));
+    }
+    return new Promise((resolve) => {
+      let state: SocketState | undefined;
+      let settled = false;
+      let secured = false;
+      let sent = false;
+      let replyTimer: NodeJS.Timeout | undefined;
+      const connectTimer = setTimeout(() => abandon('connect-timeout'), timing.connectMs);
+
+      const finish = (result: HttpsResult): void => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(connectTimer);
+        clearTimeout(replyTimer);
+        resolve(result);
+      };
+      const abandon = (kind: 'connect-timeout' | 'reply-timeout'): void => {
+        const limit = kind === 'connect-timeout' ? timing.connectMs : timing.replyMs;
+        finish(
+          failure(
+            kind,
+            kind === 'connect-timeout'
+              ? `no connection within ${String(limit)} ms`
+              : `no complete reply within ${String(limit)} ms`,
+          ),
+        );
+        request.destroy(new TimeoutError(kind));
+      };
+      const armReplyTimer = (): void => {
+        clearTimeout(replyTimer);
+        replyTimer = setTimeout(() => abandon('reply-timeout'), timing.replyMs);
+      };
+      const onSecured = (): void => {
+        clearTimeout(connectTimer);
+        secured = true;
+        if (timing.replyClock === 'deadline' || sent) armReplyTimer();
+      };
+      const fail = (error: unknown): void => {
+        if (error instanceof TimeoutError) {
+          abandon(error.kind);
+          return;
+        }
+        if (error instanceof ProxyRefusal) {
+          finish(failure('protocol', `the proxy refused the tunnel (HTTP ${String(error.status ?? 0)})`));
+          return;
+        }
+        const stage = state && {
+          secured: state.secured,
+          accepted: state.heard || (state.protocol !== null && state.protocol !== 'TLSv1.3'),
+        };
+        finish(classifyFailure(error, stage));
+      };
+
+      const request = https.request(url, { method, headers, agent });
+      request.on('socket', (socket) => {
+        state = agent.stateOf(socket);
+        if (!state || state.secured) onSecured();
+        else socket.once('secureConnect', onSecured);
+      });
+      request.on('finish', () => {
+        sent = true;
+        if (timing.replyClock === 'idle' && secured) armReplyTimer();
+      });
+      request.on('response', (response) => {
+        if (state) state.heard = true;
+        if (timing.replyClock === 'idle') armReplyTimer();
+        const chunks: Buffer[] = [];
+        let size = 0;
+        response.on('data', (chunk: Buffer) => {
+          size += chunk.length;
+          if (size > MAX_REPLY_BYTES) {
+            finish(failure('protocol', `reply larger than ${String(MAX_REPLY_BYTES)} bytes`));
+            request.destroy();
+            return;
+          }
+          chunks.push(chunk);
+          if (timing.replyClock === 'idle') armReplyTimer();
+        });
+        response.on('end', () => {
+          const reply: HttpsReply = {
+            status: response.statusCode ?? 0,
+            headers: headerPairs(response.rawHeaders),
+            body: new Uint8Array(Buffer.concat(chunks)),
+          };
+          finish({ ok: true, reply });
+        });
+        response.on('error', fail);
+      });
+      request.on('error', fail);
+      request.on('close', () => {
+        // Any 'end' or 'error' still queued comes first; this only catches a silent close.
+        setImmediate(() => finish(failure('socket', 'connection closed before the reply was complete')));
+      });
+      request.end(body);
+    });
+  }
+}

@@ -1,0 +1,352 @@
+// @vitest-environment node
+import http from 'node:http';
+import https from 'node:https';
+import net from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startRouterSim, type RouterSim } from '../../../router-sim/server';
+import { SEED_PIN } from '../../../router-sim/state';
+import { readDevCerts } from '../../../scripts/dev-certs';
+import type { HttpsResult } from './HttpsClient';
+import { NodeHttpsClient, type NodeHttpsClientOptions } from './NodeHttpsClient';
+
+const certs = readDevCerts();
+const latin1 = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
+const envelope = (method: string, moduleName = 'UnboxingModule', params = {}) =>
+  JSON.stringify({
+    APIVersion: 'V1',
+    RequestType: 'Get',
+    RequestId: 2,
+    ModuleName: moduleName,
+    SubModule: '',
+    Method: method,
+    Params: params,
+  });
+
+const clients: NodeHttpsClient[] = [];
+
+function clientFor(baseUrl: string, overrides: Partial<NodeHttpsClientOptions> = {}): NodeHttpsClient {
+  const client = new NodeHttpsClient({
+    baseUrl,
+    trustAnchor: certs.ca,
+    clientCert: certs.clientCert,
+    clientKey: certs.clientKey,
+    clientKeyPassword: certs.clientKeyPassword,
+    connectTimeoutMs: 10_000,
+    replyTimeoutMs: 30_000,
+    uploadTimeoutMs: 10_000,
+    env: {},
+    ...overrides,
+  });
+  clients.push(client);
+  return client;
+}
+
+function post(client: NodeHttpsClient, path: string, body: string, cookie = ''): Promise<HttpsResult> {
+  return client.send({
+    method: 'POST',
+    path,
+    headers: { 'content-type': 'application/json', cookie },
+    body: latin1(body),
+  });
+}
+
+function replyOf(result: HttpsResult) {
+  if (!result.ok) throw new Error(`expected a reply, got ${result.failure}: ${result.detail}`);
+  return result.reply;
+}
+
+const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('utf8');
+
+function listen(server: net.Server): Promise<number> {
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      resolve(typeof address === 'object' && address ? address.port : 0);
+    });
+  });
+}
+
+function close(server: net.Server): Promise<void> {
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+let sim: RouterSim;
+
+beforeAll(async () => {
+  sim = await startRouterSim({ certs });
+});
+afterEach(() => {
+  sim.control.clearFaults();
+  for (const client of clients.splice(0)) client.close();
+});
+afterAll(() => sim.close());
+
+describe('NodeHttpsClient against the router over mutual TLS', () => {
+  it('presents the client certificate and gets the router answer', async () => {
+    const reply = replyOf(
+      await post(clientFor(sim.url), 'checkUnboxingState', envelope('checkUnboxingState')),
+    );
+    expect(reply.status).toBe(200);
+    expect(text(reply.body)).toBe('{"Response":{"Status":0,"ResponseId":2,"Result":{"State":0}}}');
+    expect(reply.headers).toContainEqual(['content-type', 'application/json']);
+  });
+
+  it('sends the body bytes as given and returns the reply bytes undecoded', async () => {
+    const client = clientFor(sim.url);
+    const signIn = replyOf(
+      await post(
+        client,
+        'login',
+        envelope('login', 'LoginModule', { username: 'admin', password: SEED_PIN, forcelogin: true }),
+      ),
+    );
+    const cookie = signIn.headers.find(([name]) => name === 'set-cookie')?.[1] ?? '';
+    // ISO-8859-1 bytes out; the router echoes the text back in UTF-8.
+    const echoed = replyOf(
+      await post(client, 'interface', envelope('testEcho', 'RouterModule', { Name: 'Café' }), cookie),
+    );
+    expect(text(echoed.body)).toContain('"Name":"Café"');
+
+    const raw = new Uint8Array([0xff, 0xfe, 0x00, 0xc3, 0x28, 0x7b, 0x80]);
+    sim.control.forceRawReply({ body: Buffer.from(raw).toString('base64'), bodyEncoding: 'base64' });
+    expect(replyOf(await post(client, 'interface', envelope('testEcho'))).body).toEqual(raw);
+  });
+
+  it('keeps every set-cookie header apart, as received', async () => {
+    sim.control.forceRawReply({
+      body: '{}',
+      headers: {
+        'set-cookie': ['SESSIONID=a1; Path=/; HttpOnly', 'theme=dark; Expires=Wed, 21 Oct 2026 07:28:00 GMT'],
+      },
+    });
+    const reply = replyOf(await post(clientFor(sim.url), 'interface', envelope('testEcho')));
+    expect(reply.headers.filter(([name]) => name === 'set-cookie')).toEqual([
+      ['set-cookie', 'SESSIONID=a1; Path=/; HttpOnly'],
+      ['set-cookie', 'theme=dark; Expires=Wed, 21 Oct 2026 07:28:00 GMT'],
+    ]);
+  });
+
+  it.each([401, 404, 500, 204])('hands back HTTP %i as a reply with its status', async (status) => {
+    sim.control.forceError({ httpStatus: status, errorCode: 2115, once: true });
+    const reply = replyOf(await post(clientFor(sim.url), 'interface', envelope('testEcho')));
+    expect(reply.status).toBe(status);
+    if (status !== 204) expect(text(reply.body)).toContain('"ErrorCode":2115');
+  });
+
+  it.each([
+    ['no client certificate', { clientCert: undefined, clientKey: undefined }],
+    [
+      'a certificate the routers’ authority never signed',
+      { clientCert: certs.strangerCert, clientKey: certs.strangerKey },
+    ],
+  ])('fails as tls with %s', async (_case, identity) => {
+    const result = await post(
+      clientFor(sim.url, identity),
+      'checkUnboxingState',
+      envelope('checkUnboxingState'),
+    );
+    expect(result).toMatchObject({ ok: false, failure: 'tls' });
+  });
+
+  it('fails as tls when the router certificate names another host', async () => {
+    const other = await startRouterSim({ certs, serverIdentity: 'other-host' });
+    try {
+      const result = await post(clientFor(other.url), 'checkUnboxingState', envelope('checkUnboxingState'));
+      expect(result).toMatchObject({ ok: false, failure: 'tls' });
+      if (!result.ok) expect(result.detail).toContain('ERR_TLS_CERT_ALTNAME_INVALID');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('fails as socket when nobody listens on the port', async () => {
+    const server = net.createServer();
+    const port = await listen(server);
+    await close(server);
+    const result = await post(clientFor(`https://127.0.0.1:${port}/`), 'interface', envelope('testEcho'));
+    expect(result).toEqual({ ok: false, failure: 'socket', detail: 'connection failed (ECONNREFUSED)' });
+  });
+
+  it('fails as connect-timeout when the handshake stalls', async () => {
+    sim.control.stallHandshake(true);
+    const result = await post(
+      clientFor(sim.url, { connectTimeoutMs: 300 }),
+      'interface',
+      envelope('testEcho'),
+    );
+    expect(result).toMatchObject({ ok: false, failure: 'connect-timeout' });
+  });
+
+  it('fails as reply-timeout when the router never answers', async () => {
+    sim.control.neverAnswer({ match: 'testEcho' });
+    const result = await post(clientFor(sim.url, { replyTimeoutMs: 300 }), 'interface', envelope('testEcho'));
+    expect(result).toMatchObject({ ok: false, failure: 'reply-timeout' });
+  });
+
+  it('keeps its connection alive, so a drop after earlier replies fails as socket, not tls', async () => {
+    // A fresh TLS 1.3 connection closed before the router has said anything looks like a refused
+    // client certificate; on the kept-alive connection the router has already accepted us.
+    const client = clientFor(sim.url);
+    for (let round = 0; round < 3; round++) {
+      replyOf(await post(client, 'checkUnboxingState', envelope('checkUnboxingState')));
+    }
+    sim.control.dropConnection({ match: 'testEcho', once: true });
+    expect(await post(client, 'interface', envelope('testEcho'))).toMatchObject({
+      ok: false,
+      failure: 'socket',
+    });
+  });
+
+  it('never quotes header values in a failure', async () => {
+    sim.control.stallHandshake(true);
+    const secret = 'SESSIONID=very-secret-value';
+    const results = await Promise.all([
+      post(clientFor(sim.url, { connectTimeoutMs: 200 }), 'interface', envelope('testEcho'), secret),
+      post(clientFor(sim.url), 'interface', envelope('testEcho'), `${secret}\r\nx: y`),
+    ]);
+    for (const result of results) expect(JSON.stringify(result)).not.toContain('very-secret');
+  });
+});
+
+describe('NodeHttpsClient through an https proxy', () => {
+  it('tunnels through the proxy with CONNECT, still checking the router host name', async () => {
+    // The router's second certificate names router.example.invalid; the proxy takes that name to
+    // the simulated router on loopback, so nothing but loopback is ever contacted.
+    const router = await startRouterSim({ certs, serverIdentity: 'other-host' });
+    const tunnels: string[] = [];
+    const proxy = http.createServer((_request, response) => response.writeHead(405).end());
+    proxy.on('connect', (request: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
+      tunnels.push(`${request.url ?? ''} ${request.headers['proxy-authorization'] ?? ''}`);
+      const upstream = net.connect(router.port, '127.0.0.1', () => {
+        socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+        upstream.write(head);
+        upstream.pipe(socket).pipe(upstream);
+      });
+      upstream.on('error', () => socket.destroy());
+      socket.on('error', () => upstream.destroy());
+    });
+    const proxyPort = await listen(proxy);
+    try {
+      const base = `https://router.example.invalid:${router.port}/`;
+      const env = { HTTPS_PROXY: `http://warden:p%40ss@127.0.0.1:${proxyPort}` };
+      const client = clientFor(base, { env });
+      const reply = replyOf(await post(client, 'checkUnboxingState', envelope('checkUnboxingState')));
+      client.close();
+      expect(reply.status).toBe(200);
+      expect(tunnels).toEqual([
+        `router.example.invalid:${router.port} Basic ${Buffer.from('warden:p@ss').toString('base64')}`,
+      ]);
+    } finally {
+      await close(proxy);
+      await router.close();
+    }
+  });
+
+  it('fails as protocol when the proxy refuses the tunnel', async () => {
+    const proxy = http.createServer();
+    proxy.on('connect', (_request: http.IncomingMessage, socket: net.Socket) => {
+      socket.end('HTTP/1.1 407 Proxy Authentication Required\r\n\r\n');
+    });
+    const proxyPort = await listen(proxy);
+    try {
+      const client = clientFor('https://router.example.invalid/', {
+        env: { https_proxy: `127.0.0.1:${proxyPort}` },
+      });
+      expect(await post(client, 'interface', envelope('testEcho'))).toEqual({
+        ok: false,
+        failure: 'protocol',
+        detail: 'the proxy refused the tunnel (HTTP 407)',
+      });
+    } finally {
+      await close(proxy);
+    }
+  });
+});
+
+describe('NodeHttpsClient multipart upload', () => {
+  let uploads: Array<{ headers: http.IncomingHttpHeaders; body: Buffer }>;
+  let answer: 'reply' | 'silence';
+  let server: https.Server;
+  let base: string;
+
+  beforeAll(async () => {
+    server = https.createServer(
+      {
+        key: certs.serverKey,
+        cert: certs.serverCert,
+        ca: certs.ca,
+        requestCert: true,
+        rejectUnauthorized: true,
+      },
+      (request, response) => {
+        const chunks: Buffer[] = [];
+        request.on('data', (chunk: Buffer) => chunks.push(chunk));
+        request.on('end', () => {
+          uploads.push({ headers: request.headers, body: Buffer.concat(chunks) });
+          if (answer === 'reply') response.end('{"Response":{"Status":0}}');
+        });
+      },
+    );
+    base = `https://localhost:${await listen(server)}/`;
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    return close(server);
+  });
+
+  it('posts one file part with the given field, file name and type, bytes unchanged', async () => {
+    uploads = [];
+    answer = 'reply';
+    const bytes = new Uint8Array([0x1f, 0x8b, 0x08, 0x00, 0xff, 0x0d, 0x0a, 0x2d, 0x2d]);
+    const reply = replyOf(
+      await clientFor(base).upload({
+        path: 'restoreSettings',
+        headers: { 'content-type': 'multipart/form-data', cookie: 'SESSIONID=a1' },
+        field: 'restoreFile',
+        fileName: 'Backup_New.tar.gz',
+        contentType: 'application/gzip',
+        bytes,
+      }),
+    );
+    expect(reply.status).toBe(200);
+    const [upload] = uploads;
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(upload?.headers['content-type'] ?? '')?.[1];
+    expect(boundary).toBeDefined();
+    expect(upload?.headers.cookie).toBe('SESSIONID=a1');
+    const head =
+      `--${boundary ?? ''}\r\n` +
+      'Content-Disposition: form-data; name="restoreFile"; filename="Backup_New.tar.gz"\r\n' +
+      'Content-Type: application/gzip\r\n\r\n';
+    expect(upload?.body).toEqual(
+      Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary ?? ''}--\r\n`)]),
+    );
+  });
+
+  it('fails as reply-timeout when the router goes silent after the upload', async () => {
+    uploads = [];
+    answer = 'silence';
+    const result = await clientFor(base, { uploadTimeoutMs: 300 }).upload({
+      path: 'restoreSettings',
+      headers: {},
+      field: 'restoreFile',
+      fileName: 'Backup_New.tar.gz',
+      contentType: 'application/gzip',
+      bytes: new Uint8Array(1024),
+    });
+    expect(result).toMatchObject({ ok: false, failure: 'reply-timeout' });
+    expect(uploads).toHaveLength(1);
+  });
+
+  it('fails as connect-timeout when the handshake stalls', async () => {
+    sim.control.stallHandshake(true);
+    const result = await clientFor(sim.url, { uploadTimeoutMs: 300 }).upload({
+      path: 'restoreSettings',
+      headers: {},
+      field: 'restoreFile',
+      fileName: 'b.tar.gz',
+      contentType: 'application/gzip',
+      bytes: new Uint8Array(4),
+    });
+    expect(result).toMatchObject({ ok: false, failure: 'connect-timeout' });
+  });
+});

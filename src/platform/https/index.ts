@@ -1,0 +1,25 @@
+/**
+ * The app's router client: the native HTTPS plugin on the phone, the development server's router
+ * bridge in a desktop browser. Created once, on first use.
+ */
+import { buildConfig } from '../../common/config/BuildConfig';
+import { isNativePlatform, platformSlot } from '../slot';
+import { AdvancedHttpClient, fetchAsset, locateAdvancedHttpPlugin } from './AdvancedHttpClient';
+import { BridgeHttpsClient } from './BridgeHttpsClient';
+import type { HttpsClient } from './HttpsClient';
+
+export type * from './HttpsClient';
+
+export const httpsClient = platformSlot<HttpsClient>(() =>
+  isNativePlatform()
+    ? new AdvancedHttpClient(locateAdvancedHttpPlugin, {
+        baseUrl: buildConfig.routerBaseUrl,
+        clientP12Asset: buildConfig.clientP12Asset,
+        clientKeyPassword: buildConfig.clientKeyPassword,
+        connectTimeoutMs: buildConfig.connectTimeoutMs,
+        replyTimeoutMs: buildConfig.replyTimeoutMs,
+        uploadTimeoutMs: buildConfig.uploadTimeoutMs,
+        readAsset: fetchAsset,
+      })
+    : new BridgeHttpsClient(),
+);
