@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { createServer as createNetServer, type Server as NetServer, type Socket } from 'node:net';
 import type { DevCerts } from '../scripts/dev-certs';
@@ -34,6 +34,17 @@ export interface RouterSimOptions {
   controlPort?: number;
   /** Request log; never given secrets or cookies. */
   log?: (line: string) => void;
+  /** Tests only: each call as it arrived, body bytes and headers included (so secrets too: never log it). */
+  onRequest?: (request: ReceivedRequest) => void;
+}
+
+/** One call as the router received it, before handling. */
+export interface ReceivedRequest {
+  method: string;
+  /** The address path, such as "/interface". */
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
 }
 
 export interface RouterSim {
@@ -243,6 +254,12 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
       send(res, 413, jsonBody(errorReply(0, 413)), { connection: 'close' });
       return;
     }
+    options.onRequest?.({
+      method: req.method ?? '',
+      path: (req.url ?? '').split('?', 1)[0] ?? '',
+      headers: req.headers,
+      body: read.body,
+    });
     const { address } = route;
     const reading = address.road === 'get' ? bodilessCall(address.name) : readEnvelope(read.body);
     const names = reading.ok ? [address.name, reading.envelope.method] : [address.name];
