@@ -1,0 +1,83 @@
+import { Fragment, useRef, type ReactElement, type ReactNode } from 'react';
+import { argbToCss } from '../Color';
+import { useDialogName } from '../overlay/SheetFrame';
+
+export interface PopupChoice<T> {
+  option: T;
+  view: ReactNode;
+  /** Hidden choices keep their room, so the menu has the same height either way. */
+  hidden: boolean;
+}
+
+/** Android leaves more room on the left, as the phone's own pop-ups there do. */
+function leftMargin(): number {
+  return typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent) ? 100 : 70;
+}
+
+function Divider({ hidden }: { hidden: boolean }): ReactElement {
+  return (
+    <div
+      role="presentation"
+      style={{
+        height: 1,
+        marginLeft: 25,
+        background: argbToCss(0xfff3f3f3),
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    />
+  );
+}
+
+/** The choice box at the bottom right, standing above the page's floating add button. */
+export function PopupMenu<T>({
+  choices,
+  onChoose,
+}: {
+  choices: readonly PopupChoice<T>[];
+  onChoose: (option: T) => void;
+}): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogName(ref, undefined);
+  return (
+    <div style={{ position: 'absolute', left: leftMargin(), right: 10, bottom: 10, pointerEvents: 'none' }}>
+      <div
+        ref={ref}
+        role="menu"
+        tabIndex={-1}
+        style={{
+          pointerEvents: 'auto',
+          outline: 'none',
+          background: '#ffffffff',
+          borderRadius: 10,
+          border: `1px solid ${argbToCss(0xfff3f3f3)}`,
+          boxShadow: `0 0 3px 3px ${argbToCss(0xff7f7f7f)}`,
+          padding: '5px 0 70px',
+        }}
+      >
+        {choices.map((choice, index) => (
+          <Fragment key={String(choice.option)}>
+            {index > 0 && <Divider hidden={choice.hidden} />}
+            <button
+              type="button"
+              role="menuitem"
+              className="cv-tap"
+              aria-hidden={choice.hidden}
+              tabIndex={choice.hidden ? -1 : undefined}
+              disabled={choice.hidden}
+              onClick={() => onChoose(choice.option)}
+              style={{
+                display: 'block',
+                width: '100%',
+                boxSizing: 'border-box',
+                padding: '15px 20px 15px 25px',
+                visibility: choice.hidden ? 'hidden' : 'visible',
+              }}
+            >
+              {choice.view}
+            </button>
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { POPUP_DIALOG_OPTION } from '../../constants/Enum';
+import { activateTestLanguage } from '../../../testing/languageFiles';
+import { pressBackKey } from '../../../testing/pressBackKey';
+import { CvWidgets } from '../CvWidgets';
+import { ShowDialog } from '../ShowDialog';
+import { OverlayHost } from './OverlayHost';
+import { overlayStore } from './overlayStore';
+
+const kit = new CvWidgets();
+
+beforeAll(async () => {
+  await activateTestLanguage('en');
+});
+
+beforeEach(() => {
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  act(() => overlayStore.closeAll());
+});
+
+/** Runs `open` inside act and hands back what it returned (act itself gives a thenable). */
+function opened<T>(open: () => T): T {
+  let result: T | undefined;
+  act(() => {
+    result = open();
+  });
+  return result as T;
+}
+
+const barriers = () => screen.queryAllByTestId('overlay-barrier');
+const tapOutside = () => {
+  const top = barriers().at(-1);
+  if (top) fireEvent.click(top);
+};
+const back = () => act(() => pressBackKey());
+
+function drag(element: Element, distance: number) {
+  fireEvent.pointerDown(element, { pointerId: 1, clientY: 100 });
+  fireEvent.pointerMove(element, { pointerId: 1, clientY: 100 + distance });
+  fireEvent.pointerUp(element, { pointerId: 1, clientY: 100 + distance });
+}
+
+describe('loading dialog', () => {
+  it('stays through the back key and a tap outside, and closes through its own handle only', async () => {
+    const loader = opened(() => ShowDialog.showLoadingDialog());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await back();
+    tapOutside();
+    expect(loader.isOpen()).toBe(true);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    const sheet = opened(() => kit.informativeBottomSheet(<p>Above the loader</p>));
+    act(() => sheet.close());
+    expect(loader.isOpen()).toBe(true);
+
+    const closed = vi.fn();
+    void loader.closed.then(closed);
+    act(() => loader.close());
+    act(() => loader.close());
+    await act(() => Promise.resolve());
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closing one of two loading dialogs leaves the other', () => {
+    const first = opened(() => ShowDialog.showLoadingDialog());
+    const second = opened(() => ShowDialog.showLoadingDialog());
+    act(() => first.close());
+    act(() => first.close());
+    expect(second.isOpen()).toBe(true);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('keeps the back key from the screen under it', async () => {
+    const screenBack = vi.fn();
+    const listener = (event: Event) =>
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        10,
+        screenBack,
+      );
+    document.addEventListener('ionBackButton', listener);
+    try {
+      opened(() => ShowDialog.showLoadingDialog());
+      await back();
+      expect(screenBack).not.toHaveBeenCalled();
+    } finally {
+      document.removeEventListener('ionBackButton', listener);
+    }
+  });
+});
+
+describe('sheet frame', () => {
+  it.each([
+    { isDismissible: true, closesOnTapAndDrag: true },
+    { isDismissible: false, closesOnTapAndDrag: false },
+  ])(
+    'dismissible=$isDismissible: outside tap and drag close it: $closesOnTapAndDrag',
+    ({ isDismissible, closesOnTapAndDrag }) => {
+      const byTap = opened(() => kit.informativeBottomSheet(<p>Body</p>, { isDismissible }));
+      tapOutside();
+      expect(byTap.isOpen()).toBe(!closesOnTapAndDrag);
+      act(() => byTap.close());
+
+      const byDrag = opened(() => kit.informativeBottomSheet(<p>Body</p>, { isDismissible }));
+      drag(screen.getByRole('dialog'), 200);
+      expect(byDrag.isOpen()).toBe(!closesOnTapAndDrag);
+    },
+  );
+
+  it('a short drag springs back', () => {
+    const sheet = opened(() => kit.informativeBottomSheet(<p>Body</p>));
+    drag(screen.getByRole('dialog'), 30);
+    expect(sheet.isOpen()).toBe(true);
+  });
+
+  it.each([true, false])('the back key closes a sheet (dismissible=%s)', async (isDismissible) => {
+    const sheet = opened(() => kit.informativeBottomSheet(<p>Body</p>, { isDismissible }));
+    await back();
+    expect(sheet.isOpen()).toBe(false);
+  });
+
+  it('a panel only calls the action; the caller closes the sheet through its handle', () => {
+    const action = vi.fn();
+    const sheet = opened(() =>
+      kit.informativeBottomSheet(
+        (handle) =>
+          kit.showErrorCodeBottomSheetDialog('Failed', 'Something went wrong.', 'OK', () => {
+            action();
+            handle.close();
+          }),
+        { isDismissible: false },
+      ),
+    );
+    expect(screen.getByRole('dialog', { name: 'Failed' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(sheet.isOpen()).toBe(false);
+  });
+
+  it('a tap outside the yes/no sheet closes it and calls neither action', () => {
+    const onYes = vi.fn();
+    const onNo = vi.fn();
+    const sheet = opened(() => kit.showExitDialog('Sign out?', 'Yes', 'No', onYes, onNo));
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeInTheDocument();
+    tapOutside();
+    expect(sheet.isOpen()).toBe(false);
+    expect(onYes).not.toHaveBeenCalled();
+    expect(onNo).not.toHaveBeenCalled();
+  });
+});
+
+describe('add-device menu', () => {
+  it.each([
+    ['the first choice', POPUP_DIALOG_OPTION.ADD_DEVICE],
+    ['the second choice', POPUP_DIALOG_OPTION.PENDING_REQUEST],
+    ['the third choice', POPUP_DIALOG_OPTION.BLOCKED_DEVICES],
+  ])('resolves once with %s', async (name, option) => {
+    const chosen = opened(() =>
+      kit.showPopupDialog('the first choice', 'the second choice', { dialogContent3: 'the third choice' }),
+    );
+    const item = screen.getByRole('menuitem', { name: new RegExp(name) });
+    fireEvent.click(item);
+    fireEvent.click(item);
+    await expect(chosen).resolves.toBe(option);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it.each([
+    ['a tap outside', () => Promise.resolve(tapOutside())],
+    ['the back key', back],
+  ])('resolves with nothing after %s', async (_how, close) => {
+    const chosen = opened(() => kit.showPopupDialog('Add', 'Pending'));
+    await close();
+    await expect(chosen).resolves.toBeUndefined();
+  });
+
+  it('without a third choice or count keeps their room hidden; the second choice still answers', async () => {
+    const chosen = opened(() => kit.showPopupDialog('Add', 'Pending', { count: '' }));
+    const items = screen.getAllByRole('menuitem', { hidden: true });
+    expect(items).toHaveLength(3);
+    expect(items[2]).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.getByTestId('count-badge')).toHaveStyle({ visibility: 'hidden' });
+    fireEvent.click(screen.getByRole('menuitem', { name: /Pending/ }));
+    await expect(chosen).resolves.toBe(POPUP_DIALOG_OPTION.PENDING_REQUEST);
+  });
+});
+
+describe('snack bar', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { isLongMsg: undefined, shownMs: 2000 },
+    { isLongMsg: true, shownMs: 3000 },
+  ])('with isLongMsg=$isLongMsg lasts $shownMs ms', ({ isLongMsg, shownMs }) => {
+    act(() => {
+      kit.showSnackBarWithIcon('Saved', kit.robotoRegular(14, 0xffffffff), { isLongMsg });
+    });
+    act(() => {
+      vi.advanceTimersByTime(shownMs - 1);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a new bar takes the place of one still showing, with its own time', () => {
+    act(() => {
+      kit.showSnackBarWithIcon('First', kit.robotoRegular(14, 0xffffffff));
+    });
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    act(() => {
+      kit.showSnackBarWithIcon('Second', kit.robotoRegular(14, 0xffffffff));
+    });
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Second');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
