@@ -5,6 +5,8 @@ import { analyticsRouteObserver } from './common/firebaseAnalytics/analyticsRout
 import { AppNavigator, type Route } from './common/navigation/AppNavigator';
 import { NavStack } from './common/navigation/NavStack';
 import type { RouteObserver } from './common/navigation/RouteObserver';
+import { OverlayHost } from './common/ui/overlay/OverlayHost';
+import { keepTextScale } from './common/ui/textScale';
 import { ErrorLog } from './common/utility/ErrorLog';
 import { analyticsService, type AnalyticsService } from './platform/analytics';
 import { appControlSlot } from './platform/app';
@@ -53,6 +55,18 @@ export class App extends Component {
     void appControlSlot.get().exitApp();
   };
 
+  private stopWatchingResume: (() => void) | undefined;
+
+  override componentDidMount(): void {
+    // The phone's font-size setting may change while the app is in the background.
+    void keepTextScale();
+    this.stopWatchingResume = appControlSlot.get().onResume(() => void keepTextScale());
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWatchingResume?.();
+  }
+
   override render(): ReactNode {
     return (
       <IonApp>
@@ -60,6 +74,7 @@ export class App extends Component {
         <CrashBoundary fallback={<p className="ion-padding">{APP_TITLE}</p>}>
           <NavStack navigator={this.navigator} onBackKeyExhausted={this.exitApp} />
         </CrashBoundary>
+        <OverlayHost />
       </IonApp>
     );
   }
