@@ -5,10 +5,27 @@
  * (the app's transport reads the bodies of 200, 401 and 500 alike).
  */
 export const ErrorCodes = {
-  /** Sign-in: the user name or the PIN is wrong. */
+  /** Sign-in: the PIN is right but another session is signed in; "forcelogin" true ends it. */
+  ANOTHER_SESSION_ACTIVE: 2113,
+  /**
+   * Sign-in: the user name or the PIN is wrong. "RemainingCount" beside the code: how many more wrong
+   * PINs are allowed before sign-in locks (0: the next wrong one locks).
+   */
   WRONG_CREDENTIALS: 2114,
   /** No session cookie, an unknown one, or one whose session has ended or idled out. */
   SESSION_EXPIRED: 2115,
+  /** Sign-in: this wrong PIN was one too many; sign-in is locked for the lock-out time. */
+  LOCKED_OUT: 2116,
+  /** Sign-in: still locked after earlier wrong PINs; the PIN was not checked. */
+  STILL_LOCKED: 2117,
+  /** PIN reset: the one-time code is wrong. "RemainingCount": tries left for this code (0: used up). */
+  WRONG_OTP: 2118,
+  /** PIN reset: no usable one-time code (expired, used up or never asked for): ask for a new one. */
+  OTP_EXPIRED: 2119,
+  /** A new PIN that is not four digits. */
+  INVALID_PIN: 2120,
+  /** "setPinUnboxing" on a router that has been set up: the PIN changes only by one-time code then. */
+  SETUP_ALREADY_DONE: 2121,
   /** The router failed while handling the call (HTTP 500). */
   INTERNAL_FAILURE: 10001,
   /** The body is not a JSON object, or the envelope lacks a member or has one of the wrong type. */

@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import type { ForcedError, RawReply, RequestMatch, RouterControl } from './control';
 import { isJsonObject } from './json';
+import type { SignInRules } from './signInGuard';
 import { parseState, type RouterState } from './state';
 
 /** RouterControl as seen from another process: the same operations, each answered asynchronously. */
@@ -43,6 +44,18 @@ export class RouterControlClient implements RemoteRouterControl {
   }
   async expireSessions(): Promise<void> {
     await this.call('expireSessions', undefined);
+  }
+  async setSignInRules(rules: Partial<SignInRules>): Promise<void> {
+    await this.call('setSignInRules', rules);
+  }
+  async advanceClock(ms: number): Promise<void> {
+    await this.call('advanceClock', ms);
+  }
+  async lastOneTimeCode(): Promise<string | null> {
+    const code = await this.call('lastOneTimeCode', undefined);
+    if (code !== undefined && code !== null && typeof code !== 'string')
+      throw new Error('control lastOneTimeCode: the router answered something other than a code');
+    return code ?? null;
   }
   async resetState(): Promise<void> {
     await this.call('resetState', undefined);

@@ -3,6 +3,7 @@ import { connect } from 'node:tls';
 import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouterControlClient } from './control-client';
+import { factoryDefaultPasswordFromEnv } from './factoryDefault';
 import { startRouterSim, type RouterSim } from './server';
 import { SETUP_NEEDED } from './state';
 import { callInterface, callRouter, certs, envelope, signIn, type WireReply } from './test-support';
@@ -124,7 +125,8 @@ describe('router state and sessions', () => {
     sim.control.expireSessions();
     expect(responseOf(await echo(cookie))).toMatchObject({ ErrorCode: 2115 });
 
-    const fresh = await signIn(sim);
+    // Until it is set up, the router takes the factory-default password instead of the PIN.
+    const fresh = await signIn(sim, factoryDefaultPasswordFromEnv());
     sim.control.resetState();
     expect(responseOf(await setupCheck())).toMatchObject({ Result: { State: 0 } });
     expect(responseOf(await echo(fresh))).toMatchObject({ ErrorCode: 2115 });

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import type { SignInRules } from './signInGuard';
 import type { RouterState } from './state';
 
 /**
@@ -40,7 +41,16 @@ export interface RouterControl {
   stallHandshake(on: boolean): void;
   setSetupState(state: number): void;
   expireSessions(): void;
-  /** Back to the seed state, with every session ended. Faults stay; see clearFaults. */
+  /** Changes the given sign-in rules (wrong PINs before the lock-out, its length, the codes' limits). */
+  setSignInRules(rules: Partial<SignInRules>): void;
+  /** Moves the router's clock forward: lock-outs, codes and idle sessions run out without a wait. */
+  advanceClock(ms: number): void;
+  /** The one-time code last "mailed" to the owner, or null when none has been since the start or reset. */
+  lastOneTimeCode(): string | null;
+  /**
+   * Back to the seed state, with every session ended, the default sign-in rules, no wrong PINs, no
+   * lock-out and no code. Faults and the clock stay; see clearFaults.
+   */
   resetState(): void;
   /** Ends the delay, the stall and every fault rule. */
   clearFaults(): void;
@@ -110,6 +120,35 @@ function objectArg(value: unknown, what: string): JsonObject {
 
 export const readDelay = (value: unknown): number => wholeNumber(value, 'the delay', 0, MAX_DELAY_MS);
 export const readSetupState = (value: unknown): number => wholeNumber(value, 'the setup state', 0, 255);
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MAX_CLOCK_STEP_MS = 366 * DAY_MS;
+
+export const readClockStep = (value: unknown): number =>
+  wholeNumber(value, 'the clock step', 0, MAX_CLOCK_STEP_MS);
+
+/** Limits of each sign-in rule, so a typo cannot make the router lock for ever or never. */
+const SIGN_IN_RULE_LIMITS: { readonly [K in keyof SignInRules]: readonly [min: number, max: number] } = {
+  maxFailures: [1, 100],
+  lockMs: [0, DAY_MS],
+  otpLifetimeMs: [1, DAY_MS],
+  otpAttempts: [1, 100],
+};
+
+function isSignInRule(key: string): key is keyof SignInRules {
+  return Object.hasOwn(SIGN_IN_RULE_LIMITS, key);
+}
+
+export function readSignInRules(value: unknown): Partial<SignInRules> {
+  const object = objectArg(value, 'the sign-in rules');
+  const rules: Partial<SignInRules> = {};
+  for (const [key, rule] of Object.entries(object)) {
+    if (!isSignInRule(key)) throw new ControlInputError(`${key} is not a sign-in rule`);
+    const [min, max] = SIGN_IN_RULE_LIMITS[key];
+    rules[key] = wholeNumber(rule, key, min, max);
+  }
+  return rules;
+}
 const readHttpStatus = (value: unknown): number => wholeNumber(value, 'httpStatus', 200, 599);
 
 export function readOn(value: unknown): boolean {
@@ -193,6 +232,9 @@ export const controlOps: ControlOps = {
   stallHandshake: (c, arg) => c.stallHandshake(readOn(arg)),
   setSetupState: (c, arg) => c.setSetupState(readSetupState(arg)),
   expireSessions: (c) => c.expireSessions(),
+  setSignInRules: (c, arg) => c.setSignInRules(readSignInRules(arg)),
+  advanceClock: (c, arg) => c.advanceClock(readClockStep(arg)),
+  lastOneTimeCode: (c) => c.lastOneTimeCode(),
   resetState: (c) => c.resetState(),
   clearFaults: (c) => c.clearFaults(),
   snapshot: (c) => stateAsJson(c.snapshot()),

@@ -2,7 +2,9 @@ import { ErrorCodes } from './codes';
 import { errorReply, resultReply, type EnvelopeReading, type RequestEnvelope } from './envelope';
 import { ShapeError, type JsonObject } from './json';
 import { findHandler, type CallRoad, type ModuleHandlers } from './registry';
+import { SimClock } from './clock';
 import { SessionStore } from './sessions';
+import { SignInGuard } from './signInGuard';
 import { loadStateFile, writeStateFile } from './stateStore';
 import { seedState, type RouterState } from './state';
 
@@ -23,16 +25,33 @@ export interface Answer {
   failure?: string;
 }
 
+export interface CoreOptions {
+  stateFile?: string | undefined;
+  /** The password an unconfigured router accepts for "admin". */
+  factoryDefaultPassword: string;
+  clock?: SimClock;
+}
+
 /** The router's state and sessions, and the handling of one call; knows nothing of sockets. */
 export class RouterCore {
-  readonly sessions = new SessionStore();
+  readonly clock: SimClock;
+  readonly sessions: SessionStore;
+  readonly guard: SignInGuard;
+  private readonly stateFile: string | undefined;
+  private readonly factoryDefaultPassword: string;
   private current: RouterState;
   private currentText: string;
 
   constructor(
     private readonly modules: Readonly<Record<string, ModuleHandlers>>,
-    private readonly stateFile: string | undefined,
+    options: CoreOptions,
   ) {
+    this.stateFile = options.stateFile;
+    this.factoryDefaultPassword = options.factoryDefaultPassword;
+    this.clock = options.clock ?? new SimClock();
+    this.sessions = new SessionStore(this.clock.now);
+    this.guard = new SignInGuard(this.clock.now);
+    const { stateFile } = this;
     // A file that does not parse throws StateFileError here and is never overwritten.
     const stored = stateFile === undefined ? undefined : loadStateFile(stateFile);
     this.current = stored ?? seedState();
@@ -82,8 +101,10 @@ export class RouterCore {
         request,
         session,
         sessions: this.sessions,
+        guard: this.guard,
+        factoryDefaultPassword: this.factoryDefaultPassword,
       });
-      // A failed call may change the state too (a counted wrong PIN), so both outcomes are kept.
+      // A failed call may change the state too, so both outcomes are kept.
       this.commit(draft);
       if (outcome.kind === 'error') {
         const { errorCode, extra } = outcome;
@@ -111,6 +132,7 @@ export class RouterCore {
   reset(): void {
     this.commit(seedState());
     this.sessions.endAll();
+    this.guard.reset();
   }
 }
 

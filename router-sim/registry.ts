@@ -2,6 +2,7 @@ import { ErrorCodes } from './codes';
 import type { RequestEnvelope, RequestType } from './envelope';
 import type { JsonObject, JsonValue } from './json';
 import type { Session, SessionStore } from './sessions';
+import type { SignInGuard } from './signInGuard';
 import type { RouterState } from './state';
 
 /**
@@ -21,6 +22,10 @@ export interface CallContext {
   /** The caller's session, when its cookie names a live one. */
   session: Session | undefined;
   sessions: SessionStore;
+  /** Wrong-PIN counting, the lock-out and the PIN-reset code; changes to it stand whatever the outcome. */
+  guard: SignInGuard;
+  /** The password an unconfigured router accepts for "admin". */
+  factoryDefaultPassword: string;
 }
 
 export type CallOutcome =

@@ -46,6 +46,7 @@ describe('sessions', () => {
   const expired = { Status: 1, ResponseId: 2, ErrorCode: ErrorCodes.SESSION_EXPIRED };
 
   it('signs in with the PIN and hands out a session cookie', async () => {
+    sim.control.expireSessions();
     const reply = await callRouter(sim, {
       path: 'login',
       body: envelope('LoginModule', 'login', { username: 'admin', password: SEED_PIN, forcelogin: false }),
@@ -57,18 +58,20 @@ describe('sessions', () => {
   });
 
   it('refuses a wrong PIN or user without a cookie', async () => {
-    for (const params of [
-      { username: 'admin', password: '0000', forcelogin: false },
-      { username: 'root', password: SEED_PIN, forcelogin: true },
-    ]) {
+    for (const [params, remaining] of [
+      [{ username: 'admin', password: '0000', forcelogin: false }, 1],
+      [{ username: 'root', password: SEED_PIN, forcelogin: true }, 0],
+    ] as const) {
       const reply = await callRouter(sim, { path: 'login', body: envelope('LoginModule', 'login', params) });
       expect(responseOf(reply.json)).toEqual({
         Status: 1,
         ResponseId: 2,
         ErrorCode: ErrorCodes.WRONG_CREDENTIALS,
+        RemainingCount: remaining,
       });
       expect(reply.headers['set-cookie']).toBeUndefined();
     }
+    sim.control.resetState();
   });
 
   it('answers 2115 to a call without a live session cookie', async () => {

@@ -9,14 +9,18 @@ import {
   readForcedError,
   readMatch,
   readOn,
+  readClockStep,
   readRawReply,
   readSetupState,
+  readSignInRules,
   type Fault,
   type RouterControl,
 } from './control';
 import { startControlServer, type ControlServer } from './control-http';
+import { SimClock } from './clock';
 import { RouterCore, type Address } from './core';
 import { errorReply, readEnvelope, type EnvelopeReading } from './envelope';
+import { factoryDefaultPasswordFromEnv } from './factoryDefault';
 import type { JsonObject } from './json';
 import { routerModules } from './modules';
 
@@ -36,6 +40,13 @@ export interface RouterSimOptions {
   log?: (line: string) => void;
   /** Tests only: each call as it arrived, body bytes and headers included (so secrets too: never log it). */
   onRequest?: (request: ReceivedRequest) => void;
+  /**
+   * The password an unconfigured router accepts for "admin"; absent: CVHW_FACTORY_DEFAULT_PASSWORD,
+   * else the build setting VITE_FACTORY_DEFAULT_PASSWORD of the .env files.
+   */
+  factoryDefaultPassword?: string;
+  /** The router's time (default the machine's); `control.advanceClock` moves it on from there. */
+  now?: () => number;
 }
 
 /** One call as the router received it, before handling. */
@@ -176,7 +187,11 @@ function listen(server: NetServer, port: number): Promise<number> {
  */
 export async function startRouterSim(options: RouterSimOptions): Promise<RouterSim> {
   const log = options.log ?? (() => {});
-  const core = new RouterCore(routerModules, options.stateFile);
+  const core = new RouterCore(routerModules, {
+    stateFile: options.stateFile,
+    factoryDefaultPassword: options.factoryDefaultPassword ?? factoryDefaultPasswordFromEnv(),
+    clock: new SimClock(options.now),
+  });
   const faults = new FaultPlan();
   const sockets = new Set<Socket>();
   const stalled = new Set<Socket>();
@@ -320,6 +335,11 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     },
     setSetupState: (state) => core.setSetupState(readSetupState(state)),
     expireSessions: () => core.sessions.endAll(),
+    setSignInRules: (rules) => {
+      core.guard.rules = { ...core.guard.rules, ...readSignInRules(rules) };
+    },
+    advanceClock: (ms) => core.clock.advance(readClockStep(ms)),
+    lastOneTimeCode: () => core.guard.lastOneTimeCode() ?? null,
     resetState: () => core.reset(),
     clearFaults: () => {
       faults.clear();

@@ -41,6 +41,16 @@ export class SessionStore {
     return session;
   }
 
+  /** True when a live session other than `own` (the caller's, if any) is signed in. */
+  hasOtherThan(own: Session | undefined): boolean {
+    for (const session of this.sessions.values()) {
+      if (session === own) continue;
+      if (this.now() - session.lastUsed < SESSION_IDLE_MS) return true;
+      this.sessions.delete(session.token);
+    }
+    return false;
+  }
+
   end(session: Session): void {
     this.sessions.delete(session.token);
   }

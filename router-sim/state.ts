@@ -18,6 +18,8 @@ export const SETUP_NEEDED = 1;
 /** The simulated owner's PIN in the seed: a development fixture, not a secret of any real router. */
 export const SEED_PIN = '1234';
 export const ADMIN_USER = 'admin';
+/** Where the simulated router "mails" the owner's one-time codes. */
+export const OWNER_EMAIL = 'ana.silva@example.com';
 
 /** `DeviceType` on the wire: 0 home device, 1 smart device. */
 export type DeviceType = 0 | 1;
@@ -38,6 +40,8 @@ export interface LoginState {
   username: string;
   /** Salted digest of the owner's PIN (see pin.ts). */
   pinDigest: string;
+  /** The owner's e-mail address, to which PIN-reset codes go. */
+  email: string;
 }
 
 export interface RouterInfo {
@@ -83,7 +87,7 @@ export interface RouterState {
 export function seedState(): RouterState {
   return {
     setup: { state: SETUP_DONE },
-    login: { username: ADMIN_USER, pinDigest: hashPin(SEED_PIN) },
+    login: { username: ADMIN_USER, pinDigest: hashPin(SEED_PIN), email: OWNER_EMAIL },
     router: {
       modelName: 'Home Warden HW-200',
       serialNumber: 'CVHW2003K7Q41',
@@ -188,7 +192,9 @@ export function seedState(): RouterState {
 function readLogin(object: JsonObject, path: string): LoginState {
   const pinDigest = readString(object, 'pinDigest', path);
   if (!isPinDigest(pinDigest)) throw new ShapeError(`${path}.pinDigest`, 'a PIN digest');
-  return { username: readString(object, 'username', path), pinDigest };
+  // Files written before the owner had an address get the seed's.
+  const email = hasMember(object, 'email') ? readString(object, 'email', path) : OWNER_EMAIL;
+  return { username: readString(object, 'username', path), pinDigest, email };
 }
 
 function readRouterInfo(o: JsonObject, path: string): RouterInfo {

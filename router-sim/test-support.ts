@@ -95,11 +95,14 @@ export function envelope(
   });
 }
 
-/** Signs in with the seed PIN; resolves with the whole "set-cookie" text, as the app keeps it. */
-export async function signIn(sim: RouterSim): Promise<string> {
+/**
+ * Signs in with the seed PIN, ending any other session; resolves with the whole "set-cookie" text,
+ * as the app keeps it.
+ */
+export async function signIn(sim: RouterSim, pin = SEED_PIN): Promise<string> {
   const reply = await callRouter(sim, {
     path: 'login',
-    body: envelope('LoginModule', 'login', { username: 'admin', password: SEED_PIN, forcelogin: false }),
+    body: envelope('LoginModule', 'login', { username: 'admin', password: pin, forcelogin: true }),
   });
   const cookie = reply.headers['set-cookie']?.[0];
   if (cookie === undefined) throw new Error(`sign-in failed: ${reply.text}`);
