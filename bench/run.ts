@@ -1,0 +1,71 @@
+/**
+ * `npm run bench` (after `vite build`): start-up of the built app in headless Chromium, the bytes
+ * its first screen loads, the HTTPS client's throughput, and the transport's rows from
+ * bench/transport.ts when that file is there. Everything runs on loopback. A benchmark, not a
+ * test: it prints numbers and judges none.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startPreviewServer } from '../e2e/servers';
+import { startRouterSim } from '../router-sim/server';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { projectRoot, readDevCerts } from '../scripts/dev-certs';
+import { benchHttpsClient } from './httpsClient';
+import { benchStartup } from './startup';
+import { formatTable, type BenchRow } from './table';
+
+const transportModule = join(projectRoot, 'bench', 'transport.ts');
+
+function readRow(value: unknown): BenchRow {
+  const name: unknown = typeof value === 'object' && value !== null ? Reflect.get(value, 'name') : undefined;
+  const shown: unknown =
+    typeof value === 'object' && value !== null ? Reflect.get(value, 'value') : undefined;
+  if (typeof name !== 'string' || typeof shown !== 'string') {
+    throw new Error('benchTransport() gave a row without a text name and value');
+  }
+  return { name, value: shown };
+}
+
+/** The rows of `benchTransport()` from bench/transport.ts, loaded only when the file exists. */
+async function transportRows(): Promise<BenchRow[]> {
+  if (!existsSync(transportModule)) return [];
+  const loaded: unknown = await import(pathToFileURL(transportModule).href);
+  const bench: unknown =
+    typeof loaded === 'object' && loaded !== null ? Reflect.get(loaded, 'benchTransport') : undefined;
+  if (typeof bench !== 'function') throw new Error('bench/transport.ts exports no benchTransport()');
+  const rows: unknown = await Reflect.apply(bench, undefined, []);
+  if (!Array.isArray(rows)) throw new Error('benchTransport() gave no list of rows');
+  const entries: unknown[] = rows;
+  return entries.map(readRow);
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === undefined)
+    throw new Error('No Chromium found: run `tsx scripts/ensure-chromium.ts`');
+  const certs = readDevCerts();
+  const sim = await startRouterSim({ certs });
+  const rows: BenchRow[] = [];
+  try {
+    const preview = await startPreviewServer(sim.url);
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+    try {
+      rows.push(...(await benchStartup(browser, preview.url)));
+    } finally {
+      await browser.close();
+      await preview.close();
+    }
+    rows.push(...(await benchHttpsClient(sim, certs)));
+  } finally {
+    await sim.close();
+  }
+  rows.push(...(await transportRows()));
+  console.log(formatTable(rows));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});

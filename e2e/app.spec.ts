@@ -1,0 +1,177 @@
+import { ErrorCodes } from '../router-sim/codes';
+import { UNICODE_SAMPLE } from '../router-sim/modules/RouterModule';
+import { SEED_PIN, SETUP_DONE } from '../router-sim/state';
+import { callRouter } from '../router-sim/test-support';
+import type { HttpsResult } from '../src/platform/https/HttpsClient';
+import { devTest, expect, test } from './fixtures';
+import {
+  appExitCount,
+  pressBack,
+  routerEnvelope,
+  sendThroughBridge,
+  sessionCookie,
+  waitForFirstScreen,
+} from './helpers';
+
+const JSON_HEADERS = { 'content-type': 'application/json' };
+
+function replyText(result: HttpsResult | undefined): string {
+  if (!result?.ok) throw new Error(`The bridge brought no reply: ${JSON.stringify(result)}`);
+  return new TextDecoder().decode(result.reply.body);
+}
+
+const launchCheck = (requestId: number) =>
+  routerEnvelope({ moduleName: 'UnboxingModule', method: 'checkUnboxingState', requestId });
+
+const signIn = (requestId: number) =>
+  routerEnvelope({
+    moduleName: 'LoginModule',
+    method: 'login',
+    requestId,
+    params: { username: 'admin', password: SEED_PIN, forcelogin: false },
+  });
+
+test.describe('the built app', () => {
+  test('is titled Corvane Home Warden and paints its first screen without a page error', async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto('/');
+    await expect(page).toHaveTitle('Corvane Home Warden');
+    await waitForFirstScreen(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the router bridge', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+  });
+
+  test('carries a launch check to the router as sent and brings the router reply back unchanged', async ({
+    page,
+    routerSim,
+    routerRequests,
+  }) => {
+    const envelope = launchCheck(7);
+    const { status, result } = await sendThroughBridge(page, {
+      method: 'POST',
+      path: 'checkUnboxingState',
+      headers: JSON_HEADERS,
+      body: envelope,
+    });
+
+    expect(status).toBe(200);
+    expect(routerRequests).toHaveLength(1);
+    expect(routerRequests[0]?.method).toBe('POST');
+    expect(routerRequests[0]?.path).toBe('/checkUnboxingState');
+    expect(routerRequests[0]?.body.toString('latin1')).toBe(envelope);
+
+    const direct = await callRouter(routerSim.sim, { path: 'checkUnboxingState', body: envelope });
+    expect(replyText(result)).toBe(direct.text);
+    expect(JSON.parse(replyText(result))).toEqual({
+      Response: { Status: 0, ResponseId: 7, Result: { State: SETUP_DONE } },
+    });
+  });
+
+  test('brings back text beyond ISO-8859-1 byte for byte, behind a session opened through it', async ({
+    page,
+  }) => {
+    const login = await sendThroughBridge(page, {
+      method: 'POST',
+      path: 'login',
+      headers: JSON_HEADERS,
+      body: signIn(1),
+    });
+    const cookie = sessionCookie(login.result);
+    expect(cookie).toBeDefined();
+
+    const { result } = await sendThroughBridge(page, {
+      method: 'POST',
+      path: 'interface',
+      headers: { ...JSON_HEADERS, cookie: cookie ?? '' },
+      body: routerEnvelope({ moduleName: 'RouterModule', method: 'testUnicodeText', requestId: 2 }),
+    });
+    expect(JSON.parse(replyText(result))).toEqual({
+      Response: { Status: 0, ResponseId: 2, Result: { Text: UNICODE_SAMPLE } },
+    });
+  });
+});
+
+test.describe('router state between tests', () => {
+  // In order on one worker (one router): the second test looks for what the first left behind.
+  test.describe.configure({ mode: 'serial' });
+  let cookieOfEarlierTest: string | undefined;
+
+  test('a test may change the router: set-up state, a session and a forced fault', async ({
+    page,
+    router,
+  }) => {
+    await page.goto('/');
+    const login = await sendThroughBridge(page, {
+      method: 'POST',
+      path: 'login',
+      headers: JSON_HEADERS,
+      body: signIn(1),
+    });
+    cookieOfEarlierTest = sessionCookie(login.result);
+    router.setSetupState(3);
+    router.forceError({ match: 'testEcho', errorCode: ErrorCodes.INTERNAL_FAILURE });
+
+    const check = await sendThroughBridge(page, {
+      method: 'POST',
+      path: 'checkUnboxingState',
+      headers: JSON_HEADERS,
+      body: launchCheck(2),
+    });
+    expect(JSON.parse(replyText(check.result))).toMatchObject({ Response: { Result: { State: 3 } } });
+    expect(cookieOfEarlierTest).toBeDefined();
+  });
+
+  test('the next test finds the seed state, no session and no fault', async ({ page, router }) => {
+    await page.goto('/');
+    expect(router.snapshot().setup.state).toBe(SETUP_DONE);
+
+    const check = await sendThroughBridge(page, {
+      method: 'POST',
+      path: 'checkUnboxingState',
+      headers: JSON_HEADERS,
+      body: launchCheck(1),
+    });
+    expect(JSON.parse(replyText(check.result))).toMatchObject({
+      Response: { Result: { State: SETUP_DONE } },
+    });
+
+    const echo = (cookie: string, requestId: number) =>
+      sendThroughBridge(page, {
+        method: 'POST',
+        path: 'interface',
+        headers: { ...JSON_HEADERS, cookie },
+        body: routerEnvelope({ moduleName: 'RouterModule', method: 'testEcho', requestId, params: { n: 1 } }),
+      });
+    const stale = await echo(cookieOfEarlierTest ?? '', 2);
+    expect(JSON.parse(replyText(stale.result))).toMatchObject({
+      Response: { Status: 1, ErrorCode: ErrorCodes.SESSION_EXPIRED },
+    });
+
+    const login = await sendThroughBridge(page, {
+      method: 'POST',
+      path: 'login',
+      headers: JSON_HEADERS,
+      body: signIn(3),
+    });
+    const fresh = await echo(sessionCookie(login.result) ?? '', 4);
+    expect(JSON.parse(replyText(fresh.result))).toEqual({
+      Response: { Status: 0, ResponseId: 4, Result: { n: 1 } },
+    });
+  });
+});
+
+devTest.describe('the back key', () => {
+  devTest('on the launch screen, the only screen, closes the app', async ({ page }) => {
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    expect(await appExitCount(page)).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => appExitCount(page)).toBe(1);
+  });
+});

@@ -1,0 +1,230 @@
+/**
+ * What the specs use to find and drive the app: role-and-name locators (never CSS classes of the
+ * kit), the hardware back key, the router bridge, and the development build's `window.__cvhw` hooks.
+ */
+import type { Locator, Page } from '@playwright/test';
+import type { HttpsResult } from '../src/platform/https/HttpsClient';
+import { ROUTER_BRIDGE_SEND, decodeAnswer } from '../src/platform/https/bridgeProtocol';
+import { FIRST_SCREEN_PAINTED, FRONT_PAGE } from './firstScreen';
+
+type Scope = Page | Locator;
+type Name = string | RegExp;
+
+const named = (name: Name) => ({ name, exact: typeof name === 'string' });
+
+/**
+ * The screen in front (see `FRONT_PAGE`). Covered pages stay mounted, hidden, `inert` and
+ * `aria-hidden`: role queries skip them by themselves, text and CSS queries do not, so scope those
+ * to this. Overlays (dialogs, sheets, snack bars) are drawn on document.body outside every page:
+ * find them from the page, not from here.
+ */
+export function currentScreen(page: Page): Locator {
+  return page.locator(FRONT_PAGE).last();
+}
+
+/** Waits until the first screen has painted (see `FIRST_SCREEN_PAINTED`). */
+export async function waitForFirstScreen(page: Page): Promise<void> {
+  await page.waitForFunction(FIRST_SCREEN_PAINTED);
+}
+
+/**
+ * A button by its accessible name: the kit's `<button>`s, and the icon buttons named by
+ * aria-label. Ionic's own `ion-button` keeps its native button in a shadow root; role queries pierce
+ * open shadow roots, CSS `button` selectors on the light DOM do not. Ionic's md mode draws button
+ * labels in capitals by CSS only: match the text as written, not as shown.
+ */
+export function button(scope: Scope, name: Name): Locator {
+  return scope.getByRole('button', named(name));
+}
+
+/** A text field by its label (or its hint when it has no label). */
+export function textField(scope: Scope, name: Name): Locator {
+  return scope.getByRole('textbox', named(name));
+}
+
+/**
+ * An on/off switch. The kit's switches are `role="switch"` elements with `aria-checked`; an
+ * `ion-toggle` would expose the same role from the input inside its shadow root.
+ */
+export function switchControl(scope: Scope, name: Name): Locator {
+  return scope.getByRole('switch', named(name));
+}
+
+export function radio(scope: Scope, name: Name): Locator {
+  return scope.getByRole('radio', named(name));
+}
+
+export function heading(scope: Scope, name: Name): Locator {
+  return scope.getByRole('heading', named(name));
+}
+
+export function menuItem(page: Page, name: Name): Locator {
+  return page.getByRole('menuitem', named(name));
+}
+
+/**
+ * The dialog or sheet on top. The loading dialog is a dialog too, but `aria-busy`: it is left out
+ * here and found with `loadingDialog`.
+ */
+export function dialog(page: Page): Locator {
+  return page.locator('[role="dialog"]:not([aria-busy="true"])').last();
+}
+
+export function loadingDialog(page: Page): Locator {
+  return page.locator('[role="dialog"][aria-busy="true"]');
+}
+
+/** The snack bar: a polite live region drawn above every page. */
+export function snackBar(page: Page): Locator {
+  return page.getByRole('status');
+}
+
+/** A field's error line under it. */
+export function fieldError(scope: Scope): Locator {
+  return scope.getByRole('alert');
+}
+
+/**
+ * Scrolls the screen in front. Ionic's `ion-content` scrolls an element inside its shadow root, not
+ * the window, so `window.scrollBy` and keyboard scrolling of the body do nothing; its own
+ * `scrollByPoint` does. (Actions on a locator scroll it into view by themselves.)
+ */
+export async function scrollScreenBy(page: Page, dy: number): Promise<void> {
+  await currentScreen(page)
+    .locator('ion-content')
+    .last()
+    .evaluate(async (content, by) => {
+      const scrollByPoint: unknown = Reflect.get(content, 'scrollByPoint');
+      if (typeof scrollByPoint !== 'function') throw new Error('ion-content is not ready');
+      await Reflect.apply(scrollByPoint, content, [0, by, 0]);
+    }, dy);
+}
+
+/**
+ * Presses the phone's back key. A desktop browser has none; Ionic (with `hardwareBackButton` on)
+ * listens for Cordova's 'backbutton' document event and turns it into its 'ionBackButton' round, in
+ * which the highest-priority handler runs. The handlers run after this returns: assert on what the
+ * press changed with `expect(...)`, which waits.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event('backbutton'));
+  });
+}
+
+/** JSON the page can hand back: what a dev hook answers and takes. */
+export type HookValue = string | number | boolean | null | HookValue[] | { [key: string]: HookValue };
+
+/**
+ * Calls `window.__cvhw[hook][method](...args)` in the page and returns its answer. The hooks exist in
+ * the development build only (the `devTest` fixtures): the built app under `vite preview` never
+ * carries them, and there this throws.
+ */
+export async function callDevHook(
+  page: Page,
+  hook: string,
+  method: string,
+  args: readonly HookValue[] = [],
+): Promise<unknown> {
+  // The arguments travel as JSON text: the page gets plain data, never a live value.
+  return page.evaluate(
+    ({ hook, method, argsJson }) => {
+      const hooks: unknown = Reflect.get(window, '__cvhw');
+      const owner: unknown =
+        typeof hooks === 'object' && hooks !== null ? Reflect.get(hooks, hook) : undefined;
+      const fn: unknown =
+        typeof owner === 'object' && owner !== null ? Reflect.get(owner, method) : undefined;
+      if (typeof fn !== 'function') {
+        throw new Error(`window.__cvhw.${hook}.${method} is missing (development build only)`);
+      }
+      const parsed: unknown = JSON.parse(argsJson);
+      return Reflect.apply(fn, owner, Array.isArray(parsed) ? parsed : []) as unknown;
+    },
+    { hook, method, argsJson: JSON.stringify(args) },
+  );
+}
+
+/** How often the app asked to close itself (the browser stand-in only counts). */
+export async function appExitCount(page: Page): Promise<number> {
+  const count = await callDevHook(page, 'appExit', 'exitCount');
+  if (typeof count !== 'number') throw new Error('appExit.exitCount() gave no number');
+  return count;
+}
+
+/** Brings the app back to the foreground, as the phone does after another app was in front. */
+export async function resumeApp(page: Page): Promise<void> {
+  await callDevHook(page, 'appExit', 'resume');
+}
+
+/** What the crash service recorded, once it has been used (before that the hook is missing). */
+export async function crashReports(page: Page): Promise<unknown[]> {
+  const reports = await callDevHook(page, 'crashes', 'reports');
+  if (!Array.isArray(reports)) throw new Error('crashes.reports() gave no list');
+  const list: unknown[] = reports;
+  return list;
+}
+
+/** The bridge's answer to one request, as the page received it. */
+export interface BridgeExchange {
+  /** HTTP status of the bridge's own answer (200 whenever it performed the request). */
+  status: number;
+  /** The router's reply or the failure kind; undefined when the answer was no bridge answer. */
+  result: HttpsResult | undefined;
+}
+
+/**
+ * Posts one router request through the page's own bridge, same-origin, as the browser client does:
+ * `path` below the router address, `body` sent as its ISO-8859-1 bytes.
+ */
+export async function sendThroughBridge(
+  page: Page,
+  request: { method: 'GET' | 'POST'; path: string; headers?: Record<string, string>; body?: string },
+): Promise<BridgeExchange> {
+  const { status, json } = await page.evaluate(
+    async ({ endpoint, method, path, headers, body }) => {
+      const answer = await fetch(endpoint, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        // btoa takes exactly one byte per character, as ISO-8859-1 does.
+        body: JSON.stringify({ method, path, headers, ...(body === undefined ? {} : { body: btoa(body) }) }),
+        cache: 'no-store',
+      });
+      const answered: unknown = await answer.json();
+      return { status: answer.status, json: answered };
+    },
+    {
+      endpoint: ROUTER_BRIDGE_SEND,
+      method: request.method,
+      path: request.path,
+      headers: request.headers ?? {},
+      body: request.body,
+    },
+  );
+  return { status, result: decodeAnswer(json) };
+}
+
+/** A request envelope as the app writes it. */
+export function routerEnvelope(call: {
+  moduleName: string;
+  method: string;
+  requestId: number;
+  params?: Record<string, HookValue>;
+  requestType?: 'Get' | 'Set' | 'Update' | 'Delete';
+}): string {
+  return JSON.stringify({
+    APIVersion: 'V1',
+    RequestType: call.requestType ?? 'Get',
+    RequestId: call.requestId,
+    ModuleName: call.moduleName,
+    SubModule: '',
+    Method: call.method,
+    Params: call.params ?? {},
+  });
+}
+
+/** The session cookie ("name=value") a sign-in reply sets, if it sets one. */
+export function sessionCookie(result: HttpsResult | undefined): string | undefined {
+  if (!result?.ok) return undefined;
+  const header = result.reply.headers.find(([name]) => name === 'set-cookie');
+  return header?.[1].split(';', 1)[0];
+}
