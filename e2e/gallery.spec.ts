@@ -85,11 +85,9 @@ test.describe('the screen-kit gallery', () => {
     expect(critical).toEqual([]);
   });
 
-  // Fixme until gallery.html takes index.html's viewport (user-scalable=no) and #cards fits the
-  // screen: its icon row is four quarters of the screen inside a padded section, so the page grows
-  // wider than the phone; with page zoom allowed the layout viewport then widens with it (the kit
-  // reads its width from it) and taps no longer land where they are aimed.
-  test.fixme("fits the phone's width, so a tap opens a sheet and a snack bar", async ({ page }) => {
+  // The kit reads its width from the layout viewport: a section wider than the phone would widen
+  // it (the gallery allows zoom), and taps would no longer land where they are aimed.
+  test("fits the phone's width, so a tap opens a sheet and a snack bar", async ({ page }) => {
     await openGallery(page);
     const screenWidth = page.viewportSize()?.width ?? 0;
     const tooWide = await page

@@ -255,7 +255,8 @@ function CardsSection(): ReactElement {
         noop,
         false,
       )}
-      <div style={{ display: 'flex' }}>
+      {/* Each icon cell is a quarter of the screen wide; the padded section wraps them. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap' }}>
         {icons.getHomeDeviceIconList({ iconNumber: 1 }).map((icon) => (
           <div key={icon.id}>{kit.selectIcon(icon.icon, icon.name, icon.selected, icon.index)}</div>
         ))}
