@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { routerBridgePlugin } from './bridge/vitePlugin';
 
+const IONIC_COMPONENT_MODULE =
+  /node_modules\/(@ionic\/react|@ionic\/core\/components|@stencil\/react-output-target)\/.*\.js$/;
+
 export default defineConfig({
   // The bridge runs inside the dev and preview servers only; it is never part of the bundle.
   plugins: [react(), routerBridgePlugin()],
@@ -9,6 +12,13 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic React defines a wrapper for every Ionic component at module level; marked free of
+        // side effects, the wrappers (and their web components) that the app never uses drop out.
+        moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULE.test(id),
+      },
+    },
   },
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },

@@ -61,10 +61,11 @@ test.describe('the router bridge', () => {
     });
 
     expect(status).toBe(200);
-    expect(routerRequests).toHaveLength(1);
-    expect(routerRequests[0]?.method).toBe('POST');
-    expect(routerRequests[0]?.path).toBe('/checkUnboxingState');
-    expect(routerRequests[0]?.body.toString('latin1')).toBe(envelope);
+    // The app makes its own launch check too; ours is the one with RequestId 7.
+    const ours = routerRequests.filter((request) => request.body.toString('latin1') === envelope);
+    expect(ours).toHaveLength(1);
+    expect(ours[0]?.method).toBe('POST');
+    expect(ours[0]?.path).toBe('/checkUnboxingState');
 
     const direct = await callRouter(routerSim.sim, { path: 'checkUnboxingState', body: envelope });
     expect(replyText(result)).toBe(direct.text);
