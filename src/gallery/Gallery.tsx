@@ -13,6 +13,7 @@ import { PointerBubble } from '../common/ui/ShapedWidgetBorder';
 import { ShowDialog } from '../common/ui/ShowDialog';
 import { IconListDetails } from '../ui/cvIcons/IconListDetails';
 import { GALLERY_IMAGES } from './galleryAssets';
+import { RowsGallery } from './RowsGallery';
 
 const kit = new CvWidgets();
 const icons = new IconListDetails();
@@ -585,6 +586,7 @@ export function Gallery(): ReactElement {
       <DashSection />
       <DeviceIconsSection />
       <ImagesSection />
+      <RowsGallery />
       <OverlayHost />
     </main>
   );

@@ -1,0 +1,43 @@
+import { ListItem2StringData, type ListItem2StringDataFields } from './ListItem2StringData';
+import { identityKey, type TextFormEntry } from './ListItemData';
+
+export interface ListItem2String1TrailText2BtnDataFields extends ListItem2StringDataFields {
+  trailText?: string;
+  deviceId?: string;
+  authentication?: string;
+}
+
+/** A blocked device that can be unblocked or deleted; named by its device id. */
+export class ListItem2String1TrailText2BtnData extends ListItem2StringData {
+  deviceId: string | undefined;
+  trailText: string | undefined;
+  /** The device's authentication as decimal text. */
+  authentication: string | undefined;
+
+  constructor(fields: ListItem2String1TrailText2BtnDataFields) {
+    super({
+      ...fields,
+      btnPosText: fields.btnPosText ?? 'lbl_unblock',
+      btnNegText: fields.btnNegText ?? 'btn_txt_delete',
+    });
+    this.trailText = fields.trailText;
+    this.deviceId = fields.deviceId;
+    this.authentication = fields.authentication;
+  }
+
+  override key(): string {
+    return identityKey('device', this.id, this.deviceId);
+  }
+
+  protected override textFormFields(): readonly TextFormEntry[] {
+    return [
+      ['deviceId', this.deviceId],
+      ['title', this.title],
+      ['subTitle', this.subTitle],
+      ['trailText', this.trailText],
+      ['btnPosText', this.btnPosText],
+      ['btnNegText', this.btnNegText],
+      ['authentication', this.authentication],
+    ];
+  }
+}
