@@ -1,15 +1,25 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorLog } from './common/utility/ErrorLog';
 import { App } from './App';
 import { analyticsService, RecordingAnalytics } from './platform/analytics';
 import { appControlSlot, BrowserAppControl } from './platform/app';
+import { httpsClient } from './platform/https';
+import { FakeRouterClient } from './testing/fakeRouterClient';
+import { activateTestLanguage } from './testing/languageFiles';
 import { pressBackKey } from './testing/pressBackKey';
 
 let analytics: RecordingAnalytics;
 let appControl: BrowserAppControl;
 
+beforeAll(async () => {
+  await activateTestLanguage('en');
+});
+
 beforeEach(() => {
+  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
+  // The launch screen's question stays unanswered, so the launch screen stays.
+  httpsClient.set(new FakeRouterClient(() => new Promise(() => undefined)));
   analytics = new RecordingAnalytics();
   appControl = new BrowserAppControl();
   analyticsService.set(analytics);
@@ -20,13 +30,14 @@ afterEach(() => {
   cleanup();
   analyticsService.set(undefined);
   appControlSlot.set(undefined);
+  httpsClient.set(undefined);
 });
 
 describe('App', () => {
   it('opens the launch screen under the app title and reports the named root route and the screen', () => {
     render(<App />);
     expect(document.title).toBe('Corvane Home Warden');
-    expect(screen.getByRole('heading', { name: 'Corvane Home Warden' })).toBeInTheDocument();
+    expect(screen.getByText('Corvane Technologies')).toBeInTheDocument();
     expect(analytics.screens).toEqual(['splashscreen', 'ScrSplash ']);
     expect(App.analytics).toBe(analytics);
   });
@@ -35,7 +46,7 @@ describe('App', () => {
     render(<App />);
     await act(pressBackKey);
     expect(appControl.exitCount).toBe(1);
-    expect(screen.getByRole('heading', { name: 'Corvane Home Warden' })).toBeInTheDocument();
+    expect(screen.getByText('Corvane Technologies')).toBeInTheDocument();
   });
 
   it('starts with logging off, and the switch drives the log file', () => {

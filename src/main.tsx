@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 import { App } from './App';
 import { reportUiErrors } from './common/crash/reportUiErrors';
+import { registerBiometricService } from './common/locator/biometricService';
 import { appControlSlot } from './platform/app';
 import { orientationSlot } from './platform/orientation';
 
@@ -16,6 +17,7 @@ function main(): void {
   setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: true });
   appControlSlot.get().deliverBackKeyToPage();
   reportUiErrors();
+  registerBiometricService();
   void orientationSlot.get().lockPortraitUpright();
 
   const root = document.getElementById('root');

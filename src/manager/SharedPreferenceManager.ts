@@ -7,6 +7,8 @@
  * reach the stores in the order issued, and a read sees every write issued before it. A failing
  * operation fails only its own promise; the queue goes on.
  */
+import type { AppNavigator } from '../common/navigation/AppNavigator';
+import { overlayStore } from '../common/ui/overlay/overlayStore';
 import { ErrorLog } from '../common/utility/ErrorLog';
 import { DashboardResponse } from '../model/dashboard/DashboardResponse';
 import { protectedKeyStore } from '../platform/keyStore';
@@ -27,6 +29,25 @@ function serial<T>(operation: () => Promise<T>): Promise<T> {
   queueTail = result.catch(() => undefined);
   return result;
 }
+
+export interface StateResetOptions {
+  /** The router is about to restart: mark it for the next launch and stay on the caller's screen. */
+  isRouterRestart?: boolean;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A write the reset issues without waiting; a failure is logged, not thrown at nobody. */
+function issued(write: Promise<void>, key: string): void {
+  write.catch((error: unknown) => {
+    void ErrorLog.log(TAG, ` getDataFromPref: ${key} not written: ${failureText(error)}`);
+  });
+}
+
+// The sign-in screens sit above this module and import it: they are loaded when the reset needs them.
+const sessionRoutes = () => import('../ui/launcher/sessionRoutes');
 
 function readRaw(key: PreferenceKey): Promise<string | undefined> {
   return key === PROTECTED_KEY ? protectedKeyStore.get().get(key) : preferenceStore.get().get(key);
@@ -105,6 +126,69 @@ export class SharedPreferenceManager {
       return DashboardResponse.fromJson(json);
     } catch (error) {
       void ErrorLog.log(TAG, ` readDashboardObjectData: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * The state reset that ends a session (session expiry, sign-out, a PIN change, a router restart).
+   * Keeps what belongs to the phone (the PIN, the fingerprint and log switches, the firmware version
+   * and the dashboard snapshot, whose guest-session card shows again) and clears the rest; marks
+   * "IS_FIRST_LOGIN" false. With `isRouterRestart` it marks the restart and stays; otherwise it opens
+   * the sign-in on a stack of its own.
+   */
+  static async getDataFromPref(
+    context: AppNavigator,
+    { isRouterRestart }: StateResetOptions = {},
+  ): Promise<void> {
+    const pin = await SharedPreferenceManager.keptValue('LOGIN_PIN');
+    const fingerprint = await SharedPreferenceManager.keptValue('ENABLE_FINGERPRINT');
+    const logsEnabled = await SharedPreferenceManager.keptValue('IS_LOGS_ENABLED');
+    const firmwareVersion = await SharedPreferenceManager.keptValue('FIRMWARE_VERSION');
+    const snapshot = await SharedPreferenceManager.readDashboardObjectData('DASHBOARD_RESPONSE').catch(
+      () => undefined,
+    );
+    if (snapshot !== undefined) snapshot.showGuestSession = false;
+
+    // Issued together; the serial queue lands them in this order, the clear first.
+    issued(SharedPreferenceManager.clearData(), 'the clear');
+    issued(SharedPreferenceManager.setData('LOGIN_PIN', pin), 'LOGIN_PIN');
+    issued(SharedPreferenceManager.setData('ENABLE_FINGERPRINT', fingerprint), 'ENABLE_FINGERPRINT');
+    issued(SharedPreferenceManager.setData('IS_LOGS_ENABLED', logsEnabled), 'IS_LOGS_ENABLED');
+    // The log switch behind App.isLogEnabled follows the kept preference.
+    ErrorLog.setFileLogging(logsEnabled === true);
+    if (snapshot !== undefined)
+      issued(
+        SharedPreferenceManager.saveDashboardResponse('DASHBOARD_RESPONSE', snapshot),
+        'DASHBOARD_RESPONSE',
+      );
+    issued(SharedPreferenceManager.setData('IS_FIRST_LOGIN', false), 'IS_FIRST_LOGIN');
+    issued(SharedPreferenceManager.setData('FIRMWARE_VERSION', firmwareVersion), 'FIRMWARE_VERSION');
+
+    if (isRouterRestart === true) {
+      issued(SharedPreferenceManager.setData('IS_ROUTER_RESTART', true), 'IS_ROUTER_RESTART');
+      return;
+    }
+    await SharedPreferenceManager.decideMoveToLogin(context, fingerprint === true);
+  }
+
+  /**
+   * Opens the fingerprint sign-in (switch on) or the PIN sign-in as the only screen: back from it
+   * reaches nothing of the ended session. Overlays the ended session left open go first.
+   */
+  static async decideMoveToLogin(context: AppNavigator, fingerprint: boolean): Promise<void> {
+    const { fingerprintSignInRoute, pinSignInRoute } = await sessionRoutes();
+    const route = fingerprint ? fingerprintSignInRoute() : pinSignInRoute();
+    overlayStore.closeAll();
+    void context.pushAndRemoveUntil(route, () => false);
+  }
+
+  /** A value the reset keeps; one that cannot be read is logged and counts as unset. */
+  private static async keptValue<K extends PreferenceKey>(key: K): Promise<PreferenceValue<K> | undefined> {
+    try {
+      return await SharedPreferenceManager.getData(key);
+    } catch (error) {
+      void ErrorLog.log(TAG, ` getDataFromPref: ${key} could not be read: ${failureText(error)}`);
       return undefined;
     }
   }

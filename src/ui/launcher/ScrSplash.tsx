@@ -1,46 +1,238 @@
 import { IonContent } from '@ionic/react';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
+import { deviceLocales, localizationScope } from '../../common/localization/Localization';
+import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { AppNavigator } from '../../common/navigation/AppNavigator';
 import { NavStack } from '../../common/navigation/NavStack';
+import { screenNavigator } from '../../common/navigation/screenNavigator';
+import { argbToCss } from '../../common/ui/Color';
+import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
+import { assetUrl } from '../../common/ui/kit/assets';
+import { useScreen, type ScreenSize } from '../../common/ui/kit/useScreen';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
+import type { PreferenceKey, PreferenceValue } from '../../manager/preferenceSchema';
+import { appControlSlot } from '../../platform/app';
+import { BasicSplashPresenter } from '../../presenter/launcher/SplashPresenter';
+import { launchOutcome } from './launchOutcome';
+import { fingerprintSignInRoute, pinSignInRoute, welcomeSignInRoute } from './launchRoutes';
+import { ScrSplashFail } from './ScrSplashFail';
+
+const TAG = 'ScrSplash ';
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /**
- * The localized application inside `App`: its own navigation stack, on which the launch screen and
- * every later screen live.
+ * Puts the phone's language in effect (en, pt or tr, English for any other), falling back to
+ * English when the phone's language file cannot be loaded.
  */
-export function Splash() {
-  const [navigator] = useState(() => new AppNavigator(screenRoute(new ScrSplash())));
+async function activateDeviceLanguage(): Promise<void> {
+  const locales = deviceLocales();
+  if (locales.length === 0) void ErrorLog.log('Splash', 'language locale is null!!!');
+  try {
+    await localizationScope.activate(locales);
+  } catch (error) {
+    void ErrorLog.log('Splash', ` language not loaded: ${failureText(error)}`);
+    await localizationScope.activate(['en']).catch((englishError: unknown) => {
+      void ErrorLog.log('Splash', ` English not loaded: ${failureText(englishError)}`);
+    });
+  }
+}
+
+function subscribeToLanguage(listener: () => void): () => void {
+  return localizationScope.subscribe(listener);
+}
+
+/**
+ * The localized application inside `App`: it loads the phone's language before the first screen
+ * starts, follows language changes, and keeps its own navigation stack, on which the launch screen
+ * and every later screen live.
+ */
+export function Splash(): ReactElement | null {
+  const [navigator] = useState(
+    () => new AppNavigator(screenRoute(new ScrSplash(new BasicSplashPresenter()))),
+  );
+  const language = useSyncExternalStore(subscribeToLanguage, () => localizationScope.current);
+
+  useEffect(() => {
+    screenNavigator.set(navigator);
+    return () => screenNavigator.release(navigator);
+  }, [navigator]);
+
+  useEffect(() => {
+    void activateDeviceLanguage();
+    // The phone's language may change while the app is in the background.
+    const onLanguageChange = () => void activateDeviceLanguage();
+    window.addEventListener('languagechange', onLanguageChange);
+    const stopWatchingResume = appControlSlot.get().onResume(onLanguageChange);
+    return () => {
+      window.removeEventListener('languagechange', onLanguageChange);
+      stopWatchingResume();
+    };
+  }, []);
+
+  // No screen starts before its texts are there.
+  if (language === undefined) return null;
   return <NavStack navigator={navigator} />;
 }
 
 /**
- * The launch screen. For now a placeholder that only shows the product name and reports its screen
- * name: it asks the router nothing and leads nowhere until the launch decision is built into it.
+ * The launch screen: the product's logo while it asks the router for its set-up state, loads the log
+ * switch and forgets any stored session; then it gives way to the first screen the owner works with.
  */
 export class ScrSplash extends CvFirebaseAnalytics implements Screen {
+  constructor(readonly presenter: BasicSplashPresenter) {
+    super();
+  }
+
   createState(): ReactElement {
     return <ScrSplashUI screen={this} />;
   }
 }
 
+function Sized({ children }: { children: (size: ScreenSize) => ReactNode }): ReactNode {
+  return children(useScreen());
+}
+
 export class ScrSplashUI extends ScreenState<ScrSplash, object> {
+  /** The language code in effect when the screen last rebuilt; the dashboard notices a change by it. */
+  static currentAppLang: string | undefined;
+
   override state = {};
 
+  /** "ENABLE_FINGERPRINT" once read; false until then and when unset. */
+  private fingerprintEnabled = false;
+
   protected initState(): void {
-    this.screen.setCurrentScreen('ScrSplash ');
+    this.screen.presenter.resultCallBack = this;
+    void this.screen.presenter.checkUnboxingStatus();
+    void this.getLogsEnabledKeyFromPref();
+    hideSoftKeyboard();
+    this.screen.setCurrentScreen(TAG);
+    ScrSplashUI.currentAppLang = CommonUIFunctions.getCurrentLanguage();
   }
 
-  protected onUpdate(): void {
-    // No request, so no reply.
+  override componentDidUpdate(): void {
+    ScrSplashUI.currentAppLang = CommonUIFunctions.getCurrentLanguage();
+  }
+
+  /** The launch decision. */
+  protected onUpdate(reply: UpdateUIValue): void {
+    void this.decide(reply);
+  }
+
+  private async decide(reply: UpdateUIValue): Promise<void> {
+    const outcome = launchOutcome(reply);
+    if (outcome.kind === 'failed') {
+      this.moveToSplashFailScreen(outcome.code);
+      return;
+    }
+    // Every start begins signed out, whatever the router's state.
+    await this.getSessionKeyPref();
+    if (!this.mounted) return;
+    if (outcome.state !== 0) this.moveToConfigureScreen(outcome.state);
+    else await this.decideLoginProcess();
+  }
+
+  /** Removes a stored session cookie (an empty one is left as it is); its value is never logged. */
+  private async getSessionKeyPref(): Promise<void> {
+    const cookie = await this.readPreference('SESSION_KEY');
+    if (cookie !== undefined && cookie !== '') this.clearSessionCookies();
+  }
+
+  private clearSessionCookies(): void {
+    SharedPreferenceManager.removeData('SESSION_KEY').catch((error: unknown) => {
+      void ErrorLog.log(TAG, ` SESSION_KEY not removed: ${failureText(error)}`);
+    });
+  }
+
+  /** After a router restart the PIN sign-in; otherwise the fingerprint one when it is switched on. */
+  private async decideLoginProcess(): Promise<void> {
+    const routerRestarted = await this.readPreference('IS_ROUTER_RESTART');
+    await this.getFingerprintAvailableFromPref();
+    if (!this.mounted) return;
+    if (routerRestarted === true || !this.fingerprintEnabled) this.moveToLoginScreen();
+    else this.moveToLoginFingerPrintScreen();
+  }
+
+  private async getFingerprintAvailableFromPref(): Promise<void> {
+    const stored = await this.readPreference('ENABLE_FINGERPRINT');
+    if (stored !== undefined) this.fingerprintEnabled = stored;
+  }
+
+  /** The log switch behind App.isLogEnabled: on only when the stored preference is true. */
+  private async getLogsEnabledKeyFromPref(): Promise<void> {
+    ErrorLog.setFileLogging((await this.readPreference('IS_LOGS_ENABLED')) === true);
+  }
+
+  /** A preference that cannot be read counts as unset. */
+  private async readPreference<K extends PreferenceKey>(key: K): Promise<PreferenceValue<K> | undefined> {
+    try {
+      return await SharedPreferenceManager.getData(key);
+    } catch (error) {
+      void ErrorLog.log(TAG, ` ${key} could not be read: ${failureText(error)}`);
+      return undefined;
+    }
+  }
+
+  private moveToSplashFailScreen(code: string): void {
+    void this.navigator.replace(screenRoute(new ScrSplashFail(this.screen.presenter, code)));
+  }
+
+  private moveToConfigureScreen(state: number): void {
+    void this.navigator.replace(welcomeSignInRoute(state));
+  }
+
+  private moveToLoginScreen(): void {
+    void this.navigator.replace(pinSignInRoute());
+  }
+
+  private moveToLoginFingerPrintScreen(): void {
+    void this.navigator.replace(fingerprintSignInRoute());
+  }
+
+  getString(key: string): string {
+    return ZELLocalization.getString(key) ?? key;
+  }
+
+  private page(size: ScreenSize): ReactElement {
+    const { screen } = this;
+    return (
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: `url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat`,
+        }}
+      >
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {screen.appLogo(
+            size.width / 6,
+            size.width / 3.5,
+            this.getString('lbl_corvane'),
+            this.getString('lbl_home_warden'),
+          )}
+        </div>
+        <footer style={{ background: argbToCss(0xff2b2b2b), padding: 16 }}>
+          {screen.textWidget(this.getString('lbl_corvane_tech'), screen.robotoRegular(12, 0x4dffffff), {
+            alignment: 'center',
+          })}
+        </footer>
+      </div>
+    );
   }
 
   override render(): ReactNode {
     return (
       <IonContent>
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <h1>Corvane Home Warden</h1>
-        </div>
+        <Sized>{(size) => this.page(size)}</Sized>
       </IonContent>
     );
   }

@@ -1,0 +1,58 @@
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
+import { AuthenticationManager } from '../../manager/AuthenticationManager';
+import type { BaseGetForgotPinResponse } from '../../model/login/GetForgotPinResponse';
+import { forwardReply } from '../common/ReplyDelivery';
+
+const TAG = 'ForgotPinPresenter: ';
+
+/** The one-time-code screen's operations. */
+export interface ForgotPinPresenter {
+  /** Asks the router to send a code; the caller handles the reply (the shell's change-PIN entry). */
+  forgotPin(): Promise<BaseGetForgotPinResponse | undefined>;
+  /** Asks for a new code; the reply goes to the screen that asked. */
+  resendOTP(): Promise<void>;
+  /** Has the router check the code; the reply goes to the screen that asked. */
+  verifyOtp(otp: string): Promise<void>;
+}
+
+let shared: BasicForgotPinPresenter | undefined;
+
+/**
+ * One instance for the whole process: `new BasicForgotPinPresenter()` answers it, and every new
+ * one-time-code screen makes itself `resultCallBack` as it starts. A reply goes to the screen that sent
+ * its request (a resend runs without a loading dialog, so that screen may have gone or been covered by a
+ * newer one by then), and is dropped when that screen has been disposed.
+ */
+export class BasicForgotPinPresenter implements ForgotPinPresenter {
+  #resultCallBack: IUpdateCallback | undefined;
+
+  constructor() {
+    if (shared !== undefined) return shared;
+    // The first instance becomes the shared one; later constructions answer it.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    shared = this;
+  }
+
+  get resultCallBack(): IUpdateCallback | undefined {
+    return this.#resultCallBack;
+  }
+
+  set resultCallBack(callback: IUpdateCallback | undefined) {
+    void ErrorLog.log(TAG, ' updateResult');
+    this.#resultCallBack = callback;
+  }
+
+  forgotPin(): Promise<BaseGetForgotPinResponse | undefined> {
+    return AuthenticationManager.forgotPinAPI();
+  }
+
+  resendOTP(): Promise<void> {
+    return forwardReply(this.#resultCallBack, AuthenticationManager.resendOtp(), TAG);
+  }
+
+  verifyOtp(otp: string): Promise<void> {
+    void ErrorLog.log(TAG, ' verify otp');
+    return forwardReply(this.#resultCallBack, AuthenticationManager.verifyOtpForNewPin(otp), TAG);
+  }
+}

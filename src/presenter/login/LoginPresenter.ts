@@ -1,0 +1,68 @@
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import { Validations } from '../../common/utility/Validations';
+import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
+import { AuthenticationManager } from '../../manager/AuthenticationManager';
+import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
+import { forwardReply } from '../common/ReplyDelivery';
+
+const TAG = 'LoginPresenter: ';
+const PIN_LENGTH = 4;
+
+/** The PIN sign-in's operations. */
+export interface LoginPresenter {
+  /** Undefined for a valid PIN, else the language key of what is wrong with it. */
+  validatePin(text: string): string | undefined;
+  /** Signs in as "admin"; the reply goes to the screen that asked. */
+  callLoginApi(pin: string, forceLogin: boolean): Promise<void>;
+  /** Asks the router to mail a one-time code; the reply goes to the screen that asked. */
+  callForgotPinAPI(): Promise<void>;
+  /** Keeps the PIN in the protected key store, for the fingerprint sign-in to replay. */
+  saveLoginPinPref(pin: string): Promise<void>;
+  setIsFirstLogin(firstLogin: boolean): Promise<void>;
+}
+
+/** Callers do not wait for a save, so a failed one is logged here instead of going unhandled. */
+async function saved(write: Promise<void>, operation: string): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    void ErrorLog.log(TAG, ` ${operation} failed: ${error instanceof Error ? error.name : 'unknown'}`);
+  }
+}
+
+/** One per PIN sign-in screen; every caller of the screen builds a new one. */
+export class BasicLoginPresenter implements LoginPresenter {
+  #resultCallBack: IUpdateCallback | undefined;
+
+  get resultCallBack(): IUpdateCallback | undefined {
+    return this.#resultCallBack;
+  }
+
+  set resultCallBack(callback: IUpdateCallback | undefined) {
+    void ErrorLog.log(TAG, ' updateResult');
+    this.#resultCallBack = callback;
+  }
+
+  validatePin(text: string): string | undefined {
+    if (text.length === PIN_LENGTH && Validations.isPinValid(text)) return undefined;
+    return text === '' ? 'msg_empty_field' : 'lbl_invalid_pin';
+  }
+
+  callLoginApi(pin: string, forceLogin: boolean): Promise<void> {
+    void ErrorLog.log(TAG, ' Call login API');
+    return forwardReply(this.#resultCallBack, AuthenticationManager.loginAPI('admin', pin, forceLogin), TAG);
+  }
+
+  callForgotPinAPI(): Promise<void> {
+    void ErrorLog.log(TAG, ' Call forgot PIN API');
+    return forwardReply(this.#resultCallBack, AuthenticationManager.forgotPinAPI(), TAG);
+  }
+
+  saveLoginPinPref(pin: string): Promise<void> {
+    return saved(SharedPreferenceManager.setData('LOGIN_PIN', pin), 'saveLoginPinPref');
+  }
+
+  setIsFirstLogin(firstLogin: boolean): Promise<void> {
+    return saved(SharedPreferenceManager.setData('IS_FIRST_LOGIN', firstLogin), 'setIsFirstLogin');
+  }
+}

@@ -1,0 +1,72 @@
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import { Validations } from '../../common/utility/Validations';
+import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
+import { AuthenticationManager } from '../../manager/AuthenticationManager';
+import { UnboxingManager } from '../../manager/UnboxingManager';
+import { forwardReply } from '../common/ReplyDelivery';
+
+const TAG = 'SetPinPresenter: ';
+
+/** The length of the app PIN. */
+export const PIN_LENGTH = 4;
+
+/** The language keys of the two PIN field errors. */
+export const INVALID_PIN_KEY = 'lbl_invalid_pin';
+export const PIN_MISMATCH_KEY = 'lbl_pin_does_not_match';
+
+/** The new-PIN screen's operations. Validators answer a language key, or nothing when the input is fine. */
+export interface SetPinPresenter {
+  validatePin(text: string | undefined): string | undefined;
+  validateConfirmPin(pin: string | undefined, confirmation: string | undefined): string | undefined;
+  /** Sets the PIN with the one-time code the router accepted; the reply goes to the screen that asked. */
+  setPin(otp: string, pin: string): Promise<void>;
+  /** Sets the first app PIN of a router in first-time setup. */
+  setPinUnboxing(pin: string): Promise<void>;
+}
+
+let shared: BasicSetPinPresenter | undefined;
+
+/**
+ * One instance for the whole process: `new BasicSetPinPresenter()` answers it, and every new-PIN
+ * screen makes itself `resultCallBack` as it starts. Each reply still goes to the screen that sent its
+ * request, and is dropped when that screen has gone.
+ */
+export class BasicSetPinPresenter implements SetPinPresenter {
+  #resultCallBack: IUpdateCallback | undefined;
+
+  constructor() {
+    if (shared !== undefined) return shared;
+    // The first instance becomes the shared one; later constructions answer it.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    shared = this;
+  }
+
+  get resultCallBack(): IUpdateCallback | undefined {
+    return this.#resultCallBack;
+  }
+
+  set resultCallBack(callback: IUpdateCallback | undefined) {
+    void ErrorLog.log(TAG, ' updateResult');
+    this.#resultCallBack = callback;
+  }
+
+  validatePin(text: string | undefined): string | undefined {
+    if (text === undefined) return undefined;
+    if (text.length !== PIN_LENGTH || !Validations.isPinValid(text)) return INVALID_PIN_KEY;
+    return undefined;
+  }
+
+  validateConfirmPin(pin: string | undefined, confirmation: string | undefined): string | undefined {
+    if (pin === undefined || confirmation === undefined) return undefined;
+    return pin === confirmation ? undefined : PIN_MISMATCH_KEY;
+  }
+
+  setPin(otp: string, pin: string): Promise<void> {
+    void ErrorLog.log(TAG, ' verify otp');
+    return forwardReply(this.#resultCallBack, AuthenticationManager.setNewPin(otp, pin), TAG);
+  }
+
+  setPinUnboxing(pin: string): Promise<void> {
+    return forwardReply(this.#resultCallBack, UnboxingManager.setPinUnboxing(pin), TAG);
+  }
+}

@@ -1,0 +1,68 @@
+import type { HttpsClient, HttpsFailureKind, HttpsRequest, HttpsResult } from '../platform/https';
+
+/** One request as the router would read it: the endpoint and the decoded envelope. */
+export interface SentRequest {
+  path: string;
+  envelope: { Method?: string; Params?: Record<string, unknown> } & Record<string, unknown>;
+}
+
+/** What the fake router answers: a JSON body (HTTP 200 unless told), or a transport failure. */
+export type FakeAnswer =
+  { body: unknown; status?: number; headers?: [string, string][] } | { failure: HttpsFailureKind };
+
+export type FakeRouterHandler = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+/**
+ * A stand-in at the transport seam (`httpsClient.set(...)`): it records every request and answers
+ * through the handler a test gives, which may hold an answer back by returning a pending promise.
+ */
+export class FakeRouterClient implements HttpsClient {
+  readonly requests: SentRequest[] = [];
+
+  constructor(private handler: FakeRouterHandler = () => ({ failure: 'socket' })) {}
+
+  answer(handler: FakeRouterHandler): void {
+    this.handler = handler;
+  }
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async send(request: HttpsRequest): Promise<HttpsResult> {
+    const text = request.body === undefined ? '{}' : new TextDecoder('latin1').decode(request.body);
+    const sent: SentRequest = { path: request.path, envelope: JSON.parse(text) as SentRequest['envelope'] };
+    this.requests.push(sent);
+    const answer = await this.handler(sent);
+    if ('failure' in answer) return { ok: false, failure: answer.failure, detail: 'fake router' };
+    return {
+      ok: true,
+      reply: {
+        status: answer.status ?? 200,
+        headers: answer.headers ?? [],
+        body: new TextEncoder().encode(JSON.stringify(answer.body)),
+      },
+    };
+  }
+
+  upload(): Promise<HttpsResult> {
+    return Promise.resolve({ ok: false, failure: 'protocol', detail: 'fake router takes no uploads' });
+  }
+}
+
+/** A router reply envelope with a result. */
+export function resultReply(result: unknown, responseId = 2): unknown {
+  return { Response: { Status: 0, ResponseId: responseId, Result: result } };
+}
+
+/** A router error reply, with the attempts count when given. */
+export function errorReply(errorCode: number, remainingCount?: number, responseId = 2): unknown {
+  return {
+    Response: {
+      Status: 1,
+      ResponseId: responseId,
+      ErrorCode: errorCode,
+      ...(remainingCount === undefined ? {} : { RemainingCount: remainingCount }),
+    },
+  };
+}

@@ -1,0 +1,170 @@
+import { IonContent } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
+import { argbToCss } from '../../common/ui/Color';
+import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
+import { kitText } from '../../common/ui/kit/kitText';
+import { useScreen, type ScreenSize } from '../../common/ui/kit/useScreen';
+import { ScreenState, type Screen } from '../../common/ui/ScreenState';
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import { appControlSlot } from '../../platform/app';
+import type { BasicSplashPresenter } from '../../presenter/launcher/SplashPresenter';
+import { LogGesture } from '../login/LogGesture';
+import { NOTICE_PAGE_BACKGROUND } from '../login/SrcLoginFailNotUnbox';
+import { getStringError } from './errorCodeText';
+import { launchOutcome } from './launchOutcome';
+import { pinSignInRoute, welcomeSignInRoute } from './launchRoutes';
+
+const TAG = 'ScrSplashFail: ';
+
+/**
+ * In place of the launch screen when the router's set-up state could not be had: why, as the
+ * code's text, and a retry through the launch's own presenter. The logo carries the hidden log
+ * gesture.
+ */
+export class ScrSplashFail extends CvFirebaseAnalytics implements Screen {
+  constructor(
+    readonly presenter: BasicSplashPresenter,
+    /** The code as decimal text. */
+    readonly errorCode: string,
+  ) {
+    super();
+  }
+
+  createState(): ReactElement {
+    return <ScrSplashFailUI screen={this} />;
+  }
+}
+
+function Sized({ children }: { children: (size: ScreenSize) => ReactNode }): ReactNode {
+  return children(useScreen());
+}
+
+interface SplashFailState {
+  errorCode: string;
+  /** From a retry until its reply: the ring shows and retry is disabled. */
+  retrying: boolean;
+}
+
+export class ScrSplashFailUI extends ScreenState<ScrSplashFail, SplashFailState> {
+  override state: SplashFailState = { errorCode: this.props.screen.errorCode, retrying: false };
+
+  private readonly logGesture = new LogGesture(TAG, (message) => this.showMessageOnSnackBar(message));
+  private stopObservingLifecycle: (() => void) | undefined;
+
+  protected initState(): void {
+    this.screen.presenter.resultCallBack = this;
+    this.stopObservingLifecycle = appControlSlot.get().onResume(() => this.didChangeAppLifecycleState());
+    this.screen.setCurrentScreen(TAG);
+  }
+
+  override componentWillUnmount(): void {
+    this.stopObservingLifecycle?.();
+    super.componentWillUnmount();
+  }
+
+  protected onUpdate(reply: UpdateUIValue): void {
+    const outcome = launchOutcome(reply);
+    if (outcome.kind === 'failed') {
+      this.setState({ retrying: false, errorCode: outcome.code });
+    } else if (outcome.state !== 0) {
+      this.moveToConfigureScreen(outcome.state);
+    } else {
+      this.saveUnboxStateToPref(0);
+      this.moveToLoginScreen();
+    }
+  }
+
+  private retryBtnClk = (): void => {
+    if (this.state.retrying) return;
+    this.setState({ retrying: true });
+    this.callCheckUnboxStateAPI();
+  };
+
+  private callCheckUnboxStateAPI(): void {
+    void this.screen.presenter.checkUnboxingStatus();
+  }
+
+  private saveUnboxStateToPref(state: number): void {
+    void this.screen.presenter.saveUnboxStatePref(state);
+  }
+
+  /** A set-up router: always the PIN sign-in here, whatever the fingerprint switch says. */
+  private moveToLoginScreen(): void {
+    void this.navigator.replace(pinSignInRoute());
+  }
+
+  private moveToConfigureScreen(state: number): void {
+    void this.navigator.replace(welcomeSignInRoute(state));
+  }
+
+  private shareLog = (): void => {
+    this.logGesture.tap();
+  };
+
+  private showMessageOnSnackBar(message: string): void {
+    if (!this.mounted) return;
+    this.screen.showSnackBarWithIcon(message, this.screen.robotoRegular(14, 0xffffffff));
+  }
+
+  private didChangeAppLifecycleState(): void {
+    void ErrorLog.log(TAG, 'onResume');
+    this.logGesture.reset();
+  }
+
+  private page(size: ScreenSize): ReactElement {
+    const { screen } = this;
+    const { retrying, errorCode } = this.state;
+    return (
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: NOTICE_PAGE_BACKGROUND,
+        }}
+      >
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <button
+            type="button"
+            className="cv-tap"
+            aria-label={kitText('lbl_corvane')}
+            onClick={this.shareLog}
+          >
+            {screen.appLogo(
+              size.width / 6,
+              size.width / 3.5,
+              kitText('lbl_corvane'),
+              kitText('lbl_home_warden'),
+            )}
+          </button>
+        </div>
+        {retrying && <div style={{ margin: '20px 0 10px' }}>{screen.showCircularProgressLoader()}</div>}
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+          <div role="alert" style={{ margin: '20px 30px 0' }}>
+            {screen.textWidget(getStringError(errorCode), screen.robotoRegular(16, 0xff979797), {
+              alignment: 'center',
+            })}
+          </div>
+        </div>
+        <footer style={{ background: argbToCss(0xff2b2b2b), padding: '20px 20px 30px' }}>
+          {screen.materialGradientButton(
+            kitText('btn_retry'),
+            retrying ? undefined : this.retryBtnClk,
+            screen.robotoBold(16, 0xffffffff),
+            BRAND_GRADIENT,
+          )}
+        </footer>
+      </div>
+    );
+  }
+
+  override render(): ReactNode {
+    return (
+      <IonContent>
+        <Sized>{(size) => this.page(size)}</Sized>
+      </IonContent>
+    );
+  }
+}

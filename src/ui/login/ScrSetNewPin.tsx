@@ -1,0 +1,369 @@
+import { IonContent } from '@ionic/react';
+import { createRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { INSTALLATION_STEPS, SET_PIN, SETUP_MODE } from '../../common/constants/Enum';
+import { argbToCss } from '../../common/ui/Color';
+import { ZelGlyph } from '../../common/ui/glyphs';
+import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
+import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
+import { kitText } from '../../common/ui/kit/kitText';
+import { PinCodeField, type PinCodeFieldHandle } from '../../common/ui/PinCodeField';
+import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { SessionLogout } from '../../common/ui/SessionLogout';
+import { ShowDialog, type LoadingDialogHandle } from '../../common/ui/ShowDialog';
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
+import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
+import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
+import { PIN_LENGTH, type BasicSetPinPresenter } from '../../presenter/login/SetPinPresenter';
+import { BasicConfigureRouterPresenter } from '../../presenter/unboxing/ConfigureRouterPresenter';
+import { BasicRouterSetupSuccessPresenter } from '../../presenter/unboxing/RouterSetupSuccessPresenter';
+import { ScrConfigureRouter } from '../unboxing/ScrConfigureRouter';
+import { ScrRouterSetupSuccess } from '../unboxing/ScrRouterSetupSuccess';
+import { failureCode } from './replyOutcome';
+import { ScrForgotPinSuccess } from './ScrForgotPinSuccess';
+
+const TAG = 'ScrSetNewPin ';
+
+/** The new-PIN screen: the new app PIN twice, after a verified one-time code or at the end of setup. */
+export class ScrSetNewPin extends SessionLogout implements Screen {
+  constructor(
+    readonly mode: SET_PIN,
+    readonly presenter: BasicSetPinPresenter,
+    readonly otp?: string,
+  ) {
+    super();
+  }
+
+  createState(): ReactElement {
+    return <ScrSetNewPinUI screen={this} />;
+  }
+}
+
+interface ScrSetNewPinState {
+  newPin: string;
+  confirmPin: string;
+  isPinValid: boolean;
+  isPinMatch: boolean;
+  /** The last new PIN that was checked in full; the confirmation is compared with it. */
+  lastValidatedPin: string | undefined;
+  showMismatch: boolean;
+  pinError: string | undefined;
+  confirmPinError: string | undefined;
+}
+
+type Patch = Partial<ScrSetNewPinState>;
+
+export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState> {
+  override state: ScrSetNewPinState = {
+    newPin: '',
+    confirmPin: '',
+    isPinValid: false,
+    isPinMatch: false,
+    lastValidatedPin: undefined,
+    showMismatch: false,
+    pinError: undefined,
+    confirmPinError: undefined,
+  };
+
+  private readonly newPinField = createRef<PinCodeFieldHandle>();
+  private readonly confirmPinField = createRef<PinCodeFieldHandle>();
+  private loading: LoadingDialogHandle | undefined;
+  /** The PIN sent with the request in flight; stored on the phone once the router accepts it. */
+  private sentPin: string | undefined;
+
+  protected initState(): void {
+    this.screen.presenter.resultCallBack = this;
+    hideSoftKeyboard();
+    this.screen.setCurrentScreen(TAG);
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.closeLoadingDialog();
+  }
+
+  protected override onBackKey(): void {
+    this.onWillPopScreen();
+  }
+
+  /** Back key and the back icon, in every mode: close this screen; the code screen below keeps its code. */
+  onWillPopScreen(): void {
+    this.close();
+  }
+
+  private get presenter(): BasicSetPinPresenter {
+    return this.screen.presenter;
+  }
+
+  /** Applies `change`, computed from the state as it is when React applies it. */
+  private update(change: (state: ScrSetNewPinState) => Patch): void {
+    this.setState((state) => {
+      const next = { ...state, ...change(state) };
+      // With both fields empty the mismatch message never shows.
+      return next.newPin === '' && next.confirmPin === '' ? { ...next, showMismatch: false } : next;
+    });
+  }
+
+  private onNewPinChanged(text: string): void {
+    this.update((state) =>
+      text.length < PIN_LENGTH
+        ? { newPin: text, isPinValid: false, showMismatch: false }
+        : { newPin: text, ...this.validatePin(text, state.confirmPin) },
+    );
+  }
+
+  private onNewPinCompleted(text: string): void {
+    if (this.state.confirmPin === '') {
+      this.confirmPinField.current?.focus();
+      return;
+    }
+    hideSoftKeyboard();
+    this.update((state) => {
+      const error = this.presenter.validateConfirmPin(text, state.confirmPin);
+      return { confirmPinError: error, isPinMatch: error === undefined, showMismatch: error !== undefined };
+    });
+  }
+
+  /** The checks of a complete new PIN, and of the confirmation against it when there is one. */
+  validatePin(text: string, confirmPin: string): Patch {
+    if (text === '') return { lastValidatedPin: text, isPinValid: false };
+    const pinError = this.presenter.validatePin(text);
+    const patch: Patch = { lastValidatedPin: text, pinError, isPinValid: pinError === undefined };
+    if (confirmPin === '') return patch;
+    const confirmPinError = this.presenter.validateConfirmPin(text, confirmPin);
+    return confirmPinError === undefined
+      ? { ...patch, confirmPinError }
+      : { ...patch, confirmPinError, isPinMatch: false, showMismatch: true };
+  }
+
+  private onConfirmPinChanged(text: string): void {
+    this.update((state) =>
+      text.length < PIN_LENGTH
+        ? { confirmPin: text, isPinMatch: false, showMismatch: false }
+        : { confirmPin: text, ...this.validateConfirmPin(text, state.lastValidatedPin) },
+    );
+  }
+
+  /** The confirmation compared with the last new PIN that was checked. */
+  validateConfirmPin(text: string, lastValidatedPin: string | undefined): Patch {
+    if (text === '') return { isPinMatch: false };
+    const confirmPinError = this.presenter.validateConfirmPin(lastValidatedPin, text);
+    return {
+      confirmPinError,
+      isPinMatch: confirmPinError === undefined,
+      showMismatch: confirmPinError !== undefined,
+    };
+  }
+
+  setNewPinButtonClicked(): void {
+    const { newPin, confirmPin } = this.state;
+    const pinError = newPin === '' ? this.state.pinError : this.presenter.validatePin(newPin);
+    const confirmPinError =
+      confirmPin === '' ? this.state.confirmPinError : this.presenter.validateConfirmPin(newPin, confirmPin);
+    this.update(() => ({
+      pinError,
+      confirmPinError,
+      ...(newPin !== '' && pinError !== undefined ? { isPinValid: false } : {}),
+      ...(confirmPin === ''
+        ? {}
+        : { isPinMatch: confirmPinError === undefined, showMismatch: confirmPinError !== undefined }),
+    }));
+    if (pinError !== undefined || confirmPinError !== undefined) return;
+    if (this.screen.mode === SET_PIN.FIRST_SETUP) {
+      this.send(newPin, () => this.presenter.setPinUnboxing(newPin));
+    } else {
+      this.callSetNewPinAPI(newPin);
+    }
+  }
+
+  callSetNewPinAPI(newPin: string): void {
+    const { otp } = this.screen;
+    if (otp === undefined || otp === '') return;
+    this.send(newPin, () => this.presenter.setPin(otp, newPin));
+  }
+
+  private send(pin: string, request: () => Promise<void>): void {
+    if (this.sentPin !== undefined) return;
+    this.sentPin = pin;
+    this.loading = ShowDialog.showLoadingDialog();
+    void request();
+  }
+
+  protected onUpdate(reply: UpdateUIValue): void {
+    void ErrorLog.log(TAG, ' updateUI');
+    this.closeLoadingDialog();
+    const pin = this.sentPin;
+    this.sentPin = undefined;
+    const answer = reply instanceof BaseZELCommonResponse ? reply : undefined;
+    const firstSetup = this.screen.mode === SET_PIN.FIRST_SETUP;
+    const code = failureCode(answer);
+    if (code === undefined) {
+      if (pin !== undefined) this.processSetPinResponse(pin);
+      return;
+    }
+    // In setup a router out of reach means the phone has left its Wi-Fi: the owner rejoins it first.
+    if (firstSetup && (code === ErrorCodes.NO_CODE || code === ErrorCodes.UNREACHABLE)) {
+      this.moveToConfigureRouterScreen();
+      return;
+    }
+    this.showErrorDialog(code);
+  }
+
+  processSetPinResponse(pin: string): void {
+    if (this.screen.mode === SET_PIN.FIRST_SETUP) {
+      this.launchRouterSetupSuccessScreen();
+      return;
+    }
+    // Both writes are queued before the next screen can start the state reset that reads them.
+    SharedPreferenceManager.setData('LOGIN_PIN', pin).catch(logFailure('LOGIN_PIN'));
+    SharedPreferenceManager.setData('IS_FIRST_LOGIN', true).catch(logFailure('IS_FIRST_LOGIN'));
+    void this.navigator.replace(screenRoute(new ScrForgotPinSuccess()));
+  }
+
+  launchRouterSetupSuccessScreen(): void {
+    void this.navigator.replace(
+      screenRoute(new ScrRouterSetupSuccess(SETUP_MODE.FRESH_SETUP, new BasicRouterSetupSuccessPresenter())),
+    );
+  }
+
+  moveToConfigureRouterScreen(): void {
+    void this.navigator.push(
+      screenRoute(
+        new ScrConfigureRouter(new BasicConfigureRouterPresenter(), INSTALLATION_STEPS.NETWORK_ERROR),
+      ),
+    );
+  }
+
+  showErrorDialog(code: number): void {
+    const sessionExpired = code === ErrorCodes.SESSION_EXPIRED;
+    this.screen.showErrorDialog(code, {
+      isCancelable: !sessionExpired,
+      isUnboxingFlow: sessionExpired && this.screen.mode === SET_PIN.FIRST_SETUP,
+      context: this.navigator,
+    });
+  }
+
+  private closeLoadingDialog(): void {
+    this.loading?.close();
+    this.loading = undefined;
+  }
+
+  private pinField(
+    ref: RefObject<PinCodeFieldHandle | null>,
+    labelKey: string,
+    value: string,
+    onChange: (text: string) => void,
+    onCompleted: (text: string) => void,
+    autoFocus: boolean,
+  ): ReactElement {
+    const { screen } = this;
+    return (
+      <div style={{ margin: '0 20px' }}>
+        <PinCodeField
+          ref={ref}
+          label={kitText(labelKey)}
+          value={value}
+          onChange={onChange}
+          onCompleted={onCompleted}
+          length={PIN_LENGTH}
+          obscureText
+          autoFocus={autoFocus}
+          textStyle={screen.robotoRegular(20, 0xff000000)}
+          lineColor={0x4d000000}
+          activeLineColor={0xff000000}
+          cellWidth={50}
+          cellHeight={50}
+        />
+      </div>
+    );
+  }
+
+  private fieldCaption(key: string): ReactElement {
+    return (
+      <div style={{ marginTop: 40 }}>
+        {this.screen.textWidget(kitText(key), this.screen.robotoRegular(14, 0x90000000), {
+          alignment: 'center',
+        })}
+      </div>
+    );
+  }
+
+  /** A tap outside both fields hides the keyboard. */
+  private readonly onTapOutsideFields = (event: { target: EventTarget | null }): void => {
+    if (event.target instanceof Element && event.target.closest('[role="group"]') !== null) return;
+    hideSoftKeyboard();
+  };
+
+  override render(): ReactNode {
+    const { screen } = this;
+    const { newPin, confirmPin, isPinValid, isPinMatch, showMismatch } = this.state;
+    const heading = screen.mode === SET_PIN.CHANGE_PIN ? 'lbl_change_pin' : 'lbl_set_new_pin';
+    return (
+      <IonContent scrollY={false}>
+        <div
+          onPointerDown={this.onTapOutsideFields}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            background: argbToCss(0xffffffff),
+          }}
+        >
+          <header style={{ padding: '20px 0 0 10px' }}>
+            {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.onWillPopScreen(), {
+              label: kitText('lbl_back'),
+            })}
+          </header>
+          <main style={{ flex: 1, padding: '20px 20px 0', overflowY: 'auto' }}>
+            <h1 style={{ margin: 0 }}>
+              {screen.textWidget(kitText(heading), screen.robotoBold(24, 0xff000000))}
+            </h1>
+            <div style={{ margin: '10px 0' }}>
+              {screen.textWidget(kitText('msg_set_pin'), screen.robotoRegular(14, 0xb3000000))}
+            </div>
+            {this.fieldCaption('lbl_enter_new_pin')}
+            {this.pinField(
+              this.newPinField,
+              'lbl_enter_new_pin',
+              newPin,
+              (text) => this.onNewPinChanged(text),
+              (text) => this.onNewPinCompleted(text),
+              true,
+            )}
+            {this.fieldCaption('lbl_confirm_new_pin')}
+            {this.pinField(
+              this.confirmPinField,
+              'lbl_confirm_new_pin',
+              confirmPin,
+              (text) => this.onConfirmPinChanged(text),
+              () => hideSoftKeyboard(),
+              false,
+            )}
+            {showMismatch && (
+              <div role="alert" style={{ width: 'calc(100vw / 1.4)', margin: '0 auto', paddingLeft: 5 }}>
+                {screen.textWidget(kitText('lbl_pin_does_not_match'), screen.robotoRegular(14, 0xffff3d3d), {
+                  alignment: 'left',
+                })}
+              </div>
+            )}
+          </main>
+          <footer style={{ padding: '10px 20px 30px' }}>
+            {screen.materialGradientButton(
+              kitText('btn_submit'),
+              isPinValid && isPinMatch ? () => this.setNewPinButtonClicked() : undefined,
+              screen.robotoBold(16, 0xffffffff),
+              BRAND_GRADIENT,
+              { shadowColor: 0x1a48ba3d },
+            )}
+          </footer>
+        </div>
+      </IonContent>
+    );
+  }
+}
+
+function logFailure(key: string): (error: unknown) => void {
+  return (error) =>
+    void ErrorLog.log(TAG, ` storing ${key} failed: ${error instanceof Error ? error.name : 'unknown'}`);
+}

@@ -1,0 +1,107 @@
+import { IonContent } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
+import { argbToCss } from '../../common/ui/Color';
+import { BRAND_GRADIENT, GradientColor, gradientToCss } from '../../common/ui/GradientColor';
+import { kitText } from '../../common/ui/kit/kitText';
+import { useScreen, type ScreenSize } from '../../common/ui/kit/useScreen';
+import { ScreenState, type Screen } from '../../common/ui/ScreenState';
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import { getStringError } from '../launcher/errorCodeText';
+
+const TAG = 'SrcLoginFailNotUnbox: ';
+
+/** The dark page of the launch and sign-in notices. */
+export const NOTICE_PAGE_BACKGROUND = gradientToCss(GradientColor.gradientHorizontal(0xff000000, 0xff2b2b2b));
+
+/**
+ * The notice the PIN and fingerprint sign-ins push when an attempt ends with an error that has no
+ * place under the PIN field (no answer, session expiry, the router's lock of the sign-in, a failed
+ * forgot-PIN request). OK, or the back key, returns to the sign-in beneath.
+ */
+export class SrcLoginFailNotUnbox extends CvFirebaseAnalytics implements Screen {
+  constructor(
+    /** The code as decimal text. */
+    readonly errorCode: string,
+  ) {
+    super();
+  }
+
+  createState(): ReactElement {
+    return <SrcLoginFailNotUnboxUI screen={this} />;
+  }
+}
+
+function Sized({ children }: { children: (size: ScreenSize) => ReactNode }): ReactNode {
+  return children(useScreen());
+}
+
+interface NoticeState {
+  errorCode: string;
+}
+
+export class SrcLoginFailNotUnboxUI extends ScreenState<SrcLoginFailNotUnbox, NoticeState> {
+  // The screen's code, copied when the state is made.
+  override state: NoticeState = { errorCode: this.props.screen.errorCode };
+
+  protected initState(): void {
+    this.screen.setCurrentScreen(TAG);
+    void ErrorLog.log(TAG, ' Login failed');
+  }
+
+  protected onUpdate(): void {
+    // This screen sends no request.
+  }
+
+  private okBtnClk = (): void => {
+    this.close();
+  };
+
+  private page(size: ScreenSize): ReactElement {
+    const { screen } = this;
+    return (
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: NOTICE_PAGE_BACKGROUND,
+        }}
+      >
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
+          <div>
+            {screen.appLogo(
+              size.width / 9,
+              size.height / 9,
+              kitText('lbl_corvane'),
+              kitText('lbl_home_warden'),
+            )}
+          </div>
+        </div>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+          <div role="alert" style={{ margin: '20px 30px 0' }}>
+            {screen.textWidget(getStringError(this.state.errorCode), screen.robotoRegular(16, 0xff979797), {
+              alignment: 'center',
+            })}
+          </div>
+        </div>
+        <footer style={{ background: argbToCss(0xff2b2b2b), padding: '0 20px 30px' }}>
+          {screen.materialGradientButton(
+            kitText('btn_ok'),
+            this.okBtnClk,
+            screen.robotoBold(16, 0xffffffff),
+            BRAND_GRADIENT,
+          )}
+        </footer>
+      </div>
+    );
+  }
+
+  override render(): ReactNode {
+    return (
+      <IonContent>
+        <Sized>{(size) => this.page(size)}</Sized>
+      </IonContent>
+    );
+  }
+}

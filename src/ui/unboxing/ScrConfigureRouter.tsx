@@ -1,0 +1,199 @@
+import { IonContent } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  CHECK_CONNECTION_CALLING_SCREEN,
+  INSTALLATION_STEPS,
+  type CONNECTION_TYPE,
+  type SELECT_INTERNET_TYPE,
+} from '../../common/constants/Enum';
+import { argbToCss } from '../../common/ui/Color';
+import { ZelGlyph } from '../../common/ui/glyphs';
+import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
+import { kitText } from '../../common/ui/kit/kitText';
+import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { SessionLogout } from '../../common/ui/SessionLogout';
+import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import { BasicCheckConnectionPresenter } from '../../presenter/unboxing/CheckConnectionPresenter';
+import type { BasicConfigureRouterPresenter } from '../../presenter/unboxing/ConfigureRouterPresenter';
+import { ScrCheckConnection } from './ScrCheckConnection';
+import { JsonAnimation } from '../../common/ui/JsonAnimation';
+
+const TAG = 'ScrConfigureRouter ';
+
+/** The language keys of the screen's texts in one mode. */
+export interface InstallationTexts {
+  title: string;
+  subHeading: string;
+  step1: string;
+  step2: string;
+  step3: string;
+}
+
+/** Where the check stands: `reached` when the last check answered a server state, `healthy` when it was 1. */
+export interface CheckFlags {
+  reached: boolean;
+  healthy: boolean;
+}
+
+/**
+ * The texts of each mode. The network-error mode keeps its failure texts once the router answers
+ * again; only its title returns to the installation steps then.
+ */
+export function installationTexts(
+  mode: INSTALLATION_STEPS,
+  { reached, healthy }: CheckFlags,
+): InstallationTexts {
+  if (mode === INSTALLATION_STEPS.NORMAL_FLOW) {
+    return {
+      title: 'lbl_installation_steps',
+      subHeading: 'lbl_unboxing_step_desc',
+      step1: 'msg_step_1',
+      step2: 'msg_step_2',
+      step3: 'msg_step_3',
+    };
+  }
+  return {
+    title: reached && healthy ? 'lbl_installation_steps' : 'lbl_screen_title_connection_fail',
+    subHeading: 'lbl_please_ensure_steps',
+    step1: 'lbl_step_1_connection_fail',
+    step2: 'lbl_step_2_connection_fail',
+    step3: 'lbl_step_3_connection_fail',
+  };
+}
+
+/** The bottom button's caption for the flags. */
+export function installationButtonKey({ reached, healthy }: CheckFlags): string {
+  if (!reached) return 'btn_go_to_wifi_settings';
+  return healthy ? 'btn_proceed_with_router_setup' : 'btn_retry';
+}
+
+export interface ConfigureRouterOptions {
+  /** Only the connection check hands these over. */
+  selectedInternetType?: SELECT_INTERNET_TYPE;
+  connectionType?: CONNECTION_TYPE;
+}
+
+/**
+ * The router connection screen, first of first-time setup: the three installation steps, in their
+ * normal form after the welcome sign-in or in their failure form when a setup screen lost the router.
+ */
+export class ScrConfigureRouter extends SessionLogout implements Screen {
+  readonly selectedInternetType: SELECT_INTERNET_TYPE | undefined;
+  readonly connectionType: CONNECTION_TYPE | undefined;
+
+  constructor(
+    readonly presenter: BasicConfigureRouterPresenter,
+    readonly mode: INSTALLATION_STEPS,
+    { selectedInternetType, connectionType }: ConfigureRouterOptions = {},
+  ) {
+    super();
+    this.selectedInternetType = selectedInternetType;
+    this.connectionType = connectionType;
+  }
+
+  createState(): ReactElement {
+    return <ScrConfigureRouterUI screen={this} />;
+  }
+}
+
+interface ScrConfigureRouterState extends CheckFlags {
+  mode: INSTALLATION_STEPS;
+}
+
+export class ScrConfigureRouterUI extends ScreenState<ScrConfigureRouter, ScrConfigureRouterState> {
+  override state: ScrConfigureRouterState = {
+    mode: this.props.screen.mode,
+    reached: false,
+    healthy: false,
+  };
+
+  protected initState(): void {
+    const { screen } = this;
+    screen.presenter.resultCallBack = this;
+    screen.setCurrentScreen(TAG);
+  }
+
+  protected onUpdate(_reply: UpdateUIValue): void {
+    // The server-health check and its answers come with the setup client.
+  }
+
+  protected override onBackKey(): void {
+    this.back();
+  }
+
+  /**
+   * Normal flow: back to the welcome sign-in below. After a network error: a new connection check when
+   * the check handed over what it was checking, else back to the screen that lost the router.
+   */
+  private back(): void {
+    if (this.state.mode === INSTALLATION_STEPS.NORMAL_FLOW) {
+      this.close();
+      return;
+    }
+    const { selectedInternetType, connectionType } = this.screen;
+    if (selectedInternetType === undefined || connectionType === undefined) {
+      this.close({ popScreen: '' });
+      return;
+    }
+    void this.navigator.replace(
+      screenRoute(
+        new ScrCheckConnection(
+          selectedInternetType,
+          connectionType,
+          new BasicCheckConnectionPresenter(),
+          CHECK_CONNECTION_CALLING_SCREEN.NORMAL_FLOW,
+        ),
+      ),
+    );
+  }
+
+  private step(label: string, text: string): ReactElement {
+    return <div style={{ marginTop: 20 }}>{this.screen.showSteps(kitText(label), kitText(text))}</div>;
+  }
+
+  override render(): ReactNode {
+    const { screen } = this;
+    const texts = installationTexts(this.state.mode, this.state);
+    return (
+      <IonContent scrollY={false}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            background: argbToCss(0xffffffff),
+          }}
+        >
+          <header style={{ padding: '20px 0 0 10px' }}>
+            {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.back(), {
+              label: kitText('lbl_back'),
+            })}
+          </header>
+          <main style={{ flex: 1, padding: 20, overflowY: 'auto' }}>
+            <h1 style={{ margin: 0 }}>
+              {screen.textWidget(kitText(texts.title), screen.robotoBold(24, 0xff000000))}
+            </h1>
+            <div style={{ marginTop: 10 }}>
+              {screen.textWidget(kitText(texts.subHeading), screen.robotoRegular(14, 0xb3000000))}
+            </div>
+            {this.step('lbl_step_1', texts.step1)}
+            <div style={{ height: 'calc(100vh / 3)', margin: '20px -20px 0' }}>
+              <JsonAnimation asset="assets/animations/lottie_power_animation.json" loop />
+            </div>
+            {this.step('lbl_cable_step_two_head', texts.step2)}
+            {this.step('lbl_step_3', texts.step3)}
+          </main>
+          <footer style={{ padding: '10px 20px 30px' }}>
+            {screen.materialGradientButton(
+              kitText(installationButtonKey(this.state)),
+              undefined,
+              screen.robotoBold(16, 0xffffffff),
+              BRAND_GRADIENT,
+              { shadowColor: 0x1a48ba3d },
+            )}
+          </footer>
+        </div>
+      </IonContent>
+    );
+  }
+}
