@@ -228,3 +228,137 @@ export function sessionCookie(result: HttpsResult | undefined): string | undefin
   const header = result.reply.headers.find(([name]) => name === 'set-cookie');
   return header?.[1].split(';', 1)[0];
 }
+
+/** A code-entry field (the PIN or the one-time code): its group of digit cells, by the group's name. */
+export function codeField(scope: Scope, name: Name): Locator {
+  return scope.getByRole('group', named(name));
+}
+
+/**
+ * Types digits into a code field as the phone's keyboard would: a tap on the field (which lands on
+ * the cell being filled), then one key per digit. The field moves the focus on by itself.
+ */
+export async function typeCode(field: Locator, digits: string): Promise<void> {
+  await field.getByRole('textbox').first().click();
+  for (const digit of digits) await field.page().keyboard.press(digit);
+}
+
+/**
+ * The localStorage key under which the browser's preference store (Capacitor Preferences' web
+ * implementation) keeps a preference.
+ */
+export function preferenceStorageKey(key: string): string {
+  return `CapacitorStorage.${key}`;
+}
+
+/**
+ * Puts values into the browser's storage before the app's first script runs, as an earlier run of
+ * the app would have left them: preferences by their key (`preferences`), and raw storage entries
+ * (`storage`, such as the development key store's). Only the first load of the page is seeded, so a
+ * reload finds what the app itself stored meanwhile.
+ */
+export async function seedStorage(
+  page: Page,
+  {
+    preferences = {},
+    storage = {},
+  }: { preferences?: Record<string, string>; storage?: Record<string, string> },
+): Promise<void> {
+  const entries = [
+    ...Object.entries(preferences).map(([key, value]) => [preferenceStorageKey(key), value] as const),
+    ...Object.entries(storage),
+  ];
+  await page.addInitScript((seed) => {
+    const SEEDED = 'cvhw.e2e.seeded';
+    try {
+      if (sessionStorage.getItem(SEEDED) !== null) return;
+      sessionStorage.setItem(SEEDED, '1');
+      for (const [key, value] of seed) localStorage.setItem(key, value);
+    } catch {
+      // A page without storage (about:blank) has nothing to seed.
+    }
+  }, entries);
+}
+
+/** A raw entry of the page's localStorage, or null. */
+export async function storedItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** A stored preference's text, or null when the preference is unset. */
+export async function storedPreference(page: Page, key: string): Promise<string | null> {
+  return storedItem(page, preferenceStorageKey(key));
+}
+
+/** A mail the app handed to the mail composer. */
+export interface ComposedMail {
+  to: string[];
+  subject: string;
+  body: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isComposedMail(value: unknown): value is ComposedMail {
+  if (!isRecord(value)) return false;
+  const { to, subject, body } = value;
+  return Array.isArray(to) && typeof subject === 'string' && typeof body === 'string';
+}
+
+/**
+ * The mails the app has opened the composer with (development build). The composer's stand-in is
+ * made when the app first needs it, so before that there are none.
+ */
+export async function composedMails(page: Page): Promise<ComposedMail[]> {
+  const present = await page.evaluate(() => {
+    const hooks: unknown = Reflect.get(window, '__cvhw');
+    return typeof hooks === 'object' && hooks !== null && Reflect.get(hooks, 'mail') !== undefined;
+  });
+  if (!present) return [];
+  const mails = await callDevHook(page, 'mail', 'sent');
+  if (!Array.isArray(mails) || !mails.every(isComposedMail)) throw new Error('mail.sent() gave no mails');
+  return mails;
+}
+
+/** What the development build's biometric prompt answers from now on. */
+export async function scriptBiometric(
+  page: Page,
+  result: 'success' | 'cancel' | 'fail' | 'lockedOut' | 'error',
+): Promise<void> {
+  await callDevHook(page, 'biometric', 'set', [{ available: true, result }]);
+}
+
+/** The reason texts of the biometric prompts shown so far (development build). */
+export async function biometricPrompts(page: Page): Promise<string[]> {
+  const prompts = await callDevHook(page, 'biometric', 'prompts');
+  if (!Array.isArray(prompts) || !prompts.every((text) => typeof text === 'string'))
+    throw new Error('biometric.prompts() gave no texts');
+  return prompts;
+}
+
+/** A request envelope as the router received it. */
+export interface ReceivedEnvelope {
+  Method: unknown;
+  /** Undefined when the envelope has no "Params" object. */
+  Params: Record<string, unknown> | undefined;
+}
+
+/**
+ * The envelopes of the calls the router received at `path` ("login", "verifyOTPNewPin", ...), in
+ * order. They hold PINs and codes as sent: assert on them, never print them.
+ */
+export function receivedEnvelopes(
+  requests: readonly { path: string; body: Buffer }[],
+  path: string,
+): ReceivedEnvelope[] {
+  return requests
+    .filter((request) => request.path === `/${path}`)
+    .map((request) => {
+      const parsed: unknown = JSON.parse(request.body.toString('latin1'));
+      if (!isRecord(parsed)) throw new Error(`A ${path} body is no envelope`);
+      const { Method, Params } = parsed;
+      return { Method, Params: isRecord(Params) ? Params : undefined };
+    });
+}
