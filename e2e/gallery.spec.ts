@@ -36,6 +36,10 @@ async function openGallery(page: Page): Promise<void> {
 }
 
 test.describe('the screen-kit gallery', () => {
+  // The development server compiles the whole kit on the first visit, and a picture per section
+  // takes a while on a loaded machine.
+  test.describe.configure({ timeout: 120_000 });
+
   test('draws every section without a page error and saves a picture of each', async ({ page }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
