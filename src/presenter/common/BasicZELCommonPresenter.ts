@@ -1,22 +1,14 @@
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { IUpdateBottomNavigationBar } from '../../interfaces/IUpdateBottomNavigationBar';
 import type { IUpdateCallDashboardAPI } from '../../interfaces/IUpdateCallDashboardAPI';
-import type { IUpdateCallback, ReplyObject, UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import type { ReplyObject, UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import type { IUpdateGuestSessionTabUI } from '../../interfaces/IUpdateGuestSessionTabUI';
 import type { IUpdateVisibilityViewCallback } from '../../interfaces/IUpdateVisibilityViewCallback';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { deliverTo, forwardReplies, forwardReply } from './ReplyDelivery';
+import { deliverTo, forwardReplies, saved } from './ReplyDelivery';
+import { ScreenPresenter } from './ScreenPresenter';
 
 const TAG = 'BasicZELCommonPresenter: ';
-
-/** Callers do not wait for a save, so a failed one is logged here instead of going unhandled. */
-async function saved(write: Promise<void>, operation: string): Promise<void> {
-  try {
-    await write;
-  } catch (error) {
-    void ErrorLog.log(TAG, ` ${operation} failed: ${error instanceof Error ? error.name : 'unknown'}`);
-  }
-}
 
 /**
  * One-off work for any screen, and the relay between the dashboard's pages and the shell and the
@@ -37,20 +29,14 @@ export interface ZELCommonPresenter {
   updateGuestSessionTab(): void;
 }
 
-export class BasicZELCommonPresenter implements ZELCommonPresenter {
-  #resultCallBack: IUpdateCallback | undefined;
+export class BasicZELCommonPresenter extends ScreenPresenter implements ZELCommonPresenter {
   #resultCallBackForBottomNavBar: IUpdateBottomNavigationBar | undefined;
   #resultCallBackCallDashboardAPI: IUpdateCallDashboardAPI | undefined;
   #resultViewCallback: IUpdateVisibilityViewCallback | undefined;
   #resultCallBackGuestSessionTab: IUpdateGuestSessionTabUI | undefined;
 
-  get resultCallBack(): IUpdateCallback | undefined {
-    return this.#resultCallBack;
-  }
-
-  set resultCallBack(callback: IUpdateCallback | undefined) {
-    void ErrorLog.log(TAG, ' updateResult');
-    this.#resultCallBack = callback;
+  constructor() {
+    super(TAG);
   }
 
   get resultCallBackForBottomNavBar(): IUpdateBottomNavigationBar | undefined {
@@ -91,28 +77,32 @@ export class BasicZELCommonPresenter implements ZELCommonPresenter {
    * object (the screen shows 403) rather than leaving its loading dialog open.
    */
   getData(future: PromiseLike<UpdateUIValue>): Promise<void> {
-    return forwardReply(this.#resultCallBack, future, TAG);
+    return this.forward(future);
   }
 
   /** The calls are already running; their results are delivered once, in the order given, with no object for a failed one. */
   callMultipleApi(futures: readonly PromiseLike<ReplyObject | undefined>[]): Promise<void> {
-    return forwardReplies(this.#resultCallBack, futures, TAG);
+    return forwardReplies(this.resultCallBack, futures, TAG);
   }
 
   getFingerPrintDataPref(): Promise<void> {
-    return forwardReply(this.#resultCallBack, SharedPreferenceManager.getData('ENABLE_FINGERPRINT'), TAG);
+    return this.forward(SharedPreferenceManager.getData('ENABLE_FINGERPRINT'));
   }
 
   saveFingerPrintDataPref(enabled: boolean): Promise<void> {
-    return saved(SharedPreferenceManager.setData('ENABLE_FINGERPRINT', enabled), 'saveFingerPrintDataPref');
+    return saved(
+      SharedPreferenceManager.setData('ENABLE_FINGERPRINT', enabled),
+      'saveFingerPrintDataPref',
+      TAG,
+    );
   }
 
   loadNameFromPref(): Promise<void> {
-    return forwardReply(this.#resultCallBack, SharedPreferenceManager.getData('USER_NAME'), TAG);
+    return this.forward(SharedPreferenceManager.getData('USER_NAME'));
   }
 
   saveNameToPreference(name: string): Promise<void> {
-    return saved(SharedPreferenceManager.setData('USER_NAME', name), 'saveNameToPreference');
+    return saved(SharedPreferenceManager.setData('USER_NAME', name), 'saveNameToPreference', TAG);
   }
 
   updateUIBottomNavigationBar(hide: boolean): void {
@@ -123,7 +113,7 @@ export class BasicZELCommonPresenter implements ZELCommonPresenter {
 
   /** The Quota page passes 1 while its "Today" switch is on, else 0. */
   updateTodayToggleView(today: number): void {
-    deliverTo(this.#resultCallBack, (screen) => screen.updateUI(today));
+    deliverTo(this.resultCallBack, (screen) => screen.updateUI(today));
   }
 
   /** The flag is not used: the shell always reloads. */

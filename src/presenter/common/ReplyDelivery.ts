@@ -57,3 +57,12 @@ export async function forwardReplies(
   if (!deliverTo(screen, (target) => target.updateUI(replies)))
     void ErrorLog.log(tag, ' replies dropped: the screen has gone');
 }
+
+/** Callers do not wait for a save, so a failed one is logged here instead of going unhandled. */
+export async function saved(write: Promise<void>, operation: string, tag: string): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    void ErrorLog.log(tag, ` ${operation} failed: ${error instanceof Error ? error.name : 'unknown'}`);
+  }
+}

@@ -1,9 +1,8 @@
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
 import { AuthenticationManager } from '../../manager/AuthenticationManager';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import type { BaseGetUnboxStateResponse } from '../../model/launcher/GetUnboxStateResponse';
-import { forwardReply } from '../common/ReplyDelivery';
+import { ScreenPresenter } from '../common/ScreenPresenter';
 
 // The launch presenter logs under the sign-in presenter's tag, as the support team reads the log.
 const TAG = 'LoginPresenter: ';
@@ -16,16 +15,9 @@ export interface SplashPresenter {
 }
 
 /** Made by the launch screen and handed on to the launch-failure screen, which then receives the replies. */
-export class BasicSplashPresenter implements SplashPresenter {
-  #resultCallBack: IUpdateCallback | undefined;
-
-  get resultCallBack(): IUpdateCallback | undefined {
-    return this.#resultCallBack;
-  }
-
-  set resultCallBack(callback: IUpdateCallback | undefined) {
-    void ErrorLog.log(TAG, ' updateResult');
-    this.#resultCallBack = callback;
+export class BasicSplashPresenter extends ScreenPresenter implements SplashPresenter {
+  constructor() {
+    super(TAG);
   }
 
   /**
@@ -34,7 +26,7 @@ export class BasicSplashPresenter implements SplashPresenter {
    */
   checkUnboxingStatus(): Promise<void> {
     void ErrorLog.log(TAG, ' checkUnboxingStatus');
-    return forwardReply(this.#resultCallBack, this.asynCheckUnboxingAPI(), TAG);
+    return this.forward(this.asynCheckUnboxingAPI());
   }
 
   asynCheckUnboxingAPI(): Promise<BaseGetUnboxStateResponse | undefined> {

@@ -1,8 +1,7 @@
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
 import { AuthenticationManager } from '../../manager/AuthenticationManager';
 import type { BaseGetForgotPinResponse } from '../../model/login/GetForgotPinResponse';
-import { forwardReply } from '../common/ReplyDelivery';
+import { ScreenPresenter } from '../common/ScreenPresenter';
 
 const TAG = 'ForgotPinPresenter: ';
 
@@ -24,23 +23,13 @@ let shared: BasicForgotPinPresenter | undefined;
  * its request (a resend runs without a loading dialog, so that screen may have gone or been covered by a
  * newer one by then), and is dropped when that screen has been disposed.
  */
-export class BasicForgotPinPresenter implements ForgotPinPresenter {
-  #resultCallBack: IUpdateCallback | undefined;
-
+export class BasicForgotPinPresenter extends ScreenPresenter implements ForgotPinPresenter {
   constructor() {
+    super(TAG);
     if (shared !== undefined) return shared;
     // The first instance becomes the shared one; later constructions answer it.
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     shared = this;
-  }
-
-  get resultCallBack(): IUpdateCallback | undefined {
-    return this.#resultCallBack;
-  }
-
-  set resultCallBack(callback: IUpdateCallback | undefined) {
-    void ErrorLog.log(TAG, ' updateResult');
-    this.#resultCallBack = callback;
   }
 
   forgotPin(): Promise<BaseGetForgotPinResponse | undefined> {
@@ -48,11 +37,11 @@ export class BasicForgotPinPresenter implements ForgotPinPresenter {
   }
 
   resendOTP(): Promise<void> {
-    return forwardReply(this.#resultCallBack, AuthenticationManager.resendOtp(), TAG);
+    return this.forward(AuthenticationManager.resendOtp());
   }
 
   verifyOtp(otp: string): Promise<void> {
     void ErrorLog.log(TAG, ' verify otp');
-    return forwardReply(this.#resultCallBack, AuthenticationManager.verifyOtpForNewPin(otp), TAG);
+    return this.forward(AuthenticationManager.verifyOtpForNewPin(otp));
   }
 }

@@ -1,9 +1,9 @@
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
 import type { IUpdatePrefCallback } from '../../interfaces/IUpdatePrefCallback';
 import { AuthenticationManager } from '../../manager/AuthenticationManager';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { deliverTo, forwardReply, settle } from '../common/ReplyDelivery';
+import { deliverTo, saved, settle } from '../common/ReplyDelivery';
+import { ScreenPresenter } from '../common/ScreenPresenter';
 
 const TAG = 'LoginFingerPrintPresenter: ';
 
@@ -18,17 +18,11 @@ export interface LoginFingerPrintPresenter {
 }
 
 /** One per fingerprint sign-in screen; it keeps nothing but its screen. */
-export class BasicLoginFingerPrintPresenter implements LoginFingerPrintPresenter {
-  #resultCallBack: IUpdateCallback | undefined;
+export class BasicLoginFingerPrintPresenter extends ScreenPresenter implements LoginFingerPrintPresenter {
   #resultCallBackPref: IUpdatePrefCallback | undefined;
 
-  get resultCallBack(): IUpdateCallback | undefined {
-    return this.#resultCallBack;
-  }
-
-  set resultCallBack(callback: IUpdateCallback | undefined) {
-    void ErrorLog.log(TAG, ' updateResult');
-    this.#resultCallBack = callback;
+  constructor() {
+    super(TAG);
   }
 
   get resultCallBackPref(): IUpdatePrefCallback | undefined {
@@ -50,14 +44,10 @@ export class BasicLoginFingerPrintPresenter implements LoginFingerPrintPresenter
 
   callLoginApi(pin: string): Promise<void> {
     void ErrorLog.log(TAG, ' Call login API');
-    return forwardReply(this.#resultCallBack, AuthenticationManager.loginAPI('admin', pin, true), TAG);
+    return this.forward(AuthenticationManager.loginAPI('admin', pin, true));
   }
 
-  async setIsFirstLogin(): Promise<void> {
-    try {
-      await SharedPreferenceManager.setData('IS_FIRST_LOGIN', true);
-    } catch (error) {
-      void ErrorLog.log(TAG, ` setIsFirstLogin failed: ${error instanceof Error ? error.name : 'unknown'}`);
-    }
+  setIsFirstLogin(): Promise<void> {
+    return saved(SharedPreferenceManager.setData('IS_FIRST_LOGIN', true), 'setIsFirstLogin', TAG);
   }
 }

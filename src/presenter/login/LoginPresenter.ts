@@ -1,9 +1,9 @@
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { Validations } from '../../common/utility/Validations';
-import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
 import { AuthenticationManager } from '../../manager/AuthenticationManager';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { forwardReply } from '../common/ReplyDelivery';
+import { saved } from '../common/ReplyDelivery';
+import { ScreenPresenter } from '../common/ScreenPresenter';
 
 const TAG = 'LoginPresenter: ';
 const PIN_LENGTH = 4;
@@ -21,26 +21,10 @@ export interface LoginPresenter {
   setIsFirstLogin(firstLogin: boolean): Promise<void>;
 }
 
-/** Callers do not wait for a save, so a failed one is logged here instead of going unhandled. */
-async function saved(write: Promise<void>, operation: string): Promise<void> {
-  try {
-    await write;
-  } catch (error) {
-    void ErrorLog.log(TAG, ` ${operation} failed: ${error instanceof Error ? error.name : 'unknown'}`);
-  }
-}
-
 /** One per PIN sign-in screen; every caller of the screen builds a new one. */
-export class BasicLoginPresenter implements LoginPresenter {
-  #resultCallBack: IUpdateCallback | undefined;
-
-  get resultCallBack(): IUpdateCallback | undefined {
-    return this.#resultCallBack;
-  }
-
-  set resultCallBack(callback: IUpdateCallback | undefined) {
-    void ErrorLog.log(TAG, ' updateResult');
-    this.#resultCallBack = callback;
+export class BasicLoginPresenter extends ScreenPresenter implements LoginPresenter {
+  constructor() {
+    super(TAG);
   }
 
   validatePin(text: string): string | undefined {
@@ -50,19 +34,19 @@ export class BasicLoginPresenter implements LoginPresenter {
 
   callLoginApi(pin: string, forceLogin: boolean): Promise<void> {
     void ErrorLog.log(TAG, ' Call login API');
-    return forwardReply(this.#resultCallBack, AuthenticationManager.loginAPI('admin', pin, forceLogin), TAG);
+    return this.forward(AuthenticationManager.loginAPI('admin', pin, forceLogin));
   }
 
   callForgotPinAPI(): Promise<void> {
     void ErrorLog.log(TAG, ' Call forgot PIN API');
-    return forwardReply(this.#resultCallBack, AuthenticationManager.forgotPinAPI(), TAG);
+    return this.forward(AuthenticationManager.forgotPinAPI());
   }
 
   saveLoginPinPref(pin: string): Promise<void> {
-    return saved(SharedPreferenceManager.setData('LOGIN_PIN', pin), 'saveLoginPinPref');
+    return saved(SharedPreferenceManager.setData('LOGIN_PIN', pin), 'saveLoginPinPref', TAG);
   }
 
   setIsFirstLogin(firstLogin: boolean): Promise<void> {
-    return saved(SharedPreferenceManager.setData('IS_FIRST_LOGIN', firstLogin), 'setIsFirstLogin');
+    return saved(SharedPreferenceManager.setData('IS_FIRST_LOGIN', firstLogin), 'setIsFirstLogin', TAG);
   }
 }

@@ -1,9 +1,8 @@
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { Validations } from '../../common/utility/Validations';
-import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
 import { AuthenticationManager } from '../../manager/AuthenticationManager';
 import { UnboxingManager } from '../../manager/UnboxingManager';
-import { forwardReply } from '../common/ReplyDelivery';
+import { ScreenPresenter } from '../common/ScreenPresenter';
 
 const TAG = 'SetPinPresenter: ';
 
@@ -31,23 +30,13 @@ let shared: BasicSetPinPresenter | undefined;
  * screen makes itself `resultCallBack` as it starts. Each reply still goes to the screen that sent its
  * request, and is dropped when that screen has gone.
  */
-export class BasicSetPinPresenter implements SetPinPresenter {
-  #resultCallBack: IUpdateCallback | undefined;
-
+export class BasicSetPinPresenter extends ScreenPresenter implements SetPinPresenter {
   constructor() {
+    super(TAG);
     if (shared !== undefined) return shared;
     // The first instance becomes the shared one; later constructions answer it.
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     shared = this;
-  }
-
-  get resultCallBack(): IUpdateCallback | undefined {
-    return this.#resultCallBack;
-  }
-
-  set resultCallBack(callback: IUpdateCallback | undefined) {
-    void ErrorLog.log(TAG, ' updateResult');
-    this.#resultCallBack = callback;
   }
 
   validatePin(text: string | undefined): string | undefined {
@@ -63,10 +52,10 @@ export class BasicSetPinPresenter implements SetPinPresenter {
 
   setPin(otp: string, pin: string): Promise<void> {
     void ErrorLog.log(TAG, ' verify otp');
-    return forwardReply(this.#resultCallBack, AuthenticationManager.setNewPin(otp, pin), TAG);
+    return this.forward(AuthenticationManager.setNewPin(otp, pin));
   }
 
   setPinUnboxing(pin: string): Promise<void> {
-    return forwardReply(this.#resultCallBack, UnboxingManager.setPinUnboxing(pin), TAG);
+    return this.forward(UnboxingManager.setPinUnboxing(pin));
   }
 }

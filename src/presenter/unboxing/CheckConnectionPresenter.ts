@@ -1,5 +1,5 @@
-import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
+import { ScreenPresenter } from '../common/ScreenPresenter';
 
 const TAG = 'CheckConnectionPresenter: ';
 
@@ -9,15 +9,8 @@ export interface CheckConnectionPresenter {
 }
 
 /** One new instance for each connection check. */
-export class BasicCheckConnectionPresenter implements CheckConnectionPresenter {
-  #resultCallBack: IUpdateCallback | undefined;
-
-  get resultCallBack(): IUpdateCallback | undefined {
-    return this.#resultCallBack;
-  }
-
-  set resultCallBack(callback: IUpdateCallback | undefined) {
-    void ErrorLog.log(TAG, ' updateResult');
-    this.#resultCallBack = callback;
+export class BasicCheckConnectionPresenter extends ScreenPresenter implements CheckConnectionPresenter {
+  constructor() {
+    super(TAG);
   }
 }

@@ -1,5 +1,5 @@
-import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
+import { ScreenPresenter } from '../common/ScreenPresenter';
 
 const TAG = 'ConfigureRouterPresenter: ';
 
@@ -9,15 +9,8 @@ export interface ConfigureRouterPresenter {
 }
 
 /** One new instance for each router connection screen. */
-export class BasicConfigureRouterPresenter implements ConfigureRouterPresenter {
-  #resultCallBack: IUpdateCallback | undefined;
-
-  get resultCallBack(): IUpdateCallback | undefined {
-    return this.#resultCallBack;
-  }
-
-  set resultCallBack(callback: IUpdateCallback | undefined) {
-    void ErrorLog.log(TAG, ' updateResult');
-    this.#resultCallBack = callback;
+export class BasicConfigureRouterPresenter extends ScreenPresenter implements ConfigureRouterPresenter {
+  constructor() {
+    super(TAG);
   }
 }

@@ -1,8 +1,7 @@
 import { buildConfig } from '../../common/config/BuildConfig';
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
 import { AuthenticationManager, type LoginUserName } from '../../manager/AuthenticationManager';
-import { forwardReply } from '../common/ReplyDelivery';
+import { ScreenPresenter } from '../common/ScreenPresenter';
 
 const TAG = 'LoginConfigurePresenter: ';
 
@@ -16,25 +15,16 @@ export interface LoginConfigurePresenter {
 }
 
 /** One new instance for each welcome sign-in screen. */
-export class BasicLoginConfigurePresenter implements LoginConfigurePresenter {
-  #resultCallBack: IUpdateCallback | undefined;
-
-  get resultCallBack(): IUpdateCallback | undefined {
-    return this.#resultCallBack;
-  }
-
-  set resultCallBack(callback: IUpdateCallback | undefined) {
-    void ErrorLog.log(TAG, ' updateResult');
-    this.#resultCallBack = callback;
+export class BasicLoginConfigurePresenter extends ScreenPresenter implements LoginConfigurePresenter {
+  constructor() {
+    super(TAG);
   }
 
   callLoginApi(): Promise<void> {
     void ErrorLog.log(TAG, ' Call login API');
     // The factory-default password goes to the sign-in call and nowhere else.
-    return forwardReply(
-      this.#resultCallBack,
+    return this.forward(
       AuthenticationManager.loginAPI(FACTORY_USER, buildConfig.factoryDefaultPassword, true),
-      TAG,
     );
   }
 }

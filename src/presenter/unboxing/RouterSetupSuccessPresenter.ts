@@ -1,5 +1,5 @@
-import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
+import { ScreenPresenter } from '../common/ScreenPresenter';
 
 const TAG = 'RouterSetupSuccessPresenter: ';
 
@@ -9,15 +9,8 @@ export interface RouterSetupSuccessPresenter {
 }
 
 /** One new instance for each setup finish screen. */
-export class BasicRouterSetupSuccessPresenter implements RouterSetupSuccessPresenter {
-  #resultCallBack: IUpdateCallback | undefined;
-
-  get resultCallBack(): IUpdateCallback | undefined {
-    return this.#resultCallBack;
-  }
-
-  set resultCallBack(callback: IUpdateCallback | undefined) {
-    void ErrorLog.log(TAG, ' updateResult');
-    this.#resultCallBack = callback;
+export class BasicRouterSetupSuccessPresenter extends ScreenPresenter implements RouterSetupSuccessPresenter {
+  constructor() {
+    super(TAG);
   }
 }

@@ -9,10 +9,9 @@ import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { appControlSlot, BrowserAppControl } from '../../platform/app';
-import { httpsClient } from '../../platform/https';
-import { MemoryKeyStore, protectedKeyStore } from '../../platform/keyStore';
-import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferences';
-import { errorReply, FakeRouterClient, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
+import type { FakeRouterClient } from '../../testing/fakeRouterClient';
+import { errorReply, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
+import { freshStoresAndRouter } from '../../testing/screenHarness';
 import { activateTestLanguage, readLanguageFileFromDisk } from '../../testing/languageFiles';
 import { ScrLogin } from '../login/ScrLogin';
 import { ScrLoginFingerPrint } from '../login/ScrLoginFingerPrint';
@@ -30,11 +29,8 @@ beforeEach(async () => {
   vi.spyOn(ErrorLog, 'log').mockResolvedValue();
   await activateTestLanguage('en');
   vi.useFakeTimers();
-  preferenceStore.set(new MemoryPreferenceStore());
-  protectedKeyStore.set(new MemoryKeyStore());
   appControlSlot.set(new BrowserAppControl());
-  router = new FakeRouterClient();
-  httpsClient.set(router);
+  router = freshStoresAndRouter();
   ErrorLog.setFileLogging(false);
 });
 

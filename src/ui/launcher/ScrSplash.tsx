@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { deviceLocales, localizationScope } from '../../common/localization/Localization';
@@ -9,7 +8,8 @@ import { screenNavigator } from '../../common/navigation/screenNavigator';
 import { argbToCss } from '../../common/ui/Color';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { assetUrl } from '../../common/ui/kit/assets';
-import { useScreen, type ScreenSize } from '../../common/ui/kit/useScreen';
+import type { ScreenSize } from '../../common/ui/kit/useScreen';
+import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -94,10 +94,6 @@ export class ScrSplash extends CvFirebaseAnalytics implements Screen {
   createState(): ReactElement {
     return <ScrSplashUI screen={this} />;
   }
-}
-
-function Sized({ children }: { children: (size: ScreenSize) => ReactNode }): ReactNode {
-  return children(useScreen());
 }
 
 export class ScrSplashUI extends ScreenState<ScrSplash, object> {
@@ -230,10 +226,6 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
   }
 
   override render(): ReactNode {
-    return (
-      <IonContent>
-        <Sized>{(size) => this.page(size)}</Sized>
-      </IonContent>
-    );
+    return <SizedContent page={(size) => this.page(size)} />;
   }
 }

@@ -1,22 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../../common/config/BuildConfig';
 import { registerBiometricService } from '../../common/locator/biometricService';
 import { AppNavigator } from '../../common/navigation/AppNavigator';
-import { NavStack } from '../../common/navigation/NavStack';
-import { OverlayHost } from '../../common/ui/overlay/OverlayHost';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { appControlSlot, BrowserAppControl } from '../../platform/app';
 import { BrowserDeviceInfo, deviceInfo } from '../../platform/device';
-import { httpsClient } from '../../platform/https';
-import { MemoryKeyStore, protectedKeyStore } from '../../platform/keyStore';
 import { mailComposer, RecordingMailComposer } from '../../platform/mail';
-import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferences';
 import { BasicSplashPresenter } from '../../presenter/launcher/SplashPresenter';
-import { FakeRouterClient, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
+import type { FakeRouterClient } from '../../testing/fakeRouterClient';
+import { resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
+import { freshStoresAndRouter, renderStack } from '../../testing/screenHarness';
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { ScrLogin } from '../login/ScrLogin';
 import { ScrLoginConfigure } from '../unboxing/ScrLoginConfigure';
@@ -36,12 +33,9 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-  preferenceStore.set(new MemoryPreferenceStore());
-  protectedKeyStore.set(new MemoryKeyStore());
   appControl = new BrowserAppControl();
   appControlSlot.set(appControl);
-  router = new FakeRouterClient();
-  httpsClient.set(router);
+  router = freshStoresAndRouter();
   composer = new RecordingMailComposer();
   mailComposer.set(composer);
   device = new BrowserDeviceInfo();
@@ -56,14 +50,7 @@ afterEach(() => {
 });
 
 function open(code: string): AppNavigator {
-  const navigator = new AppNavigator(screenRoute(new ScrSplashFail(new BasicSplashPresenter(), code)));
-  render(
-    <>
-      <NavStack navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
-  return navigator;
+  return renderStack(new AppNavigator(screenRoute(new ScrSplashFail(new BasicSplashPresenter(), code))));
 }
 
 /** Lets the request, its reply and the work after it run to their end. */

@@ -1,10 +1,10 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { argbToCss } from '../../common/ui/Color';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { kitText } from '../../common/ui/kit/kitText';
-import { useScreen, type ScreenSize } from '../../common/ui/kit/useScreen';
+import type { ScreenSize } from '../../common/ui/kit/useScreen';
+import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
@@ -12,7 +12,7 @@ import { appControlSlot } from '../../platform/app';
 import type { BasicSplashPresenter } from '../../presenter/launcher/SplashPresenter';
 import { LogGesture } from '../login/LogGesture';
 import { NOTICE_PAGE_BACKGROUND } from '../login/SrcLoginFailNotUnbox';
-import { getStringError } from './errorCodeText';
+import { errorCodeNotice } from './errorCodeNotice';
 import { launchOutcome } from './launchOutcome';
 import { pinSignInRoute, welcomeSignInRoute } from './launchRoutes';
 
@@ -35,10 +35,6 @@ export class ScrSplashFail extends CvFirebaseAnalytics implements Screen {
   createState(): ReactElement {
     return <ScrSplashFailUI screen={this} />;
   }
-}
-
-function Sized({ children }: { children: (size: ScreenSize) => ReactNode }): ReactNode {
-  return children(useScreen());
 }
 
 interface SplashFailState {
@@ -141,13 +137,7 @@ export class ScrSplashFailUI extends ScreenState<ScrSplashFail, SplashFailState>
           </button>
         </div>
         {retrying && <div style={{ margin: '20px 0 10px' }}>{screen.showCircularProgressLoader()}</div>}
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-          <div role="alert" style={{ margin: '20px 30px 0' }}>
-            {screen.textWidget(getStringError(errorCode), screen.robotoRegular(16, 0xff979797), {
-              alignment: 'center',
-            })}
-          </div>
-        </div>
+        {errorCodeNotice(screen, errorCode)}
         <footer style={{ background: argbToCss(0xff2b2b2b), padding: '20px 20px 30px' }}>
           {screen.materialGradientButton(
             kitText('btn_retry'),
@@ -161,10 +151,6 @@ export class ScrSplashFailUI extends ScreenState<ScrSplashFail, SplashFailState>
   }
 
   override render(): ReactNode {
-    return (
-      <IonContent>
-        <Sized>{(size) => this.page(size)}</Sized>
-      </IonContent>
-    );
+    return <SizedContent page={(size) => this.page(size)} />;
   }
 }

@@ -1,23 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENTER_OTP, SET_PIN } from '../../common/constants/Enum';
-import { AppNavigator } from '../../common/navigation/AppNavigator';
-import { NavStack } from '../../common/navigation/NavStack';
+import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { SNACK_BAR_MS } from '../../common/ui/kit/CvFeedback';
-import { OverlayHost } from '../../common/ui/overlay/OverlayHost';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
-import { httpsClient } from '../../platform/https';
-import { MemoryKeyStore, protectedKeyStore } from '../../platform/keyStore';
-import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferences';
 import { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresenter';
 import { BasicSetPinPresenter } from '../../presenter/login/SetPinPresenter';
-import { errorReply, FakeRouterClient, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
+import type { FakeRouterClient } from '../../testing/fakeRouterClient';
+import { errorReply, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../testing/languageFiles';
+import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { getEmailID, maskedAddressPart, ScrForgotPin } from './ScrForgotPin';
 import { ScrSetNewPin } from './ScrSetNewPin';
@@ -34,11 +31,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   overlayStore.closeAll();
-  preferenceStore.set(new MemoryPreferenceStore());
-  protectedKeyStore.set(new MemoryKeyStore());
   analyticsService.set(new RecordingAnalytics());
-  router = new FakeRouterClient();
-  httpsClient.set(router);
+  router = freshStoresAndRouter();
   vi.spyOn(ErrorLog, 'log').mockResolvedValue();
 });
 
@@ -55,15 +49,7 @@ function held(): { answer: (value: FakeAnswer) => void; promise: Promise<FakeAns
 }
 
 function open(mode = ENTER_OTP.FORGOT_PIN, email: string | undefined = 'owner@example.com'): AppNavigator {
-  const navigator = new AppNavigator({ build: () => 'sign-in' });
-  render(
-    <>
-      <NavStack navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void navigator.push(screenRoute(new ScrForgotPin(mode, new BasicForgotPinPresenter(), email))));
-  return navigator;
+  return pushOverStandIn('sign-in', new ScrForgotPin(mode, new BasicForgotPinPresenter(), email)).navigator;
 }
 
 function cells(): HTMLInputElement[] {

@@ -1,9 +1,6 @@
-import { IonContent } from '@ionic/react';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { ENTER_OTP, SET_PIN } from '../../common/constants/Enum';
-import { argbToCss } from '../../common/ui/Color';
-import { ZelGlyph } from '../../common/ui/glyphs';
-import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
+import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ProgressRing } from '../../common/ui/kit/ProgressRing';
 import { PinCodeField, type PinCodeFieldHandle } from '../../common/ui/PinCodeField';
@@ -230,54 +227,32 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
     const { pin, isPinComplete, isResendInFlight } = this.state;
     const canConfirm = isPinComplete && !isResendInFlight;
     return (
-      <IonContent scrollY={false}>
-        <div
-          onPointerDown={this.onTapOutsideField}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
-        >
-          <header style={{ padding: '20px 0 0 10px' }}>
-            {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.onWillPopScreen(), {
-              label: kitText('lbl_back'),
-            })}
-          </header>
-          <main style={{ flex: 1, padding: 20, overflowY: 'auto' }}>
-            <h1 style={{ margin: 0 }}>
-              {screen.textWidget(kitText('lbl_enter_otp'), screen.robotoBold(24, 0xff000000))}
-            </h1>
-            {this.explanation()}
-            <div ref={this.fieldBox} style={{ margin: '40px 60px 30px' }}>
-              <PinCodeField
-                ref={this.pinField}
-                label={kitText('lbl_enter_otp')}
-                value={pin}
-                onChange={(text) => this.validatePin(text)}
-                length={OTP_LENGTH}
-                autoFocus
-                textStyle={screen.robotoRegular(20, 0xff000000)}
-                lineColor={0x4d000000}
-                activeLineColor={0xff000000}
-                cellWidth={40}
-                cellHeight={50}
-              />
-            </div>
-            {this.resendRow()}
-          </main>
-          <footer style={{ padding: '10px 20px 30px' }}>
-            {screen.materialGradientButton(
-              kitText('lbl_confirm_screen_title'),
-              canConfirm ? () => this.submitButtonClicked() : undefined,
-              screen.robotoBold(16, 0xffffffff),
-              BRAND_GRADIENT,
-              { shadowColor: 0x1a48ba3d },
-            )}
-          </footer>
+      <FormPage
+        kit={screen}
+        onBack={() => this.onWillPopScreen()}
+        title={kitText('lbl_enter_otp')}
+        onPointerDown={this.onTapOutsideField}
+        buttonLabel={kitText('lbl_confirm_screen_title')}
+        onButtonTap={canConfirm ? () => this.submitButtonClicked() : undefined}
+      >
+        {this.explanation()}
+        <div ref={this.fieldBox} style={{ margin: '40px 60px 30px' }}>
+          <PinCodeField
+            ref={this.pinField}
+            label={kitText('lbl_enter_otp')}
+            value={pin}
+            onChange={(text) => this.validatePin(text)}
+            length={OTP_LENGTH}
+            autoFocus
+            textStyle={screen.robotoRegular(20, 0xff000000)}
+            lineColor={0x4d000000}
+            activeLineColor={0xff000000}
+            cellWidth={40}
+            cellHeight={50}
+          />
         </div>
-      </IonContent>
+        {this.resendRow()}
+      </FormPage>
     );
   }
 }

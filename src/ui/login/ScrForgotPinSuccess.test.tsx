@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../common/navigation/AppNavigator';
-import { NavStack } from '../../common/navigation/NavStack';
-import { screenRoute } from '../../common/ui/ScreenState';
+import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { activateTestLanguage } from '../../testing/languageFiles';
+import { pushOverStandIn } from '../../testing/screenHarness';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { ScrForgotPinSuccess } from './ScrForgotPinSuccess';
 
@@ -28,10 +27,7 @@ afterEach(() => {
 });
 
 function open(): AppNavigator {
-  const navigator = new AppNavigator({ build: () => 'code screen' });
-  render(<NavStack navigator={navigator} />);
-  act(() => void navigator.push(screenRoute(new ScrForgotPinSuccess())));
-  return navigator;
+  return pushOverStandIn('code screen', new ScrForgotPinSuccess(), { overlays: false }).navigator;
 }
 
 describe('ScrForgotPinSuccess', () => {

@@ -1,10 +1,8 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
-import { argbToCss } from '../../common/ui/Color';
-import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { JsonAnimation } from '../../common/ui/JsonAnimation';
+import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -48,45 +46,27 @@ export class ScrForgotPinSuccessUI extends ScreenState<ScrForgotPinSuccess, obje
   override render(): ReactNode {
     const { screen } = this;
     return (
-      <IonContent scrollY={false}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
-        >
-          <main
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              margin: '0 20px',
-            }}
-          >
-            <div style={{ height: 'calc(100vh / 3.4)', width: 'calc(100vw / 2)', borderRadius: '50%' }}>
-              <JsonAnimation asset="assets/animations/lottie_success.json" />
-            </div>
-            <div style={{ marginTop: 20 }}>
-              {screen.textWidget(kitText('lbl_new_pin_updated'), screen.robotoMedium(24, 0xff000000), {
-                alignment: 'center',
-              })}
-            </div>
-          </main>
-          <footer style={{ padding: '10px 20px 30px' }}>
-            {screen.materialGradientButton(
-              kitText('btn_goto_login'),
-              () => this.goToLoginScreen(),
-              screen.robotoBold(16, 0xffffffff),
-              BRAND_GRADIENT,
-              { shadowColor: 0x1a48ba3d },
-            )}
-          </footer>
+      <FormPage
+        kit={screen}
+        mainStyle={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          margin: '0 20px',
+        }}
+        buttonLabel={kitText('btn_goto_login')}
+        onButtonTap={() => this.goToLoginScreen()}
+      >
+        <div style={{ height: 'calc(100vh / 3.4)', width: 'calc(100vw / 2)', borderRadius: '50%' }}>
+          <JsonAnimation asset="assets/animations/lottie_success.json" />
         </div>
-      </IonContent>
+        <div style={{ marginTop: 20 }}>
+          {screen.textWidget(kitText('lbl_new_pin_updated'), screen.robotoMedium(24, 0xff000000), {
+            alignment: 'center',
+          })}
+        </div>
+      </FormPage>
     );
   }
 }

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DASHBOARD_SCREENS, ENTER_OTP } from '../../common/constants/Enum';
 import { registerBiometricService } from '../../common/locator/biometricService';
 import { AppNavigator } from '../../common/navigation/AppNavigator';
-import { NavStack } from '../../common/navigation/NavStack';
-import { OverlayHost } from '../../common/ui/overlay/OverlayHost';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { PIN_COMPLETION_DELAY_MS } from '../../common/ui/PinCodeField';
 import { screenRoute } from '../../common/ui/ScreenState';
@@ -12,12 +10,13 @@ import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { appControlSlot, BrowserAppControl } from '../../platform/app';
-import { httpsClient } from '../../platform/https';
-import { MemoryKeyStore, protectedKeyStore } from '../../platform/keyStore';
-import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferences';
+import { protectedKeyStore } from '../../platform/keyStore';
+import { preferenceStore } from '../../platform/preferences';
 import { BasicLoginPresenter } from '../../presenter/login/LoginPresenter';
-import { errorReply, FakeRouterClient, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
+import type { FakeRouterClient } from '../../testing/fakeRouterClient';
+import { errorReply, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../testing/languageFiles';
+import { freshStoresAndRouter, renderStack } from '../../testing/screenHarness';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { ScrDashboard } from '../dashboard/ScrDashboard';
 import { LOGIN_LOCK_MS, ScrLogin, ScrLoginUI } from './ScrLogin';
@@ -35,10 +34,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   overlayStore.closeAll();
-  preferenceStore.set(new MemoryPreferenceStore());
-  protectedKeyStore.set(new MemoryKeyStore());
-  router = new FakeRouterClient();
-  httpsClient.set(router);
+  router = freshStoresAndRouter();
   appControl = new BrowserAppControl();
   appControlSlot.set(appControl);
   vi.spyOn(ErrorLog, 'log').mockResolvedValue();
@@ -49,14 +45,7 @@ afterEach(() => {
 });
 
 function openLogin(): AppNavigator {
-  const navigator = new AppNavigator(screenRoute(new ScrLogin(new BasicLoginPresenter(), 0)));
-  render(
-    <>
-      <NavStack navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
-  return navigator;
+  return renderStack(new AppNavigator(screenRoute(new ScrLogin(new BasicLoginPresenter(), 0))));
 }
 
 function cells(): HTMLInputElement[] {

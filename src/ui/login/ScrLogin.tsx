@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { createRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { DASHBOARD_SCREENS, ENTER_OTP } from '../../common/constants/Enum';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
@@ -8,8 +7,9 @@ import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { assetUrl } from '../../common/ui/kit/assets';
 import { kitText } from '../../common/ui/kit/kitText';
-import { useScreen, type ScreenSize } from '../../common/ui/kit/useScreen';
+import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { PinCodeField, type PinCodeFieldHandle } from '../../common/ui/PinCodeField';
+import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import type { LoadingDialogHandle } from '../../common/ui/ShowDialog';
 import { ShowDialog } from '../../common/ui/ShowDialog';
@@ -100,10 +100,6 @@ interface LoginState {
 }
 
 /** Lays out the page for the current screen size (a class screen cannot use the hook itself). */
-function Sized({ children }: { children: (size: ScreenSize) => ReactNode }): ReactNode {
-  return children(useScreen());
-}
-
 export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   override state: LoginState = {
     fieldEnabled: true,
@@ -517,10 +513,6 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   }
 
   override render(): ReactNode {
-    return (
-      <IonContent>
-        <Sized>{(size) => this.page(size)}</Sized>
-      </IonContent>
-    );
+    return <SizedContent page={(size) => this.page(size)} />;
   }
 }

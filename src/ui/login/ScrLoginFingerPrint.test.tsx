@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DASHBOARD_SCREENS } from '../../common/constants/Enum';
 import { registerBiometricService } from '../../common/locator/biometricService';
 import { AppNavigator } from '../../common/navigation/AppNavigator';
-import { NavStack } from '../../common/navigation/NavStack';
-import { OverlayHost } from '../../common/ui/overlay/OverlayHost';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -17,12 +15,12 @@ import {
   type BiometricAuth,
   type BiometricPromptOptions,
 } from '../../platform/biometric';
-import { httpsClient } from '../../platform/https';
-import { MemoryKeyStore, protectedKeyStore } from '../../platform/keyStore';
-import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferences';
+import { protectedKeyStore } from '../../platform/keyStore';
 import { BasicLoginFingerPrintPresenter } from '../../presenter/login/LoginFingerPrintPresenter';
-import { errorReply, FakeRouterClient, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
+import type { FakeRouterClient } from '../../testing/fakeRouterClient';
+import { errorReply, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../testing/languageFiles';
+import { freshStoresAndRouter, renderStack } from '../../testing/screenHarness';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { ScrDashboard } from '../dashboard/ScrDashboard';
 import { ScrLogin } from './ScrLogin';
@@ -63,10 +61,7 @@ beforeEach(() => {
   overlayStore.closeAll();
   biometric.prompts.length = 0;
   biometric.answers = [];
-  preferenceStore.set(new MemoryPreferenceStore());
-  protectedKeyStore.set(new MemoryKeyStore());
-  router = new FakeRouterClient();
-  httpsClient.set(router);
+  router = freshStoresAndRouter();
   appControl = new BrowserAppControl();
   appControlSlot.set(appControl);
   vi.spyOn(ErrorLog, 'log').mockResolvedValue();
@@ -77,16 +72,9 @@ afterEach(() => {
 });
 
 function openFingerprint(): AppNavigator {
-  const navigator = new AppNavigator(
-    screenRoute(new ScrLoginFingerPrint(0, new BasicLoginFingerPrintPresenter())),
+  return renderStack(
+    new AppNavigator(screenRoute(new ScrLoginFingerPrint(0, new BasicLoginFingerPrintPresenter()))),
   );
-  render(
-    <>
-      <NavStack navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
-  return navigator;
 }
 
 /** Lets the prompt, the key-store read, the request and the reply run to their end. */

@@ -1,15 +1,15 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { DASHBOARD_SCREENS } from '../../common/constants/Enum';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { biometricService } from '../../common/locator/biometricService';
 import { locator } from '../../common/locator/ServiceLocator';
-import { GradientColor, gradientToCss } from '../../common/ui/GradientColor';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { assetUrl } from '../../common/ui/kit/assets';
 import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
 import { kitText } from '../../common/ui/kit/kitText';
-import { useScreen, type ScreenSize } from '../../common/ui/kit/useScreen';
+import type { ScreenSize } from '../../common/ui/kit/useScreen';
+import { SizedContent } from '../../common/ui/SizedContent';
+import { NOTICE_PAGE_BACKGROUND } from './SrcLoginFailNotUnbox';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { ShowDialog, type LoadingDialogHandle } from '../../common/ui/ShowDialog';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -58,10 +58,6 @@ export class ScrLoginFingerPrint extends CvFirebaseAnalytics implements Screen {
   createState(): ReactElement {
     return <ScrLoginFingerPrintUI screen={this} />;
   }
-}
-
-function Sized({ children }: { children: (size: ScreenSize) => ReactNode }): ReactNode {
-  return children(useScreen());
 }
 
 export class ScrLoginFingerPrintUI
@@ -214,7 +210,7 @@ export class ScrLoginFingerPrintUI
           minHeight: '100%',
           display: 'flex',
           flexDirection: 'column',
-          background: gradientToCss(GradientColor.gradientHorizontal(0xff000000, 0xff2b2b2b)),
+          background: NOTICE_PAGE_BACKGROUND,
         }}
       >
         <div
@@ -271,10 +267,6 @@ export class ScrLoginFingerPrintUI
   }
 
   override render(): ReactNode {
-    return (
-      <IonContent>
-        <Sized>{(size) => this.page(size)}</Sized>
-      </IonContent>
-    );
+    return <SizedContent page={(size) => this.page(size)} />;
   }
 }

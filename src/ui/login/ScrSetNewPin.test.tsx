@@ -1,26 +1,22 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INSTALLATION_STEPS, SET_PIN, SETUP_MODE } from '../../common/constants/Enum';
-import { AppNavigator } from '../../common/navigation/AppNavigator';
-import { NavStack } from '../../common/navigation/NavStack';
-import { OverlayHost } from '../../common/ui/overlay/OverlayHost';
+import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { PIN_COMPLETION_DELAY_MS } from '../../common/ui/PinCodeField';
-import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
-import { httpsClient } from '../../platform/https';
-import { MemoryKeyStore, protectedKeyStore } from '../../platform/keyStore';
-import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferences';
 import {
   BasicSetPinPresenter,
   INVALID_PIN_KEY,
   PIN_MISMATCH_KEY,
 } from '../../presenter/login/SetPinPresenter';
-import { errorReply, FakeRouterClient, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
+import type { FakeRouterClient } from '../../testing/fakeRouterClient';
+import { errorReply, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../testing/languageFiles';
+import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { ScrConfigureRouter } from '../unboxing/ScrConfigureRouter';
 import { ScrLoginConfigure } from '../unboxing/ScrLoginConfigure';
@@ -40,11 +36,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   overlayStore.closeAll();
-  preferenceStore.set(new MemoryPreferenceStore());
-  protectedKeyStore.set(new MemoryKeyStore());
   analyticsService.set(new RecordingAnalytics());
-  router = new FakeRouterClient();
-  httpsClient.set(router);
+  router = freshStoresAndRouter();
   vi.spyOn(ErrorLog, 'log').mockResolvedValue();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
@@ -55,15 +48,7 @@ afterEach(() => {
 });
 
 function open(mode: SET_PIN, otp?: string): AppNavigator {
-  const navigator = new AppNavigator({ build: () => 'code screen' });
-  render(
-    <>
-      <NavStack navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
-  act(() => void navigator.push(screenRoute(new ScrSetNewPin(mode, new BasicSetPinPresenter(), otp))));
-  return navigator;
+  return pushOverStandIn('code screen', new ScrSetNewPin(mode, new BasicSetPinPresenter(), otp)).navigator;
 }
 
 const newPinField = () => screen.getByRole('group', { name: 'Enter new PIN' });

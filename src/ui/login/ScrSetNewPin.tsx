@@ -1,10 +1,7 @@
-import { IonContent } from '@ionic/react';
 import { createRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { INSTALLATION_STEPS, SET_PIN, SETUP_MODE } from '../../common/constants/Enum';
-import { argbToCss } from '../../common/ui/Color';
-import { ZelGlyph } from '../../common/ui/glyphs';
-import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
+import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
 import { PinCodeField, type PinCodeFieldHandle } from '../../common/ui/PinCodeField';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
@@ -300,65 +297,44 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
     const { newPin, confirmPin, isPinValid, isPinMatch, showMismatch } = this.state;
     const heading = screen.mode === SET_PIN.CHANGE_PIN ? 'lbl_change_pin' : 'lbl_set_new_pin';
     return (
-      <IonContent scrollY={false}>
-        <div
-          onPointerDown={this.onTapOutsideFields}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
-        >
-          <header style={{ padding: '20px 0 0 10px' }}>
-            {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.onWillPopScreen(), {
-              label: kitText('lbl_back'),
-            })}
-          </header>
-          <main style={{ flex: 1, padding: '20px 20px 0', overflowY: 'auto' }}>
-            <h1 style={{ margin: 0 }}>
-              {screen.textWidget(kitText(heading), screen.robotoBold(24, 0xff000000))}
-            </h1>
-            <div style={{ margin: '10px 0' }}>
-              {screen.textWidget(kitText('msg_set_pin'), screen.robotoRegular(14, 0xb3000000))}
-            </div>
-            {this.fieldCaption('lbl_enter_new_pin')}
-            {this.pinField(
-              this.newPinField,
-              'lbl_enter_new_pin',
-              newPin,
-              (text) => this.onNewPinChanged(text),
-              (text) => this.onNewPinCompleted(text),
-              true,
-            )}
-            {this.fieldCaption('lbl_confirm_new_pin')}
-            {this.pinField(
-              this.confirmPinField,
-              'lbl_confirm_new_pin',
-              confirmPin,
-              (text) => this.onConfirmPinChanged(text),
-              () => hideSoftKeyboard(),
-              false,
-            )}
-            {showMismatch && (
-              <div role="alert" style={{ width: 'calc(100vw / 1.4)', margin: '0 auto', paddingLeft: 5 }}>
-                {screen.textWidget(kitText('lbl_pin_does_not_match'), screen.robotoRegular(14, 0xffff3d3d), {
-                  alignment: 'left',
-                })}
-              </div>
-            )}
-          </main>
-          <footer style={{ padding: '10px 20px 30px' }}>
-            {screen.materialGradientButton(
-              kitText('btn_submit'),
-              isPinValid && isPinMatch ? () => this.setNewPinButtonClicked() : undefined,
-              screen.robotoBold(16, 0xffffffff),
-              BRAND_GRADIENT,
-              { shadowColor: 0x1a48ba3d },
-            )}
-          </footer>
+      <FormPage
+        kit={screen}
+        onBack={() => this.onWillPopScreen()}
+        title={kitText(heading)}
+        mainStyle={{ padding: '20px 20px 0', overflowY: 'auto' }}
+        onPointerDown={this.onTapOutsideFields}
+        buttonLabel={kitText('btn_submit')}
+        onButtonTap={isPinValid && isPinMatch ? () => this.setNewPinButtonClicked() : undefined}
+      >
+        <div style={{ margin: '10px 0' }}>
+          {screen.textWidget(kitText('msg_set_pin'), screen.robotoRegular(14, 0xb3000000))}
         </div>
-      </IonContent>
+        {this.fieldCaption('lbl_enter_new_pin')}
+        {this.pinField(
+          this.newPinField,
+          'lbl_enter_new_pin',
+          newPin,
+          (text) => this.onNewPinChanged(text),
+          (text) => this.onNewPinCompleted(text),
+          true,
+        )}
+        {this.fieldCaption('lbl_confirm_new_pin')}
+        {this.pinField(
+          this.confirmPinField,
+          'lbl_confirm_new_pin',
+          confirmPin,
+          (text) => this.onConfirmPinChanged(text),
+          () => hideSoftKeyboard(),
+          false,
+        )}
+        {showMismatch && (
+          <div role="alert" style={{ width: 'calc(100vw / 1.4)', margin: '0 auto', paddingLeft: 5 }}>
+            {screen.textWidget(kitText('lbl_pin_does_not_match'), screen.robotoRegular(14, 0xffff3d3d), {
+              alignment: 'left',
+            })}
+          </div>
+        )}
+      </FormPage>
     );
   }
 }

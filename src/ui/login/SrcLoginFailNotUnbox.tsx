@@ -1,13 +1,13 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { argbToCss } from '../../common/ui/Color';
 import { BRAND_GRADIENT, GradientColor, gradientToCss } from '../../common/ui/GradientColor';
 import { kitText } from '../../common/ui/kit/kitText';
-import { useScreen, type ScreenSize } from '../../common/ui/kit/useScreen';
+import type { ScreenSize } from '../../common/ui/kit/useScreen';
+import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import { getStringError } from '../launcher/errorCodeText';
+import { errorCodeNotice } from '../launcher/errorCodeNotice';
 
 const TAG = 'SrcLoginFailNotUnbox: ';
 
@@ -30,10 +30,6 @@ export class SrcLoginFailNotUnbox extends CvFirebaseAnalytics implements Screen 
   createState(): ReactElement {
     return <SrcLoginFailNotUnboxUI screen={this} />;
   }
-}
-
-function Sized({ children }: { children: (size: ScreenSize) => ReactNode }): ReactNode {
-  return children(useScreen());
 }
 
 interface NoticeState {
@@ -78,13 +74,7 @@ export class SrcLoginFailNotUnboxUI extends ScreenState<SrcLoginFailNotUnbox, No
             )}
           </div>
         </div>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-          <div role="alert" style={{ margin: '20px 30px 0' }}>
-            {screen.textWidget(getStringError(this.state.errorCode), screen.robotoRegular(16, 0xff979797), {
-              alignment: 'center',
-            })}
-          </div>
-        </div>
+        {errorCodeNotice(screen, this.state.errorCode)}
         <footer style={{ background: argbToCss(0xff2b2b2b), padding: '0 20px 30px' }}>
           {screen.materialGradientButton(
             kitText('btn_ok'),
@@ -98,10 +88,6 @@ export class SrcLoginFailNotUnboxUI extends ScreenState<SrcLoginFailNotUnbox, No
   }
 
   override render(): ReactNode {
-    return (
-      <IonContent>
-        <Sized>{(size) => this.page(size)}</Sized>
-      </IonContent>
-    );
+    return <SizedContent page={(size) => this.page(size)} />;
   }
 }

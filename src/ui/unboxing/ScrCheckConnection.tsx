@@ -1,13 +1,13 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import type {
+import {
   CHECK_CONNECTION_CALLING_SCREEN,
-  CONNECTION_TYPE,
-  SELECT_INTERNET_TYPE,
+  type CONNECTION_TYPE,
+  type SELECT_INTERNET_TYPE,
 } from '../../common/constants/Enum';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
-import type { BasicCheckConnectionPresenter } from '../../presenter/unboxing/CheckConnectionPresenter';
+import { BasicCheckConnectionPresenter } from '../../presenter/unboxing/CheckConnectionPresenter';
 
 const TAG = 'ScrCheckConnection ';
 
@@ -28,6 +28,19 @@ export class ScrCheckConnection extends SessionLogout implements Screen {
   createState(): ReactElement {
     return <ScrCheckConnectionUI screen={this} />;
   }
+}
+
+/** A new connection check from its beginning, as the setup screens restart it after a lost router. */
+export function newConnectionCheck(
+  selectedInternetType: SELECT_INTERNET_TYPE,
+  connectionType: CONNECTION_TYPE,
+): ScrCheckConnection {
+  return new ScrCheckConnection(
+    selectedInternetType,
+    connectionType,
+    new BasicCheckConnectionPresenter(),
+    CHECK_CONNECTION_CALLING_SCREEN.NORMAL_FLOW,
+  );
 }
 
 export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, object> {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CHECK_CONNECTION_CALLING_SCREEN,
@@ -6,13 +6,11 @@ import {
   INSTALLATION_STEPS,
   SELECT_INTERNET_TYPE,
 } from '../../common/constants/Enum';
-import { AppNavigator } from '../../common/navigation/AppNavigator';
-import { NavStack } from '../../common/navigation/NavStack';
-import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicConfigureRouterPresenter } from '../../presenter/unboxing/ConfigureRouterPresenter';
 import { activateTestLanguage } from '../../testing/languageFiles';
+import { pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { ScrCheckConnection } from './ScrCheckConnection';
 import {
@@ -54,16 +52,14 @@ const failureTexts = {
   step3: 'lbl_step_3_connection_fail',
 };
 
-function open(mode: INSTALLATION_STEPS, options?: ConfigureRouterOptions) {
-  const navigator = new AppNavigator({ build: () => 'screen below' });
-  render(<NavStack navigator={navigator} />);
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = navigator.push(
-      screenRoute(new ScrConfigureRouter(new BasicConfigureRouterPresenter(), mode, options)),
-    );
-  });
-  return { navigator, result };
+function open(mode: INSTALLATION_STEPS, options?: ConfigureRouterOptions): PushedScreen {
+  return pushOverStandIn(
+    'screen below',
+    new ScrConfigureRouter(new BasicConfigureRouterPresenter(), mode, options),
+    {
+      overlays: false,
+    },
+  );
 }
 
 describe('installationTexts', () => {

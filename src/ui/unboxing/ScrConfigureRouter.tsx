@@ -1,21 +1,16 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import {
-  CHECK_CONNECTION_CALLING_SCREEN,
   INSTALLATION_STEPS,
   type CONNECTION_TYPE,
   type SELECT_INTERNET_TYPE,
 } from '../../common/constants/Enum';
-import { argbToCss } from '../../common/ui/Color';
-import { ZelGlyph } from '../../common/ui/glyphs';
-import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
+import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
-import { BasicCheckConnectionPresenter } from '../../presenter/unboxing/CheckConnectionPresenter';
 import type { BasicConfigureRouterPresenter } from '../../presenter/unboxing/ConfigureRouterPresenter';
-import { ScrCheckConnection } from './ScrCheckConnection';
+import { newConnectionCheck } from './ScrCheckConnection';
 import { JsonAnimation } from '../../common/ui/JsonAnimation';
 
 const TAG = 'ScrConfigureRouter ';
@@ -135,16 +130,7 @@ export class ScrConfigureRouterUI extends ScreenState<ScrConfigureRouter, ScrCon
       this.close({ popScreen: '' });
       return;
     }
-    void this.navigator.replace(
-      screenRoute(
-        new ScrCheckConnection(
-          selectedInternetType,
-          connectionType,
-          new BasicCheckConnectionPresenter(),
-          CHECK_CONNECTION_CALLING_SCREEN.NORMAL_FLOW,
-        ),
-      ),
-    );
+    void this.navigator.replace(screenRoute(newConnectionCheck(selectedInternetType, connectionType)));
   }
 
   private step(label: string, text: string): ReactElement {
@@ -155,45 +141,23 @@ export class ScrConfigureRouterUI extends ScreenState<ScrConfigureRouter, ScrCon
     const { screen } = this;
     const texts = installationTexts(this.state.mode, this.state);
     return (
-      <IonContent scrollY={false}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
-        >
-          <header style={{ padding: '20px 0 0 10px' }}>
-            {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.back(), {
-              label: kitText('lbl_back'),
-            })}
-          </header>
-          <main style={{ flex: 1, padding: 20, overflowY: 'auto' }}>
-            <h1 style={{ margin: 0 }}>
-              {screen.textWidget(kitText(texts.title), screen.robotoBold(24, 0xff000000))}
-            </h1>
-            <div style={{ marginTop: 10 }}>
-              {screen.textWidget(kitText(texts.subHeading), screen.robotoRegular(14, 0xb3000000))}
-            </div>
-            {this.step('lbl_step_1', texts.step1)}
-            <div style={{ height: 'calc(100vh / 3)', margin: '20px -20px 0' }}>
-              <JsonAnimation asset="assets/animations/lottie_power_animation.json" loop />
-            </div>
-            {this.step('lbl_cable_step_two_head', texts.step2)}
-            {this.step('lbl_step_3', texts.step3)}
-          </main>
-          <footer style={{ padding: '10px 20px 30px' }}>
-            {screen.materialGradientButton(
-              kitText(installationButtonKey(this.state)),
-              undefined,
-              screen.robotoBold(16, 0xffffffff),
-              BRAND_GRADIENT,
-              { shadowColor: 0x1a48ba3d },
-            )}
-          </footer>
+      <FormPage
+        kit={screen}
+        onBack={() => this.back()}
+        title={kitText(texts.title)}
+        buttonLabel={kitText(installationButtonKey(this.state))}
+        onButtonTap={undefined}
+      >
+        <div style={{ marginTop: 10 }}>
+          {screen.textWidget(kitText(texts.subHeading), screen.robotoRegular(14, 0xb3000000))}
         </div>
-      </IonContent>
+        {this.step('lbl_step_1', texts.step1)}
+        <div style={{ height: 'calc(100vh / 3)', margin: '20px -20px 0' }}>
+          <JsonAnimation asset="assets/animations/lottie_power_animation.json" loop />
+        </div>
+        {this.step('lbl_cable_step_two_head', texts.step2)}
+        {this.step('lbl_step_3', texts.step3)}
+      </FormPage>
     );
   }
 }

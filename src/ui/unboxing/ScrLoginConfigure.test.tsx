@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../../common/config/BuildConfig';
 import {
@@ -8,23 +8,19 @@ import {
   LOGIN_CONFIGURE_CALLING_SCREEN,
   SELECT_INTERNET_TYPE,
 } from '../../common/constants/Enum';
-import { AppNavigator } from '../../common/navigation/AppNavigator';
-import { NavStack } from '../../common/navigation/NavStack';
-import { OverlayHost } from '../../common/ui/overlay/OverlayHost';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
-import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { appControlSlot, BrowserAppControl } from '../../platform/app';
 import { BrowserDeviceInfo, deviceInfo, type DevicePlatform } from '../../platform/device';
-import { httpsClient } from '../../platform/https';
-import { MemoryKeyStore, protectedKeyStore } from '../../platform/keyStore';
 import { mailComposer, RecordingMailComposer } from '../../platform/mail';
-import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferences';
+import { preferenceStore } from '../../platform/preferences';
 import { BasicLoginConfigurePresenter } from '../../presenter/unboxing/LoginConfigurePresenter';
-import { errorReply, FakeRouterClient, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
+import type { FakeRouterClient } from '../../testing/fakeRouterClient';
+import { errorReply, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../testing/languageFiles';
+import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { ScrCheckConnection } from './ScrCheckConnection';
 import { ScrConfigureRouter } from './ScrConfigureRouter';
@@ -43,11 +39,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   overlayStore.closeAll();
-  preferenceStore.set(new MemoryPreferenceStore());
-  protectedKeyStore.set(new MemoryKeyStore());
   analyticsService.set(new RecordingAnalytics());
-  router = new FakeRouterClient(() => ({ body: resultReply({ username: 'admin' }) }));
-  httpsClient.set(router);
+  router = freshStoresAndRouter(() => ({ body: resultReply({ username: 'admin' }) }));
   appControl = new BrowserAppControl();
   appControlSlot.set(appControl);
   ErrorLog.setFileLogging(false);
@@ -61,21 +54,11 @@ afterEach(() => {
 });
 
 /** The welcome screen above a setup screen that was interrupted (or above nothing, as at launch). */
-function open(options?: LoginConfigureOptions): { navigator: AppNavigator; result: Promise<unknown> } {
-  const navigator = new AppNavigator({ build: () => 'setup screen below' });
-  render(
-    <>
-      <NavStack navigator={navigator} />
-      <OverlayHost />
-    </>,
+function open(options?: LoginConfigureOptions): PushedScreen {
+  return pushOverStandIn(
+    'setup screen below',
+    new ScrLoginConfigure(1, new BasicLoginConfigurePresenter(), options),
   );
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = navigator.push(
-      screenRoute(new ScrLoginConfigure(1, new BasicLoginConfigurePresenter(), options)),
-    );
-  });
-  return { navigator, result };
 }
 
 const configure = () => screen.getByRole('button', { name: 'Configure router' });

@@ -1,7 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import {
-  CHECK_CONNECTION_CALLING_SCREEN,
   INSTALLATION_STEPS,
   LOGIN_CONFIGURE_CALLING_SCREEN,
   type CONNECTION_TYPE,
@@ -13,7 +11,8 @@ import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { assetUrl } from '../../common/ui/kit/assets';
 import { kitText } from '../../common/ui/kit/kitText';
-import { useScreen, type ScreenSize } from '../../common/ui/kit/useScreen';
+import type { ScreenSize } from '../../common/ui/kit/useScreen';
+import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ShowDialog, type LoadingDialogHandle } from '../../common/ui/ShowDialog';
@@ -23,12 +22,11 @@ import { BaseGetLoginResponse } from '../../model/login/GetLoginResponse';
 import { appControlSlot } from '../../platform/app';
 import { deviceInfo } from '../../platform/device';
 import { mailComposer } from '../../platform/mail';
-import { BasicCheckConnectionPresenter } from '../../presenter/unboxing/CheckConnectionPresenter';
 import { BasicConfigureRouterPresenter } from '../../presenter/unboxing/ConfigureRouterPresenter';
 import type { BasicLoginConfigurePresenter } from '../../presenter/unboxing/LoginConfigurePresenter';
 import { LogGesture } from '../login/LogGesture';
 import { failureCode } from '../login/replyOutcome';
-import { ScrCheckConnection } from './ScrCheckConnection';
+import { newConnectionCheck } from './ScrCheckConnection';
 import { ScrConfigureRouter } from './ScrConfigureRouter';
 
 const TAG = 'LoginConfigure ';
@@ -75,10 +73,6 @@ export class ScrLoginConfigure extends SessionLogout implements Screen {
 }
 
 /** Lays out the page for the current screen size (a class screen cannot use the hook itself). */
-function Sized({ children }: { children: (size: ScreenSize) => ReactNode }): ReactNode {
-  return children(useScreen());
-}
-
 export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> {
   override state = {};
 
@@ -144,16 +138,7 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
       connectionType !== undefined
     ) {
       // The interrupted check starts again from its beginning.
-      void this.navigator.replace(
-        screenRoute(
-          new ScrCheckConnection(
-            selectedInternetType,
-            connectionType,
-            new BasicCheckConnectionPresenter(),
-            CHECK_CONNECTION_CALLING_SCREEN.NORMAL_FLOW,
-          ),
-        ),
-      );
+      void this.navigator.replace(screenRoute(newConnectionCheck(selectedInternetType, connectionType)));
       return;
     }
     this.close(LOGIN_SUCCESS_RESULT);
@@ -252,10 +237,6 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
   }
 
   override render(): ReactNode {
-    return (
-      <IonContent>
-        <Sized>{(size) => this.page(size)}</Sized>
-      </IonContent>
-    );
+    return <SizedContent page={(size) => this.page(size)} />;
   }
 }

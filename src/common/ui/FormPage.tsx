@@ -1,0 +1,71 @@
+import { IonContent } from '@ionic/react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { argbToCss } from './Color';
+import type { CvWidgets } from './CvWidgets';
+import { ZelGlyph } from './glyphs';
+import { BRAND_GRADIENT } from './GradientColor';
+import { kitText } from './kit/kitText';
+
+export interface FormPageProps {
+  /** The screen whose widgets build the page. */
+  kit: CvWidgets;
+  /** With it, a back arrow heads the page. */
+  onBack?: () => void;
+  /** With it, a heading (already translated) opens the main part. */
+  title?: string;
+  /** The main part's own layout; it always takes the room the header and footer leave. */
+  mainStyle?: CSSProperties;
+  /** Sees every press on the page, e.g. to hide the keyboard on a tap outside the fields. */
+  onPointerDown?: (event: { target: EventTarget | null }) => void;
+  /** The bottom button's caption (already translated) and action; no action disables it. */
+  buttonLabel: string;
+  onButtonTap: (() => void) | undefined;
+  children: ReactNode;
+}
+
+/** The white page of the sign-in and setup steps: an optional back arrow, the content, one gradient button. */
+export function FormPage({
+  kit,
+  onBack,
+  title,
+  mainStyle = { padding: 20, overflowY: 'auto' },
+  onPointerDown,
+  buttonLabel,
+  onButtonTap,
+  children,
+}: FormPageProps): ReactElement {
+  return (
+    <IonContent scrollY={false}>
+      <div
+        onPointerDown={onPointerDown}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          background: argbToCss(0xffffffff),
+        }}
+      >
+        {onBack && (
+          <header style={{ padding: '20px 0 0 10px' }}>
+            {kit.clickableIconWidget(ZelGlyph.back, 0xff309d00, onBack, { label: kitText('lbl_back') })}
+          </header>
+        )}
+        <main style={{ flex: 1, ...mainStyle }}>
+          {title !== undefined && (
+            <h1 style={{ margin: 0 }}>{kit.textWidget(title, kit.robotoBold(24, 0xff000000))}</h1>
+          )}
+          {children}
+        </main>
+        <footer style={{ padding: '10px 20px 30px' }}>
+          {kit.materialGradientButton(
+            buttonLabel,
+            onButtonTap,
+            kit.robotoBold(16, 0xffffffff),
+            BRAND_GRADIENT,
+            { shadowColor: 0x1a48ba3d },
+          )}
+        </footer>
+      </div>
+    </IonContent>
+  );
+}

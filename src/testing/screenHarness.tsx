@@ -1,0 +1,56 @@
+import { act, render } from '@testing-library/react';
+import { AppNavigator, type ScreenResult } from '../common/navigation/AppNavigator';
+import { NavStack } from '../common/navigation/NavStack';
+import { OverlayHost } from '../common/ui/overlay/OverlayHost';
+import { screenRoute, type Screen } from '../common/ui/ScreenState';
+import { httpsClient } from '../platform/https';
+import { MemoryKeyStore, protectedKeyStore } from '../platform/keyStore';
+import { MemoryPreferenceStore, preferenceStore } from '../platform/preferences';
+import { FakeRouterClient, type FakeRouterHandler } from './fakeRouterClient';
+
+/** Empty in-memory preference and key stores, and a fake router behind the HTTPS client; returns the router. */
+export function freshStoresAndRouter(handler?: FakeRouterHandler): FakeRouterClient {
+  preferenceStore.set(new MemoryPreferenceStore());
+  protectedKeyStore.set(new MemoryKeyStore());
+  const router = new FakeRouterClient(handler);
+  httpsClient.set(router);
+  return router;
+}
+
+/** Renders the navigator's stack with the overlay layer (dialogs, sheets, snack bars) above it, as the app does. */
+export function renderStack(navigator: AppNavigator, { overlays = true } = {}): AppNavigator {
+  render(
+    overlays ? (
+      <>
+        <NavStack navigator={navigator} />
+        <OverlayHost />
+      </>
+    ) : (
+      <NavStack navigator={navigator} />
+    ),
+  );
+  return navigator;
+}
+
+export interface PushedScreen {
+  navigator: AppNavigator;
+  /** What the screen closes with. */
+  result: Promise<ScreenResult | undefined>;
+}
+
+/**
+ * Renders a stack holding only a stand-in page showing `below`, then pushes `screen` over it as its
+ * caller would.
+ */
+export function pushOverStandIn(
+  below: string,
+  screen: Screen,
+  options?: { overlays?: boolean },
+): PushedScreen {
+  const navigator = renderStack(new AppNavigator({ build: () => below }), options);
+  let result: Promise<ScreenResult | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = navigator.push(screenRoute(screen));
+  });
+  return { navigator, result };
+}
