@@ -29,8 +29,7 @@ test.describe('the launch of a set-up router', () => {
     await expect.poll(() => storedPreference(page, 'SESSION_KEY')).toBeNull();
   });
 
-  // The field's mount effect calls focus() while Ionic's ion-content is not yet hydrated (not shown), so nothing takes the focus.
-  test.fixme('gives the PIN field the focus when the PIN sign-in opens', async ({ page }) => {
+  test('gives the PIN field the focus when the PIN sign-in opens', async ({ page }) => {
     await page.goto('/');
     const screen = currentScreen(page);
     await expect(button(screen, 'Login')).toBeVisible();

@@ -114,8 +114,7 @@ test.describe('a forgotten PIN', () => {
       'page',
     );
   });
-  // The field's mount effect calls focus() while Ionic's ion-content is not yet hydrated (not shown), so nothing takes the focus.
-  test.fixme('gives the code field the focus when the code screen opens', async ({ page }) => {
+  test('gives the code field the focus when the code screen opens', async ({ page }) => {
     const codeScreen = await openCodeScreen(page);
     await expect(codeField(codeScreen, 'Enter the one-time code').getByRole('textbox').first()).toBeFocused();
   });

@@ -14,6 +14,9 @@ import { argbToCss, type Argb } from './Color';
 import { textStyleToCss, type TextStyle } from './Styles';
 import { ZELLocalization } from '../localization/ZELLocalization';
 
+/** How many display frames the field waits at most for its page to become focusable. */
+const FOCUS_FRAMES = 60;
+
 /** How long after the last digit the field reports completion, once the keyboard has gone. */
 export const PIN_COMPLETION_DELAY_MS = 300;
 
@@ -120,11 +123,34 @@ export function PinCodeField({
 
   useImperativeHandle(ref, () => ({ focus: () => focusCell(latest.current.value.length), unfocus }));
 
+  // The focus is taken once, when the field is first shown enabled (a screen may enable it only
+  // after its stored settings have been read).
+  const focusTaken = useRef(false);
+  const mounted = useRef(true);
   useEffect(() => {
-    if (autoFocus && latest.current.enabled) focusCell(latest.current.value.length);
-    return cancelCompletion;
-    // Focus is taken once, when the field appears.
+    if (!autoFocus || !enabled || focusTaken.current) return;
+    focusTaken.current = true;
+    // Ionic keeps a page's content hidden until it has hydrated, and a hidden cell cannot take the
+    // focus: ask again on the next frames, a bounded number of times.
+    let framesLeft = FOCUS_FRAMES;
+    const takeFocus = () => {
+      if (!mounted.current || !latest.current.enabled) return;
+      const free = document.activeElement === null || document.activeElement === document.body;
+      if (!free) return;
+      focusCell(latest.current.value.length);
+      if (!group.current?.contains(document.activeElement) && --framesLeft > 0)
+        requestAnimationFrame(takeFocus);
+    };
+    takeFocus();
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [autoFocus, enabled]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelCompletion();
+    };
   }, []);
 
   const commit = (next: string) => {
