@@ -9,9 +9,9 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startPreviewServer } from '../e2e/servers';
-import { startRouterSim } from '../router-sim/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
-import { projectRoot, readDevCerts } from '../scripts/dev-certs';
+import { projectRoot } from '../scripts/dev-certs';
+import { startWireRouter } from '../src/testing/wireRouter';
 import { benchHttpsClient } from './httpsClient';
 import { benchStartup } from './startup';
 import { formatTable, type BenchRow } from './table';
@@ -45,8 +45,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath === undefined)
     throw new Error('No Chromium found: run `tsx scripts/ensure-chromium.ts`');
-  const certs = readDevCerts();
-  const sim = await startRouterSim({ certs });
+  const sim = await startWireRouter();
   const rows: BenchRow[] = [];
   try {
     const preview = await startPreviewServer(sim.url);
@@ -57,7 +56,7 @@ async function main(): Promise<void> {
       await browser.close();
       await preview.close();
     }
-    rows.push(...(await benchHttpsClient(sim, certs)));
+    rows.push(...(await benchHttpsClient(sim)));
   } finally {
     await sim.close();
   }

@@ -4,22 +4,15 @@
  * server. Both keep their connections alive and send the same launch check; loopback only.
  */
 import https from 'node:https';
-import { performance } from 'node:perf_hooks';
 import { createServer, type ViteDevServer } from 'vite';
-import { startRouterSim, type RouterSim } from '../router-sim/server';
-import { projectRoot, readDevCerts, type DevCerts } from '../scripts/dev-certs';
+import type { RouterSim } from '../router-sim/server';
+import { projectRoot } from '../scripts/dev-certs';
 import type { HttpsClient } from '../src/platform/https/HttpsClient';
 import { NodeHttpsClient } from '../src/platform/https/NodeHttpsClient';
+import { certs, startWireRouter, wireClientOptions } from '../src/testing/wireRouter';
+import { LOAD_LABEL, loadRows, measureLoad } from './load';
+import type { BenchRow } from './table';
 
-/** One line of the benchmark table. */
-export interface Row {
-  name: string;
-  value: string;
-}
-
-const REQUESTS = 300;
-const CONCURRENCY = 8;
-const WARM_UP = 20;
 const TIME_OUT_MS = 10_000;
 
 const ENVELOPE =
@@ -27,11 +20,6 @@ const ENVELOPE =
   '"SubModule":"","Method":"checkUnboxingState","Params":{}}';
 
 type Send = () => Promise<string>;
-
-interface Measurement {
-  perSecond: number;
-  medianMs: number;
-}
 
 /** The transport as loaded through Vite, which supplies the build settings the app modules read. */
 interface Transport {
@@ -71,7 +59,7 @@ async function loadTransport(vite: ViteDevServer): Promise<Transport> {
   };
 }
 
-function bareSender(sim: RouterSim, certs: DevCerts, agent: https.Agent): Send {
+function bareSender(sim: RouterSim, agent: https.Agent): Send {
   const body = Buffer.from(ENVELOPE, 'latin1');
   const url = new URL('checkUnboxingState', sim.url);
   return () =>
@@ -96,34 +84,12 @@ function bareSender(sim: RouterSim, certs: DevCerts, agent: https.Agent): Send {
     });
 }
 
-/** A reply that is not the router's success would make a fast failure look like speed. */
-async function checked(send: Send): Promise<void> {
-  const reply = await send();
-  if (!reply.includes('"Status":0')) throw new Error(`Unexpected reply during the benchmark: ${reply}`);
-}
-
-async function measure(send: Send): Promise<Measurement> {
-  for (let index = 0; index < WARM_UP; index += 1) await checked(send);
-  const latencies: number[] = [];
-  let started = 0;
-  const worker = async (): Promise<void> => {
-    while (started < REQUESTS) {
-      started += 1;
-      const at = performance.now();
-      await checked(send);
-      latencies.push(performance.now() - at);
-    }
+/** The sender's replies checked: a reply that is not the router's success fails the benchmark. */
+function checked(send: Send): () => Promise<void> {
+  return async () => {
+    const reply = await send();
+    if (!reply.includes('"Status":0')) throw new Error(`Unexpected reply during the benchmark: ${reply}`);
   };
-  const begin = performance.now();
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  const elapsedMs = performance.now() - begin;
-  latencies.sort((a, b) => a - b);
-  const middle = Math.floor(latencies.length / 2);
-  const medianMs =
-    latencies.length % 2 === 1
-      ? (latencies[middle] ?? 0)
-      : ((latencies[middle - 1] ?? 0) + (latencies[middle] ?? 0)) / 2;
-  return { perSecond: (REQUESTS / elapsedMs) * 1000, medianMs };
 }
 
 /**
@@ -140,31 +106,13 @@ async function quietly<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-function rows(label: string, result: Measurement): Row[] {
-  return [
-    { name: `${label}: requests per second`, value: result.perSecond.toFixed(0) },
-    { name: `${label}: median latency`, value: `${result.medianMs.toFixed(2)} ms` },
-  ];
-}
-
 /**
- * Requests per second and median latency of the transport and of a bare node:https request,
- * `REQUESTS` of each, `CONCURRENCY` at a time, and the transport's share of the bare throughput.
+ * Requests per second and median latency of the transport and of a bare node:https request under
+ * the same load (load.ts), and the transport's share of the bare throughput.
  */
-export async function benchTransport(): Promise<Row[]> {
-  const certs = readDevCerts();
-  const sim = await startRouterSim({ certs });
-  const client = new NodeHttpsClient({
-    baseUrl: sim.url,
-    trustAnchor: certs.ca,
-    clientCert: certs.clientCert,
-    clientKey: certs.clientKey,
-    clientKeyPassword: certs.clientKeyPassword,
-    connectTimeoutMs: TIME_OUT_MS,
-    replyTimeoutMs: TIME_OUT_MS,
-    uploadTimeoutMs: TIME_OUT_MS,
-    env: {},
-  });
+export async function benchTransport(): Promise<BenchRow[]> {
+  const sim = await startWireRouter();
+  const client = new NodeHttpsClient(wireClientOptions(sim.url));
   const agent = new https.Agent({
     keepAlive: true,
     ca: certs.ca,
@@ -184,14 +132,11 @@ export async function benchTransport(): Promise<Row[]> {
   try {
     const transport = await loadTransport(vite);
     transport.useClient(client);
-    const viaTransport = await quietly(() => measure(transport.call));
-    const bare = await measure(bareSender(sim, certs, agent));
+    const viaTransport = await quietly(() => measureLoad(checked(transport.call)));
+    const bare = await measureLoad(checked(bareSender(sim, agent)));
     return [
-      ...rows(
-        `CommunicationManager.callInterface (mTLS, ${REQUESTS} requests, ${CONCURRENCY} at a time)`,
-        viaTransport,
-      ),
-      ...rows(`bare node:https (mTLS, ${REQUESTS} requests, ${CONCURRENCY} at a time)`, bare),
+      ...loadRows(`CommunicationManager.callInterface (${LOAD_LABEL})`, viaTransport),
+      ...loadRows(`bare node:https (${LOAD_LABEL})`, bare),
       {
         name: 'transport throughput / bare throughput',
         value: (viaTransport.perSecond / bare.perSecond).toFixed(2),

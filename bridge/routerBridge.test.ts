@@ -1,16 +1,18 @@
 // @vitest-environment node
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startRouterSim, type RouterSim } from '../router-sim/server';
+import type { JsonObject } from '../router-sim/json';
+import type { RouterSim } from '../router-sim/server';
 import { SEED_PIN } from '../router-sim/state';
-import { readDevCerts } from '../scripts/dev-certs';
+import { envelope as appEnvelope } from '../router-sim/test-support';
 import { BridgeHttpsClient } from '../src/platform/https/BridgeHttpsClient';
 import type { HttpsRequest } from '../src/platform/https/HttpsClient';
 import { NodeHttpsClient } from '../src/platform/https/NodeHttpsClient';
+import { WireClients } from '../src/testing/wireClients';
+import { closeServer, listenOnLoopback, startWireRouter, wireClientOptions } from '../src/testing/wireRouter';
 import { createRouterBridge } from './routerBridge';
 
-const certs = readDevCerts();
+const clients = new WireClients();
 const routerLog: string[] = [];
 let sim: RouterSim;
 let direct: NodeHttpsClient;
@@ -19,32 +21,19 @@ let server: http.Server;
 let origin: string;
 
 beforeAll(async () => {
-  sim = await startRouterSim({ certs, log: (line) => routerLog.push(line) });
-  const options = {
-    baseUrl: sim.url,
-    trustAnchor: certs.ca,
-    clientCert: certs.clientCert,
-    clientKey: certs.clientKey,
-    clientKeyPassword: certs.clientKeyPassword,
-    connectTimeoutMs: 10_000,
-    replyTimeoutMs: 30_000,
-    uploadTimeoutMs: 10_000,
-    env: {},
-  };
-  direct = new NodeHttpsClient(options);
-  bridged = new NodeHttpsClient(options);
+  sim = await startWireRouter({ log: (line) => routerLog.push(line) });
+  direct = clients.open(sim.url);
+  bridged = clients.open(sim.url);
   const bridge = createRouterBridge({ client: bridged });
   server = http.createServer((request, response) =>
     bridge(request, response, () => response.writeHead(404).end('not the bridge')),
   );
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = `http://127.0.0.1:${await listenOnLoopback(server)}`;
 });
 
 afterAll(async () => {
-  direct.close();
-  bridged.close();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  clients.closeAll();
+  await closeServer(server);
   await sim.close();
 });
 
@@ -56,21 +45,8 @@ const browser = new BridgeHttpsClient((input, init) =>
   }),
 );
 
-const envelope = (method: string, moduleName: string, params: object = {}) =>
-  new Uint8Array(
-    Buffer.from(
-      JSON.stringify({
-        APIVersion: 'V1',
-        RequestType: 'Get',
-        RequestId: 2,
-        ModuleName: moduleName,
-        SubModule: '',
-        Method: method,
-        Params: params,
-      }),
-      'latin1',
-    ),
-  );
+const envelope = (method: string, moduleName: string, params: JsonObject = {}) =>
+  new Uint8Array(Buffer.from(appEnvelope(moduleName, method, params), 'latin1'));
 
 function bridgePost(headers: Record<string, string>, body: object, endpoint = '/__router-bridge/send') {
   return fetch(`${origin}${endpoint}`, {
@@ -130,18 +106,16 @@ describe('the router bridge', () => {
 
   it('returns a router failure as its kind', async () => {
     // This bridge presents no client certificate: the router refuses it.
-    const anonymous = new NodeHttpsClient({
-      baseUrl: sim.url,
-      trustAnchor: certs.ca,
-      connectTimeoutMs: 10_000,
-      replyTimeoutMs: 10_000,
-      uploadTimeoutMs: 10_000,
-      env: {},
-    });
+    const anonymous = new NodeHttpsClient(
+      wireClientOptions(sim.url, {
+        clientCert: undefined,
+        clientKey: undefined,
+        clientKeyPassword: undefined,
+      }),
+    );
     const bridge = createRouterBridge({ client: anonymous });
     const local = http.createServer((request, response) => bridge(request, response, () => undefined));
-    await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
-    const localOrigin = `http://127.0.0.1:${(local.address() as AddressInfo).port}`;
+    const localOrigin = `http://127.0.0.1:${await listenOnLoopback(local)}`;
     try {
       const answer = await fetch(`${localOrigin}/__router-bridge/send`, {
         method: 'POST',
@@ -151,7 +125,7 @@ describe('the router bridge', () => {
       expect(await answer.json()).toMatchObject({ ok: false, failure: 'tls' });
     } finally {
       anonymous.close();
-      await new Promise<void>((resolve) => local.close(() => resolve()));
+      await closeServer(local);
     }
   });
 

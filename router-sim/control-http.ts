@@ -1,6 +1,7 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import { ControlInputError, controlOps, isControlOp, type RouterControl } from './control';
 import type { JsonValue } from './json';
+import { readBody } from './requestBody';
 
 export interface ControlServer {
   /** 'http://127.0.0.1:CPORT/' */
@@ -19,22 +20,6 @@ function reply(
   const text = JSON.stringify(body);
   res.writeHead(status, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) });
   res.end(text);
-}
-
-function readText(req: IncomingMessage): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_CONTROL_BODY) {
-        req.removeAllListeners('data');
-        resolve(undefined);
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', () => resolve(undefined));
-  });
 }
 
 function opOf(url: string | undefined): keyof RouterControl | undefined {
@@ -73,11 +58,12 @@ export function startControlServer(
         reply(res, 415, { ok: false, error: 'send the argument as application/json' });
         return;
       }
-      const text = await readText(req);
-      if (text === undefined) {
+      const read = await readBody(req, MAX_CONTROL_BODY);
+      if (read.kind !== 'body') {
         reply(res, 413, { ok: false, error: 'the argument is too large' });
         return;
       }
+      const text = read.body.toString('utf8');
       try {
         const arg: unknown = text.trim() === '' ? undefined : JSON.parse(text);
         const value = controlOps[op](control, arg);

@@ -23,6 +23,7 @@ import { errorReply, readEnvelope, type EnvelopeReading } from './envelope';
 import { factoryDefaultPasswordFromEnv } from './factoryDefault';
 import type { JsonObject } from './json';
 import { routerModules } from './modules';
+import { readBody } from './requestBody';
 
 export interface RouterSimOptions {
   /** 0 or absent: a free port. */
@@ -113,29 +114,6 @@ function bodilessCall(name: string): EnvelopeReading {
     ok: true,
     envelope: { requestType: 'Get', requestId: 0, moduleName, subModule: '', method: name, params: {} },
   };
-}
-
-type BodyReading = { kind: 'body'; body: Buffer } | { kind: 'too-large' } | { kind: 'aborted' };
-
-function readBody(req: IncomingMessage): Promise<BodyReading> {
-  return new Promise((resolve) => {
-    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
-      resolve({ kind: 'too-large' });
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        req.removeAllListeners('data');
-        resolve({ kind: 'too-large' });
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve({ kind: 'body', body: Buffer.concat(chunks) }));
-    req.on('error', () => resolve({ kind: 'aborted' }));
-    req.on('aborted', () => resolve({ kind: 'aborted' }));
-  });
 }
 
 function send(
@@ -261,7 +239,7 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
       send(res, route.httpStatus, jsonBody(errorReply(0, route.httpStatus)), headers);
       return;
     }
-    const read = await readBody(req);
+    const read = await readBody(req, MAX_BODY_BYTES);
     if (read.kind === 'aborted') return;
     if (read.kind === 'too-large') {
       log(`${line} -> HTTP 413 (body over ${MAX_BODY_BYTES} bytes)`);

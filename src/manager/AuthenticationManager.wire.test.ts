@@ -1,25 +1,23 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRouterSim, type RouterSim } from '../../router-sim/server';
+import type { RouterSim } from '../../router-sim/server';
 import { OWNER_EMAIL, SEED_PIN, SETUP_NEEDED } from '../../router-sim/state';
 import { callInterface, signIn as signInElsewhere } from '../../router-sim/test-support';
-import { readDevCerts } from '../../scripts/dev-certs';
 import { buildConfig } from '../common/config/BuildConfig';
 import { ErrorLog } from '../common/utility/ErrorLog';
 import { BaseZELCommonResponse } from '../model/commonResponse/BaseZELCommonResponse';
 import { BaseGetUnboxStateResponse } from '../model/launcher/GetUnboxStateResponse';
 import { BaseGetForgotPinResponse } from '../model/login/GetForgotPinResponse';
 import { BaseGetLoginResponse } from '../model/login/GetLoginResponse';
-import { httpsClient } from '../platform/https';
-import { NodeHttpsClient } from '../platform/https/NodeHttpsClient';
+import { WireClients } from '../testing/wireClients';
+import { startWireRouter } from '../testing/wireRouter';
 import { AuthenticationManager } from './AuthenticationManager';
 import { CommunicationManager } from './CommunicationManager';
 
-const certs = readDevCerts();
 const WRONG_PIN = '0000';
 const LOCK_MS = 120_000;
 let sim: RouterSim;
-let client: NodeHttpsClient;
+const clients = new WireClients();
 /** Every line logged during the test, tag and text together. */
 const logged: string[] = [];
 
@@ -27,19 +25,8 @@ beforeAll(async () => {
   // The router's clock stands still unless a test moves it on; its factory-default password comes
   // from the same build setting as the app's.
   const start = Date.UTC(2025, 0, 1);
-  sim = await startRouterSim({ certs, control: true, now: () => start });
-  client = new NodeHttpsClient({
-    baseUrl: sim.url,
-    trustAnchor: certs.ca,
-    clientCert: certs.clientCert,
-    clientKey: certs.clientKey,
-    clientKeyPassword: certs.clientKeyPassword,
-    connectTimeoutMs: 10_000,
-    replyTimeoutMs: 10_000,
-    uploadTimeoutMs: 10_000,
-    env: {},
-  });
-  httpsClient.set(client);
+  sim = await startWireRouter({ control: true, now: () => start });
+  clients.install(sim.url);
 });
 beforeEach(() => {
   logged.length = 0;
@@ -53,8 +40,7 @@ afterEach(() => {
   sim.control.resetState();
 });
 afterAll(async () => {
-  httpsClient.set(undefined);
-  client.close();
+  clients.closeAll();
   await sim.close();
 });
 

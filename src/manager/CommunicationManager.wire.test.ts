@@ -1,43 +1,21 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import net from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startRouterSim, type ReceivedRequest, type RouterSim } from '../../router-sim/server';
+import type { ReceivedRequest, RouterSim } from '../../router-sim/server';
 import { SEED_PIN } from '../../router-sim/state';
-import { readDevCerts } from '../../scripts/dev-certs';
 import { buildConfig } from '../common/config/BuildConfig';
 import { ErrorLog, LOG_FILE_NAME } from '../common/utility/ErrorLog';
 import { ErrorCodes } from '../model/commonResponse/ErrorCodes';
 import { MemoryDirectory, temporaryDirectory } from '../platform/files';
-import { httpsClient } from '../platform/https';
-import { NodeHttpsClient, type NodeHttpsClientOptions } from '../platform/https/NodeHttpsClient';
+import { WireClients } from '../testing/wireClients';
+import { closedLoopbackPort, startWireRouter } from '../testing/wireRouter';
 import { CommunicationManager } from './CommunicationManager';
 import { SharedPreferenceManager } from './SharedPreferenceManager';
 
-const certs = readDevCerts();
-const clients: NodeHttpsClient[] = [];
+const clients = new WireClients();
 /** Every request the router has received, as it arrived. */
 const received: ReceivedRequest[] = [];
 let sim: RouterSim;
-
-function clientFor(baseUrl: string, overrides: Partial<NodeHttpsClientOptions> = {}): NodeHttpsClient {
-  const client = new NodeHttpsClient({
-    baseUrl,
-    trustAnchor: certs.ca,
-    clientCert: certs.clientCert,
-    clientKey: certs.clientKey,
-    clientKeyPassword: certs.clientKeyPassword,
-    connectTimeoutMs: 10_000,
-    replyTimeoutMs: 10_000,
-    uploadTimeoutMs: 10_000,
-    env: {},
-    ...overrides,
-  });
-  clients.push(client);
-  return client;
-}
-
-const useClient = (client: NodeHttpsClient): void => httpsClient.set(client);
 
 const setupCheck = (): Promise<string> =>
   CommunicationManager.callInterface('Get', 'UnboxingModule', 'checkUnboxingState', null, {
@@ -66,32 +44,20 @@ function requestIdOf(body: string): unknown {
   return typeof envelope === 'object' && envelope !== null ? Reflect.get(envelope, 'RequestId') : undefined;
 }
 
-function closedPort(): Promise<number> {
-  const server = net.createServer();
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 beforeAll(async () => {
-  sim = await startRouterSim({ certs, control: false, onRequest: (request) => received.push(request) });
-  useClient(clientFor(sim.url));
+  sim = await startWireRouter({ control: false, onRequest: (request) => received.push(request) });
+  clients.install(sim.url);
 });
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   sim.control.clearFaults();
-  useClient(clientFor(sim.url));
+  clients.install(sim.url);
   ErrorLog.setFileLogging(false);
 });
 afterAll(async () => {
-  httpsClient.set(undefined);
-  for (const client of clients) client.close();
+  clients.closeAll();
   await sim.close();
 });
 
@@ -209,14 +175,14 @@ describe('replies and failures', () => {
   it('answers 404 for a dropped connection and a refused one', async () => {
     sim.control.dropConnection({ match: 'testEcho', once: true });
     expect(await echo()).toBe(localError(404));
-    useClient(clientFor(`https://localhost:${await closedPort()}/`));
+    clients.install(`https://localhost:${await closedLoopbackPort()}/`);
     expect(await echo()).toBe(localError(404));
   });
 
   it('answers 404 for a router whose certificate names another host', async () => {
-    const other = await startRouterSim({ certs, serverIdentity: 'other-host' });
+    const other = await startWireRouter({ serverIdentity: 'other-host' });
     try {
-      useClient(clientFor(other.url));
+      clients.install(other.url);
       expect(await setupCheck()).toBe(localError(404));
     } finally {
       await other.close();
@@ -225,26 +191,26 @@ describe('replies and failures', () => {
 
   it('answers 404 when the client certificate cannot be loaded, without connecting', async () => {
     const start = received.length;
-    useClient(clientFor(sim.url, { clientKeyPassword: 'not-the-password' }));
+    clients.install(sim.url, { clientKeyPassword: 'not-the-password' });
     expect(await setupCheck()).toBe(localError(404));
     expect(received.length).toBe(start);
   });
 
   it('answers 405 for a router that makes no connection within the connect time-out', async () => {
     sim.control.stallHandshake(true);
-    useClient(clientFor(sim.url, { connectTimeoutMs: 300 }));
+    clients.install(sim.url, { connectTimeoutMs: 300 });
     expect(await setupCheck()).toBe(localError(ErrorCodes.SOCKET_FAILURE));
   });
 
   it('answers 405 for a router that never answers within the reply time-out', async () => {
     sim.control.neverAnswer({ match: 'checkUnboxingState', once: true });
-    useClient(clientFor(sim.url, { replyTimeoutMs: 300 }));
+    clients.install(sim.url, { replyTimeoutMs: 300 });
     expect(await setupCheck()).toBe(localError(ErrorCodes.SOCKET_FAILURE));
   });
 
   it('marks a failure with the latest counter value when calls overlap', async () => {
     sim.control.neverAnswer({ match: 'checkUnboxingState', once: true });
-    useClient(clientFor(sim.url, { replyTimeoutMs: 300 }));
+    clients.install(sim.url, { replyTimeoutMs: 300 });
     const slow = setupCheck();
     const fast = echo();
     const latest = CommunicationManager.id;
@@ -358,7 +324,7 @@ describe('the log', () => {
     });
     expect(echoed).toContain(wifiPassword);
     sim.control.stallHandshake(true);
-    useClient(clientFor(sim.url, { connectTimeoutMs: 200 }));
+    clients.install(sim.url, { connectTimeoutMs: 200 });
     await echo();
 
     const texts = await logTexts();

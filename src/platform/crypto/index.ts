@@ -6,6 +6,8 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 as nobleMd5 } from '@noble/hashes/legacy.js';
 import { platformSlot } from '../slot';
 
+export { base64Decode, base64Encode, concatBytes } from './bytes';
+
 /** AES in CBC mode with PKCS#7 padding; the key is 16, 24 or 32 bytes, the vector 16. */
 export function aesCbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
   return cbc(key, iv).encrypt(plain);
@@ -17,34 +19,6 @@ export function md5(data: Uint8Array): Uint8Array {
 
 export function utf8Encode(text: string): Uint8Array {
   return new TextEncoder().encode(text);
-}
-
-/** Standard alphabet, with padding. */
-export function base64Encode(bytes: Uint8Array): string {
-  let binary = '';
-  // Chunked so a large backup file does not overflow the argument list of fromCharCode.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return btoa(binary);
-}
-
-/** Throws on text that is not base64. */
-export function base64Decode(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
-
-export function concatBytes(...parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
-  const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    joined.set(part, offset);
-    offset += part.length;
-  }
-  return joined;
 }
 
 export interface RandomSource {

@@ -3,43 +3,26 @@ import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startRouterSim, type RouterSim } from '../../../router-sim/server';
+import type { JsonObject } from '../../../router-sim/json';
+import type { RouterSim } from '../../../router-sim/server';
 import { SEED_PIN } from '../../../router-sim/state';
-import { readDevCerts } from '../../../scripts/dev-certs';
+import { envelope as appEnvelope } from '../../../router-sim/test-support';
+import { WireClients } from '../../testing/wireClients';
+import {
+  certs,
+  closedLoopbackPort,
+  closeServer,
+  listenOnLoopback,
+  startWireRouter,
+} from '../../testing/wireRouter';
 import type { HttpsResult } from './HttpsClient';
-import { NodeHttpsClient, type NodeHttpsClientOptions } from './NodeHttpsClient';
+import type { NodeHttpsClient } from './NodeHttpsClient';
 
-const certs = readDevCerts();
 const latin1 = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
-const envelope = (method: string, moduleName = 'UnboxingModule', params = {}) =>
-  JSON.stringify({
-    APIVersion: 'V1',
-    RequestType: 'Get',
-    RequestId: 2,
-    ModuleName: moduleName,
-    SubModule: '',
-    Method: method,
-    Params: params,
-  });
+const envelope = (method: string, moduleName = 'UnboxingModule', params: JsonObject = {}) =>
+  appEnvelope(moduleName, method, params);
 
-const clients: NodeHttpsClient[] = [];
-
-function clientFor(baseUrl: string, overrides: Partial<NodeHttpsClientOptions> = {}): NodeHttpsClient {
-  const client = new NodeHttpsClient({
-    baseUrl,
-    trustAnchor: certs.ca,
-    clientCert: certs.clientCert,
-    clientKey: certs.clientKey,
-    clientKeyPassword: certs.clientKeyPassword,
-    connectTimeoutMs: 10_000,
-    replyTimeoutMs: 30_000,
-    uploadTimeoutMs: 10_000,
-    env: {},
-    ...overrides,
-  });
-  clients.push(client);
-  return client;
-}
+const clients = new WireClients();
 
 function post(client: NodeHttpsClient, path: string, body: string, cookie = ''): Promise<HttpsResult> {
   return client.send({
@@ -57,34 +40,21 @@ function replyOf(result: HttpsResult) {
 
 const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('utf8');
 
-function listen(server: net.Server): Promise<number> {
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      resolve(typeof address === 'object' && address ? address.port : 0);
-    });
-  });
-}
-
-function close(server: net.Server): Promise<void> {
-  return new Promise((resolve) => server.close(() => resolve()));
-}
-
 let sim: RouterSim;
 
 beforeAll(async () => {
-  sim = await startRouterSim({ certs });
+  sim = await startWireRouter();
 });
 afterEach(() => {
   sim.control.clearFaults();
-  for (const client of clients.splice(0)) client.close();
+  clients.closeAll();
 });
 afterAll(() => sim.close());
 
 describe('NodeHttpsClient against the router over mutual TLS', () => {
   it('presents the client certificate and gets the router answer', async () => {
     const reply = replyOf(
-      await post(clientFor(sim.url), 'checkUnboxingState', envelope('checkUnboxingState')),
+      await post(clients.open(sim.url), 'checkUnboxingState', envelope('checkUnboxingState')),
     );
     expect(reply.status).toBe(200);
     expect(text(reply.body)).toBe('{"Response":{"Status":0,"ResponseId":2,"Result":{"State":0}}}');
@@ -92,7 +62,7 @@ describe('NodeHttpsClient against the router over mutual TLS', () => {
   });
 
   it('sends the body bytes as given and returns the reply bytes undecoded', async () => {
-    const client = clientFor(sim.url);
+    const client = clients.open(sim.url);
     const signIn = replyOf(
       await post(
         client,
@@ -119,7 +89,7 @@ describe('NodeHttpsClient against the router over mutual TLS', () => {
         'set-cookie': ['SESSIONID=a1; Path=/; HttpOnly', 'theme=dark; Expires=Wed, 21 Oct 2026 07:28:00 GMT'],
       },
     });
-    const reply = replyOf(await post(clientFor(sim.url), 'interface', envelope('testEcho')));
+    const reply = replyOf(await post(clients.open(sim.url), 'interface', envelope('testEcho')));
     expect(reply.headers.filter(([name]) => name === 'set-cookie')).toEqual([
       ['set-cookie', 'SESSIONID=a1; Path=/; HttpOnly'],
       ['set-cookie', 'theme=dark; Expires=Wed, 21 Oct 2026 07:28:00 GMT'],
@@ -128,7 +98,7 @@ describe('NodeHttpsClient against the router over mutual TLS', () => {
 
   it.each([401, 404, 500, 204])('hands back HTTP %i as a reply with its status', async (status) => {
     sim.control.forceError({ httpStatus: status, errorCode: 2115, once: true });
-    const reply = replyOf(await post(clientFor(sim.url), 'interface', envelope('testEcho')));
+    const reply = replyOf(await post(clients.open(sim.url), 'interface', envelope('testEcho')));
     expect(reply.status).toBe(status);
     if (status !== 204) expect(text(reply.body)).toContain('"ErrorCode":2115');
   });
@@ -141,7 +111,7 @@ describe('NodeHttpsClient against the router over mutual TLS', () => {
     ],
   ])('fails as tls with %s', async (_case, identity) => {
     const result = await post(
-      clientFor(sim.url, identity),
+      clients.open(sim.url, identity),
       'checkUnboxingState',
       envelope('checkUnboxingState'),
     );
@@ -149,9 +119,13 @@ describe('NodeHttpsClient against the router over mutual TLS', () => {
   });
 
   it('fails as tls when the router certificate names another host', async () => {
-    const other = await startRouterSim({ certs, serverIdentity: 'other-host' });
+    const other = await startWireRouter({ serverIdentity: 'other-host' });
     try {
-      const result = await post(clientFor(other.url), 'checkUnboxingState', envelope('checkUnboxingState'));
+      const result = await post(
+        clients.open(other.url),
+        'checkUnboxingState',
+        envelope('checkUnboxingState'),
+      );
       expect(result).toMatchObject({ ok: false, failure: 'tls' });
       if (!result.ok) expect(result.detail).toContain('ERR_TLS_CERT_ALTNAME_INVALID');
     } finally {
@@ -160,17 +134,15 @@ describe('NodeHttpsClient against the router over mutual TLS', () => {
   });
 
   it('fails as socket when nobody listens on the port', async () => {
-    const server = net.createServer();
-    const port = await listen(server);
-    await close(server);
-    const result = await post(clientFor(`https://127.0.0.1:${port}/`), 'interface', envelope('testEcho'));
+    const port = await closedLoopbackPort();
+    const result = await post(clients.open(`https://127.0.0.1:${port}/`), 'interface', envelope('testEcho'));
     expect(result).toEqual({ ok: false, failure: 'socket', detail: 'connection failed (ECONNREFUSED)' });
   });
 
   it('fails as connect-timeout when the handshake stalls', async () => {
     sim.control.stallHandshake(true);
     const result = await post(
-      clientFor(sim.url, { connectTimeoutMs: 300 }),
+      clients.open(sim.url, { connectTimeoutMs: 300 }),
       'interface',
       envelope('testEcho'),
     );
@@ -179,14 +151,18 @@ describe('NodeHttpsClient against the router over mutual TLS', () => {
 
   it('fails as reply-timeout when the router never answers', async () => {
     sim.control.neverAnswer({ match: 'testEcho' });
-    const result = await post(clientFor(sim.url, { replyTimeoutMs: 300 }), 'interface', envelope('testEcho'));
+    const result = await post(
+      clients.open(sim.url, { replyTimeoutMs: 300 }),
+      'interface',
+      envelope('testEcho'),
+    );
     expect(result).toMatchObject({ ok: false, failure: 'reply-timeout' });
   });
 
   it('keeps its connection alive, so a drop after earlier replies fails as socket, not tls', async () => {
     // A fresh TLS 1.3 connection closed before the router has said anything looks like a refused
     // client certificate; on the kept-alive connection the router has already accepted us.
-    const client = clientFor(sim.url);
+    const client = clients.open(sim.url);
     for (let round = 0; round < 3; round++) {
       replyOf(await post(client, 'checkUnboxingState', envelope('checkUnboxingState')));
     }
@@ -201,8 +177,8 @@ describe('NodeHttpsClient against the router over mutual TLS', () => {
     sim.control.stallHandshake(true);
     const secret = 'SESSIONID=very-secret-value';
     const results = await Promise.all([
-      post(clientFor(sim.url, { connectTimeoutMs: 200 }), 'interface', envelope('testEcho'), secret),
-      post(clientFor(sim.url), 'interface', envelope('testEcho'), `${secret}\r\nx: y`),
+      post(clients.open(sim.url, { connectTimeoutMs: 200 }), 'interface', envelope('testEcho'), secret),
+      post(clients.open(sim.url), 'interface', envelope('testEcho'), `${secret}\r\nx: y`),
     ]);
     for (const result of results) expect(JSON.stringify(result)).not.toContain('very-secret');
   });
@@ -212,7 +188,7 @@ describe('NodeHttpsClient through an https proxy', () => {
   it('tunnels through the proxy with CONNECT, still checking the router host name', async () => {
     // The router's second certificate names router.example.invalid; the proxy takes that name to
     // the simulated router on loopback, so nothing but loopback is ever contacted.
-    const router = await startRouterSim({ certs, serverIdentity: 'other-host' });
+    const router = await startWireRouter({ serverIdentity: 'other-host' });
     const tunnels: string[] = [];
     const proxy = http.createServer((_request, response) => response.writeHead(405).end());
     proxy.on('connect', (request: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
@@ -225,11 +201,11 @@ describe('NodeHttpsClient through an https proxy', () => {
       upstream.on('error', () => socket.destroy());
       socket.on('error', () => upstream.destroy());
     });
-    const proxyPort = await listen(proxy);
+    const proxyPort = await listenOnLoopback(proxy);
     try {
       const base = `https://router.example.invalid:${router.port}/`;
       const env = { HTTPS_PROXY: `http://warden:p%40ss@127.0.0.1:${proxyPort}` };
-      const client = clientFor(base, { env });
+      const client = clients.open(base, { env });
       const reply = replyOf(await post(client, 'checkUnboxingState', envelope('checkUnboxingState')));
       client.close();
       expect(reply.status).toBe(200);
@@ -237,7 +213,7 @@ describe('NodeHttpsClient through an https proxy', () => {
         `router.example.invalid:${router.port} Basic ${Buffer.from('warden:p@ss').toString('base64')}`,
       ]);
     } finally {
-      await close(proxy);
+      await closeServer(proxy);
       await router.close();
     }
   });
@@ -247,9 +223,9 @@ describe('NodeHttpsClient through an https proxy', () => {
     proxy.on('connect', (_request: http.IncomingMessage, socket: net.Socket) => {
       socket.end('HTTP/1.1 407 Proxy Authentication Required\r\n\r\n');
     });
-    const proxyPort = await listen(proxy);
+    const proxyPort = await listenOnLoopback(proxy);
     try {
-      const client = clientFor('https://router.example.invalid/', {
+      const client = clients.open('https://router.example.invalid/', {
         env: { https_proxy: `127.0.0.1:${proxyPort}` },
       });
       expect(await post(client, 'interface', envelope('testEcho'))).toEqual({
@@ -258,7 +234,7 @@ describe('NodeHttpsClient through an https proxy', () => {
         detail: 'the proxy refused the tunnel (HTTP 407)',
       });
     } finally {
-      await close(proxy);
+      await closeServer(proxy);
     }
   });
 });
@@ -287,11 +263,11 @@ describe('NodeHttpsClient multipart upload', () => {
         });
       },
     );
-    base = `https://localhost:${await listen(server)}/`;
+    base = `https://localhost:${await listenOnLoopback(server)}/`;
   });
   afterAll(() => {
     server.closeAllConnections();
-    return close(server);
+    return closeServer(server);
   });
 
   it('posts one file part with the given field, file name and type, bytes unchanged', async () => {
@@ -299,7 +275,7 @@ describe('NodeHttpsClient multipart upload', () => {
     answer = 'reply';
     const bytes = new Uint8Array([0x1f, 0x8b, 0x08, 0x00, 0xff, 0x0d, 0x0a, 0x2d, 0x2d]);
     const reply = replyOf(
-      await clientFor(base).upload({
+      await clients.open(base).upload({
         path: 'restoreSettings',
         headers: { 'content-type': 'multipart/form-data', cookie: 'SESSIONID=a1' },
         field: 'restoreFile',
@@ -325,7 +301,7 @@ describe('NodeHttpsClient multipart upload', () => {
   it('fails as reply-timeout when the router goes silent after the upload', async () => {
     uploads = [];
     answer = 'silence';
-    const result = await clientFor(base, { uploadTimeoutMs: 300 }).upload({
+    const result = await clients.open(base, { uploadTimeoutMs: 300 }).upload({
       path: 'restoreSettings',
       headers: {},
       field: 'restoreFile',
@@ -339,7 +315,7 @@ describe('NodeHttpsClient multipart upload', () => {
 
   it('fails as connect-timeout when the handshake stalls', async () => {
     sim.control.stallHandshake(true);
-    const result = await clientFor(sim.url, { uploadTimeoutMs: 300 }).upload({
+    const result = await clients.open(sim.url, { uploadTimeoutMs: 300 }).upload({
       path: 'restoreSettings',
       headers: {},
       field: 'restoreFile',

@@ -5,7 +5,7 @@
  * sides.
  */
 import type { HttpsFailureKind, HttpsReply, HttpsRequest, HttpsResult, MultipartUpload } from './HttpsClient';
-import { base64Decode, base64Encode } from './bytes';
+import { base64Encode, strictBase64Decode } from '../crypto/bytes';
 
 export const ROUTER_BRIDGE_PREFIX = '/__router-bridge/';
 export const ROUTER_BRIDGE_SEND = `${ROUTER_BRIDGE_PREFIX}send`;
@@ -60,7 +60,7 @@ function text(record: JsonRecord, key: string): string | undefined {
 }
 
 function bytesOf(value: unknown): Uint8Array | undefined {
-  return typeof value === 'string' ? base64Decode(value) : undefined;
+  return typeof value === 'string' ? strictBase64Decode(value) : undefined;
 }
 
 /** Header maps: text names (lower-cased here) to text values. */

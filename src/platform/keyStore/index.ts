@@ -4,8 +4,11 @@
  * gone after a reload, and fingerprint sign-in simply has nothing to replay). Tests use memory too.
  */
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { MemoryTextStore as MemoryKeyStore } from '../MemoryTextStore';
 import { isNativePlatform, platformSlot } from '../slot';
 import { DevBrowserKeyStore } from './DevBrowserKeyStore';
+
+export { MemoryKeyStore };
 
 export interface ProtectedKeyStore {
   /** The stored text, or `undefined` when nothing is stored under the key. */
@@ -26,24 +29,6 @@ export class SecureStorageKeyStore implements ProtectedKeyStore {
 
   remove(key: string): Promise<void> {
     return SecureStorage.removeItem(key);
-  }
-}
-
-export class MemoryKeyStore implements ProtectedKeyStore {
-  private readonly values = new Map<string, string>();
-
-  get(key: string): Promise<string | undefined> {
-    return Promise.resolve(this.values.get(key));
-  }
-
-  set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return Promise.resolve();
   }
 }
 

@@ -4,7 +4,10 @@
  * tests get an in-memory one.
  */
 import { Preferences } from '@capacitor/preferences';
+import { MemoryTextStore as MemoryPreferenceStore } from '../MemoryTextStore';
 import { platformSlot } from '../slot';
+
+export { MemoryPreferenceStore };
 
 export interface PreferenceStore {
   /** The stored text, or `undefined` when the key was never written or was removed. */
@@ -31,29 +34,6 @@ export class CapacitorPreferenceStore implements PreferenceStore {
 
   clear(): Promise<void> {
     return Preferences.clear();
-  }
-}
-
-export class MemoryPreferenceStore implements PreferenceStore {
-  private readonly values = new Map<string, string>();
-
-  get(key: string): Promise<string | undefined> {
-    return Promise.resolve(this.values.get(key));
-  }
-
-  set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return Promise.resolve();
-  }
-
-  clear(): Promise<void> {
-    this.values.clear();
-    return Promise.resolve();
   }
 }
 

@@ -35,6 +35,16 @@ function shadowCss(color: Argb | undefined, blur: number, spread: number): strin
   return color === undefined ? undefined : `0 7px ${blur}px ${spread}px ${argbToCss(color)}`;
 }
 
+/** The label style of an outlined or flat button: grey ink when it is disabled. */
+function outlineLabelStyle(labelStyle: TextStyle, enabled: boolean): TextStyle {
+  return enabled ? labelStyle : { ...labelStyle, color: DISABLED_OUTLINE_INK };
+}
+
+/** The one-pixel border of an outlined or flat button: grey when it is disabled. */
+function outlineBorder(borderColor: Argb | undefined, enabled: boolean): string {
+  return `1px solid ${argbToCss(enabled ? (borderColor ?? 0x00000000) : DISABLED_OUTLINE_INK)}`;
+}
+
 function glyphName(glyph: GlyphCode): string {
   return glyphEntry(glyph)?.name ?? 'button';
 }
@@ -103,7 +113,7 @@ export class CvButtons extends CvTexts {
     wrap: boolean,
   ): ReactElement {
     const enabled = onTap !== undefined;
-    const style = enabled ? labelStyle : { ...labelStyle, color: DISABLED_OUTLINE_INK };
+    const style = outlineLabelStyle(labelStyle, enabled);
     return (
       <div
         style={{
@@ -124,7 +134,7 @@ export class CvButtons extends CvTexts {
             height: wrap ? undefined : (height ?? TOOLKIT_BUTTON_HEIGHT),
             padding: '0 16px',
             background: argbToCss(fillColor),
-            border: `1px solid ${argbToCss(enabled ? (borderColor ?? 0x00000000) : DISABLED_OUTLINE_INK)}`,
+            border: outlineBorder(borderColor, enabled),
           }}
         >
           {this.textWidget(
@@ -263,10 +273,10 @@ export class CvButtons extends CvTexts {
           height,
           padding: '0 12px',
           background: argbToCss(fillColor),
-          border: `1px solid ${argbToCss(enabled ? (borderColor ?? 0x00000000) : DISABLED_OUTLINE_INK)}`,
+          border: outlineBorder(borderColor, enabled),
         }}
       >
-        {this.textWidget(label, enabled ? labelStyle : { ...labelStyle, color: DISABLED_OUTLINE_INK }, {
+        {this.textWidget(label, outlineLabelStyle(labelStyle, enabled), {
           alignment: 'center',
           maxLines: 1,
           overflow: 'ellipsis',

@@ -22,7 +22,21 @@ function bodyOf(body: SheetBody, sheet: SheetHandle): ReactNode {
   return typeof body === 'function' ? body(sheet) : body;
 }
 
+function presentSheet(body: SheetBody, dismissible: boolean, showHandle: boolean): SheetHandle {
+  return overlayStore.present<void>({
+    kind: 'sheet',
+    barrierDismissible: dismissible,
+    backKey: 'close',
+    render: (sheet) => (
+      <SheetFrame dismissible={dismissible} onDismiss={() => sheet.close()} showHandle={showHandle}>
+        {bodyOf(body, sheet)}
+      </SheetFrame>
+    ),
+  });
+}
+
 const TITLE_BLACK = 0xff000000;
+const TEXT_GREY = 0xb3000000;
 
 /**
  * The modal surfaces: the sheet frame, the message panels placed in it, the yes/no sheet, the
@@ -38,30 +52,12 @@ export class CvDialogs extends CvSteps {
     body: SheetBody,
     { isDismissible = true }: { isDismissible?: boolean } = {},
   ): SheetHandle {
-    return overlayStore.present<void>({
-      kind: 'sheet',
-      barrierDismissible: isDismissible,
-      backKey: 'close',
-      render: (sheet) => (
-        <SheetFrame dismissible={isDismissible} onDismiss={() => sheet.close()} showHandle>
-          {bodyOf(body, sheet)}
-        </SheetFrame>
-      ),
-    });
+    return presentSheet(body, isDismissible, true);
   }
 
   /** The same sheet without the drag handle; it always closes on a tap outside. */
   informativeBottomSheetProfile(body: SheetBody): SheetHandle {
-    return overlayStore.present<void>({
-      kind: 'sheet',
-      barrierDismissible: true,
-      backKey: 'close',
-      render: (sheet) => (
-        <SheetFrame dismissible onDismiss={() => sheet.close()} showHandle={false}>
-          {bodyOf(body, sheet)}
-        </SheetFrame>
-      ),
-    });
+    return presentSheet(body, true, false);
   }
 
   /** The yes/no question sheet, dismissible: a tap outside closes it and calls neither action. */
@@ -82,11 +78,11 @@ export class CvDialogs extends CvSteps {
     onYes: TapHandler,
     onNo: TapHandler,
   ): ReactElement {
-    return this.panel({
-      badge: this.alertBadge(),
-      title: this.panelTitle(message, this.robotoBold(18, TITLE_BLACK), 'center'),
-      buttons: this.showPreviousNextButtonWidget(noCaption, yesCaption, onNo, onYes),
-    });
+    return this.alertPanel(
+      message,
+      undefined,
+      this.showPreviousNextButtonWidget(noCaption, yesCaption, onNo, onYes),
+    );
   }
 
   showConfirmationPopup2String2Btn(
@@ -97,12 +93,11 @@ export class CvDialogs extends CvSteps {
     onYes: TapHandler,
     onNo: TapHandler,
   ): ReactElement {
-    return this.panel({
-      badge: this.alertBadge(),
-      title: this.panelTitle(title, this.robotoBold(18, TITLE_BLACK), 'center'),
-      message: this.panelMessage(message, this.robotoRegular(16, 0xb3000000), 'center'),
-      buttons: this.showPreviousNextButtonWidget(noCaption, yesCaption, onNo, onYes),
-    });
+    return this.alertPanel(
+      title,
+      message,
+      this.showPreviousNextButtonWidget(noCaption, yesCaption, onNo, onYes),
+    );
   }
 
   showConfirmationPopUp2String1Button(
@@ -111,12 +106,7 @@ export class CvDialogs extends CvSteps {
     caption: string,
     action: TapHandler,
   ): ReactElement {
-    return this.panel({
-      badge: this.alertBadge(),
-      title: this.panelTitle(title, this.robotoBold(18, TITLE_BLACK), 'center'),
-      message: this.panelMessage(message, this.robotoRegular(16, 0xb3000000), 'center'),
-      buttons: this.outlinedPanelButton(caption, action),
-    });
+    return this.alertPanel(title, message, this.outlinedPanelButton(caption, action));
   }
 
   showStaticMessage2String1Btn(
@@ -128,7 +118,7 @@ export class CvDialogs extends CvSteps {
     return this.panel({
       align: 'left',
       title: this.panelTitle(title, this.robotoBold(18, 0xff1d2029), 'left'),
-      message: this.panelMessage(message, this.robotoRegular(16, 0xb3000000), 'left'),
+      message: this.panelMessage(message, this.robotoRegular(16, TEXT_GREY), 'left'),
       buttons: this.outlinedPanelButton(caption, action),
     });
   }
@@ -140,12 +130,7 @@ export class CvDialogs extends CvSteps {
     caption: string,
     action: TapHandler,
   ): ReactElement {
-    return this.panel({
-      badge: this.alertBadge(),
-      title: this.panelTitle(title, this.robotoBold(18, TITLE_BLACK), 'center'),
-      message: this.panelMessage(message, this.robotoRegular(16, 0xb3000000), 'center'),
-      buttons: this.gradientPanelButton(caption, action),
-    });
+    return this.alertPanel(title, message, this.gradientPanelButton(caption, action));
   }
 
   showFingerPrintFailPopUp(message: string, caption: string, action: TapHandler): ReactElement {
@@ -237,6 +222,19 @@ export class CvDialogs extends CvSteps {
     });
   }
 
+  /** The alert-badged panel: centred bold title, the message (if any) under it, then the buttons. */
+  private alertPanel(title: string, message: string | undefined, buttons: ReactNode): ReactElement {
+    return this.panel({
+      badge: this.alertBadge(),
+      title: this.panelTitle(title, this.robotoBold(18, TITLE_BLACK), 'center'),
+      message:
+        message === undefined
+          ? undefined
+          : this.panelMessage(message, this.robotoRegular(16, TEXT_GREY), 'center'),
+      buttons,
+    });
+  }
+
   protected outlinedPanelButton(caption: string, action: TapHandler): ReactElement {
     return this.materialButton(caption, action, this.robotoBold(16, 0xff309d00), 0xffffffff, {
       borderColor: 0xff309d00,
@@ -283,7 +281,7 @@ export class CvDialogs extends CvSteps {
           display: 'flex',
           flexDirection: 'column',
           alignItems: align === 'center' ? 'center' : 'stretch',
-          color: argbToCss(0xb3000000),
+          color: argbToCss(TEXT_GREY),
         }}
       >
         {badge !== undefined && <div style={{ marginBottom: 20 }}>{badge}</div>}
