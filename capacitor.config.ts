@@ -1,0 +1,30 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { loadEnv } from 'vite';
+
+// The phone projects take their id from the same build settings as the app (the Android store id).
+const env = loadEnv(
+  process.env.NODE_ENV === 'development' ? 'development' : 'production',
+  process.cwd(),
+  'VITE_',
+);
+const appId = env.VITE_STORE_ID_ANDROID;
+if (!appId) throw new Error('Build setting VITE_STORE_ID_ANDROID is missing');
+
+const config: CapacitorConfig = {
+  appId,
+  appName: 'Corvane Home Warden',
+  // What `npm run build` makes; the phone ships the same web build the browser runs.
+  webDir: 'dist',
+  android: {
+    // The app talks only HTTPS to the router; nothing needs clear text.
+    allowMixedContent: false,
+  },
+  ios: {
+    contentInset: 'never',
+  },
+  plugins: {
+    Keyboard: { resize: 'body' },
+  },
+};
+
+export default config;
