@@ -19,6 +19,7 @@ import type { PreferenceKey, PreferenceValue } from '../../manager/preferenceSch
 import { appControlSlot } from '../../platform/app';
 import { BasicSplashPresenter } from '../../presenter/launcher/SplashPresenter';
 import { launchOutcome } from './launchOutcome';
+import { LaunchPage } from './launchPage';
 import { fingerprintSignInRoute, pinSignInRoute, welcomeSignInRoute } from './launchRoutes';
 import { ScrSplashFail } from './ScrSplashFail';
 
@@ -200,14 +201,7 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
   private page(size: ScreenSize): ReactElement {
     const { screen } = this;
     return (
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: `url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat`,
-        }}
-      >
+      <LaunchPage background={`url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat`}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {screen.appLogo(
             size.width / 6,
@@ -221,7 +215,7 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
             alignment: 'center',
           })}
         </footer>
-      </div>
+      </LaunchPage>
     );
   }
 

@@ -1,8 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
-import { argbToCss } from '../../common/ui/Color';
-import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
-import { kitText } from '../../common/ui/kit/kitText';
 import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
@@ -14,6 +11,7 @@ import { LogGesture } from '../login/LogGesture';
 import { NOTICE_PAGE_BACKGROUND } from '../login/SrcLoginFailNotUnbox';
 import { errorCodeNotice } from './errorCodeNotice';
 import { launchOutcome } from './launchOutcome';
+import { LaunchPage, logGestureLogo, noticeFooterButton } from './launchPage';
 import { pinSignInRoute, welcomeSignInRoute } from './launchRoutes';
 
 const TAG = 'ScrSplashFail: ';
@@ -113,40 +111,14 @@ export class ScrSplashFailUI extends ScreenState<ScrSplashFail, SplashFailState>
     const { screen } = this;
     const { retrying, errorCode } = this.state;
     return (
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: NOTICE_PAGE_BACKGROUND,
-        }}
-      >
+      <LaunchPage background={NOTICE_PAGE_BACKGROUND}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <button
-            type="button"
-            className="cv-tap"
-            aria-label={kitText('lbl_corvane')}
-            onClick={this.shareLog}
-          >
-            {screen.appLogo(
-              size.width / 6,
-              size.width / 3.5,
-              kitText('lbl_corvane'),
-              kitText('lbl_home_warden'),
-            )}
-          </button>
+          {logGestureLogo(screen, { width: size.width / 6, height: size.width / 3.5 }, this.shareLog)}
         </div>
         {retrying && <div style={{ margin: '20px 0 10px' }}>{screen.showCircularProgressLoader()}</div>}
         {errorCodeNotice(screen, errorCode)}
-        <footer style={{ background: argbToCss(0xff2b2b2b), padding: '20px 20px 30px' }}>
-          {screen.materialGradientButton(
-            kitText('btn_retry'),
-            retrying ? undefined : this.retryBtnClk,
-            screen.robotoBold(16, 0xffffffff),
-            BRAND_GRADIENT,
-          )}
-        </footer>
-      </div>
+        {noticeFooterButton(screen, 'btn_retry', retrying ? undefined : this.retryBtnClk, 20)}
+      </LaunchPage>
     );
   }
 

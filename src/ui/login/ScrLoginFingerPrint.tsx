@@ -10,6 +10,7 @@ import { kitText } from '../../common/ui/kit/kitText';
 import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { SizedContent } from '../../common/ui/SizedContent';
 import { NOTICE_PAGE_BACKGROUND } from './SrcLoginFailNotUnbox';
+import { corvaneLogo, LaunchPage } from '../launcher/launchPage';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { ShowDialog, type LoadingDialogHandle } from '../../common/ui/ShowDialog';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -205,14 +206,7 @@ export class ScrLoginFingerPrintUI
     const shell = this.shell;
     const faint = shell.robotoRegular(14, 0x80ffffff);
     return (
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: NOTICE_PAGE_BACKGROUND,
-        }}
-      >
+      <LaunchPage background={NOTICE_PAGE_BACKGROUND}>
         <div
           style={{
             flex: 1,
@@ -222,7 +216,7 @@ export class ScrLoginFingerPrintUI
             paddingTop: 10,
           }}
         >
-          {shell.appLogo(size.width / 9, size.height / 9, kitText('lbl_corvane'), kitText('lbl_home_warden'))}
+          {corvaneLogo(shell, size.width / 9, size.height / 9)}
         </div>
         <div
           style={{
@@ -262,7 +256,7 @@ export class ScrLoginFingerPrintUI
             )}
           </div>
         </div>
-      </div>
+      </LaunchPage>
     );
   }
 

@@ -1,13 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
-import { argbToCss } from '../../common/ui/Color';
-import { BRAND_GRADIENT, GradientColor, gradientToCss } from '../../common/ui/GradientColor';
-import { kitText } from '../../common/ui/kit/kitText';
+import { GradientColor, gradientToCss } from '../../common/ui/GradientColor';
 import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { errorCodeNotice } from '../launcher/errorCodeNotice';
+import { corvaneLogo, LaunchPage, noticeFooterButton } from '../launcher/launchPage';
 
 const TAG = 'SrcLoginFailNotUnbox: ';
 
@@ -56,34 +55,13 @@ export class SrcLoginFailNotUnboxUI extends ScreenState<SrcLoginFailNotUnbox, No
   private page(size: ScreenSize): ReactElement {
     const { screen } = this;
     return (
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: NOTICE_PAGE_BACKGROUND,
-        }}
-      >
+      <LaunchPage background={NOTICE_PAGE_BACKGROUND}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
-          <div>
-            {screen.appLogo(
-              size.width / 9,
-              size.height / 9,
-              kitText('lbl_corvane'),
-              kitText('lbl_home_warden'),
-            )}
-          </div>
+          <div>{corvaneLogo(screen, size.width / 9, size.height / 9)}</div>
         </div>
         {errorCodeNotice(screen, this.state.errorCode)}
-        <footer style={{ background: argbToCss(0xff2b2b2b), padding: '0 20px 30px' }}>
-          {screen.materialGradientButton(
-            kitText('btn_ok'),
-            this.okBtnClk,
-            screen.robotoBold(16, 0xffffffff),
-            BRAND_GRADIENT,
-          )}
-        </footer>
-      </div>
+        {noticeFooterButton(screen, 'btn_ok', this.okBtnClk, 0)}
+      </LaunchPage>
     );
   }
 

@@ -24,6 +24,7 @@ import { deviceInfo } from '../../platform/device';
 import { mailComposer } from '../../platform/mail';
 import { BasicConfigureRouterPresenter } from '../../presenter/unboxing/ConfigureRouterPresenter';
 import type { BasicLoginConfigurePresenter } from '../../presenter/unboxing/LoginConfigurePresenter';
+import { LaunchPage, logGestureLogo } from '../launcher/launchPage';
 import { LogGesture } from '../login/LogGesture';
 import { failureCode } from '../login/replyOutcome';
 import { newConnectionCheck } from './ScrCheckConnection';
@@ -179,29 +180,16 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
   private page(size: ScreenSize): ReactElement {
     const { screen } = this;
     return (
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: `${argbToCss(0xff2b2b2b)} url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat`,
-        }}
+      <LaunchPage
+        background={`${argbToCss(0xff2b2b2b)} url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat`}
       >
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 75 }}>
-          <button
-            type="button"
-            className="cv-tap"
-            aria-label={kitText('lbl_corvane')}
-            onClick={() => this.logGesture.tap()}
-            style={{ alignSelf: 'flex-start' }}
-          >
-            {screen.appLogo(
-              size.width / 9,
-              size.height / 9,
-              kitText('lbl_corvane'),
-              kitText('lbl_home_warden'),
-            )}
-          </button>
+          {logGestureLogo(
+            screen,
+            { width: size.width / 9, height: size.height / 9 },
+            () => this.logGesture.tap(),
+            { alignSelf: 'flex-start' },
+          )}
         </div>
         <div
           style={{
@@ -232,7 +220,7 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
             })}
           </div>
         </footer>
-      </div>
+      </LaunchPage>
     );
   }
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { ListItem1String1TrailIcon1TrailTextData } from '../../../model/listItem/ListItem1String1TrailIcon1TrailTextData';
-import { ErrorLog } from '../../utility/ErrorLog';
 import { profileGlyph } from '../deviceGlyphs';
 import { ZelGlyph } from '../glyphs';
 import { ListItemRow, ListItemState, ROW_DIVIDER, RowTapArea, type CreateStateOptions } from './ListItemRow';
+import { rowTap } from './rowTapHandlers';
 
 const TAG = 'ListItem1String1TrailIcon1TrailText1TrailIcon ';
 
@@ -17,11 +17,7 @@ export class ListItem1String1TrailIcon1TrailText1TrailIcon extends ListItemRow<L
 }
 
 export class ListItem1String1TrailIcon1TrailText1TrailIconUI extends ListItemState<ListItem1String1TrailIcon1TrailText1TrailIcon> {
-  buttonPressed = (): void => {
-    const data = this.data;
-    void ErrorLog.log(TAG, `onListItemRowClk clicked: ${data.toString()}`);
-    this.listener.onListItemRowClk(data);
-  };
+  buttonPressed = rowTap(TAG, this);
 
   listItemView(): ReactElement {
     const w = this.row;

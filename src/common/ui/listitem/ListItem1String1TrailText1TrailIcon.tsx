@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { ListItem1String1TrailTextData } from '../../../model/listItem/ListItem1String1TrailTextData';
-import { ErrorLog } from '../../utility/ErrorLog';
 import { ZelGlyph } from '../glyphs';
 import { ListItemRow, ListItemState, ROW_DIVIDER, RowTapArea, type CreateStateOptions } from './ListItemRow';
+import { rowTap } from './rowTapHandlers';
 
 const TAG = 'ListItem1String1TrailText1TrailIcon ';
 
@@ -16,11 +16,7 @@ export class ListItem1String1TrailText1TrailIcon extends ListItemRow<ListItem1St
 }
 
 export class ListItem1String1TrailText1TrailIconUI extends ListItemState<ListItem1String1TrailText1TrailIcon> {
-  buttonPressed = (): void => {
-    const data = this.data;
-    void ErrorLog.log(TAG, `onListItemRowClk clicked: ${data.toString()}`);
-    this.listener.onListItemRowClk(data);
-  };
+  buttonPressed = rowTap(TAG, this);
 
   listItemView(): ReactElement {
     const w = this.row;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { ListItem2String1TrailText1BtnData } from '../../../model/listItem/ListItem2String1TrailText1BtnData';
-import { ErrorLog } from '../../utility/ErrorLog';
-import { logText, ListItemRow, ListItemState, ROW_DIVIDER, type CreateStateOptions } from './ListItemRow';
+import { ListItemRow, ListItemState, ROW_DIVIDER, type CreateStateOptions } from './ListItemRow';
 import { blockedHeader, positiveButton } from './blockedRowParts';
+import { positiveTap } from './rowTapHandlers';
 
 const TAG = 'ListItem2String1TrailText1Btn ';
 
@@ -14,11 +14,7 @@ export class ListItem2String1TrailText1Btn extends ListItemRow<ListItem2String1T
 }
 
 export class ListItem2String1TrailText1BtnUI extends ListItemState<ListItem2String1TrailText1Btn> {
-  onPosBtnClk = (): void => {
-    const data = this.data;
-    this.listener.onPosBtnClk?.(data);
-    void ErrorLog.log(TAG, `onPosBtnClk: ${logText(data.title)}`);
-  };
+  onPosBtnClk = positiveTap(TAG, this);
 
   listItemView(): ReactElement {
     const w = this.row;

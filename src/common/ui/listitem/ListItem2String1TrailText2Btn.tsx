@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { ListItem2String1TrailText2BtnData } from '../../../model/listItem/ListItem2String1TrailText2BtnData';
-import { ErrorLog } from '../../utility/ErrorLog';
-import { logText, ListItemRow, ListItemState, ROW_DIVIDER, type CreateStateOptions } from './ListItemRow';
+import { ListItemRow, ListItemState, ROW_DIVIDER, type CreateStateOptions } from './ListItemRow';
 import { blockedHeader, negativeButton, positiveButton } from './blockedRowParts';
+import { negativeTap, positiveTap } from './rowTapHandlers';
 
 const TAG = 'ListItem2String1TrailText2Btn ';
 
@@ -14,17 +14,8 @@ export class ListItem2String1TrailText2Btn extends ListItemRow<ListItem2String1T
 }
 
 export class ListItem2String1TrailText2BtnUI extends ListItemState<ListItem2String1TrailText2Btn> {
-  onNegBtnClk = (): void => {
-    const data = this.data;
-    void ErrorLog.log(TAG, `onNegBtnClk: ${logText(data.title)}`);
-    this.listener.onNegBtnClk?.(data);
-  };
-
-  onPosBtnClk = (): void => {
-    const data = this.data;
-    this.listener.onPosBtnClk?.(data);
-    void ErrorLog.log(TAG, `onPosBtnClk: ${logText(data.title)}`);
-  };
+  onNegBtnClk = negativeTap(TAG, this);
+  onPosBtnClk = positiveTap(TAG, this);
 
   listItemView(): ReactElement {
     const w = this.row;

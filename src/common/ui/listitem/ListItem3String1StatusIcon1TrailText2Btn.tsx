@@ -1,18 +1,11 @@
 import type { ReactElement } from 'react';
 import type { ListItem3String1TrailTextData } from '../../../model/listItem/ListItem3String1TrailTextData';
-import { ErrorLog } from '../../utility/ErrorLog';
 import { ZelGlyph } from '../glyphs';
 import { kitText } from '../kit/kitText';
-import {
-  logText,
-  ListItemRow,
-  ListItemState,
-  ROW_DIVIDER,
-  rowFormat,
-  type CreateStateOptions,
-} from './ListItemRow';
+import { ListItemRow, ListItemState, ROW_DIVIDER, rowFormat, type CreateStateOptions } from './ListItemRow';
 import { negativeButton, positiveButton } from './blockedRowParts';
 import { ONLINE_GREEN } from './rowParts';
+import { negativeTap, positiveTap } from './rowTapHandlers';
 
 const TAG = 'ListItem3String1StatusIcon1TrailText2Btn ';
 const INK = 0xff4a4d52;
@@ -27,17 +20,8 @@ export class ListItem3String1StatusIcon1TrailText2Btn extends ListItemRow<ListIt
 }
 
 export class ListItem3String1StatusIcon1TrailText2BtnUI extends ListItemState<ListItem3String1StatusIcon1TrailText2Btn> {
-  onNegBtnClk = (): void => {
-    const data = this.data;
-    void ErrorLog.log(TAG, `onNegBtnClk: ${logText(data.title)}`);
-    this.listener.onNegBtnClk?.(data);
-  };
-
-  onPosBtnClk = (): void => {
-    const data = this.data;
-    this.listener.onPosBtnClk?.(data);
-    void ErrorLog.log(TAG, `onPosBtnClk: ${logText(data.title)}`);
-  };
+  onNegBtnClk = negativeTap(TAG, this);
+  onPosBtnClk = positiveTap(TAG, this);
 
   /** The online line: only for a device that is connected now. */
   statusWidget(): ReactElement | null {
