@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { routerBridgePlugin } from './bridge/vitePlugin';
+// Files this config loads name their imports with the extension, as Vite's native config loader needs.
+import { routerBridgePlugin } from './bridge/vitePlugin.ts';
 
 const IONIC_COMPONENT_MODULE =
   /node_modules\/(@ionic\/react|@ionic\/core\/components|@stencil\/react-output-target)\/.*\.js$/;
@@ -12,6 +13,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     target: 'es2022',
+    // The size budget of the app's one chunk (kB, minified); `npm run bench` reports the real figure.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
         // Ionic React defines a wrapper for every Ionic component at module level; marked free of

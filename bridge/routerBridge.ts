@@ -13,8 +13,8 @@ import {
   decodeSendBody,
   decodeUploadBody,
   encodeAnswer,
-} from '../src/platform/https/bridgeProtocol';
-import { isPlainRelativePath } from '../src/platform/https/routerPath';
+} from '../src/platform/https/bridgeProtocol.ts';
+import { isPlainRelativePath } from '../src/platform/https/routerPath.ts';
 
 export type ConnectMiddleware = (
   request: IncomingMessage,

@@ -15,7 +15,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { loadEnv } from 'vite';
-import { readDevCerts } from '../scripts/dev-certs';
+import { readDevCerts } from '../scripts/dev-certs.ts';
 import type { NodeHttpsClientOptions } from '../src/platform/https/NodeHttpsClient';
 
 type Env = Readonly<Record<string, string | undefined>>;

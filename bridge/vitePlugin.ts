@@ -3,9 +3,9 @@
  * server process only: nothing here is part of the app bundle.
  */
 import type { Connect, Plugin, ResolvedConfig } from 'vite';
-import { NodeHttpsClient, type NodeHttpsClientOptions } from '../src/platform/https/NodeHttpsClient';
-import { createRouterBridge } from './routerBridge';
-import { readBridgeSettings } from './settings';
+import { NodeHttpsClient, type NodeHttpsClientOptions } from '../src/platform/https/NodeHttpsClient.ts';
+import { createRouterBridge } from './routerBridge.ts';
+import { readBridgeSettings } from './settings.ts';
 
 export interface RouterBridgePluginOptions {
   /** Client settings to use instead of the build's (.env and the CVHW_* overrides). */

@@ -18,9 +18,9 @@ import type {
   HttpsResult,
   MultipartUpload,
 } from './HttpsClient';
-import { multipartBody, multipartContentType, newBoundary } from './multipart';
-import { type ProxyEnv, type ProxyRoute, proxyRoute } from './proxyRoute';
-import { routerUrl } from './routerPath';
+import { multipartBody, multipartContentType, newBoundary } from './multipart.ts';
+import { type ProxyEnv, type ProxyRoute, proxyRoute } from './proxyRoute.ts';
+import { routerUrl } from './routerPath.ts';
 
 export interface NodeHttpsClientOptions {
   /** The router's https base address, ending with "/". */

@@ -5,7 +5,7 @@
  * sides.
  */
 import type { HttpsFailureKind, HttpsReply, HttpsRequest, HttpsResult, MultipartUpload } from './HttpsClient';
-import { base64Encode, strictBase64Decode } from '../crypto/bytes';
+import { base64Encode, strictBase64Decode } from '../crypto/bytes.ts';
 
 export const ROUTER_BRIDGE_PREFIX = '/__router-bridge/';
 export const ROUTER_BRIDGE_SEND = `${ROUTER_BRIDGE_PREFIX}send`;

@@ -2,7 +2,7 @@
  * A multipart/form-data body with one file part, built byte for byte so the file's bytes go out
  * exactly as given.
  */
-import { concatBytes } from '../crypto/bytes';
+import { concatBytes } from '../crypto/bytes.ts';
 
 // Quotes and line breaks in a name would end the header early; browsers escape them the same way.
 function quoted(value: string): string {
