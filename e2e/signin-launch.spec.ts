@@ -1,5 +1,5 @@
 import { loadEnv } from 'vite';
-import { ADMIN_USER } from '../router-sim/state';
+import { ADMIN_USER, SEED_PIN } from '../router-sim/state';
 import type { ForcedError, RouterControl } from '../router-sim/control';
 import { projectRoot } from '../scripts/dev-certs';
 import { expect, test } from './fixtures';
@@ -12,6 +12,7 @@ import {
   receivedEnvelopes,
   seedStorage,
   storedPreference,
+  typeCode,
 } from './helpers';
 
 const UNREACHABLE_TEXT = "Can't reach the router. Make sure your phone is connected to your home Wi-Fi.";
@@ -27,6 +28,19 @@ test.describe('the launch of a set-up router', () => {
     // Fingerprint sign-in is off, so the screen offers no way to it.
     await expect(button(screen, 'Sign in with your fingerprint')).toHaveCount(0);
     await expect.poll(() => storedPreference(page, 'SESSION_KEY')).toBeNull();
+  });
+
+  test('signs in without the session cookie of the last run', async ({ page, routerRequests }) => {
+    await seedStorage(page, { preferences: { SESSION_KEY: 'sid=left-from-last-run; Path=/; HttpOnly' } });
+    await page.goto('/');
+    const screen = currentScreen(page);
+    await expect.poll(() => storedPreference(page, 'SESSION_KEY')).toBeNull();
+    await typeCode(codeField(screen, 'PIN'), SEED_PIN);
+    await button(screen, 'Login').click();
+
+    await expect.poll(() => routerRequests.filter((request) => request.path === '/login').length).toBe(1);
+    const signIn = routerRequests.find((request) => request.path === '/login');
+    expect(signIn?.headers.cookie).toBe('');
   });
 
   test('gives the PIN field the focus when the PIN sign-in opens', async ({ page }) => {

@@ -14,6 +14,7 @@ import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenSta
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import { CommunicationManager } from '../../manager/CommunicationManager';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import type { PreferenceKey, PreferenceValue } from '../../manager/preferenceSchema';
 import { appControlSlot } from '../../platform/app';
@@ -144,9 +145,14 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
   }
 
   private clearSessionCookies(): void {
-    SharedPreferenceManager.removeData('SESSION_KEY').catch((error: unknown) => {
-      void ErrorLog.log(TAG, ` SESSION_KEY not removed: ${failureText(error)}`);
-    });
+    SharedPreferenceManager.removeData('SESSION_KEY').then(
+      // The transport still holds the cookie it read for the launch check, and the sign-in does not
+      // read it again: reload it, so that the first sign-in goes out without the old session.
+      () => CommunicationManager.getSharedPreferenceData(),
+      (error: unknown) => {
+        void ErrorLog.log(TAG, ` SESSION_KEY not removed: ${failureText(error)}`);
+      },
+    );
   }
 
   /** After a router restart the PIN sign-in; otherwise the fingerprint one when it is switched on. */
