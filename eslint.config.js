@@ -3,6 +3,38 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const pluginPatterns = [
+  {
+    group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'capacitor-*', 'cordova-*'],
+    message: 'Reach the phone through src/platform.',
+  },
+  { group: ['node:*'], message: 'Node modules never reach the app bundle.' },
+];
+
+/** A layer may not import the app's layers above it (relative imports that climb into src/<layer>/). */
+function above(...layers) {
+  return {
+    regex: `^(\\.\\./)+(${layers.join('|')})/`,
+    message: `A lower layer never imports ${layers.join(' or ')}: hand results up through callbacks.`,
+  };
+}
+
+function layerRules() {
+  const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+  const restrict = (files, patterns, ignores = []) => ({
+    files,
+    ignores: [...tests, ...ignores],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  });
+  return [
+    restrict(['src/**/*.{ts,tsx}'], pluginPatterns, ['src/platform/**']),
+    restrict(['src/presenter/**/*.{ts,tsx}'], [...pluginPatterns, above('ui')]),
+    restrict(['src/manager/**/*.{ts,tsx}'], [...pluginPatterns, above('ui', 'presenter')]),
+    // The phone's side: plugins are allowed here, the app's own layers are not.
+    restrict(['src/platform/**/*.{ts,tsx}'], [above('ui', 'presenter', 'manager')]),
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'certs', 'test-results', 'playwright-report', 'android', 'ios'],
@@ -25,25 +57,9 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
-  {
-    // The app reaches the phone only through src/platform, and never imports Node modules.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'capacitor-*', 'cordova-*'],
-              message: 'Reach the phone through src/platform.',
-            },
-            { group: ['node:*'], message: 'Node modules never reach the app bundle.' },
-          ],
-        },
-      ],
-    },
-  },
+  // Layers: ui → presenter → manager → platform. Each rule set below repeats the app-wide patterns,
+  // because a later `no-restricted-imports` replaces an earlier one instead of adding to it.
+  ...layerRules(),
   {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,
