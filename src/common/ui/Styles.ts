@@ -59,65 +59,40 @@ export interface InputDecoration {
 
 const FIELD_INK: Argb = 0x90000000;
 
+/** A Roboto style without decoration. */
+function roboto(
+  fontWeight: TextStyle['fontWeight'],
+  fontStyle: TextStyle['fontStyle'],
+  fontSize: number,
+  color: Argb,
+): TextStyle {
+  return { fontFamily: 'Roboto', fontWeight, fontStyle, fontSize, color, decoration: 'none' };
+}
+
 /**
  * The app's text styles and field decorations: pure builders, each call a new object. The screen
  * bases inherit them, so a screen or row calls them on itself.
  */
 export class Styles {
   robotoLight(fontSize: number, color: Argb): TextStyle {
-    return {
-      fontFamily: 'Roboto',
-      fontWeight: 300,
-      fontStyle: 'normal',
-      fontSize,
-      color,
-      decoration: 'none',
-    };
+    return roboto(300, 'normal', fontSize, color);
   }
 
   robotoRegular(fontSize: number, color: Argb): TextStyle {
-    return {
-      fontFamily: 'Roboto',
-      fontWeight: 400,
-      fontStyle: 'normal',
-      fontSize,
-      color,
-      decoration: 'none',
-    };
+    return roboto(400, 'normal', fontSize, color);
   }
 
   robotoMedium(fontSize: number, color: Argb): TextStyle {
-    return {
-      fontFamily: 'Roboto',
-      fontWeight: 500,
-      fontStyle: 'normal',
-      fontSize,
-      color,
-      decoration: 'none',
-    };
+    return roboto(500, 'normal', fontSize, color);
   }
 
   robotoBold(fontSize: number, color: Argb): TextStyle {
-    return {
-      fontFamily: 'Roboto',
-      fontWeight: 700,
-      fontStyle: 'normal',
-      fontSize,
-      color,
-      decoration: 'none',
-    };
+    return roboto(700, 'normal', fontSize, color);
   }
 
   /** Every caller passes 12 and 0x80666666: the style carries those values. */
   robotoItalic(_fontSize?: number, _color?: Argb): TextStyle {
-    return {
-      fontFamily: 'Roboto',
-      fontWeight: 400,
-      fontStyle: 'italic',
-      fontSize: 12,
-      color: 0x80666666,
-      decoration: 'none',
-    };
+    return roboto(400, 'italic', 12, 0x80666666);
   }
 
   /** Every caller passes 16 and 0xFF1D2029; the decoration stays inherited. */
