@@ -2,6 +2,7 @@ import { Component, type ContextType, type ReactElement } from 'react';
 import type { IUpdateCallback, UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import type { AppNavigator, Route, RouteEntry, ScreenResult } from '../navigation/AppNavigator';
 import { RouteContext } from '../navigation/NavStack';
+import { ShowDialog, type LoadingDialogHandle } from './ShowDialog';
 
 /** A screen class: holds the screen's arguments and presenter, and makes its state. */
 export interface Screen {
@@ -35,6 +36,7 @@ export abstract class ScreenState<S extends Screen, St extends object>
   protected mounted = false;
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private loading: LoadingDialogHandle | undefined;
 
   /** The screen object this state belongs to; the shared screen operations are called on it. */
   protected get screen(): S {
@@ -70,6 +72,7 @@ export abstract class ScreenState<S extends Screen, St extends object>
     this.disposed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.closeLoading();
     if (this.onBackKey && this.context) this.navigator.setBackHandler(this.routeEntry, undefined);
   }
 
@@ -88,6 +91,23 @@ export abstract class ScreenState<S extends Screen, St extends object>
       if (this.mounted) fire();
     }, milliseconds);
     this.timers.add(timer);
+  }
+
+  /** Shows the loading dialog; one this screen already shows is closed first. */
+  protected showLoading(): void {
+    this.loading?.close();
+    this.loading = ShowDialog.showLoadingDialog();
+  }
+
+  /** Closes this screen's own loading dialog, if it shows one; it also closes when the screen goes. */
+  protected closeLoading(): void {
+    this.loading?.close();
+    this.loading = undefined;
+  }
+
+  /** True while this screen's loading dialog shows. */
+  protected get isLoading(): boolean {
+    return this.loading !== undefined;
   }
 
   /** Closes this screen (not whatever is on top) and hands `result` to the screen that pushed it. */

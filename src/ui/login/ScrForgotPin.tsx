@@ -7,7 +7,6 @@ import { PinCodeField, type PinCodeFieldHandle } from '../../common/ui/PinCodeFi
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { textStyleToCss } from '../../common/ui/Styles';
-import { ShowDialog, type LoadingDialogHandle } from '../../common/ui/ShowDialog';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
@@ -86,18 +85,12 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
 
   private readonly pinField = createRef<PinCodeFieldHandle>();
   private readonly fieldBox = createRef<HTMLDivElement>();
-  private loading: LoadingDialogHandle | undefined;
   private pending: Pending | undefined;
 
   protected initState(): void {
     const { screen } = this;
     screen.presenter.resultCallBack = this;
     screen.setCurrentScreen(TAG);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.closeLoadingDialog();
   }
 
   protected override onBackKey(): void {
@@ -122,7 +115,7 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
     const { pin, isPinComplete, isResendInFlight } = this.state;
     if (!isPinComplete || isResendInFlight || this.pending !== undefined) return;
     this.pending = { kind: 'verify', otp: pin };
-    this.loading = ShowDialog.showLoadingDialog();
+    this.showLoading();
     void this.screen.presenter.verifyOtp(pin);
   }
 
@@ -139,7 +132,7 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
     const pending = this.pending;
     this.pending = undefined;
     if (pending?.kind === 'resend') this.setState({ isResendInFlight: false });
-    else this.closeLoadingDialog();
+    else this.closeLoading();
 
     const answer =
       reply instanceof BaseGetForgotPinResponse || reply instanceof BaseZELCommonResponse ? reply : undefined;
@@ -171,11 +164,6 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
       isUnboxingFlow: false,
       context: this.navigator,
     });
-  }
-
-  private closeLoadingDialog(): void {
-    this.loading?.close();
-    this.loading = undefined;
   }
 
   /** A tap anywhere outside the code field hides the keyboard. */

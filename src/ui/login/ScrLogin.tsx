@@ -11,8 +11,6 @@ import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { PinCodeField, type PinCodeFieldHandle } from '../../common/ui/PinCodeField';
 import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
-import type { LoadingDialogHandle } from '../../common/ui/ShowDialog';
-import { ShowDialog } from '../../common/ui/ShowDialog';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
@@ -123,7 +121,6 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   private inFlight: Request | undefined;
   /** The PIN of the sign-in in flight: what is stored when the router accepts it. */
   private sentPin = '';
-  private loading: LoadingDialogHandle | undefined;
   /** Each lock-out gets a number, so that only the latest one's timer unlocks the field. */
   private lockCount = 0;
   private stopObservingLifecycle: (() => void) | undefined;
@@ -148,7 +145,6 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
 
   override componentWillUnmount(): void {
     this.stopObservingLifecycle?.();
-    this.loading?.close();
     super.componentWillUnmount();
   }
 
@@ -248,13 +244,11 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   };
 
   private showProgressDialog(): void {
-    this.loading?.close();
-    this.loading = ShowDialog.showLoadingDialog();
+    this.showLoading();
   }
 
   private closeProgressDialog(): void {
-    this.loading?.close();
-    this.loading = undefined;
+    this.closeLoading();
   }
 
   protected onUpdate(reply: UpdateUIValue): void {

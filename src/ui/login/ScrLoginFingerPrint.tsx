@@ -12,7 +12,6 @@ import { SizedContent } from '../../common/ui/SizedContent';
 import { NOTICE_PAGE_BACKGROUND } from './SrcLoginFailNotUnbox';
 import { corvaneLogo, LaunchPage } from '../launcher/launchPage';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
-import { ShowDialog, type LoadingDialogHandle } from '../../common/ui/ShowDialog';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import type { IUpdatePrefCallback } from '../../interfaces/IUpdatePrefCallback';
@@ -74,7 +73,6 @@ export class ScrLoginFingerPrintUI
   private prompting = false;
   /** The prompt's reason text, set when the first prompt comes up. */
   private reasonText = '';
-  private loading: LoadingDialogHandle | undefined;
   private sheet: SheetHandle | undefined;
 
   private get shell(): ScrLoginFingerPrint {
@@ -96,7 +94,6 @@ export class ScrLoginFingerPrintUI
   }
 
   override componentWillUnmount(): void {
-    this.loading?.close();
     this.sheet?.close();
     super.componentWillUnmount();
   }
@@ -151,14 +148,12 @@ export class ScrLoginFingerPrintUI
   /** The stored PIN, never logged; with none stored nothing happens. */
   updatePrefUI(pin: string | undefined): void {
     if (!this.mounted || typeof pin !== 'string') return;
-    this.loading?.close();
-    this.loading = ShowDialog.showLoadingDialog();
+    this.showLoading();
     void this.screen.presenter.callLoginApi(pin);
   }
 
   protected onUpdate(reply: UpdateUIValue): void {
-    this.loading?.close();
-    this.loading = undefined;
+    this.closeLoading();
     const response = reply instanceof BaseGetLoginResponse ? reply.response : undefined;
     if (response?.result) {
       void this.screen.presenter.setIsFirstLogin();

@@ -6,7 +6,6 @@ import { kitText } from '../../common/ui/kit/kitText';
 import { PinCodeField, type PinCodeFieldHandle } from '../../common/ui/PinCodeField';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
-import { ShowDialog, type LoadingDialogHandle } from '../../common/ui/ShowDialog';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
@@ -65,7 +64,6 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
 
   private readonly newPinField = createRef<PinCodeFieldHandle>();
   private readonly confirmPinField = createRef<PinCodeFieldHandle>();
-  private loading: LoadingDialogHandle | undefined;
   /** The PIN sent with the request in flight; stored on the phone once the router accepts it. */
   private sentPin: string | undefined;
 
@@ -73,11 +71,6 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
     this.screen.presenter.resultCallBack = this;
     hideSoftKeyboard();
     this.screen.setCurrentScreen(TAG);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.closeLoadingDialog();
   }
 
   protected override onBackKey(): void {
@@ -183,13 +176,13 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
   private send(pin: string, request: () => Promise<void>): void {
     if (this.sentPin !== undefined) return;
     this.sentPin = pin;
-    this.loading = ShowDialog.showLoadingDialog();
+    this.showLoading();
     void request();
   }
 
   protected onUpdate(reply: UpdateUIValue): void {
     void ErrorLog.log(TAG, ' updateUI');
-    this.closeLoadingDialog();
+    this.closeLoading();
     const pin = this.sentPin;
     this.sentPin = undefined;
     const answer = reply instanceof BaseZELCommonResponse ? reply : undefined;
@@ -239,11 +232,6 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
       isUnboxingFlow: sessionExpired && this.screen.mode === SET_PIN.FIRST_SETUP,
       context: this.navigator,
     });
-  }
-
-  private closeLoadingDialog(): void {
-    this.loading?.close();
-    this.loading = undefined;
   }
 
   private pinField(

@@ -15,7 +15,6 @@ import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
-import { ShowDialog, type LoadingDialogHandle } from '../../common/ui/ShowDialog';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { BaseGetLoginResponse } from '../../model/login/GetLoginResponse';
@@ -77,7 +76,6 @@ export class ScrLoginConfigure extends SessionLogout implements Screen {
 export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> {
   override state = {};
 
-  private loading: LoadingDialogHandle | undefined;
   private stopObservingLifecycle: (() => void) | undefined;
   private readonly logGesture = new LogGesture(
     TAG,
@@ -94,7 +92,6 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
 
   override componentWillUnmount(): void {
     this.stopObservingLifecycle?.();
-    this.dismissProgressDialog();
     super.componentWillUnmount();
   }
 
@@ -109,7 +106,7 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
   }
 
   private readonly onConfigureClicked = (): void => {
-    if (this.loading !== undefined) return;
+    if (this.isLoading) return;
     this.showProgressDialog();
     void this.screen.presenter.callLoginApi();
   };
@@ -169,12 +166,11 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
   }
 
   showProgressDialog(): void {
-    this.loading = ShowDialog.showLoadingDialog();
+    this.showLoading();
   }
 
   dismissProgressDialog(): void {
-    this.loading?.close();
-    this.loading = undefined;
+    this.closeLoading();
   }
 
   private page(size: ScreenSize): ReactElement {
