@@ -114,6 +114,30 @@ test.describe('a forgotten PIN', () => {
       'page',
     );
   });
+
+  test('cannot be resent past the router budget of codes: the error sheet says so', async ({
+    page,
+    router,
+  }) => {
+    // The forgot-PIN link spends the hour's only code.
+    router.setSignInRules({ otpCodesPerHour: 1 });
+    const codeScreen = await openCodeScreen(page);
+    const code = mailedCode(router);
+    await typeCode(codeField(codeScreen, 'Enter the one-time code'), '12');
+
+    await button(codeScreen, 'Resend').click();
+    const sheet = dialog(page);
+    await expect(
+      sheet.getByText(
+        'Too many one-time codes were asked for or entered wrongly. PIN reset is locked for a while, please try again later.',
+      ),
+    ).toBeVisible();
+    expect(router.lastOneTimeCode()).toBe(code);
+    await button(sheet, 'OK').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(heading(currentScreen(page), 'Enter the one-time code')).toBeVisible();
+    await expect(button(currentScreen(page), 'Resend')).toBeVisible();
+  });
   test('gives the code field the focus when the code screen opens', async ({ page }) => {
     const codeScreen = await openCodeScreen(page);
     await expect(codeField(codeScreen, 'Enter the one-time code').getByRole('textbox').first()).toBeFocused();

@@ -26,6 +26,11 @@ export const ErrorCodes = {
   INVALID_PIN: 2120,
   /** "setPinUnboxing" on a router that has been set up: the PIN changes only by one-time code then. */
   SETUP_ALREADY_DONE: 2121,
+  /**
+   * PIN reset: the hour's one-time codes have all been sent, or too many wrong codes have locked PIN
+   * reset for a while. No code is sent or checked.
+   */
+  OTP_LIMIT_REACHED: 2122,
   /** The router failed while handling the call (HTTP 500). */
   INTERNAL_FAILURE: 10001,
   /** The body is not a JSON object, or the envelope lacks a member or has one of the wrong type. */

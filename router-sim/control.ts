@@ -41,15 +41,15 @@ export interface RouterControl {
   stallHandshake(on: boolean): void;
   setSetupState(state: number): void;
   expireSessions(): void;
-  /** Changes the given sign-in rules (wrong PINs before the lock-out, its length, the codes' limits). */
+  /** Changes the given sign-in rules (wrong PINs before the lock-out, its length, the codes' limits and budget). */
   setSignInRules(rules: Partial<SignInRules>): void;
   /** Moves the router's clock forward: lock-outs, codes and idle sessions run out without a wait. */
   advanceClock(ms: number): void;
   /** The one-time code last "mailed" to the owner, or null when none has been since the start or reset. */
   lastOneTimeCode(): string | null;
   /**
-   * Back to the seed state, with every session ended, the default sign-in rules, no wrong PINs, no
-   * lock-out and no code. Faults and the clock stay; see clearFaults.
+   * Back to the seed state, with every session ended, the default sign-in rules, no wrong PINs or
+   * codes, no lock-out, no code and the codes' budget full. Faults and the clock stay; see clearFaults.
    */
   resetState(): void;
   /** Ends the delay, the stall and every fault rule. */
@@ -133,6 +133,9 @@ const SIGN_IN_RULE_LIMITS: { readonly [K in keyof SignInRules]: readonly [min: n
   lockMs: [0, DAY_MS],
   otpLifetimeMs: [1, DAY_MS],
   otpAttempts: [1, 100],
+  otpCodesPerHour: [1, 10_000],
+  otpMaxFailures: [1, 10_000],
+  otpLockMs: [0, DAY_MS],
 };
 
 function isSignInRule(key: string): key is keyof SignInRules {

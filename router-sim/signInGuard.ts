@@ -8,6 +8,11 @@ export interface SignInRules {
   otpLifetimeMs: number;
   /** Tries per one-time code; the last wrong one uses the code up. */
   otpAttempts: number;
+  /** Codes the router sends within any hour; one more is refused until the oldest is an hour old. */
+  otpCodesPerHour: number;
+  /** The wrong code that makes this many in a row, whichever codes they were tried on, locks PIN reset. */
+  otpMaxFailures: number;
+  otpLockMs: number;
 }
 
 export const DEFAULT_SIGN_IN_RULES: Readonly<SignInRules> = {
@@ -15,7 +20,13 @@ export const DEFAULT_SIGN_IN_RULES: Readonly<SignInRules> = {
   lockMs: 120_000,
   otpLifetimeMs: 10 * 60_000,
   otpAttempts: 3,
+  // Five codes and six wrong ones an hour: a four-digit code then takes weeks to guess.
+  otpCodesPerHour: 5,
+  otpMaxFailures: 6,
+  otpLockMs: 60 * 60_000,
 };
+
+const HOUR_MS = 60 * 60_000;
 
 export type FailureOutcome =
   /** Wrong PINs that may still be made without locking: 0 means the next wrong one locks. */
@@ -26,7 +37,12 @@ export type CodeCheck =
   /** Tries left for this code; 0 means it is used up and a new one must be asked for. */
   | { kind: 'wrong'; remainingCount: number }
   /** Expired, used up, or never asked for. */
-  | { kind: 'expired' };
+  | { kind: 'expired' }
+  /** Too many wrong codes: PIN reset is locked, and this try was not checked (or was the one that locked). */
+  | { kind: 'locked' };
+
+/** A new code, or the refusal of one: too many codes this hour, or PIN reset is locked. */
+export type CodeIssue = { kind: 'sent'; code: string } | { kind: 'refused' };
 
 interface PendingCode {
   code: string;
@@ -52,6 +68,10 @@ export class SignInGuard {
   private lockedUntil: number | undefined;
   private pending: PendingCode | undefined;
   private lastCode: string | undefined;
+  /** When each code of the last hour was sent, oldest first. */
+  private codesSentAt: number[] = [];
+  private codeFailures = 0;
+  private codesLockedUntil: number | undefined;
 
   constructor(
     private readonly now: () => number,
@@ -86,25 +106,52 @@ export class SignInGuard {
     this.lockedUntil = undefined;
   }
 
-  /** A new code in place of any earlier one; the caller "mails" it. */
-  issueCode(): string {
-    const code = this.newCode();
-    this.pending = {
-      code,
-      expiresAt: this.now() + this.rules.otpLifetimeMs,
-      attemptsLeft: this.rules.otpAttempts,
-    };
-    this.lastCode = code;
-    return code;
+  /** True while too many wrong codes lock PIN reset; once that has run out, counting starts afresh. */
+  private codesLocked(): boolean {
+    if (this.codesLockedUntil === undefined) return false;
+    if (this.now() < this.codesLockedUntil) return true;
+    this.codesLockedUntil = undefined;
+    this.codeFailures = 0;
+    return false;
   }
 
-  /** Checks a code without using it up; a wrong one costs a try. */
+  /**
+   * A new code in place of any earlier one, which the caller "mails"; refused while PIN reset is
+   * locked or when the hour's codes have all been sent.
+   */
+  issueCode(): CodeIssue {
+    if (this.codesLocked()) return { kind: 'refused' };
+    const now = this.now();
+    this.codesSentAt = this.codesSentAt.filter((sentAt) => now - sentAt < HOUR_MS);
+    if (this.codesSentAt.length >= this.rules.otpCodesPerHour) return { kind: 'refused' };
+    this.codesSentAt.push(now);
+    const code = this.newCode();
+    this.pending = { code, expiresAt: now + this.rules.otpLifetimeMs, attemptsLeft: this.rules.otpAttempts };
+    this.lastCode = code;
+    return { kind: 'sent', code };
+  }
+
+  /**
+   * Checks a code without using it up. A wrong one costs a try of this code and counts towards the
+   * lock across codes; the one that locks also drops the code.
+   */
   checkCode(given: string): CodeCheck {
+    if (this.codesLocked()) return { kind: 'locked' };
     const pending = this.pending;
     if (pending === undefined || pending.attemptsLeft <= 0 || this.now() >= pending.expiresAt)
       return { kind: 'expired' };
-    if (sameSecret(given, pending.code)) return { kind: 'ok' };
+    if (sameSecret(given, pending.code)) {
+      this.codeFailures = 0;
+      return { kind: 'ok' };
+    }
     pending.attemptsLeft -= 1;
+    this.codeFailures += 1;
+    if (this.codeFailures >= this.rules.otpMaxFailures) {
+      this.codeFailures = 0;
+      this.codesLockedUntil = this.now() + this.rules.otpLockMs;
+      this.pending = undefined;
+      return { kind: 'locked' };
+    }
     return { kind: 'wrong', remainingCount: pending.attemptsLeft };
   }
 
@@ -118,8 +165,11 @@ export class SignInGuard {
     return this.lastCode;
   }
 
-  /** Back to a fresh router: default rules, no wrong PINs, no lock-out, no code. */
+  /** Back to a fresh router: default rules, no wrong PINs or codes, no lock-out, no code, no codes sent. */
   reset(): void {
+    this.codesSentAt = [];
+    this.codeFailures = 0;
+    this.codesLockedUntil = undefined;
     this.rules = { ...DEFAULT_SIGN_IN_RULES };
     this.failures = 0;
     this.lockedUntil = undefined;

@@ -278,6 +278,80 @@ describe('PIN reset by one-time code', () => {
   });
 });
 
+describe('the budget of one-time codes', () => {
+  const HOUR_MS = 60 * 60 * 1000;
+  const limit = refusal(ErrorCodes.OTP_LIMIT_REACHED);
+  const sent = { Status: 0, ResponseId: 2, Result: { EmailId: OWNER_EMAIL } };
+  const verify = (OTP: string) => call('verifyOTPNewPin', { OTP });
+  const wrongCodeFor = (code: string | null): string => (code === '1111' ? '2222' : '1111');
+
+  it('sends a limited number of codes an hour; the refused resend keeps the last code usable', async () => {
+    const { otpCodesPerHour } = DEFAULT_SIGN_IN_RULES;
+    expect(responseOf(await call('forgotPin'))).toEqual(sent);
+    for (let i = 1; i < otpCodesPerHour; i += 1) {
+      sim.control.advanceClock(60_000);
+      expect(responseOf(await call('resendOTP'))).toEqual(sent);
+    }
+    const last = sim.control.lastOneTimeCode();
+    expect(responseOf(await call('resendOTP'))).toEqual(limit);
+    expect(responseOf(await call('forgotPin'))).toEqual(limit);
+    expect(sim.control.lastOneTimeCode()).toBe(last);
+    expect(responseOf(await verify(last ?? ''))).toEqual({ Status: 0, ResponseId: 2, Result: {} });
+
+    // The window slides: an hour after the first code, one more may go.
+    sim.control.advanceClock(HOUR_MS - (otpCodesPerHour - 1) * 60_000 - 1);
+    expect(responseOf(await call('resendOTP'))).toEqual(limit);
+    sim.control.advanceClock(1);
+    expect(responseOf(await call('resendOTP'))).toEqual(sent);
+    expect(responseOf(await call('resendOTP'))).toEqual(limit);
+  });
+
+  it('counts wrong codes across codes and locks PIN reset, right code included, for the lock time', async () => {
+    const { otpMaxFailures, otpAttempts, otpLockMs } = DEFAULT_SIGN_IN_RULES;
+    let wrong = 0;
+    let replies: unknown[] = [];
+    while (wrong < otpMaxFailures) {
+      await call(wrong === 0 ? 'forgotPin' : 'resendOTP');
+      const code = sim.control.lastOneTimeCode();
+      for (let i = 0; i < otpAttempts && wrong < otpMaxFailures; i += 1, wrong += 1)
+        replies.push(responseOf(await verify(wrongCodeFor(code))));
+    }
+    expect(replies.at(-1)).toEqual(limit);
+    expect(
+      replies.slice(0, -1).every((reply) => isJsonObject(reply) && reply.ErrorCode === ErrorCodes.WRONG_OTP),
+    ).toBe(true);
+
+    // Locked: nothing is sent or checked, not even the right code.
+    const code = sim.control.lastOneTimeCode() ?? '';
+    replies = [
+      responseOf(await verify(code)),
+      responseOf(await call('setNewPin', { OTP: code, password: '2468' }, 'Set')),
+      responseOf(await call('resendOTP')),
+    ];
+    expect(replies).toEqual([limit, limit, limit]);
+    expect(sim.control.lastOneTimeCode()).toBe(code);
+
+    sim.control.advanceClock(otpLockMs);
+    expect(responseOf(await call('resendOTP'))).toEqual(sent);
+    expect(responseOf(await verify(wrongCodeFor(sim.control.lastOneTimeCode())))).toEqual(
+      refusal(ErrorCodes.WRONG_OTP, { RemainingCount: otpAttempts - 1 }),
+    );
+  });
+
+  it('starts afresh with the state reset, and follows the rules set over the control interface', async () => {
+    const client = new RouterControlClient(sim.controlUrl ?? '');
+    await client.setSignInRules({ otpCodesPerHour: 1, otpMaxFailures: 1, otpLockMs: 1000 });
+    expect(responseOf(await call('forgotPin'))).toEqual(sent);
+    expect(responseOf(await call('resendOTP'))).toEqual(limit);
+    expect(responseOf(await verify(wrongCodeFor(sim.control.lastOneTimeCode())))).toEqual(limit);
+
+    await client.resetState();
+    expect(responseOf(await call('forgotPin'))).toEqual(sent);
+    expect(responseOf(await call('resendOTP'))).toEqual(sent);
+    await expect(client.setSignInRules({ otpCodesPerHour: 0 })).rejects.toThrow(/otpCodesPerHour/);
+  });
+});
+
 describe('the control interface over HTTP', () => {
   it('reads the last code, moves the clock and sets the rules for a router in another process', async () => {
     const client = new RouterControlClient(sim.controlUrl ?? '');

@@ -57,16 +57,23 @@ function logout({ session, sessions }: CallContext): CallOutcome {
 
 /**
  * PIN reset, step one ("forgotPin", and "resendOTP" for another code): a new one-time code replaces
- * any earlier one and goes to the owner's e-mail address, which the reply names as "EmailId".
+ * any earlier one and goes to the owner's e-mail address, which the reply names as "EmailId". Past
+ * the hour's budget of codes, or while wrong codes lock PIN reset, 2122 and no code.
  */
 function sendCode({ state, guard }: CallContext): CallOutcome {
-  guard.issueCode();
+  if (guard.issueCode().kind === 'refused') return fail(ErrorCodes.OTP_LIMIT_REACHED);
   return ok({ EmailId: state.login.email });
 }
 
 function codeRefusal(check: Exclude<CodeCheck, { kind: 'ok' }>): CallOutcome {
-  if (check.kind === 'expired') return fail(ErrorCodes.OTP_EXPIRED);
-  return fail(ErrorCodes.WRONG_OTP, { RemainingCount: check.remainingCount });
+  switch (check.kind) {
+    case 'expired':
+      return fail(ErrorCodes.OTP_EXPIRED);
+    case 'locked':
+      return fail(ErrorCodes.OTP_LIMIT_REACHED);
+    case 'wrong':
+      return fail(ErrorCodes.WRONG_OTP, { RemainingCount: check.remainingCount });
+  }
 }
 
 /** PIN reset, step two: {"OTP"}. A right code stays usable for "setNewPin"; a wrong one costs a try. */
