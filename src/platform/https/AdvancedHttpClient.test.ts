@@ -117,7 +117,32 @@ describe('AdvancedHttpClient', () => {
     expect(options?.data instanceof ArrayBuffer && new Uint8Array(options.data)).toEqual(
       new Uint8Array([0x7b, 0xe9, 0x7d]),
     );
-    expect(plugin.events.slice(-2)).toEqual(['clear cookies', 'send']);
+    expect(plugin.events.slice(-3)).toEqual(['clear cookies', 'send', 'clear cookies']);
+  });
+
+  it.each<[string, Outcome]>([
+    ['a reply', ok(null, { 'set-cookie': 'SESSIONID=b2; Path=/' })],
+    ['a reply outside 2xx', { failure: { status: 500, error: '', headers: { 'set-cookie': 'X=1' } } }],
+    ['a failure of the plugin', { failure: { status: ErrorCode.SSL_EXCEPTION, error: 'handshake' } }],
+  ])('empties the cookie jar again once %s is in, before handing it back', async (_, outcome) => {
+    const plugin = fakePlugin(outcome);
+    // What the plugin had done when the result was handed back.
+    const seen = await new AdvancedHttpClient(() => plugin, settings())
+      .send(request)
+      .then(() => [...plugin.events]);
+    expect(seen.slice(-3)).toEqual(['clear cookies', 'send', 'clear cookies']);
+  });
+
+  it('still hands back the reply when emptying the jar after it fails', async () => {
+    const plugin = fakePlugin(ok(null));
+    let clears = 0;
+    plugin.clearCookies = () => {
+      clears += 1;
+      if (clears > 1) throw new Error('jar busy');
+    };
+    const result = await new AdvancedHttpClient(() => plugin, settings()).send(request);
+    expect(result).toMatchObject({ ok: true, reply: { status: 200 } });
+    expect(clears).toBe(2);
   });
 
   it('sends a bodiless GET and reads an empty reply as no bytes', async () => {

@@ -154,6 +154,15 @@ function failureResult(response: unknown, codes: Readonly<Record<string, number>
   return failure(failureKindOf(status, codes), `the HTTPS plugin failed (status ${String(status)})`);
 }
 
+/** Empties the plugin's cookie jar; a failure to do so must not lose the reply it follows. */
+function clearJar(plugin: AdvancedHttpPlugin): void {
+  try {
+    plugin.clearCookies();
+  } catch {
+    // Nothing better to do: the next request clears it again before it goes out.
+  }
+}
+
 export class AdvancedHttpClient implements HttpsClient {
   private installing: Promise<AdvancedHttpPlugin> | undefined;
 
@@ -239,17 +248,23 @@ export class AdvancedHttpClient implements HttpsClient {
     const url = routerUrl(this.settings.baseUrl, path);
     if (!url) return failure('protocol', 'the path does not lead below the router address');
     return new Promise((resolve) => {
+      // The plugin copies every set-cookie into the web view's storage: emptied as soon as a reply is in,
+      // so the session cookie lives only where the transport keeps it.
+      const settle = (result: HttpsResult): void => {
+        clearJar(plugin);
+        resolve(result);
+      };
       try {
         // The transport sends its own cookie; the plugin's cookie jar must add none.
         plugin.clearCookies();
         plugin.sendRequest(
           url.href,
           options,
-          (response) => resolve(successResult(response)),
-          (response) => resolve(failureResult(response, plugin.ErrorCode)),
+          (response) => settle(successResult(response)),
+          (response) => settle(failureResult(response, plugin.ErrorCode)),
         );
       } catch {
-        resolve(failure('protocol', 'the HTTPS plugin refused the request'));
+        settle(failure('protocol', 'the HTTPS plugin refused the request'));
       }
     });
   }
