@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { ROUTER_BRIDGE_SEND, decodeAnswer } from '../src/platform/https/bridgeProtocol';
+import { DEV_ONLY_KEY_PREFIX } from '../src/platform/keyStore/DevBrowserKeyStore';
 import { FIRST_SCREEN_PAINTED, FRONT_PAGE } from './firstScreen';
 
 type Scope = Page | Locator;
@@ -283,6 +284,14 @@ export async function seedStorage(
 /** A raw entry of the page's localStorage, or null. */
 export async function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/**
+ * A secret the development build keeps in the protected store's stand-in (`DevBrowserKeyStore`), or
+ * null. The built app keeps its secrets in memory only, so this reads nothing there.
+ */
+export async function storedSecret(page: Page, key: string): Promise<string | null> {
+  return storedItem(page, DEV_ONLY_KEY_PREFIX + key);
 }
 
 /** A stored preference's text, or null when the preference is unset. */

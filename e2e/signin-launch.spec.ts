@@ -2,7 +2,8 @@ import { loadEnv } from 'vite';
 import { ADMIN_USER, SEED_PIN } from '../router-sim/state';
 import type { ForcedError, RouterControl } from '../router-sim/control';
 import { projectRoot } from '../scripts/dev-certs';
-import { expect, test } from './fixtures';
+import { DEV_ONLY_KEY_PREFIX } from '../src/platform/keyStore/DevBrowserKeyStore';
+import { devTest, expect, test } from './fixtures';
 import {
   button,
   codeField,
@@ -12,14 +13,21 @@ import {
   receivedEnvelopes,
   seedStorage,
   storedPreference,
+  storedSecret,
   typeCode,
 } from './helpers';
 
 const UNREACHABLE_TEXT = "Can't reach the router. Make sure your phone is connected to your home Wi-Fi.";
 
-test.describe('the launch of a set-up router', () => {
-  test('opens the PIN sign-in and forgets the stored session cookie', async ({ page }) => {
-    await seedStorage(page, { preferences: { SESSION_KEY: 'sid=left-from-last-run; Path=/; HttpOnly' } });
+// The session cookie is a secret: only the development build's stand-in of the protected store
+// keeps it across a reload, so these launches run on the development server.
+devTest.describe('the launch of a set-up router with a session cookie of the last run', () => {
+  const lastRun = {
+    storage: { [`${DEV_ONLY_KEY_PREFIX}SESSION_KEY`]: 'sid=left-from-last-run; Path=/; HttpOnly' },
+  };
+
+  devTest('opens the PIN sign-in and forgets the stored session cookie', async ({ page }) => {
+    await seedStorage(page, lastRun);
     await page.goto('/');
 
     const screen = currentScreen(page);
@@ -27,22 +35,29 @@ test.describe('the launch of a set-up router', () => {
     await expect(button(screen, 'Login')).toBeDisabled();
     // Fingerprint sign-in is off, so the screen offers no way to it.
     await expect(button(screen, 'Sign in with your fingerprint')).toHaveCount(0);
-    await expect.poll(() => storedPreference(page, 'SESSION_KEY')).toBeNull();
+    await expect.poll(() => storedSecret(page, 'SESSION_KEY')).toBeNull();
   });
 
-  test('signs in without the session cookie of the last run', async ({ page, routerRequests }) => {
-    await seedStorage(page, { preferences: { SESSION_KEY: 'sid=left-from-last-run; Path=/; HttpOnly' } });
-    await page.goto('/');
-    const screen = currentScreen(page);
-    await expect.poll(() => storedPreference(page, 'SESSION_KEY')).toBeNull();
-    await typeCode(codeField(screen, 'PIN'), SEED_PIN);
-    await button(screen, 'Login').click();
+  devTest(
+    'signs in without it, and keeps the new one in the protected store only',
+    async ({ page, routerRequests }) => {
+      await seedStorage(page, lastRun);
+      await page.goto('/');
+      const screen = currentScreen(page);
+      await expect.poll(() => storedSecret(page, 'SESSION_KEY')).toBeNull();
+      await typeCode(codeField(screen, 'PIN'), SEED_PIN);
+      await button(screen, 'Login').click();
 
-    await expect.poll(() => routerRequests.filter((request) => request.path === '/login').length).toBe(1);
-    const signIn = routerRequests.find((request) => request.path === '/login');
-    expect(signIn?.headers.cookie).toBe('');
-  });
+      await expect.poll(() => routerRequests.filter((request) => request.path === '/login').length).toBe(1);
+      const signIn = routerRequests.find((request) => request.path === '/login');
+      expect(signIn?.headers.cookie).toBe('');
+      await expect.poll(() => storedSecret(page, 'SESSION_KEY')).toMatch(/^[^=;]+=[^;]+;/);
+      expect(await storedPreference(page, 'SESSION_KEY')).toBeNull();
+    },
+  );
+});
 
+test.describe('the launch of a set-up router', () => {
   test('gives the PIN field the focus when the PIN sign-in opens', async ({ page }) => {
     await page.goto('/');
     const screen = currentScreen(page);

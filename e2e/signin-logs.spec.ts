@@ -12,6 +12,7 @@ import {
   heading,
   snackBar,
   storedPreference,
+  storedSecret,
   typeCode,
 } from './helpers';
 
@@ -86,8 +87,9 @@ test.describe('the hidden log gesture', () => {
     await button(currentScreen(page), 'Back').click();
     await signInWith(page, SEED_PIN);
     await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
-    await expect.poll(() => storedPreference(page, 'SESSION_KEY')).not.toBeNull();
-    const cookieValue = /^[^=]+=([^;]*)/.exec((await storedPreference(page, 'SESSION_KEY')) ?? '')?.[1];
+    await expect.poll(() => storedSecret(page, 'SESSION_KEY')).not.toBeNull();
+    expect(await storedPreference(page, 'SESSION_KEY')).toBeNull();
+    const cookieValue = /^[^=]+=([^;]*)/.exec((await storedSecret(page, 'SESSION_KEY')) ?? '')?.[1];
     expect(cookieValue?.length ?? 0).toBeGreaterThan(8);
 
     // A new start keeps logging on (and the log file); there the gesture mails the log.

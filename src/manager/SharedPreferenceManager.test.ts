@@ -78,21 +78,35 @@ describe('SharedPreferenceManager values', () => {
     expect(await SharedPreferenceManager.getData('ENABLE_FINGERPRINT')).toBeUndefined();
   });
 
-  it('keeps the PIN in the protected key store only, and clearData removes it there too', async () => {
-    await SharedPreferenceManager.setData('LOGIN_PIN', '4821');
-    await SharedPreferenceManager.setData('SESSION_KEY', 'sid=1');
+  it.each([
+    ['the PIN', 'LOGIN_PIN', '4821'],
+    ['the session cookie', 'SESSION_KEY', 'sid=1; Path=/; HttpOnly'],
+  ] as const)(
+    'keeps %s in the protected key store only; removeData and clearData reach it there',
+    async (_, key, value) => {
+      await SharedPreferenceManager.setData(key, value);
+      await SharedPreferenceManager.setData('USER_NAME', 'Ana');
 
-    expect(await keys.get('LOGIN_PIN')).toBe('4821');
-    expect(await plain.get('LOGIN_PIN')).toBeUndefined();
-    expect(await SharedPreferenceManager.getData('LOGIN_PIN')).toBe('4821');
+      expect(await keys.get(key)).toBe(value);
+      expect(await plain.get(key)).toBeUndefined();
+      expect(await SharedPreferenceManager.getData(key)).toBe(value);
 
-    await SharedPreferenceManager.removeData('LOGIN_PIN');
-    expect(await keys.get('LOGIN_PIN')).toBeUndefined();
+      await SharedPreferenceManager.removeData(key);
+      expect(await keys.get(key)).toBeUndefined();
 
-    await SharedPreferenceManager.setData('LOGIN_PIN', '1111');
-    await SharedPreferenceManager.clearData();
-    expect(await SharedPreferenceManager.getData('LOGIN_PIN')).toBeUndefined();
-    expect(await SharedPreferenceManager.getData('SESSION_KEY')).toBeUndefined();
+      await SharedPreferenceManager.setData(key, value);
+      await SharedPreferenceManager.clearData();
+      expect(await keys.get(key)).toBeUndefined();
+      expect(await SharedPreferenceManager.getData('USER_NAME')).toBeUndefined();
+    },
+  );
+
+  it('clears the plain store even when the protected one fails, and reports that failure', async () => {
+    await SharedPreferenceManager.setData('USER_NAME', 'Ana');
+    vi.spyOn(keys, 'remove').mockRejectedValue(new Error('key chain locked'));
+
+    await expect(SharedPreferenceManager.clearData()).rejects.toThrow('key chain locked');
+    expect(await plain.get('USER_NAME')).toBeUndefined();
   });
 
   it('logs that a text was stored, never the text', async () => {

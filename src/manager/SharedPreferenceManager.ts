@@ -1,7 +1,8 @@
 /**
  * The app's only door to persistent settings: typed values under the keys of `PREFERENCE_SCHEMA`,
- * and the stored dashboard snapshot. "LOGIN_PIN" is kept in the protected key store; every other key
- * in the plain preference store.
+ * and the stored dashboard snapshot. The secrets ("LOGIN_PIN" and the session cookie "SESSION_KEY")
+ * are kept in the protected key store, since a phone backs the plain one up; every other key in the
+ * plain preference store.
  *
  * Every operation, reads included, runs through one serial queue: writes issued without waiting
  * reach the stores in the order issued, and a read sees every write issued before it. A failing
@@ -17,7 +18,9 @@ import type { PreferenceKey, PreferenceValue } from './preferenceSchema';
 import { decodePreference, encodePreference, PREFERENCE_SCHEMA } from './preferenceSchema';
 
 const TAG = 'SharedPreferenceManager: ';
-const PROTECTED_KEY: PreferenceKey = 'LOGIN_PIN';
+const PROTECTED_KEYS: readonly PreferenceKey[] = ['LOGIN_PIN', 'SESSION_KEY'];
+
+const isProtected = (key: PreferenceKey): boolean => PROTECTED_KEYS.includes(key);
 
 /** The one key the snapshot operations use. */
 export type SnapshotKey = 'DASHBOARD_RESPONSE';
@@ -50,7 +53,7 @@ function issued(write: Promise<void>, key: string): void {
 const sessionRoutes = () => import('../ui/launcher/sessionRoutes');
 
 function readRaw(key: PreferenceKey): Promise<string | undefined> {
-  return key === PROTECTED_KEY ? protectedKeyStore.get().get(key) : preferenceStore.get().get(key);
+  return isProtected(key) ? protectedKeyStore.get().get(key) : preferenceStore.get().get(key);
 }
 
 export class SharedPreferenceManager {
@@ -66,9 +69,7 @@ export class SharedPreferenceManager {
     if (stored === undefined) return serial(() => Promise.resolve());
     if (typeof value === 'string') void ErrorLog.log(TAG, ' SharedPreferenceManager : String');
     return serial(() =>
-      key === PROTECTED_KEY
-        ? protectedKeyStore.get().set(key, stored)
-        : preferenceStore.get().set(key, stored),
+      isProtected(key) ? protectedKeyStore.get().set(key, stored) : preferenceStore.get().set(key, stored),
     );
   }
 
@@ -84,20 +85,21 @@ export class SharedPreferenceManager {
 
   static removeData(key: PreferenceKey): Promise<void> {
     return serial(() =>
-      key === PROTECTED_KEY ? protectedKeyStore.get().remove(key) : preferenceStore.get().remove(key),
+      isProtected(key) ? protectedKeyStore.get().remove(key) : preferenceStore.get().remove(key),
     );
   }
 
-  /** Removes every key, the PIN in the protected key store included. */
+  /** Removes every key, the secrets in the protected key store included. */
   static clearData(): Promise<void> {
     return serial(async () => {
-      // Both stores are cleared even when one of them fails; the first failure is reported.
-      const [plain, pin] = await Promise.allSettled([
+      // Every store is cleared even when one of them fails; the first failure is reported.
+      const keyStore = protectedKeyStore.get();
+      const outcomes = await Promise.allSettled([
         preferenceStore.get().clear(),
-        protectedKeyStore.get().remove(PROTECTED_KEY),
+        ...PROTECTED_KEYS.map((key) => keyStore.remove(key)),
       ]);
-      if (plain.status === 'rejected') throw plain.reason;
-      if (pin.status === 'rejected') throw pin.reason;
+      const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+      if (failed !== undefined) throw failed.reason;
     });
   }
 

@@ -6,7 +6,7 @@
 export type PreferenceKind = 'text' | 'integer' | 'boolean' | 'double';
 
 export const PREFERENCE_SCHEMA = {
-  /** The session cookie: the whole "set-cookie" value of the last "login" reply. Removed at launch, so every start is signed out. */
+  /** The session cookie: the whole "set-cookie" value of the last "login" reply. A secret: lives in the protected key store. Removed at launch, so every start is signed out. */
   SESSION_KEY: 'text',
   /** The 4-digit sign-in PIN that fingerprint sign-in replays. Lives in the protected key store, never in the plain one. */
   LOGIN_PIN: 'text',
