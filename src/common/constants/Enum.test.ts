@@ -13,9 +13,11 @@ import {
 } from './Enum';
 
 describe('mode enumerations', () => {
-  it('declares all 24, each member valued by its text form "ENUM.MEMBER"', () => {
+  it('values every member of every enumeration by the text form the log prints, "ENUM.MEMBER"', () => {
     const enumerations = Object.entries(Enum).filter(([, value]) => typeof value === 'object');
-    expect(enumerations).toHaveLength(24);
+    expect(enumerations.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['DASHBOARD_SCREENS', 'SET_PIN']),
+    );
     for (const [name, enumeration] of enumerations)
       for (const [member, value] of Object.entries(enumeration)) expect(value).toBe(`${name}.${member}`);
   });

@@ -178,7 +178,7 @@ describe('ScrLoginConfigure', () => {
     expect(ErrorLog.isFileLogging()).toBe(true);
     expect(screen.getByRole('status')).toHaveTextContent('Logs are enabled');
     await settle();
-    await expect(preferenceStore.get().get('IS_LOGS_ENABLED')).resolves.toBeDefined();
+    await expect(preferenceStore.get().get('IS_LOGS_ENABLED')).resolves.toBe('true');
   });
 
   it.each<[DevicePlatform, boolean, number, string | undefined]>([
