@@ -40,6 +40,23 @@ test.describe('the built app', () => {
     await waitForFirstScreen(page);
     expect(errors).toEqual([]);
   });
+
+  test('links its own icon, and no request of its start fails', async ({ page, request }) => {
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await page.goto('/');
+    await waitForFirstScreen(page);
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(icon).toBe('/favicon.svg');
+    for (const path of [icon, '/favicon.ico']) {
+      const answer = await request.get(path ?? '');
+      expect(answer.status(), path ?? '').toBe(200);
+      expect(answer.headers()['content-type'], path ?? '').toMatch(/^image\//);
+    }
+    expect(failed).toEqual([]);
+  });
 });
 
 test.describe('the router bridge', () => {

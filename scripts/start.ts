@@ -1,5 +1,5 @@
-// npm start: the simulated router (state kept in .router-state.json) and the Vite development server
-// with the router bridge, both on this machine only. Ctrl+C stops both.
+// npm start: the simulated router (state kept in .router-state.json) with its control interface, and
+// the Vite development server with the router bridge, all on this machine only. Ctrl+C stops them.
 import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { startRouterSim, type RouterSim } from '../router-sim/server';
@@ -40,9 +40,13 @@ async function main(): Promise<void> {
         port,
         certs,
         stateFile: STATE_FILE,
+        // Loopback only, on the port after the router's, so the README's control calls work as written.
+        control: true,
+        controlPort: port + 1,
         log: (line) => console.log(`[router] ${line}`),
       });
       console.log(`Simulated router at ${router.url} (state in ${STATE_FILE})`);
+      console.log(`Router control interface at ${router.controlUrl ?? '(off)'}control/<operation>`);
     }
     vite = await createServer({ root: projectRoot, mode: 'development' });
     await vite.listen();
@@ -51,7 +55,7 @@ async function main(): Promise<void> {
     throw error;
   }
   const address = vite.resolvedUrls?.local[0];
-  console.log(address ? `Open ${address}` : 'The development server is running.');
+  console.log(address ? `The app: open ${address}` : 'The development server is running.');
 }
 
 main().catch((error: unknown) => {
