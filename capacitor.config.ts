@@ -1,5 +1,18 @@
-import type { CapacitorConfig } from '@capacitor/cli';
 import { loadEnv } from 'vite';
+
+/**
+ * The part of the Capacitor command line's configuration this app sets. The command line itself
+ * stays out of the everyday install (it wants a newer Node than development needs; see the README),
+ * so its type is declared here: the type check still catches a misspelt or mistyped setting.
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  android?: { allowMixedContent?: boolean };
+  ios?: { contentInset?: 'automatic' | 'scrollableAxes' | 'never' | 'always' };
+  plugins?: { Keyboard?: { resize?: 'body' | 'ionic' | 'native' | 'none' } };
+}
 
 // The phone projects take their id from the same build settings as the app (the Android store id).
 const env = loadEnv(
