@@ -1,4 +1,5 @@
 import { loadEnv } from 'vite';
+import { SESSION_COOKIE } from '../router-sim/sessions';
 import { ADMIN_USER, SEED_PIN } from '../router-sim/state';
 import type { ForcedError, RouterControl } from '../router-sim/control';
 import { projectRoot } from '../scripts/dev-certs';
@@ -63,6 +64,18 @@ test.describe('the launch of a set-up router', () => {
     const screen = currentScreen(page);
     await expect(button(screen, 'Login')).toBeVisible();
     await expect(codeField(screen, 'PIN').getByRole('textbox').first()).toBeFocused();
+  });
+
+  test('signs in without writing the session cookie to the browser storage', async ({ page }) => {
+    await page.goto('/');
+    const screen = currentScreen(page);
+    await typeCode(codeField(screen, 'PIN'), SEED_PIN);
+    await button(screen, 'Login').click();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+
+    const stored = await page.evaluate(() => Object.entries(localStorage).flat().join('\n'));
+    expect(stored).not.toContain(`${SESSION_COOKIE}=`);
+    expect(stored).not.toContain('SESSION_KEY');
   });
 });
 

@@ -1,7 +1,8 @@
 /**
- * The protected key store that holds the sign-in PIN: the phone's key chain or keystore. A desktop
- * browser has nothing equivalent, so a production build there keeps the PIN in memory only (it is
- * gone after a reload, and fingerprint sign-in simply has nothing to replay). Tests use memory too.
+ * The protected key store that holds the app's secrets, the sign-in PIN and the session cookie: the
+ * phone's key chain or keystore. A desktop browser has nothing equivalent, so a production build there
+ * keeps them in memory only (gone after a reload: fingerprint sign-in simply has nothing to replay, and
+ * the launch signs out anyway). Tests use memory too.
  */
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { MemoryTextStore as MemoryKeyStore } from '../MemoryTextStore';
@@ -35,8 +36,8 @@ export class SecureStorageKeyStore implements ProtectedKeyStore {
 function browserKeyStore(): ProtectedKeyStore {
   if (import.meta.env.MODE === 'test') return new MemoryKeyStore();
   // The literal `import.meta.env.DEV` (what isDevelopmentBuild() reports) is replaced by `false` in a
-  // production build, so the bundler drops the development stand-in and the PIN never reaches
-  // browser storage there.
+  // production build, so the bundler drops the development stand-in and no secret reaches browser
+  // storage there.
   return import.meta.env.DEV ? new DevBrowserKeyStore(globalThis.localStorage) : new MemoryKeyStore();
 }
 
