@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { createServer as createNetServer, type Server as NetServer, type Socket } from 'node:net';
-import type { DevCerts } from '../scripts/dev-certs';
+import type { DevCerts, ServerCredentials } from '../scripts/dev-certs';
 import { ErrorCodes } from './codes';
 import {
   FaultPlan,
@@ -31,6 +31,8 @@ export interface RouterSimOptions {
   certs: DevCerts;
   /** Which server certificate to present (default localhost). */
   serverIdentity?: 'localhost' | 'other-host';
+  /** Tests only: a certificate and key to present instead of either identity's. */
+  serverCertificate?: ServerCredentials;
   /** Keep the state in this JSON file across restarts. */
   stateFile?: string;
   /** Start the HTTP control interface (tests only), on loopback only. */
@@ -175,11 +177,14 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
   const stalled = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   const other = options.serverIdentity === 'other-host';
+  const presented = options.serverCertificate ?? {
+    key: other ? options.certs.otherHostKey : options.certs.serverKey,
+    cert: other ? options.certs.otherHostCert : options.certs.serverCert,
+  };
 
   const tlsServer = createHttpsServer(
     {
-      key: other ? options.certs.otherHostKey : options.certs.serverKey,
-      cert: other ? options.certs.otherHostCert : options.certs.serverCert,
+      ...presented,
       ca: options.certs.ca,
       requestCert: true,
       rejectUnauthorized: true,

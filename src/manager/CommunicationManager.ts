@@ -60,9 +60,11 @@ function localErrorCode(kind: TransportFailureKind): number {
     case 'socket':
     case 'tls':
     case 'protocol':
+    case 'upload-stalled':
     case 'reply-not-utf8':
     case 'set-cookie-malformed':
     case 'set-cookie-repeated':
+      // Every failure of the restore upload's own is 404 too.
       return ErrorCodes.UNREACHABLE;
   }
 }
