@@ -1,5 +1,6 @@
 // @vitest-environment node
 import http from 'node:http';
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../router-sim/json';
 import type { RouterSim } from '../router-sim/server';
@@ -38,7 +39,7 @@ afterAll(async () => {
 });
 
 /** The page's fetch: same origin, as a browser sends it. */
-const browser = new BridgeHttpsClient((input, init) =>
+const browser = new BridgeHttpsClient(wireClientOptions(''), (input, init) =>
   fetch(`${origin}${input}`, {
     ...init,
     headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin' },
@@ -198,8 +199,86 @@ describe('the router bridge', () => {
     expect((await call()).status).toBe(status);
   });
 
+  it.each(['192.0.2.10', '::ffff:198.51.100.7', '2001:db8::1', undefined])(
+    'refuses a caller at %s without reaching the router (403)',
+    async (remoteAddress) => {
+      const bridge = createRouterBridge({ client: bridged });
+      // The connection is on loopback; only the address the bridge reads from it is another.
+      const stubbed = http.createServer((request, response) => {
+        Object.defineProperty(request.socket, 'remoteAddress', { value: remoteAddress });
+        bridge(request, response, () => response.writeHead(404).end());
+      });
+      const stubbedOrigin = `http://127.0.0.1:${await listenOnLoopback(stubbed)}`;
+      const before = routerLog.length;
+      try {
+        const answer = await fetch(`${stubbedOrigin}/__router-bridge/send`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', origin: stubbedOrigin },
+          body: JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' }),
+        });
+        expect(answer.status).toBe(403);
+        expect(routerLog.length).toBe(before);
+      } finally {
+        await closeServer(stubbed);
+      }
+    },
+  );
+
   it('leaves every other address to the server', async () => {
     const answer = await fetch(`${origin}/index.html`);
     expect(await answer.text()).toBe('not the bridge');
+  });
+});
+
+describe('the bridge and request bodies', () => {
+  const LIMIT = 1024;
+  let limited: http.Server;
+  let port: number;
+
+  beforeAll(async () => {
+    const bridge = createRouterBridge({ client: bridged, maxBodyBytes: LIMIT, bodyTimeoutMs: 300 });
+    limited = http.createServer((request, response) => bridge(request, response, () => undefined));
+    port = await listenOnLoopback(limited);
+  });
+  afterAll(() => closeServer(limited));
+
+  /** Writes a request by hand and gives everything the bridge sent until it closed the connection. */
+  function exchange(head: Record<string, string>, body: string): Promise<string> {
+    return new Promise((resolve) => {
+      const socket = net.connect(port, '127.0.0.1');
+      let received = '';
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.toString('latin1');
+      });
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(received));
+      const lines = Object.entries({
+        host: `127.0.0.1:${port}`,
+        origin: `http://127.0.0.1:${port}`,
+        'content-type': 'application/json',
+        ...head,
+      }).map(([name, value]) => `${name}: ${value}\r\n`);
+      socket.write(`POST /__router-bridge/send HTTP/1.1\r\n${lines.join('')}\r\n${body}`);
+    });
+  }
+
+  const oversized = JSON.stringify({
+    method: 'POST',
+    path: 'interface',
+    headers: {},
+    body: 'A'.repeat(LIMIT),
+  });
+  const chunked = (text: string) => `${text.length.toString(16)}\r\n${text}\r\n`;
+
+  it.each<[string, number, Record<string, string>, string]>([
+    ['announces more than the limit', 413, { 'content-length': String(oversized.length) }, oversized],
+    ['streams past the limit', 413, { 'transfer-encoding': 'chunked' }, chunked(oversized)],
+    ['stops before its announced end', 408, { 'content-length': '200' }, '{"method":"POST"'],
+  ])('answers a body that %s with %i and closes the connection', async (_case, status, head, body) => {
+    const before = routerLog.length;
+    const answer = await exchange(head, body);
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(answer.toLowerCase()).toContain('connection: close');
+    expect(routerLog.length).toBe(before);
   });
 });
