@@ -3,7 +3,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../router-sim/json';
-import type { RouterSim } from '../router-sim/server';
+import type { ReceivedRequest, RouterSim } from '../router-sim/server';
 import { SEED_PIN } from '../router-sim/state';
 import { envelope as appEnvelope } from '../router-sim/test-support';
 import { BridgeHttpsClient } from '../src/platform/https/BridgeHttpsClient';
@@ -15,6 +15,8 @@ import { createRouterBridge } from './routerBridge';
 
 const clients = new WireClients();
 const routerLog: string[] = [];
+/** Every call the router received, as it arrived. */
+const routerRequests: ReceivedRequest[] = [];
 let sim: RouterSim;
 let direct: NodeHttpsClient;
 let bridged: NodeHttpsClient;
@@ -22,7 +24,10 @@ let server: http.Server;
 let origin: string;
 
 beforeAll(async () => {
-  sim = await startWireRouter({ log: (line) => routerLog.push(line) });
+  sim = await startWireRouter({
+    log: (line) => routerLog.push(line),
+    onRequest: (request) => routerRequests.push(request),
+  });
   direct = clients.open(sim.url);
   bridged = clients.open(sim.url);
   const bridge = createRouterBridge({ client: bridged });
@@ -130,16 +135,49 @@ describe('the router bridge', () => {
     }
   });
 
-  it('carries an upload and hands back the router status', async () => {
+  it('carries an upload: the router gets the multipart form as sent and its answer comes back', async () => {
+    const signIn = await browser.send({
+      method: 'POST',
+      path: 'login',
+      headers: { 'content-type': 'application/json', cookie: '' },
+      body: envelope('login', 'LoginModule', { username: 'admin', password: SEED_PIN, forcelogin: true }),
+    });
+    const cookie = (signIn.ok && signIn.reply.headers.find(([name]) => name === 'set-cookie')?.[1]) || '';
+    const bytes = new Uint8Array([0x1f, 0x8b, 0x08, 0x00, 0xff, 0x0d, 0x0a, 0x2d, 0x2d]);
     const result = await browser.upload({
       path: 'restoreSettings',
-      headers: { cookie: '' },
+      headers: { 'content-type': 'multipart/form-data', cookie },
       field: 'restoreFile',
       fileName: 'Backup_New.tar.gz',
       contentType: 'application/gzip',
-      bytes: new Uint8Array([0x1f, 0x8b, 0x08]),
+      bytes,
     });
-    expect(result).toMatchObject({ ok: true });
+
+    expect(result.ok && result.reply.status).toBe(200);
+    expect(result.ok && JSON.parse(Buffer.from(result.reply.body).toString('utf8'))).toEqual({
+      Response: { Status: 0, ResponseId: 0, Result: { SSID: 'Silva-Home' } },
+    });
+    const received = routerRequests.at(-1);
+    expect([received?.method, received?.path, received?.headers.cookie]).toEqual([
+      'POST',
+      '/restoreSettings',
+      cookie,
+    ]);
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(
+      received?.headers['content-type'] ?? '',
+    )?.[1];
+    expect(boundary).toBeDefined();
+    expect(received?.body).toEqual(
+      Buffer.concat([
+        Buffer.from(
+          `--${boundary ?? ''}\r\n` +
+            'Content-Disposition: form-data; name="restoreFile"; filename="Backup_New.tar.gz"\r\n' +
+            'Content-Type: application/gzip\r\n\r\n',
+        ),
+        bytes,
+        Buffer.from(`\r\n--${boundary ?? ''}--\r\n`),
+      ]),
+    );
   });
 
   // SELF stands for the bridge's own origin.
