@@ -54,6 +54,17 @@ const browser = new BridgeHttpsClient(wireClientOptions(''), (input, init) =>
 const envelope = (method: string, moduleName: string, params: JsonObject = {}) =>
   new Uint8Array(Buffer.from(appEnvelope(moduleName, method, params), 'latin1'));
 
+/** Signs in through the bridge and gives the session cookie, or '' when there is none. */
+async function signInThroughBridge(): Promise<string> {
+  const signIn = await browser.send({
+    method: 'POST',
+    path: 'login',
+    headers: { 'content-type': 'application/json', cookie: '' },
+    body: envelope('login', 'LoginModule', { username: 'admin', password: SEED_PIN, forcelogin: true }),
+  });
+  return (signIn.ok && signIn.reply.headers.find(([name]) => name === 'set-cookie')?.[1]) || '';
+}
+
 function bridgePost(headers: Record<string, string>, body: object, endpoint = '/__router-bridge/send') {
   return fetch(`${origin}${endpoint}`, {
     method: 'POST',
@@ -91,13 +102,7 @@ describe('the router bridge', () => {
   });
 
   it('signs in and calls through the bridge: body bytes and the cookie reach the router as sent', async () => {
-    const signIn = await browser.send({
-      method: 'POST',
-      path: 'login',
-      headers: { 'content-type': 'application/json', cookie: '' },
-      body: envelope('login', 'LoginModule', { username: 'admin', password: SEED_PIN, forcelogin: true }),
-    });
-    const cookie = (signIn.ok && signIn.reply.headers.find(([name]) => name === 'set-cookie')?.[1]) || '';
+    const cookie = await signInThroughBridge();
     expect(cookie).toMatch(/^SESSIONID=/);
     const echoed = await browser.send({
       method: 'POST',
@@ -136,13 +141,7 @@ describe('the router bridge', () => {
   });
 
   it('carries an upload: the router gets the multipart form as sent and its answer comes back', async () => {
-    const signIn = await browser.send({
-      method: 'POST',
-      path: 'login',
-      headers: { 'content-type': 'application/json', cookie: '' },
-      body: envelope('login', 'LoginModule', { username: 'admin', password: SEED_PIN, forcelogin: true }),
-    });
-    const cookie = (signIn.ok && signIn.reply.headers.find(([name]) => name === 'set-cookie')?.[1]) || '';
+    const cookie = await signInThroughBridge();
     const bytes = new Uint8Array([0x1f, 0x8b, 0x08, 0x00, 0xff, 0x0d, 0x0a, 0x2d, 0x2d]);
     const result = await browser.upload({
       path: 'restoreSettings',

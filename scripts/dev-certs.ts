@@ -322,26 +322,7 @@ function createRefusedCerts(): void {
     const devCa = { cert: join(certDir, files.ca), key: join(certDir, files.caKey) };
     const localhost = '/CN=localhost';
 
-    newKeyAndRequest(work, refusedFiles.selfSigned, localhost);
-    writeFileSync(join(work, 'self.ext'), LOCALHOST_SERVER_EXT);
-    openssl(
-      [
-        'x509',
-        '-req',
-        '-in',
-        `${refusedFiles.selfSigned}.csr`,
-        '-signkey',
-        `${refusedFiles.selfSigned}.key`,
-        '-days',
-        '825',
-        '-sha256',
-        '-extfile',
-        'self.ext',
-        '-out',
-        `${refusedFiles.selfSigned}.crt`,
-      ],
-      work,
-    );
+    issue(work, refusedFiles.selfSigned, localhost, LOCALHOST_SERVER_EXT, false);
 
     openssl(
       [

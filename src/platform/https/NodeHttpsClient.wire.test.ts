@@ -43,6 +43,15 @@ const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('utf8');
 
 let sim: RouterSim;
 
+/** A loopback server's side of the router's mutual TLS. */
+const ROUTER_TLS = {
+  key: certs.serverKey,
+  cert: certs.serverCert,
+  ca: certs.ca,
+  requestCert: true,
+  rejectUnauthorized: true,
+};
+
 /** Where a failure case sends its request, and with which client settings. */
 interface Target {
   url: string;
@@ -65,19 +74,10 @@ async function refusedPort(): Promise<Target> {
 /** A loopback router that completes mutual TLS and then never reads a byte of the request. */
 async function neverReading(): Promise<Target> {
   const sockets: tls.TLSSocket[] = [];
-  const server = tls.createServer(
-    {
-      key: certs.serverKey,
-      cert: certs.serverCert,
-      ca: certs.ca,
-      requestCert: true,
-      rejectUnauthorized: true,
-    },
-    (socket) => {
-      sockets.push(socket);
-      socket.pause();
-    },
-  );
+  const server = tls.createServer(ROUTER_TLS, (socket) => {
+    sockets.push(socket);
+    socket.pause();
+  });
   const port = await listenOnLoopback(server);
   return {
     url: `https://localhost:${port}/`,
@@ -300,34 +300,25 @@ describe('NodeHttpsClient through an https proxy', () => {
 describe('NodeHttpsClient reply size', () => {
   /** A router that answers with `MAX_REPLY_BYTES + 1` bytes, announced or streamed. */
   async function oversizedRouter(announced: boolean): Promise<Target> {
-    const server = https.createServer(
-      {
-        key: certs.serverKey,
-        cert: certs.serverCert,
-        ca: certs.ca,
-        requestCert: true,
-        rejectUnauthorized: true,
-      },
-      (request, response) => {
-        request.resume();
-        response.on('error', () => undefined);
-        response.writeHead(200, announced ? { 'content-length': String(MAX_REPLY_BYTES + 1) } : {});
-        let left = MAX_REPLY_BYTES + 1;
-        const piece = Buffer.alloc(1024 * 1024, 0x20);
-        const more = (): void => {
-          while (left > 0 && !response.destroyed) {
-            const part = piece.subarray(0, Math.min(piece.length, left));
-            left -= part.length;
-            if (!response.write(part)) {
-              response.once('drain', more);
-              return;
-            }
+    const server = https.createServer(ROUTER_TLS, (request, response) => {
+      request.resume();
+      response.on('error', () => undefined);
+      response.writeHead(200, announced ? { 'content-length': String(MAX_REPLY_BYTES + 1) } : {});
+      let left = MAX_REPLY_BYTES + 1;
+      const piece = Buffer.alloc(1024 * 1024, 0x20);
+      const more = (): void => {
+        while (left > 0 && !response.destroyed) {
+          const part = piece.subarray(0, Math.min(piece.length, left));
+          left -= part.length;
+          if (!response.write(part)) {
+            response.once('drain', more);
+            return;
           }
-          response.end();
-        };
-        more();
-      },
-    );
+        }
+        response.end();
+      };
+      more();
+    });
     const port = await listenOnLoopback(server);
     return {
       url: `https://localhost:${port}/`,
@@ -363,23 +354,14 @@ describe('NodeHttpsClient multipart upload', () => {
   let base: string;
 
   beforeAll(async () => {
-    server = https.createServer(
-      {
-        key: certs.serverKey,
-        cert: certs.serverCert,
-        ca: certs.ca,
-        requestCert: true,
-        rejectUnauthorized: true,
-      },
-      (request, response) => {
-        const chunks: Buffer[] = [];
-        request.on('data', (chunk: Buffer) => chunks.push(chunk));
-        request.on('end', () => {
-          uploads.push({ headers: request.headers, body: Buffer.concat(chunks) });
-          if (answer === 'reply') response.end('{"Response":{"Status":0}}');
-        });
-      },
-    );
+    server = https.createServer(ROUTER_TLS, (request, response) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        uploads.push({ headers: request.headers, body: Buffer.concat(chunks) });
+        if (answer === 'reply') response.end('{"Response":{"Status":0}}');
+      });
+    });
     base = `https://localhost:${await listenOnLoopback(server)}/`;
   });
   afterAll(() => {
