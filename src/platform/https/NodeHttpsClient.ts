@@ -446,6 +446,7 @@ export class NodeHttpsClient implements HttpsClient {
       let settled = false;
       let secured = false;
       let sent = false;
+      let answering = false;
       let replyTimer: NodeJS.Timeout | undefined;
       const connectTimer = setTimeout(() => abandon('connect-timeout'), timing.connectMs);
       const idle = timing.replyClock === 'idle';
@@ -462,10 +463,11 @@ export class NodeHttpsClient implements HttpsClient {
         finish(failure(kind, `${TIMEOUT_TEXTS[kind]} ${String(limit)} ms`));
         request.destroy(new TimeoutError(kind));
       };
-      // Until the whole body is out, silence means the router stopped taking it.
+      // Until the whole body is out (or the router has begun its answer), silence means the router
+      // stopped taking it.
       const armReplyTimer = (): void => {
         clearTimeout(replyTimer);
-        const kind = idle && !sent ? 'upload-stalled' : 'reply-timeout';
+        const kind = idle && !sent && !answering ? 'upload-stalled' : 'reply-timeout';
         replyTimer = setTimeout(() => abandon(kind), timing.replyMs);
       };
       const onSecured = (): void => {
@@ -518,6 +520,7 @@ export class NodeHttpsClient implements HttpsClient {
         if (idle && secured) armReplyTimer();
       });
       request.on('response', (response) => {
+        answering = true;
         if (state) state.heard = true;
         if (idle) armReplyTimer();
         const chunks: Buffer[] = [];
