@@ -1,8 +1,9 @@
 // @vitest-environment node
 import http from 'node:http';
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../router-sim/json';
-import type { RouterSim } from '../router-sim/server';
+import type { ReceivedRequest, RouterSim } from '../router-sim/server';
 import { SEED_PIN } from '../router-sim/state';
 import { envelope as appEnvelope } from '../router-sim/test-support';
 import { BridgeHttpsClient } from '../src/platform/https/BridgeHttpsClient';
@@ -14,6 +15,8 @@ import { createRouterBridge } from './routerBridge';
 
 const clients = new WireClients();
 const routerLog: string[] = [];
+/** Every call the router received, as it arrived. */
+const routerRequests: ReceivedRequest[] = [];
 let sim: RouterSim;
 let direct: NodeHttpsClient;
 let bridged: NodeHttpsClient;
@@ -21,7 +24,10 @@ let server: http.Server;
 let origin: string;
 
 beforeAll(async () => {
-  sim = await startWireRouter({ log: (line) => routerLog.push(line) });
+  sim = await startWireRouter({
+    log: (line) => routerLog.push(line),
+    onRequest: (request) => routerRequests.push(request),
+  });
   direct = clients.open(sim.url);
   bridged = clients.open(sim.url);
   const bridge = createRouterBridge({ client: bridged });
@@ -38,7 +44,7 @@ afterAll(async () => {
 });
 
 /** The page's fetch: same origin, as a browser sends it. */
-const browser = new BridgeHttpsClient((input, init) =>
+const browser = new BridgeHttpsClient(wireClientOptions(''), (input, init) =>
   fetch(`${origin}${input}`, {
     ...init,
     headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin' },
@@ -47,6 +53,17 @@ const browser = new BridgeHttpsClient((input, init) =>
 
 const envelope = (method: string, moduleName: string, params: JsonObject = {}) =>
   new Uint8Array(Buffer.from(appEnvelope(moduleName, method, params), 'latin1'));
+
+/** Signs in through the bridge and gives the session cookie, or '' when there is none. */
+async function signInThroughBridge(): Promise<string> {
+  const signIn = await browser.send({
+    method: 'POST',
+    path: 'login',
+    headers: { 'content-type': 'application/json', cookie: '' },
+    body: envelope('login', 'LoginModule', { username: 'admin', password: SEED_PIN, forcelogin: true }),
+  });
+  return (signIn.ok && signIn.reply.headers.find(([name]) => name === 'set-cookie')?.[1]) || '';
+}
 
 function bridgePost(headers: Record<string, string>, body: object, endpoint = '/__router-bridge/send') {
   return fetch(`${origin}${endpoint}`, {
@@ -85,13 +102,7 @@ describe('the router bridge', () => {
   });
 
   it('signs in and calls through the bridge: body bytes and the cookie reach the router as sent', async () => {
-    const signIn = await browser.send({
-      method: 'POST',
-      path: 'login',
-      headers: { 'content-type': 'application/json', cookie: '' },
-      body: envelope('login', 'LoginModule', { username: 'admin', password: SEED_PIN, forcelogin: true }),
-    });
-    const cookie = (signIn.ok && signIn.reply.headers.find(([name]) => name === 'set-cookie')?.[1]) || '';
+    const cookie = await signInThroughBridge();
     expect(cookie).toMatch(/^SESSIONID=/);
     const echoed = await browser.send({
       method: 'POST',
@@ -129,16 +140,43 @@ describe('the router bridge', () => {
     }
   });
 
-  it('carries an upload and hands back the router status', async () => {
+  it('carries an upload: the router gets the multipart form as sent and its answer comes back', async () => {
+    const cookie = await signInThroughBridge();
+    const bytes = new Uint8Array([0x1f, 0x8b, 0x08, 0x00, 0xff, 0x0d, 0x0a, 0x2d, 0x2d]);
     const result = await browser.upload({
       path: 'restoreSettings',
-      headers: { cookie: '' },
+      headers: { 'content-type': 'multipart/form-data', cookie },
       field: 'restoreFile',
       fileName: 'Backup_New.tar.gz',
       contentType: 'application/gzip',
-      bytes: new Uint8Array([0x1f, 0x8b, 0x08]),
+      bytes,
     });
-    expect(result).toMatchObject({ ok: true });
+
+    expect(result.ok && result.reply.status).toBe(200);
+    expect(result.ok && JSON.parse(Buffer.from(result.reply.body).toString('utf8'))).toEqual({
+      Response: { Status: 0, ResponseId: 0, Result: { SSID: 'Silva-Home' } },
+    });
+    const received = routerRequests.at(-1);
+    expect([received?.method, received?.path, received?.headers.cookie]).toEqual([
+      'POST',
+      '/restoreSettings',
+      cookie,
+    ]);
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(
+      received?.headers['content-type'] ?? '',
+    )?.[1];
+    expect(boundary).toBeDefined();
+    expect(received?.body).toEqual(
+      Buffer.concat([
+        Buffer.from(
+          `--${boundary ?? ''}\r\n` +
+            'Content-Disposition: form-data; name="restoreFile"; filename="Backup_New.tar.gz"\r\n' +
+            'Content-Type: application/gzip\r\n\r\n',
+        ),
+        bytes,
+        Buffer.from(`\r\n--${boundary ?? ''}--\r\n`),
+      ]),
+    );
   });
 
   // SELF stands for the bridge's own origin.
@@ -198,8 +236,86 @@ describe('the router bridge', () => {
     expect((await call()).status).toBe(status);
   });
 
+  it.each(['192.0.2.10', '::ffff:198.51.100.7', '2001:db8::1', undefined])(
+    'refuses a caller at %s without reaching the router (403)',
+    async (remoteAddress) => {
+      const bridge = createRouterBridge({ client: bridged });
+      // The connection is on loopback; only the address the bridge reads from it is another.
+      const stubbed = http.createServer((request, response) => {
+        Object.defineProperty(request.socket, 'remoteAddress', { value: remoteAddress });
+        bridge(request, response, () => response.writeHead(404).end());
+      });
+      const stubbedOrigin = `http://127.0.0.1:${await listenOnLoopback(stubbed)}`;
+      const before = routerLog.length;
+      try {
+        const answer = await fetch(`${stubbedOrigin}/__router-bridge/send`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', origin: stubbedOrigin },
+          body: JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' }),
+        });
+        expect(answer.status).toBe(403);
+        expect(routerLog.length).toBe(before);
+      } finally {
+        await closeServer(stubbed);
+      }
+    },
+  );
+
   it('leaves every other address to the server', async () => {
     const answer = await fetch(`${origin}/index.html`);
     expect(await answer.text()).toBe('not the bridge');
+  });
+});
+
+describe('the bridge and request bodies', () => {
+  const LIMIT = 1024;
+  let limited: http.Server;
+  let port: number;
+
+  beforeAll(async () => {
+    const bridge = createRouterBridge({ client: bridged, maxBodyBytes: LIMIT, bodyTimeoutMs: 300 });
+    limited = http.createServer((request, response) => bridge(request, response, () => undefined));
+    port = await listenOnLoopback(limited);
+  });
+  afterAll(() => closeServer(limited));
+
+  /** Writes a request by hand and gives everything the bridge sent until it closed the connection. */
+  function exchange(head: Record<string, string>, body: string): Promise<string> {
+    return new Promise((resolve) => {
+      const socket = net.connect(port, '127.0.0.1');
+      let received = '';
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.toString('latin1');
+      });
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(received));
+      const lines = Object.entries({
+        host: `127.0.0.1:${port}`,
+        origin: `http://127.0.0.1:${port}`,
+        'content-type': 'application/json',
+        ...head,
+      }).map(([name, value]) => `${name}: ${value}\r\n`);
+      socket.write(`POST /__router-bridge/send HTTP/1.1\r\n${lines.join('')}\r\n${body}`);
+    });
+  }
+
+  const oversized = JSON.stringify({
+    method: 'POST',
+    path: 'interface',
+    headers: {},
+    body: 'A'.repeat(LIMIT),
+  });
+  const chunked = (text: string) => `${text.length.toString(16)}\r\n${text}\r\n`;
+
+  it.each<[string, number, Record<string, string>, string]>([
+    ['announces more than the limit', 413, { 'content-length': String(oversized.length) }, oversized],
+    ['streams past the limit', 413, { 'transfer-encoding': 'chunked' }, chunked(oversized)],
+    ['stops before its announced end', 408, { 'content-length': '200' }, '{"method":"POST"'],
+  ])('answers a body that %s with %i and closes the connection', async (_case, status, head, body) => {
+    const before = routerLog.length;
+    const answer = await exchange(head, body);
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(answer.toLowerCase()).toContain('connection: close');
+    expect(routerLog.length).toBe(before);
   });
 });

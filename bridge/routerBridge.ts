@@ -27,14 +27,20 @@ export interface RouterBridgeOptions {
   client: HttpsClient;
   /** Largest request accepted, in bytes of JSON (a restore archive travels as base64). */
   maxBodyBytes?: number;
+  /** Longest wait for a request body to arrive whole, from the end of its head. */
+  bodyTimeoutMs?: number;
 }
 
 const DEFAULT_MAX_BODY_BYTES = 48 * 1024 * 1024;
+/** Ample for the largest body from a page on this machine. */
+const DEFAULT_BODY_TIMEOUT_MS = 30_000;
 
 class Refusal extends Error {
   constructor(
     readonly status: number,
     reason: string,
+    /** The rest of the request is not read: the connection closes after the answer. */
+    readonly closes = false,
   ) {
     super(reason);
   }
@@ -84,37 +90,49 @@ function checkCaller(request: IncomingMessage): void {
   if (site !== undefined && site !== 'same-origin') throw new Refusal(403, 'not the page of this server');
 }
 
-function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
+/** The whole body, refused when larger than `limit` or not all there within `timeoutMs`. */
+function readBody(request: IncomingMessage, limit: number, timeoutMs: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const declared = Number(request.headers['content-length'] ?? 0);
-    if (declared > limit) {
-      reject(new Refusal(413, 'request too large'));
-      return;
-    }
     const chunks: Buffer[] = [];
     let size = 0;
+    const stop = (refusal: Refusal): void => {
+      clearTimeout(timer);
+      request.removeAllListeners('data');
+      request.pause();
+      reject(refusal);
+    };
+    const timer = setTimeout(() => stop(new Refusal(408, 'request body too slow', true)), timeoutMs);
+    if (Number(request.headers['content-length'] ?? 0) > limit) {
+      stop(new Refusal(413, 'request too large', true));
+      return;
+    }
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new Refusal(413, 'request too large'));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size > limit) stop(new Refusal(413, 'request too large', true));
+      else chunks.push(chunk);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
+    request.on('end', () => {
+      clearTimeout(timer);
+      resolve(Buffer.concat(chunks));
+    });
+    request.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
   });
 }
 
-function answerJson(response: ServerResponse, status: number, body: object): void {
+function answerJson(response: ServerResponse, status: number, body: object, close = false): void {
   const text = JSON.stringify(body);
   response.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
+    ...(close ? { connection: 'close' } : {}),
   });
+  // The unread rest of the body would otherwise be taken for the next request on the connection.
+  if (close) response.once('finish', () => response.socket?.destroy());
   response.end(text);
 }
 
@@ -144,7 +162,11 @@ async function handle(
     if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
       throw new Refusal(415, 'JSON only');
     }
-    const body = await readBody(request, options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
+    const body = await readBody(
+      request,
+      options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES,
+      options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS,
+    );
     let json: unknown;
     try {
       json = JSON.parse(body.toString('utf8'));
@@ -154,7 +176,7 @@ async function handle(
     answerJson(response, 200, encodeAnswer(await perform(options.client, endpoint, json)));
   } catch (error) {
     if (response.headersSent) return;
-    if (error instanceof Refusal) answerJson(response, error.status, { error: error.message });
+    if (error instanceof Refusal) answerJson(response, error.status, { error: error.message }, error.closes);
     else answerJson(response, 500, { error: 'bridge failure' });
   }
 }

@@ -18,16 +18,24 @@ export const distDir = join(projectRoot, 'dist');
 
 type NodeEnv = 'development' | 'production';
 
+/** The bridge's settings from the environment (see bridge/settings.ts), such as its time-outs. */
+export type BridgeEnv = Readonly<Record<`CVHW_${string}`, string>>;
+
 /**
- * The bridge reads its router address from CVHW_ROUTER_URL when the server mounts it, and Vite
- * fixes its build kind from NODE_ENV when it resolves the configuration (and writes NODE_ENV when
- * it is unset). Both are set only while the server starts, so one process can hold a preview and a
- * development server, each with its own router.
+ * The bridge reads its router address from CVHW_ROUTER_URL (and its other CVHW_ settings) when the
+ * server mounts it, and Vite fixes its build kind from NODE_ENV when it resolves the configuration
+ * (and writes NODE_ENV when it is unset). They are set only while the server starts, so one process
+ * can hold a preview and a development server, each with its own router and settings.
  */
-async function withServerEnv<T>(routerUrl: string, nodeEnv: NodeEnv, start: () => Promise<T>): Promise<T> {
-  const before = { CVHW_ROUTER_URL: process.env.CVHW_ROUTER_URL, NODE_ENV: process.env.NODE_ENV };
-  process.env.CVHW_ROUTER_URL = routerUrl;
-  process.env.NODE_ENV = nodeEnv;
+async function withServerEnv<T>(
+  routerUrl: string,
+  nodeEnv: NodeEnv,
+  start: () => Promise<T>,
+  bridgeEnv: BridgeEnv = {},
+): Promise<T> {
+  const given: Record<string, string> = { ...bridgeEnv, CVHW_ROUTER_URL: routerUrl, NODE_ENV: nodeEnv };
+  const before = Object.fromEntries(Object.keys(given).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, given);
   try {
     return await start();
   } finally {
@@ -45,16 +53,20 @@ function localUrl(urls: { local: string[] } | null, what: string): string {
 }
 
 /** `vite preview` of dist/ with the project's own configuration (and so its bridge). */
-export async function startPreviewServer(routerUrl: string): Promise<AppServer> {
+export async function startPreviewServer(routerUrl: string, bridgeEnv: BridgeEnv = {}): Promise<AppServer> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/ holds no built app: run `vite build` first (npm run test:e2e does)');
   }
-  const server = await withServerEnv(routerUrl, 'production', () =>
-    preview({
-      root: projectRoot,
-      logLevel: 'warn',
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    }),
+  const server = await withServerEnv(
+    routerUrl,
+    'production',
+    () =>
+      preview({
+        root: projectRoot,
+        logLevel: 'warn',
+        preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+      }),
+    bridgeEnv,
   );
   return { url: localUrl(server.resolvedUrls, 'preview'), close: () => server.close() };
 }

@@ -108,6 +108,53 @@ describe('sessions', () => {
   });
 });
 
+describe('the restore upload', () => {
+  const BOUNDARY = 'cvhw-test-boundary';
+  const form = (field: string, bytes: Buffer): Buffer =>
+    Buffer.concat([
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field}"; filename="Backup_New.tar.gz"\r\n` +
+          'Content-Type: application/gzip\r\n\r\n',
+      ),
+      bytes,
+      Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+    ]);
+  const archive = Buffer.from([0x1f, 0x8b, 0x08, 0x00, 0x0d, 0x0a, 0x2d, 0x2d]);
+  const multipart = `multipart/form-data; boundary=${BOUNDARY}`;
+
+  it.each<[string, () => Promise<Omit<WireCall, 'path'>>, number, unknown]>([
+    [
+      'takes the archive of a signed-in owner and answers with the Wi-Fi name',
+      async () => ({ body: form('restoreFile', archive), cookie: await signIn(sim), contentType: multipart }),
+      200,
+      { Status: 0, ResponseId: 0, Result: { SSID: 'Silva-Home' } },
+    ],
+    [
+      'answers 2115 without a session',
+      () => Promise.resolve({ body: form('restoreFile', archive), contentType: multipart }),
+      200,
+      { Status: 1, ResponseId: 0, ErrorCode: ErrorCodes.SESSION_EXPIRED },
+    ],
+    [
+      'answers 10002 for a form without the archive field',
+      async () => ({ body: form('backup', archive), cookie: await signIn(sim), contentType: multipart }),
+      200,
+      { Status: 1, ResponseId: 0, ErrorCode: ErrorCodes.MALFORMED_REQUEST },
+    ],
+    [
+      'answers 10002 for a body that is no form',
+      async () => ({ body: form('restoreFile', archive), cookie: await signIn(sim) }),
+      200,
+      { Status: 1, ResponseId: 0, ErrorCode: ErrorCodes.MALFORMED_REQUEST },
+    ],
+    ['answers 405 to a GET', () => Promise.resolve({ method: 'GET' }), 405, expect.anything()],
+  ])('%s', async (_case, arrange, status, response) => {
+    const reply = await callRouter(sim, { ...(await arrange()), path: 'restoreSettings' });
+    expect(reply.status).toBe(status);
+    expect(responseOf(reply.json)).toEqual(response);
+  });
+});
+
 describe('client certificates', () => {
   it.each([
     ['no client certificate', 'none'],

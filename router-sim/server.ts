@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { createServer as createNetServer, type Server as NetServer, type Socket } from 'node:net';
-import type { DevCerts } from '../scripts/dev-certs';
+import type { DevCerts, ServerCredentials } from '../scripts/dev-certs';
 import { ErrorCodes } from './codes';
 import {
   FaultPlan,
@@ -19,10 +19,11 @@ import {
 import { startControlServer, type ControlServer } from './control-http';
 import { SimClock } from './clock';
 import { RouterCore, type Address } from './core';
-import { errorReply, readEnvelope, type EnvelopeReading } from './envelope';
+import { errorReply, readEnvelope, resultReply, type EnvelopeReading } from './envelope';
 import { factoryDefaultPasswordFromEnv } from './factoryDefault';
 import type { JsonObject } from './json';
 import { routerModules } from './modules';
+import { readFilePart } from './multipart';
 import { readBody } from './requestBody';
 
 export interface RouterSimOptions {
@@ -31,6 +32,8 @@ export interface RouterSimOptions {
   certs: DevCerts;
   /** Which server certificate to present (default localhost). */
   serverIdentity?: 'localhost' | 'other-host';
+  /** Tests only: a certificate and key to present instead of either identity's. */
+  serverCertificate?: ServerCredentials;
   /** Keep the state in this JSON file across restarts. */
   stateFile?: string;
   /** Start the HTTP control interface (tests only), on loopback only. */
@@ -86,17 +89,25 @@ const GET_CALLS: Readonly<Record<string, string>> = { logout: 'LoginModule' };
 
 /** Request envelopes are small; anything bigger is refused unread. */
 export const MAX_BODY_BYTES = 256 * 1024;
+/** A settings archive is a few kilobytes; a restore upload may be larger than an envelope. */
+export const MAX_UPLOAD_BYTES = 16 * 1024 * 1024;
+/** The restore upload's address and the form field of its archive. */
+const RESTORE = 'restoreSettings';
+const RESTORE_FIELD = 'restoreFile';
 
 type Route =
   | { kind: 'call'; address: Address }
+  | { kind: 'restore' }
   | { kind: 'refuse'; httpStatus: 404 }
   | { kind: 'refuse'; httpStatus: 405; allow: string };
 
-// The settings backup ("backupSettings": POST, answered with the archive's bytes) and the restore
-// upload ("restoreSettings": multipart, field "restoreFile") will get routes of their own here.
+// The settings backup ("backupSettings": POST, answered with the archive's bytes) will get a route
+// of its own here.
 function routeOf(verb: string | undefined, url: string | undefined): Route {
   const path = (url ?? '').split('?', 1)[0] ?? '';
   const name = path.startsWith('/') ? path.slice(1) : '';
+  if (name === RESTORE)
+    return verb === 'POST' ? { kind: 'restore' } : { kind: 'refuse', httpStatus: 405, allow: 'POST' };
   if (name === 'interface' || ENDPOINTS.has(name)) {
     if (verb !== 'POST') return { kind: 'refuse', httpStatus: 405, allow: 'POST' };
     return { kind: 'call', address: { road: name === 'interface' ? 'interface' : 'endpoint', name } };
@@ -175,11 +186,14 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
   const stalled = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   const other = options.serverIdentity === 'other-host';
+  const presented = options.serverCertificate ?? {
+    key: other ? options.certs.otherHostKey : options.certs.serverKey,
+    cert: other ? options.certs.otherHostCert : options.certs.serverCert,
+  };
 
   const tlsServer = createHttpsServer(
     {
-      key: other ? options.certs.otherHostKey : options.certs.serverKey,
-      cert: other ? options.certs.otherHostCert : options.certs.serverCert,
+      ...presented,
       ca: options.certs.ca,
       requestCert: true,
       rejectUnauthorized: true,
@@ -239,10 +253,11 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
       send(res, route.httpStatus, jsonBody(errorReply(0, route.httpStatus)), headers);
       return;
     }
-    const read = await readBody(req, MAX_BODY_BYTES);
+    const limit = route.kind === 'restore' ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES;
+    const read = await readBody(req, limit);
     if (read.kind === 'aborted') return;
     if (read.kind === 'too-large') {
-      log(`${line} -> HTTP 413 (body over ${MAX_BODY_BYTES} bytes)`);
+      log(`${line} -> HTTP 413 (body over ${limit} bytes)`);
       res.once('finish', () => req.socket.destroy());
       send(res, 413, jsonBody(errorReply(0, 413)), { connection: 'close' });
       return;
@@ -253,6 +268,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
       headers: req.headers,
       body: read.body,
     });
+    if (route.kind === 'restore') {
+      await restore(req, res, read.body, line);
+      return;
+    }
     const { address } = route;
     const reading = address.road === 'get' ? bodilessCall(address.name) : readEnvelope(read.body);
     const names = reading.ok ? [address.name, reading.envelope.method] : [address.name];
@@ -291,6 +310,47 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
       jsonBody(answer.body),
       answer.setCookie === undefined ? {} : { 'set-cookie': answer.setCookie },
     );
+  }
+
+  /**
+   * The restore upload, recorded only: the archive is checked for its form field and acknowledged
+   * with the Wi-Fi name, as a router that is about to restart answers; the settings stay as they are.
+   */
+  async function restore(
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: Buffer,
+    line: string,
+  ): Promise<void> {
+    const fault = faults.take([RESTORE]);
+    if (fault?.kind === 'hold' || fault?.kind === 'drop') {
+      log(`${line}: ${describe(fault)}`);
+      if (fault.kind === 'drop') req.socket.destroy();
+      return;
+    }
+    await wait(faults.delayMs);
+    if (res.destroyed) return;
+    if (fault?.kind === 'error') {
+      log(`${line}: ${describe(fault)}`);
+      const code = fault.errorCode ?? fault.httpStatus ?? ErrorCodes.INTERNAL_FAILURE;
+      send(res, fault.httpStatus ?? 200, jsonBody(errorReply(0, code)));
+      return;
+    }
+    const refuse = (code: number): void => {
+      log(`${line} -> error ${code}`);
+      send(res, 200, jsonBody(errorReply(0, code)));
+    };
+    if (core.sessions.find(req.headers.cookie) === undefined) {
+      refuse(ErrorCodes.SESSION_EXPIRED);
+      return;
+    }
+    const archive = readFilePart(req.headers['content-type'], body, RESTORE_FIELD);
+    if (archive === undefined) {
+      refuse(ErrorCodes.MALFORMED_REQUEST);
+      return;
+    }
+    log(`${line} -> HTTP 200 ok (${archive.bytes.length} bytes, ${archive.contentType || 'no type'})`);
+    send(res, 200, jsonBody(resultReply(0, { SSID: core.state.router.homeSsid })));
   }
 
   const control: RouterControl = {

@@ -23,6 +23,8 @@ export interface WireCall {
   /** A text is sent as ISO-8859-1, as the app does. */
   body?: string | Buffer;
   cookie?: string;
+  /** Default "application/json". */
+  contentType?: string;
   /** Which client certificate to present (default: the app's). */
   identity?: 'app' | 'stranger' | 'none';
 }
@@ -49,7 +51,7 @@ export function callRouter(sim: RouterSim, call: WireCall): Promise<WireReply> {
         ...identityOptions(call.identity),
         agent: false,
         headers: {
-          'content-type': 'application/json',
+          'content-type': call.contentType ?? 'application/json',
           ...(body === undefined ? {} : { 'content-length': String(body.length) }),
           ...(call.cookie === undefined ? {} : { cookie: call.cookie }),
         },

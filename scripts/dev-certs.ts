@@ -1,10 +1,20 @@
 // Creates, once, the development PKI this machine runs on: a CA that is the build's trust anchor,
 // the simulated router's server certificate for localhost, one for another host name (to prove the
-// host check), and the app's client certificate with its password-protected key.
+// host check), the app's client certificate with its password-protected key, and a set of router
+// certificates that the app must refuse, one for each reason (for the transport's wire tests).
 // Everything lands in git-ignored places; running it again changes nothing.
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,6 +41,32 @@ export interface DevCerts {
   /** A client certificate the CA never signed, for refused-client tests. */
   strangerCert: string;
   strangerKey: string;
+  /** Router certificates the app must refuse, each for one reason (see `RefusedServerCertificates`). */
+  refused: RefusedServerCertificates;
+}
+
+/** A certificate with its unencrypted key, as a server presents it. */
+export interface ServerCredentials {
+  cert: string;
+  key: string;
+}
+
+/** Router certificates for localhost that each fail the app's check for exactly one reason. */
+export interface RefusedServerCertificates {
+  /** Signs itself. */
+  selfSigned: ServerCredentials;
+  /** Signed by an authority other than the trust anchor. */
+  otherCa: ServerCredentials;
+  /** Signed by the trust anchor, but its validity ended in the past. */
+  expired: ServerCredentials;
+  /** Signed by the trust anchor, but valid only from a date far ahead. */
+  notYetValid: ServerCredentials;
+  /** Signed by the trust anchor, but for client authentication only. */
+  clientAuthOnly: ServerCredentials;
+  /** Signed by the trust anchor, naming localhost in its common name only. */
+  noSubjectAltName: ServerCredentials;
+  /** The trust anchor's own certificate and key, presented as the router's. */
+  caAsServer: ServerCredentials;
 }
 
 const files = {
@@ -45,6 +81,16 @@ const files = {
   strangerKey: 'stranger.key',
   strangerCert: 'stranger.crt',
 } as const;
+
+/** The refused router certificates: each case's file stem in the certificate folder. */
+const refusedFiles = {
+  selfSigned: 'refused-self-signed',
+  otherCa: 'refused-other-ca',
+  expired: 'refused-expired',
+  notYetValid: 'refused-not-yet-valid',
+  clientAuthOnly: 'refused-client-auth-only',
+  noSubjectAltName: 'refused-no-san',
+} as const satisfies Record<Exclude<keyof RefusedServerCertificates, 'caAsServer'>, string>;
 
 function openssl(args: string[], cwd: string): void {
   execFileSync('openssl', args, { cwd, stdio: ['ignore', 'ignore', 'pipe'] });
@@ -171,6 +217,194 @@ function create(): void {
   );
 }
 
+// The refused router certificates. Most are issued with `openssl ca`, the only way this machine's
+// OpenSSL 3.0 sets a validity window in the past or the future; its bookkeeping files stay in a
+// temporary folder, and only each certificate and its key are kept.
+
+const LOCALHOST_SERVER_EXT =
+  'basicConstraints=CA:FALSE\nkeyUsage=digitalSignature,keyEncipherment\nextendedKeyUsage=serverAuth\nsubjectAltName=DNS:localhost\n';
+
+const CA_CONFIG = `[ca]
+default_ca = refused
+[refused]
+database = index.txt
+new_certs_dir = .
+serial = serial
+default_md = sha256
+policy = anything
+unique_subject = no
+email_in_dn = no
+[anything]
+commonName = supplied
+`;
+
+interface Validity {
+  /** YYMMDDHHMMSSZ, or YYYYMMDDHHMMSSZ from 2050 on. */
+  start: string;
+  end: string;
+}
+
+function asnTime(date: Date): string {
+  return `${date.toISOString().slice(2, 19).replace(/[-T:]/g, '')}Z`;
+}
+
+/** From a day ago to about two years ahead: valid as far as dates go. */
+function currentValidity(): Validity {
+  const now = Date.now();
+  const day = 24 * 60 * 60 * 1000;
+  return { start: asnTime(new Date(now - day)), end: asnTime(new Date(now + 825 * day)) };
+}
+
+function newKeyAndRequest(work: string, stem: string, subject: string): void {
+  openssl(
+    [
+      'req',
+      '-new',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      `${stem}.key`,
+      '-subj',
+      subject,
+      '-out',
+      `${stem}.csr`,
+    ],
+    work,
+  );
+}
+
+/** Issues `stem`.crt in `work` for `subject`, signed by the CA files given, over the validity given. */
+function issueWithCa(
+  work: string,
+  stem: string,
+  subject: string,
+  ext: string,
+  signer: { cert: string; key: string },
+  validity: Validity,
+): void {
+  newKeyAndRequest(work, stem, subject);
+  writeFileSync(join(work, `${stem}.ext`), ext);
+  openssl(
+    [
+      'ca',
+      '-batch',
+      '-notext',
+      '-config',
+      'ca.cnf',
+      '-cert',
+      signer.cert,
+      '-keyfile',
+      signer.key,
+      '-in',
+      `${stem}.csr`,
+      '-extfile',
+      `${stem}.ext`,
+      '-startdate',
+      validity.start,
+      '-enddate',
+      validity.end,
+      '-out',
+      `${stem}.crt`,
+    ],
+    work,
+  );
+}
+
+function createRefusedCerts(): void {
+  const work = mkdtempSync(join(tmpdir(), 'cvhw-refused-certs-'));
+  try {
+    writeFileSync(join(work, 'ca.cnf'), CA_CONFIG);
+    writeFileSync(join(work, 'index.txt'), '');
+    writeFileSync(join(work, 'serial'), `${randomBytes(8).toString('hex')}\n`);
+    const devCa = { cert: join(certDir, files.ca), key: join(certDir, files.caKey) };
+    const localhost = '/CN=localhost';
+
+    issue(work, refusedFiles.selfSigned, localhost, LOCALHOST_SERVER_EXT, false);
+
+    openssl(
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        'other-ca.key',
+        '-sha256',
+        '-days',
+        '3650',
+        '-subj',
+        '/CN=Some Other Authority',
+        '-addext',
+        'basicConstraints=critical,CA:TRUE',
+        '-addext',
+        'keyUsage=critical,keyCertSign,cRLSign',
+        '-out',
+        'other-ca.crt',
+      ],
+      work,
+    );
+    const otherCa = { cert: join(work, 'other-ca.crt'), key: join(work, 'other-ca.key') };
+    issueWithCa(work, refusedFiles.otherCa, localhost, LOCALHOST_SERVER_EXT, otherCa, currentValidity());
+    issueWithCa(work, refusedFiles.expired, localhost, LOCALHOST_SERVER_EXT, devCa, {
+      start: '200101000000Z',
+      end: '210101000000Z',
+    });
+    issueWithCa(work, refusedFiles.notYetValid, localhost, LOCALHOST_SERVER_EXT, devCa, {
+      start: '20900101000000Z',
+      end: '20920101000000Z',
+    });
+    issueWithCa(
+      work,
+      refusedFiles.clientAuthOnly,
+      localhost,
+      'basicConstraints=CA:FALSE\nkeyUsage=digitalSignature\nextendedKeyUsage=clientAuth\nsubjectAltName=DNS:localhost\n',
+      devCa,
+      currentValidity(),
+    );
+    issueWithCa(
+      work,
+      refusedFiles.noSubjectAltName,
+      localhost,
+      'basicConstraints=CA:FALSE\nkeyUsage=digitalSignature,keyEncipherment\nextendedKeyUsage=serverAuth\n',
+      devCa,
+      currentValidity(),
+    );
+
+    for (const stem of Object.values(refusedFiles)) {
+      for (const ending of ['.crt', '.key']) {
+        copyFileSync(join(work, stem + ending), join(certDir, stem + ending));
+      }
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function refusedComplete(): boolean {
+  return Object.values(refusedFiles).every(
+    (stem) => existsSync(join(certDir, `${stem}.crt`)) && existsSync(join(certDir, `${stem}.key`)),
+  );
+}
+
+function readRefusedCerts(read: (name: string) => string): RefusedServerCertificates {
+  const pair = (stem: string): ServerCredentials => ({ cert: read(`${stem}.crt`), key: read(`${stem}.key`) });
+  return {
+    selfSigned: pair(refusedFiles.selfSigned),
+    otherCa: pair(refusedFiles.otherCa),
+    expired: pair(refusedFiles.expired),
+    notYetValid: pair(refusedFiles.notYetValid),
+    clientAuthOnly: pair(refusedFiles.clientAuthOnly),
+    noSubjectAltName: pair(refusedFiles.noSubjectAltName),
+    caAsServer: { cert: read(files.ca), key: read(files.caKey) },
+  };
+}
+
 function complete(): boolean {
   return (
     [
@@ -180,6 +414,7 @@ function complete(): boolean {
       files.otherHostCert,
       files.clientKeyPassword,
       files.strangerCert,
+      files.caKey,
     ].every((f) => existsSync(join(certDir, f))) &&
     existsSync(clientCertAsset) &&
     existsSync(clientKeyAsset) &&
@@ -189,7 +424,14 @@ function complete(): boolean {
 
 /** Creates the development certificates unless they are all there already. */
 export function ensureDevCerts(): void {
-  if (!complete()) create();
+  if (!complete()) {
+    create();
+    // A new authority: certificates signed by the old one would be refused for the wrong reason.
+    createRefusedCerts();
+  } else if (!refusedComplete()) {
+    // A folder made before the refused set existed keeps its authority and gets the set added.
+    createRefusedCerts();
+  }
 }
 
 /** Reads the development certificates, creating them first when any is missing. */
@@ -207,6 +449,7 @@ export function readDevCerts(): DevCerts {
     clientKeyPassword: read(files.clientKeyPassword).trim(),
     strangerCert: read(files.strangerCert),
     strangerKey: read(files.strangerKey),
+    refused: readRefusedCerts(read),
   };
 }
 

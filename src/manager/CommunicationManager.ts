@@ -7,7 +7,8 @@
  * - HTTP 200, 401 and 500: the body, unchanged (the router's own error reply rides in 401 and 500);
  * - any other HTTP status: {"Response":{"Status":1,"ResponseId":n,"ErrorCode":status}};
  * - no connection, a refused or broken connection, a failed TLS handshake or server check, a body
- *   that is not UTF-8, a broken "set-cookie" in a sign-in reply: the same envelope with 404;
+ *   that is not UTF-8, a broken "set-cookie" in a sign-in reply, an upload whose body the router
+ *   stopped taking: the same envelope with 404;
  * - no connection within the connect time-out, or no reply within the reply time-out: 405;
  * - a request text with a character the router's one-byte body cannot carry: `UNSENDABLE_TEXT`,
  *   and nothing is sent.
@@ -60,9 +61,11 @@ function localErrorCode(kind: TransportFailureKind): number {
     case 'socket':
     case 'tls':
     case 'protocol':
+    case 'upload-stalled':
     case 'reply-not-utf8':
     case 'set-cookie-malformed':
     case 'set-cookie-repeated':
+      // Every failure of the restore upload's own is 404 too.
       return ErrorCodes.UNREACHABLE;
   }
 }

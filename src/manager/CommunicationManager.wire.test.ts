@@ -151,61 +151,92 @@ describe('the session cookie', () => {
 });
 
 describe('replies and failures', () => {
-  it.each([204, 403, 404])('turns HTTP %i into the local error envelope with that status', async (status) => {
-    sim.control.forceError({ match: 'testEcho', once: true, httpStatus: status, errorCode: 1 });
-    const answer = await echo();
-    expect(answer).toBe(localError(status));
-    expect(CommunicationManager.responseId).toBe(CommunicationManager.id);
-  });
+  const notUtf8 = Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]).toString('base64');
 
-  it('returns a 500 body unchanged', async () => {
-    const body = '{ "Response" : {"Status":1, "ResponseId":0, "ErrorCode":10001} }';
-    sim.control.forceRawReply({ match: 'testEcho', once: true, httpStatus: 500, body });
-    expect(await echo()).toBe(body);
-  });
+  /** Arranges the fault and gives a way to undo it (besides the faults cleared after each test). */
+  type Arrange = () => Promise<(() => Promise<void>) | void>;
 
-  it('reads the reply as UTF-8 and answers 404 for a body that is not', async () => {
-    sim.control.forceRawReply({ match: 'testEcho', once: true, body: '{"Name":"Çocuk odası 🏠"}' });
-    expect(await echo()).toBe('{"Name":"Çocuk odası 🏠"}');
-    const notUtf8 = Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]).toString('base64');
-    sim.control.forceRawReply({ match: 'testEcho', once: true, body: notUtf8, bodyEncoding: 'base64' });
-    expect(await echo()).toBe(localError(ErrorCodes.UNREACHABLE));
-  });
-
-  it('answers 404 for a dropped connection and a refused one', async () => {
-    sim.control.dropConnection({ match: 'testEcho', once: true });
-    expect(await echo()).toBe(localError(404));
-    clients.install(`https://localhost:${await closedLoopbackPort()}/`);
-    expect(await echo()).toBe(localError(404));
-  });
-
-  it('answers 404 for a router whose certificate names another host', async () => {
-    const other = await startWireRouter({ serverIdentity: 'other-host' });
+  it.each<[string, number, Arrange, boolean]>([
+    ...[204, 403, 404].map((status): [string, number, Arrange, boolean] => [
+      `a reply with HTTP ${status}`,
+      status,
+      () => Promise.resolve(sim.control.forceError({ once: true, httpStatus: status, errorCode: 1 })),
+      true,
+    ]),
+    [
+      'a body that is not UTF-8',
+      ErrorCodes.UNREACHABLE,
+      () => Promise.resolve(sim.control.forceRawReply({ once: true, body: notUtf8, bodyEncoding: 'base64' })),
+      true,
+    ],
+    [
+      'a dropped connection',
+      ErrorCodes.UNREACHABLE,
+      () => Promise.resolve(sim.control.dropConnection({ once: true })),
+      true,
+    ],
+    [
+      'a refused connection',
+      ErrorCodes.UNREACHABLE,
+      async () => {
+        clients.install(`https://localhost:${await closedLoopbackPort()}/`);
+      },
+      false,
+    ],
+    [
+      'a router certificate naming another host',
+      ErrorCodes.UNREACHABLE,
+      async () => {
+        const other = await startWireRouter({ serverIdentity: 'other-host' });
+        clients.install(other.url);
+        return () => other.close();
+      },
+      false,
+    ],
+    [
+      'a client certificate that cannot be loaded',
+      ErrorCodes.UNREACHABLE,
+      () => Promise.resolve(void clients.install(sim.url, { clientKeyPassword: 'not-the-password' })),
+      false,
+    ],
+    [
+      'no connection within the connect time-out',
+      ErrorCodes.SOCKET_FAILURE,
+      () => {
+        sim.control.stallHandshake(true);
+        clients.install(sim.url, { connectTimeoutMs: 300 });
+        return Promise.resolve();
+      },
+      false,
+    ],
+    [
+      'no reply within the reply time-out',
+      ErrorCodes.SOCKET_FAILURE,
+      () => {
+        sim.control.neverAnswer({ once: true });
+        clients.install(sim.url, { replyTimeoutMs: 300 });
+        return Promise.resolve();
+      },
+      true,
+    ],
+  ])('answers %s with the local error envelope %i', async (_case, code, arrange, reachesRouter) => {
+    const start = received.length;
+    const undo = await arrange();
     try {
-      clients.install(other.url);
-      expect(await setupCheck()).toBe(localError(404));
+      expect(await setupCheck()).toBe(localError(code));
+      expect(CommunicationManager.responseId).toBe(CommunicationManager.id);
+      expect(received.length - start).toBe(reachesRouter ? 1 : 0);
     } finally {
-      await other.close();
+      await undo?.();
     }
   });
 
-  it('answers 404 when the client certificate cannot be loaded, without connecting', async () => {
-    const start = received.length;
-    clients.install(sim.url, { clientKeyPassword: 'not-the-password' });
-    expect(await setupCheck()).toBe(localError(404));
-    expect(received.length).toBe(start);
-  });
-
-  it('answers 405 for a router that makes no connection within the connect time-out', async () => {
-    sim.control.stallHandshake(true);
-    clients.install(sim.url, { connectTimeoutMs: 300 });
-    expect(await setupCheck()).toBe(localError(ErrorCodes.SOCKET_FAILURE));
-  });
-
-  it('answers 405 for a router that never answers within the reply time-out', async () => {
-    sim.control.neverAnswer({ match: 'checkUnboxingState', once: true });
-    clients.install(sim.url, { replyTimeoutMs: 300 });
-    expect(await setupCheck()).toBe(localError(ErrorCodes.SOCKET_FAILURE));
+  it('returns a 500 body unchanged, and reads a reply as UTF-8', async () => {
+    const body = '{ "Response" : {"Status":1, "ResponseId":0, "ErrorCode":10001} }';
+    sim.control.forceRawReply({ match: 'testEcho', once: true, httpStatus: 500, body });
+    expect(await echo()).toBe(body);
+    sim.control.forceRawReply({ match: 'testEcho', once: true, body: '{"Name":"Çocuk odası 🏠"}' });
+    expect(await echo()).toBe('{"Name":"Çocuk odası 🏠"}');
   });
 
   it('marks a failure with the latest counter value when calls overlap', async () => {

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { BridgeHttpsClient, type BridgeFetch } from './BridgeHttpsClient';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BRIDGE_MARGIN_MS, BridgeHttpsClient, type BridgeFetch } from './BridgeHttpsClient';
 import { decodeSendBody, decodeUploadBody, encodeAnswer } from './bridgeProtocol';
 import type { HttpsResult } from './HttpsClient';
 
@@ -8,6 +8,8 @@ function bridgeAnswering(status: number, body: string): BridgeFetch {
     Promise.resolve(new Response(body, { status, headers: { 'content-type': 'application/json' } })),
   );
 }
+
+const timeouts = { connectTimeoutMs: 1_000, replyTimeoutMs: 2_000, uploadTimeoutMs: 3_000 };
 
 const request = {
   method: 'POST',
@@ -30,7 +32,7 @@ describe('BridgeHttpsClient', () => {
       },
     };
     const fetch = bridgeAnswering(200, JSON.stringify(encodeAnswer(reply)));
-    const client = new BridgeHttpsClient(fetch);
+    const client = new BridgeHttpsClient(timeouts, fetch);
     await expect(client.ready()).resolves.toBeUndefined();
 
     expect(await client.send(request)).toEqual(reply);
@@ -53,7 +55,7 @@ describe('BridgeHttpsClient', () => {
       contentType: 'application/gzip',
       bytes: new Uint8Array([0x1f, 0x8b]),
     };
-    expect(await new BridgeHttpsClient(fetch).upload(upload)).toEqual({
+    expect(await new BridgeHttpsClient(timeouts, fetch).upload(upload)).toEqual({
       ok: false,
       failure: 'reply-timeout',
       detail: 'slow',
@@ -78,10 +80,55 @@ describe('BridgeHttpsClient', () => {
     ],
     ['an unknown failure kind', bridgeAnswering(200, '{"ok":false,"failure":"gremlins","detail":""}')],
   ])('fails as protocol when %s', async (_case, fetch) => {
-    expect(await new BridgeHttpsClient(fetch).send(request)).toMatchObject({
+    expect(await new BridgeHttpsClient(timeouts, fetch).send(request)).toMatchObject({
       ok: false,
       failure: 'protocol',
     });
+  });
+});
+
+describe('the deadline of a bridge request', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A bridge that never answers; the fetch ends only when its signal aborts it. */
+  const silentBridge = vi.fn<BridgeFetch>(
+    (_input, init) =>
+      new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      }),
+  );
+
+  const upload = {
+    path: 'restoreSettings',
+    headers: {},
+    field: 'restoreFile',
+    fileName: 'Backup_New.tar.gz',
+    contentType: 'application/gzip',
+    bytes: new Uint8Array([0x1f, 0x8b]),
+  };
+
+  it.each<[string, (client: BridgeHttpsClient) => Promise<HttpsResult>, number]>([
+    ['a request: connect plus reply time-out', (client) => client.send(request), 1_000 + 2_000],
+    ['an upload: twice the upload time-out', (client) => client.upload(upload), 2 * 3_000],
+  ])('ends %s, plus the margin, as reply-timeout', async (_case, call, routerMs) => {
+    vi.useFakeTimers();
+    let outcome: HttpsResult | undefined;
+    void call(new BridgeHttpsClient(timeouts, silentBridge)).then((result) => {
+      outcome = result;
+    });
+    await vi.advanceTimersByTimeAsync(routerMs + BRIDGE_MARGIN_MS - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ ok: false, failure: 'reply-timeout' });
+  });
+
+  it('clears its deadline once the bridge has answered', async () => {
+    vi.useFakeTimers();
+    const fetch = bridgeAnswering(200, JSON.stringify({ ok: false, failure: 'socket', detail: 'x' }));
+    expect(await new BridgeHttpsClient(timeouts, fetch).send(request)).toMatchObject({ failure: 'socket' });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

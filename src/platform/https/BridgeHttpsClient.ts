@@ -15,10 +15,23 @@ import {
 /** The fetch the client uses; tests hand in their own. */
 export type BridgeFetch = (input: string, init: RequestInit) => Promise<Response>;
 
+/** The build's time-outs, which the bridge applies to the router request itself. */
+export interface BridgeTimeouts {
+  connectTimeoutMs: number;
+  replyTimeoutMs: number;
+  uploadTimeoutMs: number;
+}
+
+/** Room beyond the router's own time-outs for the hop to the bridge and back. */
+export const BRIDGE_MARGIN_MS = 5_000;
+
 export class BridgeHttpsClient implements HttpsClient {
   private readonly fetch: BridgeFetch;
 
-  constructor(fetchImpl?: BridgeFetch) {
+  constructor(
+    private readonly timeouts: BridgeTimeouts,
+    fetchImpl?: BridgeFetch,
+  ) {
     this.fetch = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
   }
 
@@ -28,26 +41,49 @@ export class BridgeHttpsClient implements HttpsClient {
   }
 
   send(request: HttpsRequest): Promise<HttpsResult> {
-    return this.post(ROUTER_BRIDGE_SEND, encodeSendBody(request));
+    const { connectTimeoutMs, replyTimeoutMs } = this.timeouts;
+    return this.post(ROUTER_BRIDGE_SEND, encodeSendBody(request), connectTimeoutMs + replyTimeoutMs);
   }
 
   upload(upload: MultipartUpload): Promise<HttpsResult> {
-    return this.post(ROUTER_BRIDGE_UPLOAD, encodeUploadBody(upload));
+    // The upload's time-out serves as its connect and its receive time-out alike.
+    const { uploadTimeoutMs } = this.timeouts;
+    return this.post(ROUTER_BRIDGE_UPLOAD, encodeUploadBody(upload), 2 * uploadTimeoutMs);
   }
 
-  private async post(endpoint: string, body: object): Promise<HttpsResult> {
-    let answer: Response;
+  /**
+   * Posts to the bridge with a deadline of the router's time-outs plus a margin, so the browser
+   * never waits longer than the phone would, even for a bridge that hangs.
+   */
+  private async post(endpoint: string, body: object, routerMs: number): Promise<HttpsResult> {
+    const deadlineMs = routerMs + BRIDGE_MARGIN_MS;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), deadlineMs);
     try {
-      answer = await this.fetch(endpoint, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-        credentials: 'same-origin',
-        cache: 'no-store',
-      });
+      return await this.exchange(endpoint, body, abort.signal);
     } catch {
-      return { ok: false, failure: 'protocol', detail: 'the router bridge cannot be reached' };
+      return abort.signal.aborted
+        ? {
+            ok: false,
+            failure: 'reply-timeout',
+            detail: `the router bridge gave no answer within ${String(deadlineMs)} ms`,
+          }
+        : { ok: false, failure: 'protocol', detail: 'the router bridge cannot be reached' };
+    } finally {
+      clearTimeout(timer);
     }
+  }
+
+  /** One exchange with the bridge; throws only when the fetch fails or is aborted. */
+  private async exchange(endpoint: string, body: object, signal: AbortSignal): Promise<HttpsResult> {
+    const answer = await this.fetch(endpoint, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+      credentials: 'same-origin',
+      cache: 'no-store',
+      signal,
+    });
     if (answer.status !== 200) {
       return {
         ok: false,
@@ -58,7 +94,8 @@ export class BridgeHttpsClient implements HttpsClient {
     let json: unknown;
     try {
       json = await answer.json();
-    } catch {
+    } catch (error) {
+      if (signal.aborted) throw error;
       return { ok: false, failure: 'protocol', detail: 'the router bridge answered something unreadable' };
     }
     return (

@@ -14,6 +14,8 @@ export type HttpsFailureKind =
   | 'tls'
   /** Connected, but no complete reply within the reply time-out. */
   | 'reply-timeout'
+  /** An upload whose body the router stopped taking for longer than the upload time-out. */
+  | 'upload-stalled'
   /** Anything else: a broken HTTP reply, a bridge that is not there. */
   | 'protocol';
 

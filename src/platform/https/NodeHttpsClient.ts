@@ -45,7 +45,7 @@ export interface NodeHttpsClientOptions {
 /** Idle keep-alive connections are closed before a typical server (5 s) would close them under us. */
 const IDLE_SOCKET_MS = 4_000;
 /** A reply larger than any backup archive is refused rather than held in memory. */
-const MAX_REPLY_BYTES = 64 * 1024 * 1024;
+export const MAX_REPLY_BYTES = 64 * 1024 * 1024;
 /** Set by the client itself, or meaningless across the connection it manages. */
 const MANAGED_HEADERS = new Set([
   'host',
@@ -104,8 +104,83 @@ const OS_SOCKET_CODES = new Set([
   'EAI_AGAIN',
 ]);
 const RESET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED']);
-// OpenSSL's certificate verification results, and Node's own TLS and SSL error codes.
+// Node's own TLS and SSL error codes, and certificate verification results by their usual words.
 const TLS_CODE = /^(ERR_SSL_|ERR_TLS_)|CERT|SELF_SIGNED|ISSUER|SIGNATURE|^EPROTO$/;
+/**
+ * OpenSSL's certificate verification results (its X509_V_ERR_ names without the prefix, as Node
+ * gives them) whose names the pattern above does not catch: a refused certificate is a TLS failure
+ * whatever the reason.
+ */
+const VERIFY_CODES = new Set([
+  'UNSPECIFIED',
+  'UNABLE_TO_GET_CRL',
+  'UNABLE_TO_DECRYPT_CRL_SIGNATURE',
+  'CRL_NOT_YET_VALID',
+  'CRL_HAS_EXPIRED',
+  'ERROR_IN_CRL_LAST_UPDATE_FIELD',
+  'ERROR_IN_CRL_NEXT_UPDATE_FIELD',
+  'OUT_OF_MEM',
+  'INVALID_CA',
+  'PATH_LENGTH_EXCEEDED',
+  'PROXY_PATH_LENGTH_EXCEEDED',
+  'INVALID_PURPOSE',
+  'AKID_SKID_MISMATCH',
+  'KEYUSAGE_NO_CERTSIGN',
+  'KEYUSAGE_NO_CRL_SIGN',
+  'KEYUSAGE_NO_DIGITAL_SIGNATURE',
+  'UNHANDLED_CRITICAL_EXTENSION',
+  'UNHANDLED_CRITICAL_CRL_EXTENSION',
+  'INVALID_NON_CA',
+  'INVALID_EXTENSION',
+  'INVALID_POLICY_EXTENSION',
+  'NO_EXPLICIT_POLICY',
+  'DIFFERENT_CRL_SCOPE',
+  'UNSUPPORTED_EXTENSION_FEATURE',
+  'UNNESTED_RESOURCE',
+  'PERMITTED_VIOLATION',
+  'EXCLUDED_VIOLATION',
+  'SUBTREE_MINMAX',
+  'APPLICATION_VERIFICATION',
+  'UNSUPPORTED_CONSTRAINT_TYPE',
+  'UNSUPPORTED_CONSTRAINT_SYNTAX',
+  'UNSUPPORTED_NAME_SYNTAX',
+  'CRL_PATH_VALIDATION_ERROR',
+  'PATH_LOOP',
+  'HOSTNAME_MISMATCH',
+  'EMAIL_MISMATCH',
+  'IP_ADDRESS_MISMATCH',
+  'DANE_NO_MATCH',
+  'EE_KEY_TOO_SMALL',
+  'CA_KEY_TOO_SMALL',
+  'CA_MD_TOO_WEAK',
+  'INVALID_CALL',
+  'STORE_LOOKUP',
+  'NO_VALID_SCTS',
+  'OCSP_VERIFY_NEEDED',
+  'OCSP_VERIFY_FAILED',
+  'OCSP_CERT_UNKNOWN',
+  'EMPTY_SUBJECT_ALT_NAME',
+  'PATHLEN_INVALID_FOR_NON_CA',
+  'PATHLEN_WITHOUT_KU_KEY_CERT_SIGN',
+  'KU_KEY_CERT_SIGN_INVALID_FOR_NON_CA',
+  'EXTENSIONS_REQUIRE_VERSION_3',
+  'EC_KEY_EXPLICIT_PARAMS',
+]);
+/** Our own refusal of a router certificate that names its host in the common name only. */
+const NO_ALTNAME_CODE = 'ERR_TLS_CERT_NO_SUBJECT_ALT_NAME';
+
+/**
+ * The host check for the router: Node's, except that a certificate without a subject alternative
+ * name is refused instead of being matched on its common name.
+ */
+export function checkRouterIdentity(host: string, cert: tls.PeerCertificate): Error | undefined {
+  if (!cert.subjectaltname) {
+    return Object.assign(new Error('The router certificate names no subject alternative name'), {
+      code: NO_ALTNAME_CODE,
+    });
+  }
+  return tls.checkServerIdentity(host, cert);
+}
 
 /**
  * Sorts a Node failure into its kind. The detail names the kind and the error code only: messages
@@ -115,7 +190,7 @@ export function classifyFailure(error: unknown, stage: ConnectionStage | undefin
   const code = errorCode(error);
   const library =
     typeof error === 'object' && error !== null && 'library' in error ? error.library : undefined;
-  if ((code !== undefined && TLS_CODE.test(code)) || library === 'SSL routines') {
+  if ((code !== undefined && (TLS_CODE.test(code) || VERIFY_CODES.has(code))) || library === 'SSL routines') {
     return failure('tls', `TLS handshake failed or certificate refused (${code ?? 'SSL'})`);
   }
   if (code !== undefined && RESET_CODES.has(code) && stage?.secured && !stage.accepted) {
@@ -131,8 +206,10 @@ export function classifyFailure(error: unknown, stage: ConnectionStage | undefin
   return failure('protocol', `request failed (${code ?? name})`);
 }
 
+type TimeoutKind = 'connect-timeout' | 'reply-timeout' | 'upload-stalled';
+
 class TimeoutError extends Error {
-  constructor(readonly kind: 'connect-timeout' | 'reply-timeout') {
+  constructor(readonly kind: TimeoutKind) {
     super(kind);
   }
 }
@@ -219,6 +296,7 @@ class RouterAgent extends https.Agent {
         // Names go into SNI and the identity check; an IP address is checked as itself.
         servername: options.servername || (net.isIP(host) === 0 ? host : undefined),
         secureContext: this.options.secureContext,
+        checkServerIdentity: checkRouterIdentity,
       });
       this.track(secure);
       callback(null, secure);
@@ -231,9 +309,21 @@ class RouterAgent extends https.Agent {
 interface Timing {
   connectMs: number;
   replyMs: number;
-  /** 'deadline': the whole reply within `replyMs` of the handshake; 'idle': no silence longer than it once sent. */
+  /**
+   * 'deadline': the whole reply within `replyMs` of the handshake; 'idle': from the handshake on, the
+   * body moving on or the reply arriving at least every `replyMs`.
+   */
   replyClock: 'deadline' | 'idle';
 }
+
+/** An upload's body goes out in pieces of this size, so that each piece taken shows progress. */
+const UPLOAD_PIECE_BYTES = 64 * 1024;
+
+const TIMEOUT_TEXTS: Readonly<Record<TimeoutKind, string>> = {
+  'connect-timeout': 'no connection within',
+  'reply-timeout': 'no complete reply within',
+  'upload-stalled': 'the router took none of the upload for',
+};
 
 function outgoingHeaders(given: Readonly<Record<string, string>>): Record<string, string> | string {
   const headers: Record<string, string> = {};
@@ -277,13 +367,20 @@ export class NodeHttpsClient implements HttpsClient {
       // The trust anchor replaces the public roots instead of joining them: only the routers'
       // authority can vouch for a router.
       const secureContext = tls.createSecureContext({
+        minVersion: 'TLSv1.2',
         ca: [options.trustAnchor],
         ...(options.clientCert !== undefined && options.clientKey !== undefined
           ? { cert: options.clientCert, key: options.clientKey, passphrase: options.clientKeyPassword }
           : {}),
       });
       this.agent = new RouterAgent(
-        { keepAlive: true, scheduling: 'lifo', timeout: IDLE_SOCKET_MS, secureContext },
+        {
+          keepAlive: true,
+          scheduling: 'lifo',
+          timeout: IDLE_SOCKET_MS,
+          secureContext,
+          checkServerIdentity: checkRouterIdentity,
+        },
         this.route,
         options.connectTimeoutMs,
       );
@@ -349,8 +446,10 @@ export class NodeHttpsClient implements HttpsClient {
       let settled = false;
       let secured = false;
       let sent = false;
+      let answering = false;
       let replyTimer: NodeJS.Timeout | undefined;
       const connectTimer = setTimeout(() => abandon('connect-timeout'), timing.connectMs);
+      const idle = timing.replyClock === 'idle';
 
       const finish = (result: HttpsResult): void => {
         if (settled) return;
@@ -359,26 +458,40 @@ export class NodeHttpsClient implements HttpsClient {
         clearTimeout(replyTimer);
         resolve(result);
       };
-      const abandon = (kind: 'connect-timeout' | 'reply-timeout'): void => {
+      const abandon = (kind: TimeoutKind): void => {
         const limit = kind === 'connect-timeout' ? timing.connectMs : timing.replyMs;
-        finish(
-          failure(
-            kind,
-            kind === 'connect-timeout'
-              ? `no connection within ${String(limit)} ms`
-              : `no complete reply within ${String(limit)} ms`,
-          ),
-        );
+        finish(failure(kind, `${TIMEOUT_TEXTS[kind]} ${String(limit)} ms`));
         request.destroy(new TimeoutError(kind));
       };
+      // Until the whole body is out (or the router has begun its answer), silence means the router
+      // stopped taking it.
       const armReplyTimer = (): void => {
         clearTimeout(replyTimer);
-        replyTimer = setTimeout(() => abandon('reply-timeout'), timing.replyMs);
+        const kind = idle && !sent && !answering ? 'upload-stalled' : 'reply-timeout';
+        replyTimer = setTimeout(() => abandon(kind), timing.replyMs);
       };
       const onSecured = (): void => {
         clearTimeout(connectTimer);
         secured = true;
-        if (timing.replyClock === 'deadline' || sent) armReplyTimer();
+        armReplyTimer();
+      };
+      // A body that waits behind a full window must still be timed: it goes out piece by piece,
+      // and each piece the connection takes re-arms the idle timer.
+      let offset = 0;
+      const pump = (): void => {
+        const whole = body ?? new Uint8Array(0);
+        while (!settled && offset < whole.length) {
+          const piece = whole.subarray(offset, offset + UPLOAD_PIECE_BYTES);
+          offset += piece.length;
+          if (!request.write(piece)) {
+            request.once('drain', () => {
+              if (secured) armReplyTimer();
+              pump();
+            });
+            return;
+          }
+        }
+        if (!settled) request.end();
       };
       const fail = (error: unknown): void => {
         if (error instanceof TimeoutError) {
@@ -404,22 +517,31 @@ export class NodeHttpsClient implements HttpsClient {
       });
       request.on('finish', () => {
         sent = true;
-        if (timing.replyClock === 'idle' && secured) armReplyTimer();
+        if (idle && secured) armReplyTimer();
       });
       request.on('response', (response) => {
+        answering = true;
         if (state) state.heard = true;
-        if (timing.replyClock === 'idle') armReplyTimer();
+        if (idle) armReplyTimer();
         const chunks: Buffer[] = [];
         let size = 0;
+        const refuseTooLarge = (): void => {
+          finish(failure('protocol', `reply larger than ${String(MAX_REPLY_BYTES)} bytes`));
+          request.destroy();
+        };
+        // A length announced beyond the cap is refused before a byte of it is read.
+        if (Number(response.headers['content-length'] ?? 0) > MAX_REPLY_BYTES) {
+          refuseTooLarge();
+          return;
+        }
         response.on('data', (chunk: Buffer) => {
           size += chunk.length;
           if (size > MAX_REPLY_BYTES) {
-            finish(failure('protocol', `reply larger than ${String(MAX_REPLY_BYTES)} bytes`));
-            request.destroy();
+            refuseTooLarge();
             return;
           }
           chunks.push(chunk);
-          if (timing.replyClock === 'idle') armReplyTimer();
+          if (idle) armReplyTimer();
         });
         response.on('end', () => {
           const reply: HttpsReply = {
@@ -436,7 +558,8 @@ export class NodeHttpsClient implements HttpsClient {
         // Any 'end' or 'error' still queued comes first; this only catches a silent close.
         setImmediate(() => finish(failure('socket', 'connection closed before the reply was complete')));
       });
-      request.end(body);
+      if (idle) pump();
+      else request.end(body);
     });
   }
 }

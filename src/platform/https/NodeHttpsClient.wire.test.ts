@@ -2,6 +2,7 @@
 import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
+import tls from 'node:tls';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../router-sim/json';
 import type { RouterSim } from '../../../router-sim/server';
@@ -15,8 +16,8 @@ import {
   listenOnLoopback,
   startWireRouter,
 } from '../../testing/wireRouter';
-import type { HttpsResult } from './HttpsClient';
-import type { NodeHttpsClient } from './NodeHttpsClient';
+import type { HttpsFailureKind, HttpsResult } from './HttpsClient';
+import { MAX_REPLY_BYTES, type NodeHttpsClient, type NodeHttpsClientOptions } from './NodeHttpsClient';
 
 const latin1 = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
 const envelope = (method: string, moduleName = 'UnboxingModule', params: JsonObject = {}) =>
@@ -41,6 +42,70 @@ function replyOf(result: HttpsResult) {
 const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('utf8');
 
 let sim: RouterSim;
+
+/** A loopback server's side of the router's mutual TLS. */
+const ROUTER_TLS = {
+  key: certs.serverKey,
+  cert: certs.serverCert,
+  ca: certs.ca,
+  requestCert: true,
+  rejectUnauthorized: true,
+};
+
+/** Where a failure case sends its request, and with which client settings. */
+interface Target {
+  url: string;
+  overrides?: Partial<NodeHttpsClientOptions>;
+  close?: () => Promise<void>;
+}
+
+const onSim = (overrides: Partial<NodeHttpsClientOptions> = {}): Promise<Target> =>
+  Promise.resolve({ url: sim.url, overrides });
+
+async function ownRouter(options: Parameters<typeof startWireRouter>[0]): Promise<Target> {
+  const router = await startWireRouter(options);
+  return { url: router.url, close: () => router.close() };
+}
+
+async function refusedPort(): Promise<Target> {
+  return { url: `https://127.0.0.1:${await closedLoopbackPort()}/` };
+}
+
+/** A loopback router that completes mutual TLS and then never reads a byte of the request. */
+async function neverReading(): Promise<Target> {
+  const sockets: tls.TLSSocket[] = [];
+  const server = tls.createServer(ROUTER_TLS, (socket) => {
+    sockets.push(socket);
+    socket.pause();
+  });
+  const port = await listenOnLoopback(server);
+  return {
+    url: `https://localhost:${port}/`,
+    // A socket that never reads never hears the client leave either.
+    close: () => {
+      for (const socket of sockets) socket.destroy();
+      return closeServer(server);
+    },
+  };
+}
+
+/** Each refused router certificate with the verification result that names its fault. */
+const refusedRouterCases: Array<[string, () => Promise<Target>, HttpsFailureKind, string]> = (
+  [
+    ['selfSigned', 'a self-signed router certificate', 'DEPTH_ZERO_SELF_SIGNED_CERT'],
+    ['otherCa', 'a router certificate of another authority', 'UNABLE_TO_VERIFY_LEAF_SIGNATURE'],
+    ['expired', 'an expired router certificate', 'CERT_HAS_EXPIRED'],
+    ['notYetValid', 'a router certificate not yet valid', 'CERT_NOT_YET_VALID'],
+    ['clientAuthOnly', 'a router certificate for client authentication only', 'INVALID_PURPOSE'],
+    ['noSubjectAltName', 'a router certificate without a subject alternative name', 'NO_SUBJECT_ALT_NAME'],
+    ['caAsServer', 'the authority’s own certificate as the router’s', 'INVALID_PURPOSE'],
+  ] as const
+).map(([which, name, code]) => [
+  name,
+  () => ownRouter({ serverCertificate: certs.refused[which] }),
+  'tls',
+  code,
+]);
 
 beforeAll(async () => {
   sim = await startWireRouter();
@@ -103,60 +168,53 @@ describe('NodeHttpsClient against the router over mutual TLS', () => {
     if (status !== 204) expect(text(reply.body)).toContain('"ErrorCode":2115');
   });
 
-  it.each([
-    ['no client certificate', { clientCert: undefined, clientKey: undefined }],
+  it.each<[string, () => Promise<Target>, HttpsFailureKind, string]>([
+    ['no client certificate', () => onSim({ clientCert: undefined, clientKey: undefined }), 'tls', ''],
     [
-      'a certificate the routers’ authority never signed',
-      { clientCert: certs.strangerCert, clientKey: certs.strangerKey },
+      'a client certificate the routers’ authority never signed',
+      () => onSim({ clientCert: certs.strangerCert, clientKey: certs.strangerKey }),
+      'tls',
+      '',
     ],
-  ])('fails as tls with %s', async (_case, identity) => {
-    const result = await post(
-      clients.open(sim.url, identity),
-      'checkUnboxingState',
-      envelope('checkUnboxingState'),
-    );
-    expect(result).toMatchObject({ ok: false, failure: 'tls' });
-  });
-
-  it('fails as tls when the router certificate names another host', async () => {
-    const other = await startWireRouter({ serverIdentity: 'other-host' });
+    [
+      'a router certificate for another host',
+      () => ownRouter({ serverIdentity: 'other-host' }),
+      'tls',
+      'ERR_TLS_CERT_ALTNAME_INVALID',
+    ],
+    ...refusedRouterCases,
+    ['nobody listening', refusedPort, 'socket', 'ECONNREFUSED'],
+    [
+      'a stalled handshake',
+      () => {
+        sim.control.stallHandshake(true);
+        return onSim({ connectTimeoutMs: 300 });
+      },
+      'connect-timeout',
+      '',
+    ],
+    [
+      'a router that never answers',
+      () => {
+        sim.control.neverAnswer({ match: 'testEcho' });
+        return onSim({ replyTimeoutMs: 300 });
+      },
+      'reply-timeout',
+      '',
+    ],
+  ])('fails with %s', async (_case, arrange, kind, code) => {
+    const target = await arrange();
     try {
       const result = await post(
-        clients.open(other.url),
-        'checkUnboxingState',
-        envelope('checkUnboxingState'),
+        clients.open(target.url, target.overrides),
+        'interface',
+        envelope('testEcho'),
       );
-      expect(result).toMatchObject({ ok: false, failure: 'tls' });
-      if (!result.ok) expect(result.detail).toContain('ERR_TLS_CERT_ALTNAME_INVALID');
+      expect(result).toMatchObject({ ok: false, failure: kind });
+      if (!result.ok) expect(result.detail).toContain(code);
     } finally {
-      await other.close();
+      await target.close?.();
     }
-  });
-
-  it('fails as socket when nobody listens on the port', async () => {
-    const port = await closedLoopbackPort();
-    const result = await post(clients.open(`https://127.0.0.1:${port}/`), 'interface', envelope('testEcho'));
-    expect(result).toEqual({ ok: false, failure: 'socket', detail: 'connection failed (ECONNREFUSED)' });
-  });
-
-  it('fails as connect-timeout when the handshake stalls', async () => {
-    sim.control.stallHandshake(true);
-    const result = await post(
-      clients.open(sim.url, { connectTimeoutMs: 300 }),
-      'interface',
-      envelope('testEcho'),
-    );
-    expect(result).toMatchObject({ ok: false, failure: 'connect-timeout' });
-  });
-
-  it('fails as reply-timeout when the router never answers', async () => {
-    sim.control.neverAnswer({ match: 'testEcho' });
-    const result = await post(
-      clients.open(sim.url, { replyTimeoutMs: 300 }),
-      'interface',
-      envelope('testEcho'),
-    );
-    expect(result).toMatchObject({ ok: false, failure: 'reply-timeout' });
   });
 
   it('keeps its connection alive, so a drop after earlier replies fails as socket, not tls', async () => {
@@ -239,6 +297,56 @@ describe('NodeHttpsClient through an https proxy', () => {
   });
 });
 
+describe('NodeHttpsClient reply size', () => {
+  /** A router that answers with `MAX_REPLY_BYTES + 1` bytes, announced or streamed. */
+  async function oversizedRouter(announced: boolean): Promise<Target> {
+    const server = https.createServer(ROUTER_TLS, (request, response) => {
+      request.resume();
+      response.on('error', () => undefined);
+      response.writeHead(200, announced ? { 'content-length': String(MAX_REPLY_BYTES + 1) } : {});
+      let left = MAX_REPLY_BYTES + 1;
+      const piece = Buffer.alloc(1024 * 1024, 0x20);
+      const more = (): void => {
+        while (left > 0 && !response.destroyed) {
+          const part = piece.subarray(0, Math.min(piece.length, left));
+          left -= part.length;
+          if (!response.write(part)) {
+            response.once('drain', more);
+            return;
+          }
+        }
+        response.end();
+      };
+      more();
+    });
+    const port = await listenOnLoopback(server);
+    return {
+      url: `https://localhost:${port}/`,
+      close: () => {
+        server.closeAllConnections();
+        return closeServer(server);
+      },
+    };
+  }
+
+  it.each([
+    ['announces', true],
+    ['streams without announcing', false],
+  ])('refuses a reply that %s more than 64 MiB', async (_case, announced) => {
+    expect(MAX_REPLY_BYTES).toBe(64 * 1024 * 1024);
+    const target = await oversizedRouter(announced);
+    try {
+      expect(await post(clients.open(target.url), 'interface', envelope('testEcho'))).toEqual({
+        ok: false,
+        failure: 'protocol',
+        detail: `reply larger than ${String(MAX_REPLY_BYTES)} bytes`,
+      });
+    } finally {
+      await target.close?.();
+    }
+  });
+});
+
 describe('NodeHttpsClient multipart upload', () => {
   let uploads: Array<{ headers: http.IncomingHttpHeaders; body: Buffer }>;
   let answer: 'reply' | 'silence';
@@ -246,23 +354,14 @@ describe('NodeHttpsClient multipart upload', () => {
   let base: string;
 
   beforeAll(async () => {
-    server = https.createServer(
-      {
-        key: certs.serverKey,
-        cert: certs.serverCert,
-        ca: certs.ca,
-        requestCert: true,
-        rejectUnauthorized: true,
-      },
-      (request, response) => {
-        const chunks: Buffer[] = [];
-        request.on('data', (chunk: Buffer) => chunks.push(chunk));
-        request.on('end', () => {
-          uploads.push({ headers: request.headers, body: Buffer.concat(chunks) });
-          if (answer === 'reply') response.end('{"Response":{"Status":0}}');
-        });
-      },
-    );
+    server = https.createServer(ROUTER_TLS, (request, response) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        uploads.push({ headers: request.headers, body: Buffer.concat(chunks) });
+        if (answer === 'reply') response.end('{"Response":{"Status":0}}');
+      });
+    });
     base = `https://localhost:${await listenOnLoopback(server)}/`;
   });
   afterAll(() => {
@@ -298,31 +397,45 @@ describe('NodeHttpsClient multipart upload', () => {
     );
   });
 
-  it('fails as reply-timeout when the router goes silent after the upload', async () => {
-    uploads = [];
-    answer = 'silence';
-    const result = await clients.open(base, { uploadTimeoutMs: 300 }).upload({
-      path: 'restoreSettings',
-      headers: {},
-      field: 'restoreFile',
-      fileName: 'Backup_New.tar.gz',
-      contentType: 'application/gzip',
-      bytes: new Uint8Array(1024),
-    });
-    expect(result).toMatchObject({ ok: false, failure: 'reply-timeout' });
-    expect(uploads).toHaveLength(1);
+  const restore = (bytes: Uint8Array) => ({
+    path: 'restoreSettings',
+    headers: {},
+    field: 'restoreFile',
+    fileName: 'Backup_New.tar.gz',
+    contentType: 'application/gzip',
+    bytes,
   });
 
-  it('fails as connect-timeout when the handshake stalls', async () => {
-    sim.control.stallHandshake(true);
-    const result = await clients.open(sim.url, { uploadTimeoutMs: 300 }).upload({
-      path: 'restoreSettings',
-      headers: {},
-      field: 'restoreFile',
-      fileName: 'b.tar.gz',
-      contentType: 'application/gzip',
-      bytes: new Uint8Array(4),
-    });
-    expect(result).toMatchObject({ ok: false, failure: 'connect-timeout' });
+  it.each<[string, () => Promise<Target>, number, HttpsFailureKind]>([
+    [
+      'goes silent after taking the whole upload',
+      () => {
+        answer = 'silence';
+        return Promise.resolve({ url: base });
+      },
+      1024,
+      'reply-timeout',
+    ],
+    [
+      'stalls the handshake',
+      () => {
+        sim.control.stallHandshake(true);
+        return onSim();
+      },
+      4,
+      'connect-timeout',
+    ],
+    // More than the socket buffers of both ends hold, so the body waits behind a full window.
+    ['completes the handshake and never reads', neverReading, 32 * 1024 * 1024, 'upload-stalled'],
+  ])('fails when the router %s', async (_case, arrange, size, kind) => {
+    uploads = [];
+    const target = await arrange();
+    try {
+      const client = clients.open(target.url, { uploadTimeoutMs: 300 });
+      expect(await client.upload(restore(new Uint8Array(size)))).toMatchObject({ ok: false, failure: kind });
+      if (kind === 'reply-timeout') expect(uploads).toHaveLength(1);
+    } finally {
+      await target.close?.();
+    }
   });
 });

@@ -41,6 +41,7 @@ const FAILURE_KINDS: readonly HttpsFailureKind[] = [
   'connect-timeout',
   'tls',
   'reply-timeout',
+  'upload-stalled',
   'protocol',
 ];
 

@@ -21,5 +21,9 @@ export const httpsClient = platformSlot<HttpsClient>(() =>
         uploadTimeoutMs: buildConfig.uploadTimeoutMs,
         readAsset: fetchAsset,
       })
-    : new BridgeHttpsClient(),
+    : new BridgeHttpsClient({
+        connectTimeoutMs: buildConfig.connectTimeoutMs,
+        replyTimeoutMs: buildConfig.replyTimeoutMs,
+        uploadTimeoutMs: buildConfig.uploadTimeoutMs,
+      }),
 );
