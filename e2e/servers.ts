@@ -5,7 +5,7 @@
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { createServer, preview } from 'vite';
+import { createServer, preview, type LogLevel } from 'vite';
 import { projectRoot } from '../scripts/dev-certs';
 
 export interface AppServer {
@@ -45,14 +45,14 @@ function localUrl(urls: { local: string[] } | null, what: string): string {
 }
 
 /** `vite preview` of dist/ with the project's own configuration (and so its bridge). */
-export async function startPreviewServer(routerUrl: string): Promise<AppServer> {
+export async function startPreviewServer(routerUrl: string, logLevel: LogLevel = 'warn'): Promise<AppServer> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/ holds no built app: run `vite build` first (npm run test:e2e does)');
   }
   const server = await withServerEnv(routerUrl, 'production', () =>
     preview({
       root: projectRoot,
-      logLevel: 'warn',
+      logLevel,
       preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     }),
   );
@@ -64,11 +64,11 @@ export async function startPreviewServer(routerUrl: string): Promise<AppServer> 
  * file watching or hot reload: a test run changes no file. Each Playwright worker keeps a dependency
  * cache of its own, so neither two workers nor a developer's `npm start` rewrite one another's.
  */
-export async function startDevServer(routerUrl: string): Promise<AppServer> {
+export async function startDevServer(routerUrl: string, logLevel: LogLevel = 'warn'): Promise<AppServer> {
   const server = await withServerEnv(routerUrl, 'development', () =>
     createServer({
       root: projectRoot,
-      logLevel: 'warn',
+      logLevel,
       cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${process.env.TEST_PARALLEL_INDEX ?? 'main'}`),
       server: { host: '127.0.0.1', port: 0, strictPort: false, open: false, hmr: false, watch: null },
     }),

@@ -1,13 +1,14 @@
-// npm start: the simulated router (state kept in .router-state.json) and the Vite development server
-// with the router bridge, both on this machine only. Ctrl+C stops both.
-import { join } from 'node:path';
+// npm start: the simulated router (its state kept in this checkout's private folder, outside
+// everything Vite serves) and the Vite development server with the router bridge, both on this
+// machine only. Ctrl+C stops both.
 import { createServer, type ViteDevServer } from 'vite';
 import { startRouterSim, type RouterSim } from '../router-sim/server';
 import { StateFileError } from '../router-sim/stateStore';
 import { readBridgeSettings } from '../bridge/settings';
 import { projectRoot, readDevCerts } from './dev-certs';
+import { devStateFile } from './localData';
 
-const STATE_FILE = join(projectRoot, '.router-state.json');
+const STATE_FILE = devStateFile;
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** The simulated router listens where the bridge will look for it; another address is a real router. */
