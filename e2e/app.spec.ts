@@ -6,10 +6,15 @@ import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { devTest, expect, test } from './fixtures';
 import {
   appExitCount,
+  button,
+  codeField,
+  currentScreen,
   pressBack,
+  recordPolicyViolations,
   routerEnvelope,
   sendThroughBridge,
   sessionCookie,
+  typeCode,
   waitForFirstScreen,
 } from './helpers';
 
@@ -39,6 +44,22 @@ test.describe('the built app', () => {
     await expect(page).toHaveTitle('Corvane Home Warden');
     await waitForFirstScreen(page);
     expect(errors).toEqual([]);
+  });
+
+  test('carries a Content-Security-Policy that nothing of its launch and sign-in breaks', async ({
+    page,
+  }) => {
+    const violations = await recordPolicyViolations(page);
+    await page.goto('/');
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      /script-src 'self';/,
+    );
+    await waitForFirstScreen(page);
+    await typeCode(codeField(currentScreen(page), 'PIN'), SEED_PIN);
+    await button(currentScreen(page), 'Login').click();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+    expect(await violations()).toEqual([]);
   });
 });
 
