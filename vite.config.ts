@@ -28,6 +28,9 @@ const NEVER_SERVED = [
 ];
 
 export default defineConfig({
+  // The app lives at "/" and keeps its own screen stack, so an address of no file is a 404 and
+  // never the app's page: no address that once held a secret answers 200.
+  appType: 'mpa',
   // The bridge runs inside the dev and preview servers only; it is never part of the bundle.
   plugins: [react(), routerBridgePlugin(), contentSecurityPolicy(), phoneBuild()],
   build: {

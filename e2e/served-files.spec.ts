@@ -19,7 +19,7 @@ import { distDir, startDevServer, startPreviewServer, type AppServer } from './s
 const test = base.extend<object, { quietDev: AppServer; quietPreview: AppServer }>({
   quietDev: [
     async ({ routerSim }, provide) => {
-      const server = await startDevServer(routerSim.sim.url, 'silent');
+      const server = await startDevServer(routerSim.sim.url, { logLevel: 'silent' });
       await provide(server);
       await server.close();
     },
@@ -27,7 +27,7 @@ const test = base.extend<object, { quietDev: AppServer; quietPreview: AppServer 
   ],
   quietPreview: [
     async ({ routerSim }, provide) => {
-      const server = await startPreviewServer(routerSim.sim.url, 'silent');
+      const server = await startPreviewServer(routerSim.sim.url, { logLevel: 'silent' });
       await provide(server);
       await server.close();
     },
@@ -113,10 +113,8 @@ async function served(request: APIRequestContext, base: string, files: SecretFil
     for (const address of addressesOf(file.path)) {
       const response = await request.get(new URL(address, base).href, { maxRedirects: 0 });
       const body = await response.text();
-      // A plain 200 is allowed only for the app's own page, the single-page fallback.
-      const isAppPage = body.includes('<div id="root">');
       const quoted = file.token !== undefined && body.includes(file.token);
-      if (quoted || (response.status() === 200 && !isAppPage)) {
+      if (quoted || ![403, 404].includes(response.status())) {
         leaks.push(`${address} → ${response.status()}`);
       }
     }

@@ -18,16 +18,28 @@ export const distDir = join(projectRoot, 'dist');
 
 type NodeEnv = 'development' | 'production';
 
+/** How a server is started: its log level, and settings of its own. */
+export interface ServerOptions {
+  logLevel?: LogLevel;
+  /** Build (VITE_*) and bridge (CVHW_*) settings, in the environment while the server starts. */
+  settings?: Readonly<Record<string, string>>;
+}
+
 /**
  * The bridge reads its router address from CVHW_ROUTER_URL when the server mounts it, and Vite
- * fixes its build kind from NODE_ENV when it resolves the configuration (and writes NODE_ENV when
- * it is unset). Both are set only while the server starts, so one process can hold a preview and a
- * development server, each with its own router.
+ * fixes its build kind from NODE_ENV and its build settings when it resolves the configuration (and
+ * writes NODE_ENV when it is unset). They are set only while the server starts, so one process can
+ * hold a preview and a development server, each with its own router.
  */
-async function withServerEnv<T>(routerUrl: string, nodeEnv: NodeEnv, start: () => Promise<T>): Promise<T> {
-  const before = { CVHW_ROUTER_URL: process.env.CVHW_ROUTER_URL, NODE_ENV: process.env.NODE_ENV };
-  process.env.CVHW_ROUTER_URL = routerUrl;
-  process.env.NODE_ENV = nodeEnv;
+async function withServerEnv<T>(
+  routerUrl: string,
+  nodeEnv: NodeEnv,
+  settings: Readonly<Record<string, string>>,
+  start: () => Promise<T>,
+): Promise<T> {
+  const names = ['CVHW_ROUTER_URL', 'NODE_ENV', ...Object.keys(settings)];
+  const before = Object.fromEntries(names.map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings, { CVHW_ROUTER_URL: routerUrl, NODE_ENV: nodeEnv });
   try {
     return await start();
   } finally {
@@ -45,11 +57,14 @@ function localUrl(urls: { local: string[] } | null, what: string): string {
 }
 
 /** `vite preview` of dist/ with the project's own configuration (and so its bridge). */
-export async function startPreviewServer(routerUrl: string, logLevel: LogLevel = 'warn'): Promise<AppServer> {
+export async function startPreviewServer(
+  routerUrl: string,
+  { logLevel = 'warn' }: Pick<ServerOptions, 'logLevel'> = {},
+): Promise<AppServer> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/ holds no built app: run `vite build` first (npm run test:e2e does)');
   }
-  const server = await withServerEnv(routerUrl, 'production', () =>
+  const server = await withServerEnv(routerUrl, 'production', {}, () =>
     preview({
       root: projectRoot,
       logLevel,
@@ -64,8 +79,11 @@ export async function startPreviewServer(routerUrl: string, logLevel: LogLevel =
  * file watching or hot reload: a test run changes no file. Each Playwright worker keeps a dependency
  * cache of its own, so neither two workers nor a developer's `npm start` rewrite one another's.
  */
-export async function startDevServer(routerUrl: string, logLevel: LogLevel = 'warn'): Promise<AppServer> {
-  const server = await withServerEnv(routerUrl, 'development', () =>
+export async function startDevServer(
+  routerUrl: string,
+  { logLevel = 'warn', settings = {} }: ServerOptions = {},
+): Promise<AppServer> {
+  const server = await withServerEnv(routerUrl, 'development', settings, () =>
     createServer({
       root: projectRoot,
       logLevel,

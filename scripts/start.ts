@@ -4,7 +4,7 @@
 import { createServer, type ViteDevServer } from 'vite';
 import { startRouterSim, type RouterSim } from '../router-sim/server';
 import { StateFileError } from '../router-sim/stateStore';
-import { readBridgeSettings } from '../bridge/settings';
+import { BridgeSettingsError, readBridgeSettings } from '../bridge/settings';
 import { projectRoot, readDevCerts } from './dev-certs';
 import { devStateFile } from './localData';
 
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof StateFileError) console.error(error.message);
+  if (error instanceof StateFileError || error instanceof BridgeSettingsError) console.error(error.message);
   else if (typeof error === 'object' && error !== null && 'code' in error && error.code === 'EADDRINUSE') {
     console.error('A port is already in use: is another `npm start` or `npm run router` running?');
   } else console.error('Could not start:', error);
