@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { ROUTER_BRIDGE_SEND, decodeAnswer } from '../src/platform/https/bridgeProtocol';
 import { FIRST_SCREEN_PAINTED, FRONT_PAGE } from './firstScreen';
+import { waitForPageExpression } from './pageWait';
 
 type Scope = Page | Locator;
 type Name = string | RegExp;
@@ -47,7 +48,7 @@ export async function recordPolicyViolations(page: Page): Promise<() => Promise<
 
 /** Waits until the first screen has painted (see `FIRST_SCREEN_PAINTED`). */
 export async function waitForFirstScreen(page: Page): Promise<void> {
-  await page.waitForFunction(FIRST_SCREEN_PAINTED);
+  await waitForPageExpression(page, FIRST_SCREEN_PAINTED);
 }
 
 /**
