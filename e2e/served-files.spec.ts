@@ -122,6 +122,24 @@ async function served(request: APIRequestContext, base: string, files: SecretFil
   return leaks;
 }
 
+/** The addresses among `addresses` that a page of another localhost port may read. */
+async function foreignOriginAnswers(
+  request: APIRequestContext,
+  base: string,
+  addresses: string[],
+): Promise<string[]> {
+  const readable: string[] = [];
+  for (const address of addresses) {
+    const response = await request.get(new URL(address, base).href, {
+      headers: { origin: 'http://localhost:5999' },
+    });
+    expect(response.status(), address).toBe(200);
+    const allowed = response.headers()['access-control-allow-origin'];
+    if (allowed !== undefined) readable.push(`${address}: access-control-allow-origin ${allowed}`);
+  }
+  return readable;
+}
+
 let files: SecretFile[] = [];
 
 test.beforeAll(() => {
@@ -166,13 +184,9 @@ test.describe('the development server', () => {
   });
 
   test('lets no page of another origin read its files', async ({ request, quietDev }) => {
-    for (const address of ['/', '/src/main.tsx', '/gallery.html']) {
-      const response = await request.get(new URL(address, quietDev.url).href, {
-        headers: { origin: 'http://localhost:5999' },
-      });
-      expect(response.status(), address).toBe(200);
-      expect(response.headers()['access-control-allow-origin'], address).toBeUndefined();
-    }
+    expect(
+      await foreignOriginAnswers(request, quietDev.url, ['/', '/src/main.tsx', '/gallery.html']),
+    ).toEqual([]);
   });
 });
 
@@ -185,6 +199,10 @@ test.describe('the preview server', () => {
     expect(await served(request, quietPreview.url, files)).toEqual([]);
     await page.goto(quietPreview.url);
     await bridgeStillWorks(page);
+  });
+
+  test('lets no page of another origin read its files', async ({ request, quietPreview }) => {
+    expect(await foreignOriginAnswers(request, quietPreview.url, ['/'])).toEqual([]);
   });
 
   test('serves a dist/ that holds none of them', () => {
