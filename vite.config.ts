@@ -2,17 +2,43 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 // Files this config loads name their imports with the extension, as Vite's native config loader needs.
 import { routerBridgePlugin } from './bridge/vitePlugin.ts';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
+import { phoneBuild } from './build/phoneBuild.ts';
 
 const IONIC_COMPONENT_MODULE =
   /node_modules\/(@ionic\/react|@ionic\/core\/components|@stencil\/react-output-target)\/.*\.js$/;
 
+/**
+ * What the development server never serves. Vite's own list comes first (setting the list replaces
+ * it); then the places where development certificates, client key assets and the simulated
+ * router's state (with its store's temporary files) were kept, or may be put by hand. They live
+ * outside the project now (scripts/localData.ts), which `/@fs/` cannot reach either.
+ */
+const NEVER_SERVED = [
+  '.env',
+  '.env.*',
+  '*.{crt,pem,key,p12,pfx,cer,der}',
+  '.npmrc',
+  '.yarnrc.yml',
+  '**/.git/**',
+  '**/certs/**',
+  '**/assets/raw/**',
+  '*router-state*',
+  '.*.tmp',
+];
+
 export default defineConfig({
+  // The app lives at "/" and keeps its own screen stack, so an address of no file is a 404 and
+  // never the app's page: no address that once held a secret answers 200.
+  appType: 'mpa',
   // The bridge runs inside the dev and preview servers only; it is never part of the bundle.
-  plugins: [react(), routerBridgePlugin()],
+  plugins: [react(), routerBridgePlugin(), contentSecurityPolicy(), phoneBuild()],
   build: {
     outDir: 'dist',
     sourcemap: false,
     target: 'es2022',
+    // Fonts stay files of their own: the built app's policy loads fonts from its own origin only.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     // The size budget of the app's one chunk (kB, minified); `npm run bench` reports the real figure.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
@@ -23,6 +49,7 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1', strictPort: false },
-  preview: { host: '127.0.0.1' },
+  // The app is same-origin: no other page, not even one on another localhost port, may read it.
+  server: { host: '127.0.0.1', strictPort: false, cors: false, fs: { deny: NEVER_SERVED } },
+  preview: { host: '127.0.0.1', cors: false },
 });

@@ -10,6 +10,7 @@ export default defineConfig({
       'router-sim/**/*.test.ts',
       'bridge/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'build/**/*.test.ts',
     ],
     setupFiles: ['src/testing/setupTests.ts'],
     restoreMocks: true,

@@ -11,6 +11,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { FIRST_SCREEN_PAINTED } from '../e2e/firstScreen';
+import { waitForPageExpression } from '../e2e/pageWait';
 import { median, type BenchRow } from './table';
 
 export const STARTUP_RUNS = 7;
@@ -46,9 +47,11 @@ async function phonePage(browser: Browser): Promise<{ context: BrowserContext; p
 
 async function firstScreenMs(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(`typeof window[${JSON.stringify(MARK)}] === 'number'`, undefined, {
-    timeout: FIRST_SCREEN_TIMEOUT_MS,
-  });
+  await waitForPageExpression(
+    page,
+    `typeof window[${JSON.stringify(MARK)}] === 'number'`,
+    FIRST_SCREEN_TIMEOUT_MS,
+  );
   const ms: unknown = await page.evaluate(`window[${JSON.stringify(MARK)}]`);
   if (typeof ms !== 'number') throw new Error('The first screen was not timed');
   return ms;

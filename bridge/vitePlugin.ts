@@ -4,8 +4,9 @@
  */
 import type { Connect, Plugin, ResolvedConfig } from 'vite';
 import { NodeHttpsClient, type NodeHttpsClientOptions } from '../src/platform/https/NodeHttpsClient.ts';
+import { reportFailures } from './failureReport.ts';
 import { createRouterBridge } from './routerBridge.ts';
-import { readBridgeSettings } from './settings.ts';
+import { BridgeSettingsError, readBridgeSettings } from './settings.ts';
 
 export interface RouterBridgePluginOptions {
   /** Client settings to use instead of the build's (.env and the CVHW_* overrides). */
@@ -32,7 +33,14 @@ export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plu
   const mount = (server: BridgeHost, host: string | boolean | undefined): void => {
     if (!config) throw new Error('Router bridge: the configuration was not resolved');
     const logger = config.logger;
-    const settings = options.settings ?? readBridgeSettings(config.root, config.mode);
+    let settings: NodeHttpsClientOptions;
+    try {
+      settings = options.settings ?? readBridgeSettings(config.root, config.mode);
+    } catch (error) {
+      // Said once, plainly, before the server gives up with its own report.
+      if (error instanceof BridgeSettingsError) logger.error(error.message);
+      throw error;
+    }
     const client = new NodeHttpsClient(settings);
     client.ready().then(
       () => logger.info(`Router bridge: requests go to ${settings.baseUrl}`),
@@ -43,7 +51,7 @@ export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plu
         'Router bridge: the server listens beyond this machine; the bridge answers local callers only',
       );
     }
-    server.middlewares.use(createRouterBridge({ client }));
+    server.middlewares.use(createRouterBridge({ client: reportFailures(client, logger) }));
     server.httpServer?.once('close', () => client.close());
   };
 

@@ -6,10 +6,15 @@ import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { devTest, expect, test } from './fixtures';
 import {
   appExitCount,
+  button,
+  codeField,
+  currentScreen,
   pressBack,
+  recordPolicyViolations,
   routerEnvelope,
   sendThroughBridge,
   sessionCookie,
+  typeCode,
   waitForFirstScreen,
 } from './helpers';
 
@@ -56,6 +61,22 @@ test.describe('the built app', () => {
       expect(answer.headers()['content-type'], path ?? '').toMatch(/^image\//);
     }
     expect(failed).toEqual([]);
+  });
+
+  test('carries a Content-Security-Policy that nothing of its launch and sign-in breaks', async ({
+    page,
+  }) => {
+    const violations = await recordPolicyViolations(page);
+    await page.goto('/');
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      /script-src 'self';/,
+    );
+    await waitForFirstScreen(page);
+    await typeCode(codeField(currentScreen(page), 'PIN'), SEED_PIN);
+    await button(currentScreen(page), 'Login').click();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+    expect(await violations()).toEqual([]);
   });
 });
 

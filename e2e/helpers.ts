@@ -7,6 +7,7 @@ import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { ROUTER_BRIDGE_SEND, decodeAnswer } from '../src/platform/https/bridgeProtocol';
 import { DEV_ONLY_KEY_PREFIX } from '../src/platform/keyStore/DevBrowserKeyStore';
 import { FIRST_SCREEN_PAINTED, FRONT_PAGE } from './firstScreen';
+import { waitForPageExpression } from './pageWait';
 
 type Scope = Page | Locator;
 type Name = string | RegExp;
@@ -23,9 +24,32 @@ export function currentScreen(page: Page): Locator {
   return page.locator(FRONT_PAGE).last();
 }
 
+/**
+ * Records the page's Content-Security-Policy violations from the next navigation on: the
+ * `securitypolicyviolation` events of the document, and the console's policy errors (which also
+ * name those of earlier documents). Call before `page.goto`; the returned function lists them.
+ */
+export async function recordPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  const fromConsole: string[] = [];
+  page.on('console', (message) => {
+    if (/Content.Security.Policy/i.test(message.text())) fromConsole.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __policyViolations: seen });
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  return async () => [
+    ...fromConsole,
+    ...(await page.evaluate(() => (window as { __policyViolations?: string[] }).__policyViolations ?? [])),
+  ];
+}
+
 /** Waits until the first screen has painted (see `FIRST_SCREEN_PAINTED`). */
 export async function waitForFirstScreen(page: Page): Promise<void> {
-  await page.waitForFunction(FIRST_SCREEN_PAINTED);
+  await waitForPageExpression(page, FIRST_SCREEN_PAINTED);
 }
 
 /**

@@ -5,7 +5,7 @@
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { createServer, preview } from 'vite';
+import { createServer, preview, type LogLevel } from 'vite';
 import { projectRoot } from '../scripts/dev-certs';
 
 export interface AppServer {
@@ -18,24 +18,28 @@ export const distDir = join(projectRoot, 'dist');
 
 type NodeEnv = 'development' | 'production';
 
-/** The bridge's settings from the environment (see bridge/settings.ts), such as its time-outs. */
-export type BridgeEnv = Readonly<Record<`CVHW_${string}`, string>>;
+/** How a server is started: its log level, and settings of its own. */
+export interface ServerOptions {
+  logLevel?: LogLevel;
+  /** Build (VITE_*) and bridge (CVHW_*) settings, in the environment while the server starts. */
+  settings?: Readonly<Record<string, string>>;
+}
 
 /**
- * The bridge reads its router address from CVHW_ROUTER_URL (and its other CVHW_ settings) when the
- * server mounts it, and Vite fixes its build kind from NODE_ENV when it resolves the configuration
- * (and writes NODE_ENV when it is unset). They are set only while the server starts, so one process
- * can hold a preview and a development server, each with its own router and settings.
+ * The bridge reads its router address from CVHW_ROUTER_URL when the server mounts it, and Vite
+ * fixes its build kind from NODE_ENV and its build settings when it resolves the configuration (and
+ * writes NODE_ENV when it is unset). They are set only while the server starts, so one process can
+ * hold a preview and a development server, each with its own router.
  */
 async function withServerEnv<T>(
   routerUrl: string,
   nodeEnv: NodeEnv,
+  settings: Readonly<Record<string, string>>,
   start: () => Promise<T>,
-  bridgeEnv: BridgeEnv = {},
 ): Promise<T> {
-  const given: Record<string, string> = { ...bridgeEnv, CVHW_ROUTER_URL: routerUrl, NODE_ENV: nodeEnv };
-  const before = Object.fromEntries(Object.keys(given).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, given);
+  const names = ['CVHW_ROUTER_URL', 'NODE_ENV', ...Object.keys(settings)];
+  const before = Object.fromEntries(names.map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings, { CVHW_ROUTER_URL: routerUrl, NODE_ENV: nodeEnv });
   try {
     return await start();
   } finally {
@@ -53,20 +57,19 @@ function localUrl(urls: { local: string[] } | null, what: string): string {
 }
 
 /** `vite preview` of dist/ with the project's own configuration (and so its bridge). */
-export async function startPreviewServer(routerUrl: string, bridgeEnv: BridgeEnv = {}): Promise<AppServer> {
+export async function startPreviewServer(
+  routerUrl: string,
+  { logLevel = 'warn', settings = {} }: ServerOptions = {},
+): Promise<AppServer> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/ holds no built app: run `vite build` first (npm run test:e2e does)');
   }
-  const server = await withServerEnv(
-    routerUrl,
-    'production',
-    () =>
-      preview({
-        root: projectRoot,
-        logLevel: 'warn',
-        preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-      }),
-    bridgeEnv,
+  const server = await withServerEnv(routerUrl, 'production', settings, () =>
+    preview({
+      root: projectRoot,
+      logLevel,
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    }),
   );
   return { url: localUrl(server.resolvedUrls, 'preview'), close: () => server.close() };
 }
@@ -76,11 +79,14 @@ export async function startPreviewServer(routerUrl: string, bridgeEnv: BridgeEnv
  * file watching or hot reload: a test run changes no file. Each Playwright worker keeps a dependency
  * cache of its own, so neither two workers nor a developer's `npm start` rewrite one another's.
  */
-export async function startDevServer(routerUrl: string): Promise<AppServer> {
-  const server = await withServerEnv(routerUrl, 'development', () =>
+export async function startDevServer(
+  routerUrl: string,
+  { logLevel = 'warn', settings = {} }: ServerOptions = {},
+): Promise<AppServer> {
+  const server = await withServerEnv(routerUrl, 'development', settings, () =>
     createServer({
       root: projectRoot,
-      logLevel: 'warn',
+      logLevel,
       cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${process.env.TEST_PARALLEL_INDEX ?? 'main'}`),
       server: { host: '127.0.0.1', port: 0, strictPort: false, open: false, hmr: false, watch: null },
     }),

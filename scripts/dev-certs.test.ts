@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { X509Certificate, createPrivateKey } from 'node:crypto';
+import { readdirSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readDevCerts } from './dev-certs';
+import { certDir, projectRoot, readDevCerts } from './dev-certs';
+import { isInside, localDataDirFor } from './localData';
 
 describe('development certificates', () => {
   const certs = readDevCerts();
@@ -27,5 +29,47 @@ describe('development certificates', () => {
 
   it('returns the same files when run again', () => {
     expect(readDevCerts()).toEqual(certs);
+  });
+});
+
+describe('where the development certificates are kept', () => {
+  it('is a folder of the user alone, outside the project the servers serve', () => {
+    readDevCerts();
+    expect(isInside(projectRoot, certDir)).toBe(false);
+    expect(statSync(certDir).mode & 0o077).toBe(0);
+  });
+
+  it('keeps no unencrypted client key and no signing request once the bundle is made', () => {
+    readDevCerts();
+    expect(
+      readdirSync(certDir).filter((name) => name === 'client-leaf.key' || name.endsWith('.csr')),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the state home',
+      { XDG_STATE_HOME: '/home/u/.state' },
+      '/srv/app',
+      /^\/home\/u\/\.state\/corvane-home-warden\/app-/,
+    ],
+    [
+      'the home folder, for a relative state home',
+      { XDG_STATE_HOME: 'rel' },
+      '/srv/app',
+      /\/\.local\/state\/corvane-home-warden\/app-/,
+    ],
+  ])('lies below %s', (_where, env, root, expected) => {
+    expect(localDataDirFor(root, env)).toMatch(expected);
+  });
+
+  it('differs between two checkouts of one name', () => {
+    expect(localDataDirFor('/a/app', {})).not.toBe(localDataDirFor('/b/app', {}));
+  });
+
+  it('is refused inside the project', () => {
+    expect(() => localDataDirFor('/srv/app', { XDG_STATE_HOME: '/srv/app/.state' })).toThrow(
+      /inside the project/,
+    );
   });
 });

@@ -2,7 +2,8 @@
 // the simulated router's server certificate for localhost, one for another host name (to prove the
 // host check), the app's client certificate with its password-protected key, and a set of router
 // certificates that the app must refuse, one for each reason (for the transport's wire tests).
-// Everything lands in git-ignored places; running it again changes nothing.
+// Everything lands in this checkout's private folder outside the project (see localData.ts), which
+// no development or preview server can reach; running it again changes nothing.
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
@@ -11,20 +12,27 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  readdirSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { localDataDir, projectRoot } from './localData.ts';
 
-export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const certDir = join(projectRoot, 'certs', 'dev');
-/** The app's client certificate assets, as the phone build ships them. */
-export const clientCertAsset = join(projectRoot, 'assets', 'raw', 'ca-crt');
-export const clientKeyAsset = join(projectRoot, 'assets', 'raw', 'ca-key');
-/** PKCS#12 bundle of the two assets, for the phone's HTTPS plugin. */
-export const clientP12Asset = join(projectRoot, 'assets', 'raw', 'client.p12');
+export { projectRoot };
+export const certDir = join(localDataDir, 'certs');
+/** The app's client certificate chain and its encrypted key, as the phone build ships them. */
+export const clientCertAsset = join(certDir, 'client-chain.crt');
+export const clientKeyAsset = join(certDir, 'client-key.pem');
+/** PKCS#12 bundle of the two, for the phone's HTTPS plugin. */
+export const clientP12Asset = join(certDir, 'client.p12');
+/** Where earlier versions of this script left the certificates, inside the project. */
+const formerPlaces = [
+  join(projectRoot, 'certs', 'dev'),
+  ...['ca-crt', 'ca-key', 'client.p12'].map((name) => join(projectRoot, 'assets', 'raw', name)),
+];
 
 export interface DevCerts {
   /** PEM of the development CA: the only root the app trusts for the router. */
@@ -136,8 +144,20 @@ function issue(cwd: string, name: string, subject: string, ext: string, ca = tru
   );
 }
 
+/**
+ * The unencrypted client key and the signing requests are needed only while the bundle is made;
+ * the router's keys and the CA key stay for the simulated router and later certificates.
+ */
+function removeWorkFiles(cwd: string): void {
+  for (const name of readdirSync(cwd)) {
+    if (name === 'client-leaf.key' || name.endsWith('.csr') || name.endsWith('.ext')) {
+      rmSync(join(cwd, name), { force: true });
+    }
+  }
+}
+
 function create(): void {
-  mkdirSync(certDir, { recursive: true });
+  mkdirSync(certDir, { recursive: true, mode: 0o700 });
   const cwd = certDir;
   openssl(
     [
@@ -176,7 +196,6 @@ function create(): void {
 
   const password = randomBytes(18).toString('base64url');
   writeFileSync(join(cwd, files.clientKeyPassword), password, { mode: 0o600 });
-  mkdirSync(dirname(clientCertAsset), { recursive: true });
   const chain =
     readFileSync(join(cwd, files.clientCertLeaf), 'utf8') + readFileSync(join(cwd, files.ca), 'utf8');
   writeFileSync(clientCertAsset, chain);
@@ -215,6 +234,7 @@ function create(): void {
     ],
     { cwd, env: { ...process.env, CVHW_KEY_PASSWORD: password }, stdio: ['ignore', 'ignore', 'pipe'] },
   );
+  removeWorkFiles(cwd);
 }
 
 // The refused router certificates. Most are issued with `openssl ca`, the only way this machine's
@@ -456,4 +476,8 @@ export function readDevCerts(): DevCerts {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   ensureDevCerts();
   console.log(`Development certificates are in ${certDir}`);
+  const former = formerPlaces.filter((place) => existsSync(place));
+  if (former.length > 0) {
+    console.log(`Certificates of an earlier layout remain, and nothing reads them: ${former.join(', ')}`);
+  }
 }

@@ -1,13 +1,14 @@
-// npm start: the simulated router (state kept in .router-state.json) with its control interface, and
-// the Vite development server with the router bridge, all on this machine only. Ctrl+C stops them.
-import { join } from 'node:path';
+// npm start: the simulated router (its state kept in this checkout's private folder, outside
+// everything Vite serves) with its control interface, and the Vite development server with the router
+// bridge, all on this machine only. Ctrl+C stops them.
 import { createServer, type ViteDevServer } from 'vite';
 import { startRouterSim, type RouterSim } from '../router-sim/server';
 import { StateFileError } from '../router-sim/stateStore';
-import { readBridgeSettings } from '../bridge/settings';
+import { BridgeSettingsError, readBridgeSettings } from '../bridge/settings';
 import { projectRoot, readDevCerts } from './dev-certs';
+import { devStateFile } from './localData';
 
-const STATE_FILE = join(projectRoot, '.router-state.json');
+const STATE_FILE = devStateFile;
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** The simulated router listens where the bridge will look for it; another address is a real router. */
@@ -59,7 +60,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof StateFileError) console.error(error.message);
+  if (error instanceof StateFileError || error instanceof BridgeSettingsError) console.error(error.message);
   else if (typeof error === 'object' && error !== null && 'code' in error && error.code === 'EADDRINUSE') {
     console.error('A port is already in use: is another `npm start` or `npm run router` running?');
   } else console.error('Could not start:', error);

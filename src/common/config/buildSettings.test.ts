@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { BuildSettingsError, readBuildConfig, routerBaseAddress } from './buildSettings';
+
+const valid = {
+  VITE_ROUTER_BASE_URL: 'https://router.home.arpa:8443/',
+  VITE_CONNECT_TIMEOUT_MS: '10000',
+  VITE_REPLY_TIMEOUT_MS: '30000',
+  VITE_UPLOAD_TIMEOUT_MS: '10000',
+  VITE_CLIENT_CERT_ASSET: 'assets/raw/ca-crt',
+  VITE_CLIENT_KEY_ASSET: 'assets/raw/ca-key',
+  VITE_TRUST_ANCHOR_ASSET: 'assets/raw/router-ca.pem',
+  VITE_CLIENT_P12_ASSET: 'assets/raw/client.p12',
+  VITE_LOG_PASSPHRASE: 'phrase',
+  VITE_FACTORY_DEFAULT_PASSWORD: 'factory',
+  VITE_VIDEO_KEY: 'key',
+  VITE_VIDEO_LINK_ADD_DEVICE: 'https://videos/add',
+  VITE_VIDEO_LINK_GUEST_SESSION: 'https://videos/guest',
+  VITE_VIDEO_LINK_PORT_FORWARDING: 'https://videos/ports',
+  VITE_STORE_ID_ANDROID: 'a',
+  VITE_STORE_ID_IOS: 'i',
+  VITE_SUPPORT_URL: 'https://support',
+  VITE_SUPPORT_EMAIL: 'help@support',
+  VITE_SUPPORT_PHONE: '+1',
+};
+
+function problemsOf(env: Record<string, string | undefined>): readonly string[] {
+  try {
+    readBuildConfig(env);
+  } catch (error) {
+    if (error instanceof BuildSettingsError) return error.problems;
+    throw error;
+  }
+  return [];
+}
+
+describe('the router base address', () => {
+  it.each([
+    ['https://10.0.0.1:8443/', 'https://10.0.0.1:8443/'],
+    ['https://10.0.0.1:8443', 'https://10.0.0.1:8443/'],
+    [' https://router.home.arpa/api ', 'https://router.home.arpa/api/'],
+  ])('takes %j as %j', (raw, address) => {
+    expect(routerBaseAddress(raw, 'X')).toBe(address);
+  });
+
+  it.each([
+    ['router.home.arpa', 'X is not an address'],
+    ['http://router.home.arpa/', 'X must be an https address'],
+    ['https://router.home.arpa/?a=1', 'X must be a plain address, without "?" or "#"'],
+    ['https://router.home.arpa/#top', 'X must be a plain address, without "?" or "#"'],
+  ])('refuses %j: %s', (raw, message) => {
+    expect(() => routerBaseAddress(raw, 'X')).toThrow(message);
+  });
+});
+
+describe('the build settings', () => {
+  it('reads a complete set, and adds the final "/" of the router address', () => {
+    const config = readBuildConfig({ ...valid, VITE_ROUTER_BASE_URL: 'https://10.0.0.1:8443' });
+    expect(config.routerBaseUrl).toBe('https://10.0.0.1:8443/');
+    expect(config.replyTimeoutMs).toBe(30000);
+    expect(config.clientKeyPassword).toBeUndefined();
+  });
+
+  it('names every missing or wrong setting at once', () => {
+    expect(
+      problemsOf({
+        ...valid,
+        VITE_ROUTER_BASE_URL: 'http://10.0.0.1/',
+        VITE_REPLY_TIMEOUT_MS: '2.5',
+        VITE_CONNECT_TIMEOUT_MS: ' ',
+        VITE_LOG_PASSPHRASE: undefined,
+      }),
+    ).toEqual([
+      'VITE_ROUTER_BASE_URL must be an https address',
+      'VITE_CONNECT_TIMEOUT_MS is missing',
+      'VITE_REPLY_TIMEOUT_MS must be a positive whole number of milliseconds',
+      'VITE_LOG_PASSPHRASE is missing',
+    ]);
+  });
+});

@@ -1,0 +1,130 @@
+/**
+ * Reads and checks the build settings (Vite's env files). Pure: the app reads its own build's values
+ * through `BuildConfig.ts`; the bridge and the phone build's check read theirs in Node with the same
+ * rules. Every problem is collected, so one start names all of them.
+ */
+export interface BuildEnv {
+  readonly [key: string]: string | boolean | undefined;
+}
+
+export interface BuildConfig {
+  /** The router's HTTPS base address, ending with "/". */
+  routerBaseUrl: string;
+  connectTimeoutMs: number;
+  /** How long a connected request waits for its reply before it fails as 405. */
+  replyTimeoutMs: number;
+  uploadTimeoutMs: number;
+  clientCertAsset: string;
+  clientKeyAsset: string;
+  trustAnchorAsset: string;
+  /** The two client assets as one PKCS#12 bundle, the form the phone's HTTPS plugin takes. */
+  clientP12Asset: string;
+  /** Only phone builds carry it; in the browser the bridge holds the key and its password. */
+  clientKeyPassword: string | undefined;
+  logPassphrase: string;
+  factoryDefaultPassword: string;
+  videoKey: string;
+  videoLinks: { addDevice: string; guestSession: string; portForwarding: string };
+  storeIds: { android: string; ios: string };
+  support: { url: string; email: string; phone: string };
+}
+
+/** One or more settings are missing or wrong; `problems` names each. */
+export class BuildSettingsError extends Error {
+  override name = 'BuildSettingsError';
+  constructor(readonly problems: readonly string[]) {
+    super(`Build settings: ${problems.join('; ')}`);
+  }
+}
+
+/**
+ * The router's base address as the app and the bridge use it: a plain https address (no query, no
+ * fragment) ending with "/", which is added when it is missing. Throws a message that begins with
+ * `name`.
+ */
+export function routerBaseAddress(raw: string, name: string): string {
+  const trimmed = raw.trim();
+  const address = trimmed.endsWith('/') ? trimmed : `${trimmed}/`;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`${name} is not an address`);
+  }
+  if (url.protocol !== 'https:') throw new Error(`${name} must be an https address`);
+  if (url.search !== '' || url.hash !== '') {
+    throw new Error(`${name} must be a plain address, without "?" or "#"`);
+  }
+  return address;
+}
+
+/** Reads settings, noting each problem instead of stopping at the first. */
+class SettingsReader {
+  readonly problems: string[] = [];
+
+  constructor(private readonly env: BuildEnv) {}
+
+  optional(key: string): string | undefined {
+    const value = this.env[key];
+    return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  }
+
+  required(key: string): string {
+    const value = this.optional(key);
+    if (value === undefined) this.problems.push(`${key} is missing`);
+    return value ?? '';
+  }
+
+  milliseconds(key: string): number {
+    const text = this.optional(key);
+    const value = Number(text);
+    if (text === undefined) this.problems.push(`${key} is missing`);
+    else if (!Number.isInteger(value) || value <= 0) {
+      this.problems.push(`${key} must be a positive whole number of milliseconds`);
+    }
+    return value;
+  }
+
+  routerAddress(key: string): string {
+    const raw = this.required(key);
+    if (raw === '') return raw;
+    try {
+      return routerBaseAddress(raw, key);
+    } catch (error) {
+      this.problems.push(error instanceof Error ? error.message : String(error));
+      return raw;
+    }
+  }
+}
+
+/** The settings in `env`; throws a `BuildSettingsError` naming every missing or wrong one. */
+export function readBuildConfig(env: BuildEnv): BuildConfig {
+  const read = new SettingsReader(env);
+  const config: BuildConfig = {
+    routerBaseUrl: read.routerAddress('VITE_ROUTER_BASE_URL'),
+    connectTimeoutMs: read.milliseconds('VITE_CONNECT_TIMEOUT_MS'),
+    replyTimeoutMs: read.milliseconds('VITE_REPLY_TIMEOUT_MS'),
+    uploadTimeoutMs: read.milliseconds('VITE_UPLOAD_TIMEOUT_MS'),
+    clientCertAsset: read.required('VITE_CLIENT_CERT_ASSET'),
+    clientKeyAsset: read.required('VITE_CLIENT_KEY_ASSET'),
+    trustAnchorAsset: read.required('VITE_TRUST_ANCHOR_ASSET'),
+    clientP12Asset: read.required('VITE_CLIENT_P12_ASSET'),
+    clientKeyPassword: read.optional('VITE_CLIENT_KEY_PASSWORD'),
+    logPassphrase: read.required('VITE_LOG_PASSPHRASE'),
+    factoryDefaultPassword: read.required('VITE_FACTORY_DEFAULT_PASSWORD'),
+    videoKey: read.required('VITE_VIDEO_KEY'),
+    videoLinks: {
+      addDevice: read.required('VITE_VIDEO_LINK_ADD_DEVICE'),
+      guestSession: read.required('VITE_VIDEO_LINK_GUEST_SESSION'),
+      portForwarding: read.required('VITE_VIDEO_LINK_PORT_FORWARDING'),
+    },
+    storeIds: { android: read.required('VITE_STORE_ID_ANDROID'), ios: read.required('VITE_STORE_ID_IOS') },
+    support: {
+      url: read.required('VITE_SUPPORT_URL'),
+      email: read.required('VITE_SUPPORT_EMAIL'),
+      phone: read.required('VITE_SUPPORT_PHONE'),
+    },
+  };
+  if (read.problems.length > 0) throw new BuildSettingsError(read.problems);
+  return config;
+}
