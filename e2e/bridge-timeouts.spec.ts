@@ -12,7 +12,9 @@ const TIMED_OUT_TEXT = 'The router took too long to answer. Please try again.';
 const test = base.extend<object, { shortReplyServer: AppServer }>({
   shortReplyServer: [
     async ({ routerSim }, provide) => {
-      const server = await startPreviewServer(routerSim.sim.url, { settings: { CVHW_REPLY_TIMEOUT_MS: '1000' } });
+      const server = await startPreviewServer(routerSim.sim.url, {
+        settings: { CVHW_REPLY_TIMEOUT_MS: '1000' },
+      });
       await provide(server);
       await server.close();
     },
