@@ -180,9 +180,11 @@ export function dataUsers(users: readonly DataUser[] | undefined): DataUsers {
  * not say (no state, no validity type, hours without a number).
  */
 export function guestValidityText(
-  session: Pick<
-    GetAllowedSession,
-    'guestSessionState' | 'sessionValidityType' | 'sessionValidHours' | 'sessionValidDateAndTime'
+  session: Partial<
+    Pick<
+      GetAllowedSession,
+      'guestSessionState' | 'sessionValidityType' | 'sessionValidHours' | 'sessionValidDateAndTime'
+    >
   >,
   current: string,
 ): string {
