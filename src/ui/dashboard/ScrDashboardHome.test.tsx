@@ -94,8 +94,7 @@ afterEach(() => {
 });
 
 /** What the shell does for its Home page: runs the refresh and hands the list on; hides or shows its bar. */
-function standInShell(presenter: BasicDashboardPresenter): BasicZELCommonPresenter {
-  const common = new BasicZELCommonPresenter();
+function registerStandInShell(common: BasicZELCommonPresenter, presenter: BasicDashboardPresenter): void {
   common.resultCallBack = {
     updateUI: (replies) => {
       if (Array.isArray(replies)) presenter.updateDashboardResponse(replies);
@@ -108,13 +107,15 @@ function standInShell(presenter: BasicDashboardPresenter): BasicZELCommonPresent
     },
   };
   common.resultCallBackForBottomNavBar = { updateBottomNavigationBar: (hide) => barHidden.push(hide) };
-  return common;
 }
 
 function openHome(pageIndex = 0): { navigator: AppNavigator; presenter: BasicDashboardPresenter } {
   const presenter = new BasicDashboardPresenter();
-  const home = new ScrDashboardHome(presenter, standInShell(presenter), pageIndex);
+  const common = new BasicZELCommonPresenter();
+  const home = new ScrDashboardHome(presenter, common, pageIndex);
   const navigator = renderStack(new AppNavigator(screenRoute(home)));
+  // As in the shell, whose own mount (and registration) follows its pages' mounts.
+  registerStandInShell(common, presenter);
   return { navigator, presenter };
 }
 

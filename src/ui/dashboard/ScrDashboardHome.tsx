@@ -243,7 +243,10 @@ export class ScrDashboardHomeUI
     this.presenter.resultCallBackForInternetConnection = this;
     this.screen.setCurrentScreen(TAG);
     void this.restoreSnapshotOnLaterStarts();
-    this.startRefresh();
+    // The shell registers with the common presenter after its pages have mounted: ask once it has.
+    queueMicrotask(() => {
+      if (this.mounted) this.startRefresh();
+    });
   }
 
   private update(change: (draft: HomeState) => void): void {
