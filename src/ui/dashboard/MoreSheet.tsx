@@ -87,7 +87,8 @@ export function releasedFraction(
   dy: number,
   availableHeight: number,
 ): number | 'close' {
-  if (availableHeight > 0 && startFraction - dy / availableHeight < GUIDE_SHEET_MIN) return 'close';
+  // A hair's breadth of rounding below the minimum is still the minimum.
+  if (availableHeight > 0 && startFraction - dy / availableHeight < GUIDE_SHEET_MIN - 1e-6) return 'close';
   return draggedFraction(startFraction, dy, availableHeight);
 }
 

@@ -1,5 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
+import { biometricService } from '../../common/locator/biometricService';
+import { locator } from '../../common/locator/ServiceLocator';
 import { argbToCss } from '../../common/ui/Color';
 import { Glyph } from '../../common/ui/Glyph';
 import { ZelGlyph, type GlyphCode } from '../../common/ui/glyphs';
@@ -25,7 +27,7 @@ import { BaseZelCommonGetStateResponse } from '../../model/commonResponse/BaseZe
 import { BaseGetNotificationListResponse } from '../../model/dashboard/GetNotificationListResponse';
 import { BaseGetForgotPinResponse } from '../../model/login/GetForgotPinResponse';
 import { appControlSlot } from '../../platform/app';
-import { BIOMETRIC_LOCKED_OUT, BiometricError, biometricSlot } from '../../platform/biometric';
+import { BIOMETRIC_LOCKED_OUT, BiometricError, type BiometricAuth } from '../../platform/biometric';
 import { statusBarSlot } from '../../platform/statusBar';
 import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import { BasicDashboardPresenter } from '../../presenter/dashboard/DashboardPresenter';
@@ -433,11 +435,19 @@ export class ScrDashboardUI
     });
   };
 
+  /** The platform's biometric service, asked for when it is needed. */
+  private get biometric(): BiometricAuth {
+    return locator.get(biometricService);
+  }
+
+  /** Any failure of the test, a service missing included, counts as no biometrics. */
   private async checkBiometrics(): Promise<void> {
-    const available = await biometricSlot
-      .get()
-      .isAvailable()
-      .catch(() => false);
+    let available = false;
+    try {
+      available = await this.biometric.isAvailable();
+    } catch {
+      available = false;
+    }
     if (this.mounted && available !== this.state.biometricsAvailable)
       this.setState({ biometricsAvailable: available });
   }
@@ -506,7 +516,7 @@ export class ScrDashboardUI
   private async validateFingerPrint(): Promise<boolean> {
     let isAuthenticated = false;
     try {
-      isAuthenticated = await biometricSlot.get().authenticate({
+      isAuthenticated = await this.biometric.authenticate({
         reason: kitText('lbl_finger_print'),
         biometricOnly: true,
         useErrorDialogs: true,
