@@ -42,12 +42,13 @@ test.describe('Home page', () => {
     await page.clock.pauseAt(Date.now() + 60_000);
     router.setInternetState({ state: 1 });
 
+    const statesBefore = calls(routerRequests, 'getInternetConnectionState').length;
     await dragStatusCard(page, 60);
     await expect(button(page, 'Stop')).toBeVisible();
     await expect(bottomBar(page)).toHaveCount(0);
     await expect(page.getByText('No internet connection').first()).toBeVisible();
-    await expect.poll(() => calls(routerRequests, 'getInternetConnectionState').length).toBeGreaterThan(1);
     const asked = calls(routerRequests, 'getInternetConnectionState').length;
+    expect(asked).toBe(statesBefore + 1);
     // The next request waits for its second: without the clock moving, nothing more is sent.
     await expect(page.getByText('Trying to reconnect')).toBeVisible();
     expect(calls(routerRequests, 'getInternetConnectionState')).toHaveLength(asked);
