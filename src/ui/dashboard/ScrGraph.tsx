@@ -104,7 +104,7 @@ export class ScrGraphState extends ScreenState<ScrGraph, ScrGraphStateFields> {
   /** The line, its fade, the scales and grid, the touch rules and the drawn indicator. */
   private graphBarData(): ChartConfiguration<'line', GraphPoint[]> {
     const { points, yMax, yInterval } = this.model;
-    const grid = { color: argbToCss(GRID_GREY), lineWidth: 1 };
+    const grid = { color: argbToCss(GRID_GREY), lineWidth: 1, drawTicks: false };
     return {
       type: 'line',
       data: {
@@ -224,10 +224,11 @@ export class ScrGraphState extends ScreenState<ScrGraph, ScrGraphStateFields> {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 260 }}>
         <div style={{ textAlign: 'center', margin: '10px 0' }}>
-          {w.textWidget(kitText('msg_press_to_interact'), {
-            ...w.robotoRegular(12, 0xff9e9e9e),
-            fontStyle: 'italic',
-          })}
+          {w.textWidget(
+            kitText('msg_press_to_interact'),
+            { ...w.robotoRegular(12, 0xff9e9e9e), fontStyle: 'italic' },
+            { alignment: 'center' },
+          )}
         </div>
         <div style={{ position: 'relative', flex: 1, minHeight: 220 }}>
           <LineChart config={this.chartConfig} />
