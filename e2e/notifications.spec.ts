@@ -10,6 +10,7 @@ import {
   dialog,
   heading,
   radio,
+  receivedEnvelopes,
   signInToHome,
   snackBar,
   switchControl,
@@ -17,9 +18,7 @@ import {
 
 /** The params of every call of one method that reached the "interface" path, in order. */
 function calls(requests: readonly ReceivedRequest[], method: string): unknown[] {
-  return requests
-    .filter((request) => request.path === '/interface')
-    .map((request) => JSON.parse(request.body.toString('utf8')) as { Method?: string; Params?: unknown })
+  return receivedEnvelopes(requests, 'interface')
     .filter((envelope) => envelope.Method === method)
     .map((envelope) => envelope.Params);
 }
