@@ -68,6 +68,17 @@ export function readByResult<R>(
   return { status, responseId, errorCode: readInt(json, 'ErrorCode') ?? missingCode };
 }
 
+/** A reply proper of the by-"Result" family whose result is one object record; none for no map. */
+export function objectResultReply<R, P extends ReplyProper<R>>(
+  Proper: new (fields: ReplyFields<R>) => P,
+  json: JsonObject | undefined,
+  readRecord: (record: JsonObject) => R,
+  missingCode?: number,
+): P | undefined {
+  if (json === undefined) return undefined;
+  return new Proper(readByResult(json, (value) => readRecord(asJsonObject(value, '"Result"')), missingCode));
+}
+
 /**
  * A reply proper that succeeds by "Status" 0, reading the result from the reply object; any other
  * "Status" carries "ErrorCode" or 403. Nothing without "Status".
@@ -88,11 +99,6 @@ export function responseOf(json: JsonValue, withErrorObject = false): JsonObject
   const body = asJsonObject(json);
   if (withErrorObject) ErrorCode.fromJson(readObject(body, 'error'));
   return readObject(body, 'Response');
-}
-
-/** "Result" read as an object record. */
-export function resultObject(value: JsonValue): JsonObject {
-  return asJsonObject(value, '"Result"');
 }
 
 function isList(value: JsonValue): value is readonly JsonValue[] {

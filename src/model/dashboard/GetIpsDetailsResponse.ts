@@ -1,13 +1,7 @@
 import { ErrorCodes } from '../commonResponse/ErrorCodes';
 import type { JsonObject, JsonValue } from '../commonResponse/json';
 import { readInt, readText } from '../commonResponse/json';
-import {
-  OuterReply,
-  ReplyProper,
-  readByResult,
-  responseOf,
-  resultObject,
-} from '../commonResponse/ReplyFamilies';
+import { OuterReply, ReplyProper, objectResultReply, responseOf } from '../commonResponse/ReplyFamilies';
 import { readReportList } from './securityReports';
 
 interface GetIntrusionDetailsInit {
@@ -60,13 +54,11 @@ export class GetIpsDetails {
 /** Succeeds by "Result"; an error reply without a code carries 403. */
 export class GetIpsDetailsResponse extends ReplyProper<GetIpsDetails> {
   static fromJson(json: JsonObject | undefined): GetIpsDetailsResponse | undefined {
-    if (json === undefined) return undefined;
-    return new GetIpsDetailsResponse(
-      readByResult(
-        json,
-        (value: JsonValue) => GetIpsDetails.fromJson(resultObject(value)),
-        ErrorCodes.NO_CODE,
-      ),
+    return objectResultReply(
+      GetIpsDetailsResponse,
+      json,
+      (record) => GetIpsDetails.fromJson(record),
+      ErrorCodes.NO_CODE,
     );
   }
 }

@@ -1,12 +1,6 @@
 import type { JsonObject, JsonValue } from '../commonResponse/json';
 import { readInt } from '../commonResponse/json';
-import {
-  OuterReply,
-  ReplyProper,
-  readByResult,
-  responseOf,
-  resultObject,
-} from '../commonResponse/ReplyFamilies';
+import { OuterReply, ReplyProper, objectResultReply, responseOf } from '../commonResponse/ReplyFamilies';
 
 interface GetOnlineDeviceInfoInit {
   totalHomeDevicesCount?: number | undefined;
@@ -42,9 +36,8 @@ export class GetOnlineDeviceInfo {
 /** Succeeds by "Result"; an error reply keeps the router's code as sent (none when it gave none). */
 export class GetOnlineDeviceInfoResponse extends ReplyProper<GetOnlineDeviceInfo> {
   static fromJson(json: JsonObject | undefined): GetOnlineDeviceInfoResponse | undefined {
-    if (json === undefined) return undefined;
-    return new GetOnlineDeviceInfoResponse(
-      readByResult(json, (value: JsonValue) => GetOnlineDeviceInfo.fromJson(resultObject(value))),
+    return objectResultReply(GetOnlineDeviceInfoResponse, json, (record) =>
+      GetOnlineDeviceInfo.fromJson(record),
     );
   }
 }

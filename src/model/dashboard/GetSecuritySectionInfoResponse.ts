@@ -1,12 +1,6 @@
 import type { JsonObject, JsonValue } from '../commonResponse/json';
 import { readObject } from '../commonResponse/json';
-import {
-  OuterReply,
-  ReplyProper,
-  readByResult,
-  responseOf,
-  resultObject,
-} from '../commonResponse/ReplyFamilies';
+import { OuterReply, ReplyProper, objectResultReply, responseOf } from '../commonResponse/ReplyFamilies';
 import { GetCount } from '../profile/GetDeviceCountInProfiles';
 
 /** The Home page's security card: websites blocked ("WebSecurity") and intrusions prevented ("IPS"). */
@@ -30,10 +24,7 @@ export class GetSecuritySection {
 /** Succeeds by "Result"; an error reply keeps the router's code as sent (none when it gave none). */
 export class GetSecuritySectionInfo extends ReplyProper<GetSecuritySection> {
   static fromJson(json: JsonObject | undefined): GetSecuritySectionInfo | undefined {
-    if (json === undefined) return undefined;
-    return new GetSecuritySectionInfo(
-      readByResult(json, (value: JsonValue) => GetSecuritySection.fromJson(resultObject(value))),
-    );
+    return objectResultReply(GetSecuritySectionInfo, json, (record) => GetSecuritySection.fromJson(record));
   }
 }
 

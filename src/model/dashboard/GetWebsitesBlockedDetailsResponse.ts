@@ -1,13 +1,7 @@
 import { ErrorCodes } from '../commonResponse/ErrorCodes';
 import type { JsonObject, JsonValue } from '../commonResponse/json';
 import { readInt, readText } from '../commonResponse/json';
-import {
-  OuterReply,
-  ReplyProper,
-  readByResult,
-  responseOf,
-  resultObject,
-} from '../commonResponse/ReplyFamilies';
+import { OuterReply, ReplyProper, objectResultReply, responseOf } from '../commonResponse/ReplyFamilies';
 import { readReportList } from './securityReports';
 
 interface GetWebsitesBlockedDetailsInit {
@@ -60,13 +54,11 @@ export class GetWebsitesBlocked {
 /** Succeeds by "Result"; an error reply without a code carries 403. */
 export class GetWebsitesBlockedDetailsResponse extends ReplyProper<GetWebsitesBlocked> {
   static fromJson(json: JsonObject | undefined): GetWebsitesBlockedDetailsResponse | undefined {
-    if (json === undefined) return undefined;
-    return new GetWebsitesBlockedDetailsResponse(
-      readByResult(
-        json,
-        (value: JsonValue) => GetWebsitesBlocked.fromJson(resultObject(value)),
-        ErrorCodes.NO_CODE,
-      ),
+    return objectResultReply(
+      GetWebsitesBlockedDetailsResponse,
+      json,
+      (record) => GetWebsitesBlocked.fromJson(record),
+      ErrorCodes.NO_CODE,
     );
   }
 }
