@@ -108,16 +108,20 @@ async function medianMs(call: Call): Promise<number> {
 interface Run {
   refreshMs: number;
   slowest: { name: string; ms: number };
+  /** The six alone, one after another: what the refresh would cost if they did not overlap. */
+  sumMs: number;
 }
 
 async function oneRun(app: DashboardApp): Promise<Run> {
   const refreshMs = await medianMs(app.refresh);
   let slowest = { name: '', ms: 0 };
+  let sumMs = 0;
   for (const single of app.singles) {
     const ms = await medianMs(single.call);
+    sumMs += ms;
     if (ms > slowest.ms) slowest = { name: single.name, ms };
   }
-  return { refreshMs, slowest };
+  return { refreshMs, slowest, sumMs };
 }
 
 /** The transport prints a console line per request; a terminal's speed is not part of the table. */
@@ -169,6 +173,7 @@ async function startRouterProcess(): Promise<RouterProcess> {
 interface Measured {
   refreshMs: number;
   slowestMs: number;
+  sumMs: number;
   /** The request slowest alone in most runs. */
   slowestName: string;
   ratio: number;
@@ -186,6 +191,7 @@ async function measure(app: DashboardApp): Promise<Measured> {
   return {
     refreshMs: median(runs.map((r) => r.refreshMs)),
     slowestMs: median(runs.map((r) => r.slowest.ms)),
+    sumMs: median(runs.map((r) => r.sumMs)),
     slowestName: mostFrequent(runs.map((run) => run.slowest.name)),
     ratio: median(runs.map((run) => run.refreshMs / run.slowest.ms)),
   };
@@ -200,6 +206,10 @@ function rows(label: string, measured: Measured): BenchRow[] {
     {
       name: `slowest refresh request alone, ${label}, mostly ${measured.slowestName} (median ms)`,
       value: measured.slowestMs.toFixed(2),
+    },
+    {
+      name: `the six alone one after another, ${label} (sum of medians, ms)`,
+      value: measured.sumMs.toFixed(2),
     },
     {
       name: `refresh / slowest single request, ${label} (median of ${RUNS} runs; goal <= 1.1)`,
