@@ -168,8 +168,9 @@ export class ScrGraphState extends ScreenState<ScrGraph, ScrGraphStateFields> {
     const index = first.dataIndex;
     const point = this.model.points[index];
     if (point === undefined) return;
-    void ErrorLog.log(`${TAG} Index = `, String(index));
+    // The chart reports every move of the finger; a point is logged and placed once per touch.
     if (this.state.touched?.index === index) return;
+    void ErrorLog.log(`${TAG} Index = `, String(index));
     this.setState({
       tooltipBottomMargin: tooltipBottomMargin(point),
       touched: { index, left: first.element.x, top: first.element.y },
