@@ -772,6 +772,7 @@ export class ScrDashboardHomeUI
     size: number,
     color: Argb,
     weight: 'regular' | 'medium' | 'bold' = 'regular',
+    alignment: 'start' | 'center' = 'start',
   ): ReactNode {
     const w = this.screen;
     const style =
@@ -780,7 +781,17 @@ export class ScrDashboardHomeUI
         : weight === 'medium'
           ? w.robotoMedium(size, color)
           : w.robotoRegular(size, color);
-    return w.textWidget(value, style);
+    return w.textWidget(value, style, { alignment });
+  }
+
+  /** Texts of the dark status and reconnect cards and of the bottom strip, centred. */
+  private centred(
+    value: string,
+    size: number,
+    color: Argb,
+    weight: 'regular' | 'medium' | 'bold' = 'regular',
+  ): ReactNode {
+    return this.text(value, size, color, weight, 'center');
   }
 
   private onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
@@ -872,17 +883,17 @@ export class ScrDashboardHomeUI
       >
         {isInternetConnected ? (
           <>
-            {this.text(kitText('lbl_corvane'), 20, 0xffffffff, 'bold')}
-            {this.text(kitText('lbl_home_warden'), 16, 0xffffffff)}
+            {this.centred(kitText('lbl_corvane'), 20, 0xffffffff, 'bold')}
+            {this.centred(kitText('lbl_home_warden'), 16, 0xffffffff)}
             <div style={{ marginTop: 6 }}>
-              {this.text(kitText('lbl_secured_and_connected'), 14, 0xff3cc300, 'medium')}
+              {this.centred(kitText('lbl_secured_and_connected'), 14, 0xff3cc300, 'medium')}
             </div>
           </>
         ) : (
           <>
             <img src={assetUrl('assets/images/ic_caution.png')} alt="" width={28} height={28} />
-            {this.text(kitText('lbl_no_internet_connection'), 16, 0xffffffff, 'bold')}
-            {this.text(kitText('lbl_swipe_down_to_reconnect'), 12, 0xffbdbdbd)}
+            {this.centred(kitText('lbl_no_internet_connection'), 16, 0xffffffff, 'bold')}
+            {this.centred(kitText('lbl_swipe_down_to_reconnect'), 12, 0xffbdbdbd)}
           </>
         )}
         {this.linkRow()}
@@ -1230,6 +1241,8 @@ export class ScrDashboardHomeUI
               borderRight: '2px dotted #ffffff40',
               margin: '0 24px',
               padding: 8,
+              display: 'flex',
+              justifyContent: 'center',
             }}
           >
             {isInternetConnected ? (
@@ -1238,7 +1251,7 @@ export class ScrDashboardHomeUI
               <Glyph code={ZelGlyph.internet} color={GREY} size={56} />
             )}
           </div>
-          {this.text(kitText('lbl_trying_to_reconnect'), 16, 0xffffffff, 'bold')}
+          {this.centred(kitText('lbl_trying_to_reconnect'), 16, 0xffffffff, 'bold')}
           <img
             key={loaderKey}
             className="cv-home-loader"
@@ -1263,7 +1276,7 @@ export class ScrDashboardHomeUI
             background: argbToCss(0xffffffff),
           }}
         >
-          {this.text(kitText('btn_stop'), 16, 0xffff3d3d, 'bold')}
+          {this.centred(kitText('btn_stop'), 16, 0xffff3d3d, 'bold')}
         </button>
       </div>
     );
@@ -1299,7 +1312,7 @@ export class ScrDashboardHomeUI
           <div style={{ flex: 1 }} />
           <div style={{ padding: 12, textAlign: 'center' }}>
             {isReconnecting &&
-              this.text(
+              this.centred(
                 kitText(isInternetConnected ? 'lbl_reconnecting_internet' : 'lbl_no_internet_connection'),
                 12,
                 GREY,
