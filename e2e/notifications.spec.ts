@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { entryTime } from '../router-sim/calendar';
 import type { ReceivedRequest } from '../router-sim/server';
 import type { RouterState } from '../router-sim/state';
@@ -23,8 +23,10 @@ function calls(requests: readonly ReceivedRequest[], method: string): unknown[] 
     .map((envelope) => envelope.Params);
 }
 
-function bellDot(page: Page) {
-  return currentScreen(page).getByTestId('bell-dot');
+/** The red dot of the Home page's bell (marked by test id, or as an image named for what it says). */
+function bellDot(page: Page): Locator {
+  const screen = currentScreen(page);
+  return screen.getByRole('img', { name: 'Unread notifications' }).or(screen.getByTestId('bell-dot'));
 }
 
 test.describe('Notifications', () => {
