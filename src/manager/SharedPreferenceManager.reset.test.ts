@@ -127,11 +127,12 @@ describe('the state reset', () => {
   });
 
   it('opens nothing when the app has registered no sign-in opener', async () => {
+    const logged = vi.spyOn(ErrorLog, 'log').mockResolvedValue();
     const unregister = registerSignInAfterReset();
     unregister();
     await SharedPreferenceManager.getDataFromPref(navigator);
     expect(navigator.entries).toHaveLength(3);
-    expect(ErrorLog.log).toHaveBeenCalledWith('StateResetNotice: ', ' no sign-in opener registered for pin');
+    expect(logged).toHaveBeenCalledWith('StateResetNotice: ', ' no sign-in opener registered for pin');
     registerSignInAfterReset();
   });
 

@@ -39,7 +39,8 @@ afterAll(async () => {
 });
 
 const onlineCounts = async () => (await DashboardManager.getOnlineDeviceInfo())?.response?.result;
-const internetState = async () => (await DashboardManager.getInternetConnectionState())?.response?.result?.state;
+const internetState = async () =>
+  (await DashboardManager.getInternetConnectionState())?.response?.result?.state;
 const notificationState = async () =>
   (await NotificationManager.getNotificationState())?.response?.result?.notificationState;
 
@@ -64,8 +65,14 @@ describe('the dashboard refresh against the router', () => {
     expect(users).toHaveLength(7);
     const sum = (pick: (u: (typeof users)[number]) => string | undefined) =>
       users.reduce((total, user) => total + Number(pick(user)), 0);
-    expect(Number(quota?.downloadData)).toBeCloseTo(sum((u) => u.downloadData), 2);
-    expect(Number(quota?.uploadData)).toBeCloseTo(sum((u) => u.uploadData), 2);
+    expect(Number(quota?.downloadData)).toBeCloseTo(
+      sum((u) => u.downloadData),
+      2,
+    );
+    expect(Number(quota?.uploadData)).toBeCloseTo(
+      sum((u) => u.uploadData),
+      2,
+    );
     expect(Number(quota?.quotaUsage)).toBeCloseTo(Number(quota?.downloadData) + Number(quota?.uploadData), 2);
     // Biggest user first; the guest session is listed as type 2 by its name.
     const usages = users.map((u) => Number(u.quotaUsage));
@@ -75,8 +82,9 @@ describe('the dashboard refresh against the router', () => {
     expect(new Date(start)).toEqual(new Date(2026, 11, 1));
     expect(new Date(Number(quota?.billingCycleEndDate) * 1000)).toEqual(new Date(2026, 11, 31));
 
-    const today = (await InternetQuotaManager.getOverallQuota(QUOTA_DURATION.TODAY, QUOTA_FILTER.GUEST_SESSIONS))
-      ?.response?.result;
+    const today = (
+      await InternetQuotaManager.getOverallQuota(QUOTA_DURATION.TODAY, QUOTA_FILTER.GUEST_SESSIONS)
+    )?.response?.result;
     expect(today?.quotaUsedBy.map((u) => u.deviceType)).toEqual([2]);
     expect(Number(today?.quotaUsage)).toBeLessThan(Number(quota?.quotaUsage));
   });
@@ -98,7 +106,8 @@ describe('the dashboard refresh against the router', () => {
         expect(time).toBeLessThanOrEqual(NOW);
       }
     }
-    const week = (await SecuritySettingsManager.getWebsitesBlockedDetails(SECURITY_DURATION.WEEK))?.response?.result;
+    const week = (await SecuritySettingsManager.getWebsitesBlockedDetails(SECURITY_DURATION.WEEK))?.response
+      ?.result;
     expect(week?.websiteBlockedDetail.map((entry) => entry.deviceName)).toContain('-');
   });
 
