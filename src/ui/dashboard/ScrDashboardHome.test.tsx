@@ -300,6 +300,30 @@ describe('ScrDashboardHome reconnect loop', () => {
     expect(sent('getInternetConnectionState').length - before).toBe(2);
   });
 
+  it('a refresh reporting the internet down while the loop waits for its answer starts no second chain', async () => {
+    const { presenter } = openHome();
+    await settleFake();
+    const loopAnswer = held();
+    answers.getInternetConnectionState = () => loopAnswer.promise;
+    dragStatusCard(30);
+    await settleFake();
+    const before = sent('getInternetConnectionState').length;
+    // The first two items of a refresh; its own internet-state request is the one more request counted.
+    answers.getInternetConnectionState = { body: resultReply({ State: 1 }) };
+    const refreshed = [
+      await BasicDashboardPresenter.getOnlineDeviceInfo(),
+      await BasicDashboardPresenter.getInternetConnectionState(),
+    ];
+    act(() => presenter.updateDashboardResponse(refreshed));
+    await settleFake(5 * RECONNECT_SPACING_MS);
+    expect(sent('getInternetConnectionState').length - before).toBe(1);
+    loopAnswer.answer({ body: resultReply({ State: 1 }) });
+    await settleFake();
+    expect(sent('getInternetConnectionState').length - before).toBe(2);
+    await settleFake(RECONNECT_SPACING_MS - 1);
+    expect(sent('getInternetConnectionState').length - before).toBe(2);
+  });
+
   it('after Stop, the answer still out changes the status card and asks nothing more', async () => {
     openHome();
     await settleFake();
@@ -432,6 +456,22 @@ describe('ScrDashboardHome actions', () => {
     await settle();
     expect(sent('getNotifications')).toHaveLength(2);
     expect(navigator.top.route.screen).toBeInstanceOf(ScrNotifications);
+  });
+
+  it('keeps a closed guest card hidden through the next refresh and stores that at once', async () => {
+    const { presenter } = openHome();
+    await settle();
+    fireEvent.click(
+      within(screen.getByRole('region', { name: 'Guest session' })).getByRole('button', { name: 'Close' }),
+    );
+    expect(screen.queryByText('Visitors')).not.toBeInTheDocument();
+    await settle();
+    const stored = await SharedPreferenceManager.readDashboardObjectData('DASHBOARD_RESPONSE');
+    expect(stored?.showGuestSession).toBe(true);
+    await act(async () => {
+      presenter.updateDashboardResponse(await Promise.all(BasicDashboardPresenter.refreshFutures()));
+    });
+    expect(screen.queryByText('Visitors')).not.toBeInTheDocument();
   });
 
   it('lights the dot from the refresh until the bell is tapped, then follows the notification screen', async () => {
