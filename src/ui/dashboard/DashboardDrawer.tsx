@@ -111,12 +111,16 @@ function EntryRow({
   circled = false,
   trailing,
   onTap,
+  rowIsButton = true,
 }: {
   glyph: GlyphCode;
   titleKey: string;
   circled?: boolean;
   trailing: ReactNode;
-  onTap?: () => void;
+  /** A tap anywhere on the row, its margins included. */
+  onTap: () => void;
+  /** False when the row holds a control of its own, which a button may not contain. */
+  rowIsButton?: boolean;
 }): ReactElement {
   const icon = circled ? (
     widgets.circularSmallIcon(glyph, 0xff000000)
@@ -142,12 +146,14 @@ function EntryRow({
   };
   return (
     <li style={{ borderBottom: `1px solid ${argbToCss(DIVIDER)}` }}>
-      {onTap ? (
+      {rowIsButton ? (
         <button type="button" className="cv-tap" onClick={onTap} style={rowStyle}>
           {content}
         </button>
       ) : (
-        <div style={rowStyle}>{content}</div>
+        <div onClick={onTap} style={rowStyle}>
+          {content}
+        </div>
       )}
     </li>
   );
@@ -201,11 +207,18 @@ function DrawerPanel({ host }: { host: DrawerHost }): ReactElement {
           <EntryRow
             glyph={ZelGlyph.fingerprintSwitch}
             titleKey="lbl_enable_fingerprint"
-            trailing={widgets.switchButton(
-              view.fingerprintSwitch,
-              (value) => host.onEnableFingerprintSwitchBtnClk(value),
-              { label: kitText('lbl_enable_fingerprint') },
-            )}
+            trailing={
+              // The switch runs its own step; its tap is no tap on the row as well.
+              <span onClick={(event) => event.stopPropagation()}>
+                {widgets.switchButton(
+                  view.fingerprintSwitch,
+                  (value) => host.onEnableFingerprintSwitchBtnClk(value),
+                  { label: kitText('lbl_enable_fingerprint') },
+                )}
+              </span>
+            }
+            onTap={tap(DrawerEntry.FINGERPRINT)}
+            rowIsButton={false}
           />
         )}
         <EntryRow

@@ -505,6 +505,16 @@ describe('the fingerprint switch', () => {
     expect(screen.queryByText(/recognised too many times/)).not.toBeInTheDocument();
   });
 
+  it('runs the same step on a tap anywhere on its row', async () => {
+    biometric.answers = [true];
+    open(DASHBOARD_SCREENS.DEVICES);
+    await settle();
+    fireEvent.click(within(await openDrawer()).getByText('Sign in with fingerprint'));
+    await settle();
+    expect(biometric.prompts).toHaveLength(1);
+    await expect(storedSwitch()).resolves.toBe(true);
+  });
+
   it('turns off at once without a prompt', async () => {
     await SharedPreferenceManager.setData('ENABLE_FINGERPRINT', true);
     open(DASHBOARD_SCREENS.DEVICES);

@@ -410,6 +410,7 @@ export class ScrDashboardUI
     void common.getFingerPrintDataPref();
     void this.getImageFromPref();
     void common.loadNameFromPref();
+    void this.checkBiometrics();
   }
 
   private async getImageFromPref(): Promise<void> {
