@@ -358,7 +358,7 @@ export class ScrDashboardUI
 
   private readonly notificationIconClick = (): void => {
     this.showLoading();
-    this.ask('notifications', this.screen.presenter.getNotificationsAsync());
+    this.ask('notifications', BasicNotificationPresenter.getNotifications());
   };
 
   private async moveToNotificationScreen(reply: BaseGetNotificationListResponse): Promise<void> {
