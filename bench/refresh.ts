@@ -28,13 +28,58 @@ const ROUTER_DELAY_MS = 20;
 
 type Call = () => Promise<unknown>;
 
+/** What is timed: the refresh, and its six requests each on its own, in request order. */
+interface Refresh {
+  refresh: Call;
+  singles: readonly { name: string; call: Call }[];
+}
+
 /** The parts of the app this benchmark drives, as loaded through Vite. */
-interface DashboardApp {
+interface DashboardApp extends Refresh {
   useClient(client: HttpsClient): void;
   signIn(): Promise<void>;
-  refresh: Call;
-  /** The six requests of the refresh, each on its own, in request order. */
-  singles: readonly { name: string; call: Call }[];
+  /** The session cookie the sign-in gave. */
+  cookie(): string;
+}
+
+/** The refresh's requests as the router reads them: module, method and params, in request order. */
+const REFRESH_REQUESTS: readonly [string, string, Record<string, number>][] = [
+  ['DeviceModule', 'getOnlineDevicesInfo', {}],
+  ['UnboxingModule', 'getInternetConnectionState', {}],
+  ['EventManagement', 'getNotificationState', {}],
+  ['GuestModule', 'getAllowedSessionList', {}],
+  ['QuotaModule', 'getOverAllQuota', { QuotaDuration: 0, FilterOverAllQuotaBy: 3 }],
+  ['SecuritySettingModule', 'getSecuritySectionInfo', { Duration: 0 }],
+];
+
+/**
+ * The same six requests straight through the HTTPS client, without the app's transport and clients:
+ * what is left of the refresh's cost here is the router's and the wire's, not the app's.
+ */
+function bareRefresh(client: HttpsClient, cookie: () => string): Refresh {
+  const singles = REFRESH_REQUESTS.map(([module, method, params]) => ({
+    name: method,
+    call: async () => {
+      const envelope = {
+        APIVersion: 'V1',
+        RequestType: 'Get',
+        RequestId: 2,
+        ModuleName: module,
+        SubModule: '',
+        Method: method,
+        Params: params,
+      };
+      const result = await client.send({
+        method: 'POST',
+        path: 'interface',
+        headers: { 'content-type': 'application/json', cookie: cookie() },
+        body: new TextEncoder().encode(JSON.stringify(envelope)),
+      });
+      if (!result.ok || !new TextDecoder().decode(result.reply.body).includes('"Status":0'))
+        throw new Error(`A bare ${method} did not succeed during the benchmark`);
+    },
+  }));
+  return { refresh: () => Promise.all(singles.map((single) => single.call())), singles };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -77,9 +122,15 @@ async function loadApp(vite: ViteDevServer): Promise<DashboardApp> {
     'BasicDashboardPresenter',
     ['refreshFutures', ...names],
   );
+  const transportModule: unknown = await vite.ssrLoadModule('/src/manager/CommunicationManager.ts');
+  const transport = isRecord(transportModule) ? transportModule.CommunicationManager : undefined;
   const args: Record<string, unknown[]> = { getOverallQuotaUsage: [0, 3], getSecuritySectionInfo: [0] };
   return {
     useClient: (client) => void slot('set', client),
+    cookie: () => {
+      const key = isRecord(transport) ? transport.sessionKey : undefined;
+      return typeof key === 'string' ? key : '';
+    },
     signIn: () => succeeded(() => auth('loginAPI', 'admin', SEED_PIN, true) as Promise<unknown>),
     refresh: async () => {
       const futures = presenter('refreshFutures');
@@ -112,7 +163,7 @@ interface Run {
   sumMs: number;
 }
 
-async function oneRun(app: DashboardApp): Promise<Run> {
+async function oneRun(app: Refresh): Promise<Run> {
   const refreshMs = await medianMs(app.refresh);
   let slowest = { name: '', ms: 0 };
   let sumMs = 0;
@@ -185,7 +236,7 @@ function mostFrequent(names: readonly string[]): string {
   return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
 }
 
-async function measure(app: DashboardApp): Promise<Measured> {
+async function measure(app: Refresh): Promise<Measured> {
   const runs: Run[] = [];
   for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(app));
   return {
@@ -234,11 +285,16 @@ export async function benchRefresh(): Promise<BenchRow[]> {
     app.useClient(client);
     return await quietly(async () => {
       await app.signIn();
-      const bare = await measure(app);
+      const onLoopback = await measure(app);
+      const withoutApp = await measure(bareRefresh(client, () => app.cookie()));
       await router.control.setDelay(ROUTER_DELAY_MS);
       const delayed = await measure(app);
       return [
-        ...rows('router on loopback', bare),
+        ...rows('router on loopback', onLoopback),
+        {
+          name: 'the same six as bare HTTPS requests, router on loopback: refresh / slowest single',
+          value: withoutApp.ratio.toFixed(2),
+        },
         ...rows(`router answering in ${ROUTER_DELAY_MS} ms`, delayed),
       ];
     });
