@@ -3,8 +3,9 @@
  * beside the slowest of them sent alone. Sent together they should cost about as much as the slowest
  * one, not the sum of all six. Mutual TLS on loopback against the simulated router in a process of
  * its own (a router is another machine: its work does not share the app's thread), once as it
- * answers and once with each answer held back as long as a home router takes over Wi-Fi. The app
- * modules are loaded through Vite, as bench/transport.ts loads them.
+ * answers and once with each answer held back as long as a home router takes over Wi-Fi; on loopback
+ * also as bare HTTPS requests without the app, to tell the app's share of the cost from the
+ * router's. The app modules are loaded through Vite, as bench/transport.ts loads them.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
