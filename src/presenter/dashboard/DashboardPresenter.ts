@@ -6,7 +6,7 @@ import { AuthenticationManager } from '../../manager/AuthenticationManager';
 import { DashboardManager } from '../../manager/DashboardManager';
 import { DeviceManager } from '../../manager/DeviceManager';
 import { GuestSessionManager } from '../../manager/GuestSessionManager';
-import { InternetQuotaManager, QUOTA_FILTER } from '../../manager/InternetQuotaManager';
+import { InternetQuotaManager, QUOTA_DURATION, QUOTA_FILTER } from '../../manager/InternetQuotaManager';
 import { NotificationManager } from '../../manager/NotificationManager';
 import { SecuritySettingsManager, SECURITY_DURATION } from '../../manager/SecuritySettingsManager';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
@@ -130,7 +130,7 @@ export class BasicDashboardPresenter extends ScreenPresenter implements Dashboar
       BasicDashboardPresenter.getInternetConnectionState(),
       BasicDashboardPresenter.getNotificationState(),
       BasicDashboardPresenter.getAllowedSessionList(),
-      BasicDashboardPresenter.getOverallQuotaUsage(0, QUOTA_FILTER.ALL),
+      BasicDashboardPresenter.getOverallQuotaUsage(QUOTA_DURATION.BILLING_CYCLE, QUOTA_FILTER.ALL),
       BasicDashboardPresenter.getSecuritySectionInfo(SECURITY_DURATION.WEEK),
     ];
   }
