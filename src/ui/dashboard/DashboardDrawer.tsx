@@ -70,6 +70,33 @@ export interface DrawerHost {
   navigateBack(): void;
 }
 
+/** The entries under the fingerprint switch, top to bottom. */
+const MENU_ENTRIES: readonly {
+  entryNumber: number;
+  glyph: GlyphCode;
+  titleKey: string;
+  circled?: boolean;
+  chevron: boolean;
+}[] = [
+  {
+    entryNumber: DrawerEntry.CHANGE_PIN,
+    glyph: ZelGlyph.changePin,
+    titleKey: 'lbl_change_pin',
+    chevron: true,
+  },
+  { entryNumber: DrawerEntry.SUPPORT, glyph: ZelGlyph.support, titleKey: 'lbl_support', chevron: true },
+  {
+    entryNumber: DrawerEntry.MY_ACCOUNT,
+    glyph: ZelGlyph.profile,
+    titleKey: 'lbl_my_account',
+    circled: true,
+    chevron: true,
+  },
+  { entryNumber: DrawerEntry.ABOUT_US, glyph: ZelGlyph.about, titleKey: 'lbl_about_us', chevron: true },
+  { entryNumber: DrawerEntry.FEEDBACK, glyph: ZelGlyph.feedback, titleKey: 'lbl_feedback', chevron: true },
+  { entryNumber: DrawerEntry.LOGOUT, glyph: ZelGlyph.logout, titleKey: 'lbl_logout', chevron: false },
+];
+
 export const DEFAULT_PHOTO_ASSET = 'assets/images/ic_default_admin.svg';
 
 const widgets = new CvWidgets();
@@ -221,43 +248,16 @@ function DrawerPanel({ host }: { host: DrawerHost }): ReactElement {
             rowIsButton={false}
           />
         )}
-        <EntryRow
-          glyph={ZelGlyph.changePin}
-          titleKey="lbl_change_pin"
-          trailing={chevron}
-          onTap={tap(DrawerEntry.CHANGE_PIN)}
-        />
-        <EntryRow
-          glyph={ZelGlyph.support}
-          titleKey="lbl_support"
-          trailing={chevron}
-          onTap={tap(DrawerEntry.SUPPORT)}
-        />
-        <EntryRow
-          glyph={ZelGlyph.profile}
-          titleKey="lbl_my_account"
-          circled
-          trailing={chevron}
-          onTap={tap(DrawerEntry.MY_ACCOUNT)}
-        />
-        <EntryRow
-          glyph={ZelGlyph.about}
-          titleKey="lbl_about_us"
-          trailing={chevron}
-          onTap={tap(DrawerEntry.ABOUT_US)}
-        />
-        <EntryRow
-          glyph={ZelGlyph.feedback}
-          titleKey="lbl_feedback"
-          trailing={chevron}
-          onTap={tap(DrawerEntry.FEEDBACK)}
-        />
-        <EntryRow
-          glyph={ZelGlyph.logout}
-          titleKey="lbl_logout"
-          trailing={null}
-          onTap={tap(DrawerEntry.LOGOUT)}
-        />
+        {MENU_ENTRIES.map((entry) => (
+          <EntryRow
+            key={entry.entryNumber}
+            glyph={entry.glyph}
+            titleKey={entry.titleKey}
+            circled={entry.circled}
+            trailing={entry.chevron ? chevron : null}
+            onTap={tap(entry.entryNumber)}
+          />
+        ))}
       </ul>
     </div>
   );
@@ -274,4 +274,46 @@ export function openDrawerPanel(host: DrawerHost): OverlayHandle<void> {
     backKey: 'close',
     render: () => <DrawerPanel host={host} />,
   });
+}
+
+/**
+ * The bell of a page header: opens the notifications. While some are unread it carries a red dot,
+ * announced as "unread notifications".
+ */
+export function NotificationBell({
+  unread,
+  onTap,
+  color = 0xff000000,
+}: {
+  unread: boolean;
+  onTap: () => void;
+  color?: number;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="cv-tap"
+      aria-label={kitText('lbl_notifications')}
+      onClick={onTap}
+      style={{ position: 'relative', padding: 12, display: 'flex' }}
+    >
+      <Glyph code={ZelGlyph.bell} color={color} size={24} />
+      {unread && (
+        <span
+          role="img"
+          aria-label={kitText('lbl_unread_notifications')}
+          data-testid="bell-dot"
+          style={{
+            position: 'absolute',
+            top: 10,
+            right: 10,
+            width: 9,
+            height: 9,
+            borderRadius: '50%',
+            background: argbToCss(0xffff3d3d),
+          }}
+        />
+      )}
+    </button>
+  );
 }

@@ -1,8 +1,13 @@
-import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { argbToCss } from '../../common/ui/Color';
 import { CvWidgets } from '../../common/ui/CvWidgets';
 import { ZelGlyph, type GlyphCode } from '../../common/ui/glyphs';
-import { GUIDE_SHEET_INITIAL, GUIDE_SHEET_MIN, draggedFraction } from '../../common/ui/kit/GuideSheet';
+import {
+  GUIDE_SHEET_INITIAL,
+  GUIDE_SHEET_MIN,
+  draggedFraction,
+  useFractionDrag,
+} from '../../common/ui/kit/GuideSheet';
 import { kitText } from '../../common/ui/kit/kitText';
 import { useScreen, type ScreenSize } from '../../common/ui/kit/useScreen';
 import { overlayStore, type OverlayHandle } from '../../common/ui/overlay/overlayStore';
@@ -103,27 +108,11 @@ function MoreSheetPanel({
 }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const screen = useScreen();
-  const [fraction, setFraction] = useState(GUIDE_SHEET_INITIAL);
-  const drag = useRef<{ pointerId: number; startY: number; startFraction: number } | undefined>(undefined);
+  const { fraction, handlers } = useFractionDrag(GUIDE_SHEET_INITIAL, {
+    release: releasedFraction,
+    onClose: () => sheet.close(),
+  });
   useDialogName(ref, undefined);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, startFraction: fraction };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (current?.pointerId !== event.pointerId) return;
-    setFraction(draggedFraction(current.startFraction, event.clientY - current.startY, window.innerHeight));
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (current?.pointerId !== event.pointerId) return;
-    drag.current = undefined;
-    const rest = releasedFraction(current.startFraction, event.clientY - current.startY, window.innerHeight);
-    if (rest === 'close') sheet.close();
-    else setFraction(rest);
-  };
 
   const ratio = tileAspectRatio(screen);
   return (
@@ -145,10 +134,7 @@ function MoreSheetPanel({
         <div
           data-testid="more-sheet-handle"
           style={{ touchAction: 'none', cursor: 'grab', paddingBottom: 10 }}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
+          {...handlers}
         >
           <SheetHandle margin="12px 10px" />
           <h2 data-cv-title style={{ margin: '10px 20px 0' }}>

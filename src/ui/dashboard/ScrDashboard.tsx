@@ -41,6 +41,7 @@ import {
   DrawerEntry,
   DrawerMenuButton,
   DrawerOpener,
+  NotificationBell,
   openDrawerPanel,
   type DrawerHost,
   type DrawerView,
@@ -720,32 +721,7 @@ export class ScrDashboardUI
         0xffffffff,
         { height: 36 },
       );
-    return (
-      <button
-        type="button"
-        className="cv-tap"
-        aria-label={kitText('lbl_notifications')}
-        onClick={this.notificationIconClick}
-        style={{ position: 'relative', padding: 12, display: 'flex' }}
-      >
-        <Glyph code={ZelGlyph.bell} color={0xff000000} size={24} />
-        {redDot && (
-          <span
-            role="img"
-            aria-label={kitText('lbl_unread_notifications')}
-            style={{
-              position: 'absolute',
-              top: 10,
-              right: 10,
-              width: 8,
-              height: 8,
-              borderRadius: '50%',
-              background: argbToCss(0xffff0000),
-            }}
-          />
-        )}
-      </button>
-    );
+    return <NotificationBell unread={redDot} onTap={this.notificationIconClick} />;
   }
 
   /** The Quota page reports its mode back; the switch follows that report, not the tap. */
