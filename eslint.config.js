@@ -19,12 +19,28 @@ function above(...layers) {
   };
 }
 
+/** The same patterns for `import()`, which `no-restricted-imports` does not see. */
+function dynamicImports(patterns) {
+  return patterns.map(({ regex, group, message }) => ({
+    // A regular expression in a selector cannot hold "/", so it is written as \x2F.
+    selector: `ImportExpression[source.value=/${(regex ?? group.map(globRegex).join('|')).replaceAll('/', '\\x2F')}/]`,
+    message,
+  }));
+}
+
+function globRegex(glob) {
+  return `^${glob.replaceAll('.', '\\.').replaceAll('*', '.*')}$`;
+}
+
 function layerRules() {
   const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
   const restrict = (files, patterns, ignores = []) => ({
     files,
     ignores: [...tests, ...ignores],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns }],
+      'no-restricted-syntax': ['error', ...dynamicImports(patterns)],
+    },
   });
   return [
     restrict(['src/**/*.{ts,tsx}'], pluginPatterns, ['src/platform/**']),

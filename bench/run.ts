@@ -1,7 +1,7 @@
 /**
  * `npm run bench` (after `vite build`): start-up of the built app in headless Chromium, the bytes
- * its first screen loads, the HTTPS client's throughput, and the transport's rows from
- * bench/transport.ts when that file is there. Everything runs on loopback. A benchmark, not a
+ * its first screen loads, the HTTPS client's throughput, the transport's rows from
+ * bench/transport.ts when that file is there, and the dashboard refresh (bench/refresh.ts). Everything runs on loopback. A benchmark, not a
  * test: it prints numbers and judges none.
  */
 import { existsSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { projectRoot } from '../scripts/dev-certs';
 import { startWireRouter } from '../src/testing/wireRouter';
 import { benchHttpsClient } from './httpsClient';
+import { benchRefresh } from './refresh';
 import { benchStartup } from './startup';
 import { formatTable, type BenchRow } from './table';
 
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
     await sim.close();
   }
   rows.push(...(await transportRows()));
+  rows.push(...(await benchRefresh()));
   console.log(formatTable(rows));
 }
 

@@ -2,7 +2,8 @@
  * What the specs use to find and drive the app: role-and-name locators (never CSS classes of the
  * kit), the hardware back key, the router bridge, and the development build's `window.__cvhw` hooks.
  */
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { SEED_PIN } from '../router-sim/state';
 import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { ROUTER_BRIDGE_SEND, decodeAnswer } from '../src/platform/https/bridgeProtocol';
 import { DEV_ONLY_KEY_PREFIX } from '../src/platform/keyStore/DevBrowserKeyStore';
@@ -394,4 +395,30 @@ export function receivedEnvelopes(
       const { Method, Params } = parsed;
       return { Method, Params: isRecord(Params) ? Params : undefined };
     });
+}
+
+/** The dashboard's bottom bar. */
+export function bottomBar(page: Page): Locator {
+  return page.getByRole('navigation', { name: 'Menu' });
+}
+
+/**
+ * Opens the app, signs in with the simulated router's seed PIN and waits for the dashboard's Home
+ * page: the bar marks Home and the start-up refresh's loading dialog has gone. Call it before any
+ * `page.clock` the test needs is paused past the sign-in.
+ */
+export async function signInToHome(page: Page, pin: string = SEED_PIN): Promise<void> {
+  await page.goto('/');
+  const screen = currentScreen(page);
+  await typeCode(codeField(screen, 'PIN'), pin);
+  await button(screen, 'Login').click();
+  await expectHome(page);
+}
+
+/** The dashboard shows its Home page, with no loading dialog in front. */
+export async function expectHome(page: Page): Promise<void> {
+  const bar = bottomBar(page);
+  await expect(bar).toBeVisible();
+  await expect(button(bar, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(loadingDialog(page)).toHaveCount(0);
 }

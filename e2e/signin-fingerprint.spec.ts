@@ -68,7 +68,8 @@ test.describe('fingerprint sign-in', () => {
     expect(signIns).toHaveLength(1);
     expect(signIns[0]?.Params?.password === SEED_PIN, 'the stored PIN was sent').toBe(true);
     expect(signIns[0]?.Params?.forcelogin).toBe(true);
-    await expect.poll(() => storedPreference(page, 'IS_FIRST_LOGIN')).toBe('true');
+    // The sign-in marks a first sign-in (true); the Home page's refresh then stores false.
+    await expect.poll(() => storedPreference(page, 'IS_FIRST_LOGIN')).toBe('false');
   });
 
   test('shows a sheet leading to the PIN sign-in when the router refuses the stored PIN', async ({

@@ -31,6 +31,10 @@ export const ErrorCodes = {
    * reset for a while. No code is sent or checked.
    */
   OTP_LIMIT_REACHED: 2122,
+  /** No admitted (or waiting) device has the "DeviceId" given. */
+  DEVICE_NOT_FOUND: 2301,
+  /** No guest session has the "SessionName" given (the app reloads its guest list). */
+  GUEST_SESSION_NOT_FOUND: 13011,
   /** The router failed while handling the call (HTTP 500). */
   INTERNAL_FAILURE: 10001,
   /** The body is not a JSON object, or the envelope lacks a member or has one of the wrong type. */

@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import type { ForcedError, RawReply, RequestMatch, RouterControl } from './control';
+import type { ForcedError, InternetStateRule, RawReply, RequestMatch, RouterControl } from './control';
 import { isJsonObject } from './json';
 import type { SignInRules } from './signInGuard';
 import { parseState, type RouterState } from './state';
@@ -41,6 +41,9 @@ export class RouterControlClient implements RemoteRouterControl {
   }
   async setSetupState(state: number): Promise<void> {
     await this.call('setSetupState', state);
+  }
+  async setInternetState(rule: InternetStateRule): Promise<void> {
+    await this.call('setInternetState', rule);
   }
   async expireSessions(): Promise<void> {
     await this.call('expireSessions', undefined);

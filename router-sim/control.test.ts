@@ -149,6 +149,10 @@ describe('control interface over HTTP', () => {
     await client.resetState();
     expect(responseOf(await setupCheck())).toMatchObject({ Result: { State: 0 } });
     await expect(client.setDelay(-5)).rejects.toThrow(/control setDelay: the delay must be/);
+
+    await client.setInternetState({ state: 1, answers: 1 });
+    expect(sim.control.snapshot().internet).toEqual({ state: 1, answersLeft: 1 });
+    await expect(client.setInternetState({ state: 1, answers: 0 })).rejects.toThrow(/answers must be/);
   });
 
   function post(path: string, body: string, headers: Record<string, string>): Promise<number> {

@@ -27,6 +27,12 @@ export interface RawReply extends RequestMatch {
   headers?: Record<string, string | string[]>;
 }
 
+/** The internet link's state, and how many answers it holds for (every answer when absent). */
+export interface InternetStateRule {
+  state: number;
+  answers?: number;
+}
+
 /** What the tests may do to the router, in-process and over the control interface. */
 export interface RouterControl {
   /** Every call's answer waits this long first (0 ends the delay). */
@@ -40,6 +46,8 @@ export interface RouterControl {
   /** While on, new connections are accepted and held without an answer to the ClientHello; off lets the held ones go on. */
   stallHandshake(on: boolean): void;
   setSetupState(state: number): void;
+  /** "getInternetConnectionState" answers `state` (0 up); with `answers`, for that many answers only. */
+  setInternetState(link: InternetStateRule): void;
   expireSessions(): void;
   /** Changes the given sign-in rules (wrong PINs before the lock-out, its length, the codes' limits and budget). */
   setSignInRules(rules: Partial<SignInRules>): void;
@@ -120,6 +128,13 @@ function objectArg(value: unknown, what: string): JsonObject {
 
 export const readDelay = (value: unknown): number => wholeNumber(value, 'the delay', 0, MAX_DELAY_MS);
 export const readSetupState = (value: unknown): number => wholeNumber(value, 'the setup state', 0, 255);
+
+export function readInternetStateRule(value: unknown): InternetStateRule {
+  const object = objectArg(value, 'the internet state');
+  const state = wholeNumber(object.state, 'the internet state', 0, 255);
+  const answers = optional(object, 'answers', (a) => wholeNumber(a, 'answers', 1, 1_000_000));
+  return answers === undefined ? { state } : { state, answers };
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_CLOCK_STEP_MS = 366 * DAY_MS;
@@ -234,6 +249,7 @@ export const controlOps: ControlOps = {
   neverAnswer: (c, arg) => c.neverAnswer(readMatch(arg)),
   stallHandshake: (c, arg) => c.stallHandshake(readOn(arg)),
   setSetupState: (c, arg) => c.setSetupState(readSetupState(arg)),
+  setInternetState: (c, arg) => c.setInternetState(readInternetStateRule(arg)),
   expireSessions: (c) => c.expireSessions(),
   setSignInRules: (c, arg) => c.setSignInRules(readSignInRules(arg)),
   advanceClock: (c, arg) => c.advanceClock(readClockStep(arg)),

@@ -54,7 +54,7 @@ export class RouterCore {
     const { stateFile } = this;
     // A file that does not parse throws StateFileError here and is never overwritten.
     const stored = stateFile === undefined ? undefined : loadStateFile(stateFile);
-    this.current = stored ?? seedState();
+    this.current = stored ?? seedState(this.clock.now());
     this.currentText = stateText(this.current);
     if (stateFile !== undefined) writeStateFile(stateFile, this.currentText);
   }
@@ -103,6 +103,7 @@ export class RouterCore {
         sessions: this.sessions,
         guard: this.guard,
         factoryDefaultPassword: this.factoryDefaultPassword,
+        now: this.clock.now(),
       });
       // A failed call may change the state too, so both outcomes are kept.
       this.commit(draft);
@@ -129,8 +130,14 @@ export class RouterCore {
     this.commit({ ...structuredClone(this.current), setup: { state } });
   }
 
+  /** The internet link answers `state`; with `answers`, for that many answers only, then 0 again. */
+  setInternetState(state: number, answers?: number): void {
+    const internet = { state, answersLeft: state === 0 || answers === undefined ? null : answers };
+    this.commit({ ...structuredClone(this.current), internet });
+  }
+
   reset(): void {
-    this.commit(seedState());
+    this.commit(seedState(this.clock.now()));
     this.sessions.endAll();
     this.guard.reset();
   }

@@ -26,6 +26,8 @@ export interface CallContext {
   guard: SignInGuard;
   /** The password an unconfigured router accepts for "admin". */
   factoryDefaultPassword: string;
+  /** The router's clock (milliseconds since the epoch) as the call came in. */
+  now: number;
 }
 
 export type CallOutcome =

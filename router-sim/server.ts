@@ -12,6 +12,7 @@ import {
   readClockStep,
   readRawReply,
   readSetupState,
+  readInternetStateRule,
   readSignInRules,
   type Fault,
   type RouterControl,
@@ -372,6 +373,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
       if (!faults.stall) releaseStalled();
     },
     setSetupState: (state) => core.setSetupState(readSetupState(state)),
+    setInternetState: (rule) => {
+      const { state, answers } = readInternetStateRule(rule);
+      core.setInternetState(state, answers);
+    },
     expireSessions: () => core.sessions.endAll(),
     setSignInRules: (rules) => {
       core.guard.rules = { ...core.guard.rules, ...readSignInRules(rules) };

@@ -95,6 +95,23 @@ describe('the state file', () => {
       const state = sim.control.snapshot();
       expect(state.setup.state).toBe(2);
       expect(state.devices).toEqual(seedState().devices);
+      expect(state.guestSessions.map((s) => s.sessionName)).toEqual(['Visitors']);
+    } finally {
+      await sim.close();
+    }
+  });
+
+  it('reads devices written before they counted their data as having used none', async () => {
+    const devices = seed.devices.map(({ usage: _usage, ...device }) => device);
+    writeFileSync(file, JSON.stringify({ ...seed, devices }));
+    const sim = await startRouterSim({ certs, stateFile: file });
+    try {
+      expect(sim.control.snapshot().devices[0]?.usage).toEqual({
+        cycleDownloadMb: 0,
+        cycleUploadMb: 0,
+        todayDownloadMb: 0,
+        todayUploadMb: 0,
+      });
     } finally {
       await sim.close();
     }

@@ -1,3 +1,12 @@
+import {
+  NO_USAGE,
+  SEED_DEVICE_USAGE,
+  dashboardReaders,
+  readUsage,
+  seedDashboard,
+  type DashboardState,
+  type Usage,
+} from './dashboardState';
 import { hashPin, isPinDigest } from './pin';
 import {
   ShapeError,
@@ -73,9 +82,11 @@ export interface Device {
   profileType: ProfileCode;
   internetAccess: InternetAccess;
   connectionStatus: ConnectionStatus;
+  /** Data used in the billing cycle and today. */
+  usage: Usage;
 }
 
-export interface RouterState {
+export interface RouterState extends DashboardState {
   setup: SetupState;
   login: LoginState;
   router: RouterInfo;
@@ -83,9 +94,13 @@ export interface RouterState {
   devices: Device[];
 }
 
-/** A small, believable home network: a family's phones and computers and a few appliances. */
-export function seedState(): RouterState {
-  return {
+/**
+ * A small, believable home network: a family's phones and computers and a few appliances, a guest
+ * session, a device waiting for approval, the owner's notifications and this week's security reports.
+ * Times are set back from `nowMs`, the router's clock.
+ */
+export function seedState(nowMs: number = Date.now()): RouterState {
+  const state: RouterState = {
     setup: { state: SETUP_DONE },
     login: { username: ADMIN_USER, pinDigest: hashPin(SEED_PIN), email: OWNER_EMAIL },
     router: {
@@ -106,87 +121,91 @@ export function seedState(): RouterState {
       { profileType: 5, profileName: 'Smart devices' },
       { profileType: 6, profileName: 'Guest session' },
     ],
-    devices: [
-      {
-        deviceId: '1001',
-        deviceName: "Ana's iPhone",
-        hostName: 'Anas-iPhone',
-        macAddress: 'F0:99:B6:3A:21:7C',
-        ipAddress: '192.168.1.23',
-        vendorName: 'Apple, Inc.',
-        deviceType: 0,
-        deviceIcon: 1,
-        profileType: 3,
-        internetAccess: 0,
-        connectionStatus: 0,
-      },
-      {
-        deviceId: '1002',
-        deviceName: 'Work laptop',
-        hostName: 'LT-5CG2143XYZ',
-        macAddress: '3C:52:82:10:9E:44',
-        ipAddress: '192.168.1.31',
-        vendorName: 'HP Inc.',
-        deviceType: 0,
-        deviceIcon: 2,
-        profileType: 0,
-        internetAccess: 0,
-        connectionStatus: 0,
-      },
-      {
-        deviceId: '1003',
-        deviceName: 'Tablet do João',
-        hostName: 'Galaxy-Tab-A8',
-        macAddress: '8C:F5:A3:6B:02:D9',
-        ipAddress: '192.168.1.42',
-        vendorName: 'Samsung Electronics Co.,Ltd',
-        deviceType: 0,
-        deviceIcon: 3,
-        profileType: 1,
-        internetAccess: 1,
-        connectionStatus: 1,
-      },
-      {
-        deviceId: '2001',
-        deviceName: 'Living room TV',
-        hostName: 'LGwebOSTV',
-        macAddress: 'A8:23:FE:5D:11:8A',
-        ipAddress: '192.168.1.50',
-        vendorName: 'LG Electronics',
-        deviceType: 1,
-        deviceIcon: 1,
-        profileType: 5,
-        internetAccess: 0,
-        connectionStatus: 0,
-      },
-      {
-        deviceId: '2002',
-        deviceName: 'Echo Dot',
-        hostName: 'amazon-7e05c2',
-        macAddress: '68:54:FD:C2:7E:05',
-        ipAddress: '192.168.1.61',
-        vendorName: 'Amazon Technologies Inc.',
-        deviceType: 1,
-        deviceIcon: 6,
-        profileType: 5,
-        internetAccess: 0,
-        connectionStatus: 0,
-      },
-      {
-        deviceId: '2003',
-        deviceName: 'Câmera da entrada',
-        hostName: 'ipcam-front',
-        macAddress: '2C:AA:8E:47:B3:10',
-        ipAddress: '192.168.1.72',
-        vendorName: 'Wyze Labs Inc',
-        deviceType: 1,
-        deviceIcon: 3,
-        profileType: 5,
-        internetAccess: 0,
-        connectionStatus: 1,
-      },
-    ],
+    devices: (
+      [
+        {
+          deviceId: '1001',
+          deviceName: "Ana's iPhone",
+          hostName: 'Anas-iPhone',
+          macAddress: 'F0:99:B6:3A:21:7C',
+          ipAddress: '192.168.1.23',
+          vendorName: 'Apple, Inc.',
+          deviceType: 0,
+          deviceIcon: 1,
+          profileType: 3,
+          internetAccess: 0,
+          connectionStatus: 0,
+        },
+        {
+          deviceId: '1002',
+          deviceName: 'Work laptop',
+          hostName: 'LT-5CG2143XYZ',
+          macAddress: '3C:52:82:10:9E:44',
+          ipAddress: '192.168.1.31',
+          vendorName: 'HP Inc.',
+          deviceType: 0,
+          deviceIcon: 2,
+          profileType: 0,
+          internetAccess: 0,
+          connectionStatus: 0,
+        },
+        {
+          deviceId: '1003',
+          deviceName: 'Tablet do João',
+          hostName: 'Galaxy-Tab-A8',
+          macAddress: '8C:F5:A3:6B:02:D9',
+          ipAddress: '192.168.1.42',
+          vendorName: 'Samsung Electronics Co.,Ltd',
+          deviceType: 0,
+          deviceIcon: 3,
+          profileType: 1,
+          internetAccess: 1,
+          connectionStatus: 1,
+        },
+        {
+          deviceId: '2001',
+          deviceName: 'Living room TV',
+          hostName: 'LGwebOSTV',
+          macAddress: 'A8:23:FE:5D:11:8A',
+          ipAddress: '192.168.1.50',
+          vendorName: 'LG Electronics',
+          deviceType: 1,
+          deviceIcon: 1,
+          profileType: 5,
+          internetAccess: 0,
+          connectionStatus: 0,
+        },
+        {
+          deviceId: '2002',
+          deviceName: 'Echo Dot',
+          hostName: 'amazon-7e05c2',
+          macAddress: '68:54:FD:C2:7E:05',
+          ipAddress: '192.168.1.61',
+          vendorName: 'Amazon Technologies Inc.',
+          deviceType: 1,
+          deviceIcon: 6,
+          profileType: 5,
+          internetAccess: 0,
+          connectionStatus: 0,
+        },
+        {
+          deviceId: '2003',
+          deviceName: 'Câmera da entrada',
+          hostName: 'ipcam-front',
+          macAddress: '2C:AA:8E:47:B3:10',
+          ipAddress: '192.168.1.72',
+          vendorName: 'Wyze Labs Inc',
+          deviceType: 1,
+          deviceIcon: 3,
+          profileType: 5,
+          internetAccess: 0,
+          connectionStatus: 1,
+        },
+      ] satisfies Omit<Device, 'usage'>[]
+    ).map((device) => ({ ...device, usage: { ...(SEED_DEVICE_USAGE[device.deviceId] ?? NO_USAGE) } })),
+    ...seedDashboard(nowMs),
   };
+  return state;
 }
 
 function readLogin(object: JsonObject, path: string): LoginState {
@@ -229,6 +248,8 @@ function readDevice(o: JsonObject, path: string): Device {
     profileType: readChoice(o, 'profileType', path, PROFILE_CODES),
     internetAccess: readChoice(o, 'internetAccess', path, [0, 1] as const),
     connectionStatus: readChoice(o, 'connectionStatus', path, [0, 1] as const),
+    // Files written before devices counted their data start at none.
+    usage: hasMember(o, 'usage') ? readUsage(readObject(o, 'usage', path), `${path}.usage`) : { ...NO_USAGE },
   };
 }
 
@@ -242,6 +263,7 @@ const sectionReaders: SectionReaders = {
   router: (root, path) => readRouterInfo(readObject(root, 'router', path), `${path}.router`),
   profiles: (root, path) => readArray(root, 'profiles', path, readProfile),
   devices: (root, path) => readArray(root, 'devices', path, readDevice),
+  ...dashboardReaders,
 };
 
 /** Reads a stored state; throws ShapeError naming the first member that is out of shape. */
@@ -256,5 +278,13 @@ export function parseState(value: unknown): RouterState {
     router: read('router'),
     profiles: read('profiles'),
     devices: read('devices'),
+    pendingDevices: read('pendingDevices'),
+    blockedDevices: read('blockedDevices'),
+    guestSessions: read('guestSessions'),
+    events: read('events'),
+    security: read('security'),
+    internet: read('internet'),
+    protection: read('protection'),
+    billing: read('billing'),
   };
 }

@@ -10,6 +10,7 @@ import { reportUiErrors } from './common/crash/reportUiErrors';
 import { registerBiometricService } from './common/locator/biometricService';
 import { appControlSlot } from './platform/app';
 import { orientationSlot } from './platform/orientation';
+import { registerSignInAfterReset } from './ui/launcher/launchRoutes';
 
 function main(): void {
   // One look on both phones; outside text is never read as HTML; the back key goes through Ionic's
@@ -18,6 +19,7 @@ function main(): void {
   appControlSlot.get().deliverBackKeyToPage();
   reportUiErrors();
   registerBiometricService();
+  registerSignInAfterReset();
   void orientationSlot.get().lockPortraitUpright();
 
   const root = document.getElementById('root');

@@ -9,4 +9,21 @@ export const UnboxingModule: ModuleHandlers = {
     road: 'endpoint',
     handle: ({ state }) => ok({ State: state.setup.state }),
   },
+  /**
+   * The internet link: {"State": 0} while it is up. A state set for a number of answers only counts
+   * them down and is 0 again after the last.
+   */
+  getInternetConnectionState: {
+    requestType: 'Get',
+    road: 'interface',
+    handle: ({ state }) => {
+      const { internet } = state;
+      const answer = internet.state;
+      if (internet.answersLeft !== null) {
+        internet.answersLeft -= 1;
+        if (internet.answersLeft === 0) state.internet = { state: 0, answersLeft: null };
+      }
+      return ok({ State: answer });
+    },
+  },
 };

@@ -7,6 +7,7 @@ import { ErrorLog } from '../common/utility/ErrorLog';
 import { DashboardResponse } from '../model/dashboard/DashboardResponse';
 import { MemoryKeyStore, protectedKeyStore } from '../platform/keyStore';
 import { MemoryPreferenceStore, preferenceStore } from '../platform/preferences';
+import { registerSignInAfterReset } from '../ui/launcher/launchRoutes';
 import { ScrLogin } from '../ui/login/ScrLogin';
 import { ScrLoginFingerPrint } from '../ui/login/ScrLoginFingerPrint';
 import { PREFERENCE_SCHEMA, type PreferenceKey } from './preferenceSchema';
@@ -59,6 +60,7 @@ let navigator: AppNavigator;
 
 beforeAll(() => {
   registerBiometricService();
+  registerSignInAfterReset();
 });
 
 beforeEach(() => {
@@ -122,6 +124,16 @@ describe('the state reset', () => {
     await expect(SharedPreferenceManager.getData('LOGIN_PIN')).resolves.toBeUndefined();
     expect(ErrorLog.isFileLogging()).toBe(false);
     expect(navigator.top.route.screen).toBeInstanceOf(ScrLogin);
+  });
+
+  it('opens nothing when the app has registered no sign-in opener', async () => {
+    const logged = vi.spyOn(ErrorLog, 'log').mockResolvedValue();
+    const unregister = registerSignInAfterReset();
+    unregister();
+    await SharedPreferenceManager.getDataFromPref(navigator);
+    expect(navigator.entries).toHaveLength(3);
+    expect(logged).toHaveBeenCalledWith('StateResetNotice: ', ' no sign-in opener registered for pin');
+    registerSignInAfterReset();
   });
 
   it('before a router restart marks it and leaves the stack to its caller', async () => {

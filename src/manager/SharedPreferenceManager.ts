@@ -16,6 +16,7 @@ import { protectedKeyStore } from '../platform/keyStore';
 import { preferenceStore } from '../platform/preferences';
 import type { PreferenceKey, PreferenceValue } from './preferenceSchema';
 import { decodePreference, encodePreference, PREFERENCE_SCHEMA } from './preferenceSchema';
+import { stateResetNotice } from './StateResetNotice';
 
 const TAG = 'SharedPreferenceManager: ';
 const PROTECTED_KEYS: readonly PreferenceKey[] = ['LOGIN_PIN', 'SESSION_KEY'];
@@ -48,9 +49,6 @@ function issued(write: Promise<void>, key: string): void {
     void ErrorLog.log(TAG, ` getDataFromPref: ${key} not written: ${failureText(error)}`);
   });
 }
-
-// The sign-in screens sit above this module and import it: they are loaded when the reset needs them.
-const sessionRoutes = () => import('../ui/launcher/sessionRoutes');
 
 function readRaw(key: PreferenceKey): Promise<string | undefined> {
   return isProtected(key) ? protectedKeyStore.get().get(key) : preferenceStore.get().get(key);
@@ -175,14 +173,14 @@ export class SharedPreferenceManager {
   }
 
   /**
-   * Opens the fingerprint sign-in (switch on) or the PIN sign-in as the only screen: back from it
-   * reaches nothing of the ended session. Overlays the ended session left open go first.
+   * Opens the fingerprint sign-in (switch on) or the PIN sign-in as the only screen, through the
+   * opener the app registered with `stateResetNotice`: back from it reaches nothing of the ended
+   * session. Overlays the ended session left open go first.
    */
-  static async decideMoveToLogin(context: AppNavigator, fingerprint: boolean): Promise<void> {
-    const { fingerprintSignInRoute, pinSignInRoute } = await sessionRoutes();
-    const route = fingerprint ? fingerprintSignInRoute() : pinSignInRoute();
+  static decideMoveToLogin(context: AppNavigator, fingerprint: boolean): Promise<void> {
     overlayStore.closeAll();
-    void context.pushAndRemoveUntil(route, () => false);
+    stateResetNotice.openSignIn(context, fingerprint ? 'fingerprint' : 'pin');
+    return Promise.resolve();
   }
 
   /** A value the reset keeps; one that cannot be read is logged and counts as unset. */

@@ -6,10 +6,15 @@ import { screenRoute, type Screen } from '../common/ui/ScreenState';
 import { httpsClient } from '../platform/https';
 import { MemoryKeyStore, protectedKeyStore } from '../platform/keyStore';
 import { MemoryPreferenceStore, preferenceStore } from '../platform/preferences';
+import { registerSignInAfterReset } from '../ui/launcher/launchRoutes';
 import { FakeRouterClient, type FakeRouterHandler } from './fakeRouterClient';
 
-/** Empty in-memory preference and key stores, and a fake router behind the HTTPS client; returns the router. */
+/**
+ * Empty in-memory preference and key stores, and a fake router behind the HTTPS client; returns the
+ * router. The state reset opens the sign-in, as in the app.
+ */
 export function freshStoresAndRouter(handler?: FakeRouterHandler): FakeRouterClient {
+  registerSignInAfterReset();
   preferenceStore.set(new MemoryPreferenceStore());
   protectedKeyStore.set(new MemoryKeyStore());
   const router = new FakeRouterClient(handler);

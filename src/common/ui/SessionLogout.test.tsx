@@ -18,6 +18,7 @@ import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferenc
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { newDashboardShell, ScrDashboard } from '../../ui/dashboard/ScrDashboard';
+import { registerSignInAfterReset } from '../../ui/launcher/launchRoutes';
 import { ScrLogin } from '../../ui/login/ScrLogin';
 import { ScrLoginFingerPrint } from '../../ui/login/ScrLoginFingerPrint';
 import { ScrLoginConfigure } from '../../ui/unboxing/ScrLoginConfigure';
@@ -41,6 +42,7 @@ beforeAll(async () => {
   await activateTestLanguage('en');
   // Loaded on demand by the sheet; loading it here keeps the first test's timing like the others'.
   await import('../../ui/launcher/sessionRoutes');
+  registerSignInAfterReset();
 });
 
 beforeEach(() => {

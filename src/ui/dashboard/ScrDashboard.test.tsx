@@ -1,30 +1,118 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DASHBOARD_CALLED_FROM, DASHBOARD_SCREENS } from '../../common/constants/Enum';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DASHBOARD_CALLED_FROM, DASHBOARD_SCREENS, ENTER_OTP } from '../../common/constants/Enum';
+import { registerBiometricService } from '../../common/locator/biometricService';
 import { AppNavigator } from '../../common/navigation/AppNavigator';
 import { NavStack } from '../../common/navigation/NavStack';
 import { OverlayHost } from '../../common/ui/overlay/OverlayHost';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { screenRoute } from '../../common/ui/ScreenState';
+import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
+import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { appControlSlot, BrowserAppControl } from '../../platform/app';
-import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferences';
+import {
+  BIOMETRIC_LOCKED_OUT,
+  BiometricError,
+  biometricSlot,
+  type BiometricAuth,
+  type BiometricPromptOptions,
+} from '../../platform/biometric';
+import {
+  errorReply,
+  resultReply,
+  type FakeAnswer,
+  type FakeRouterClient,
+  type SentRequest,
+} from '../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { pressBackKey } from '../../testing/pressBackKey';
+import { freshStoresAndRouter } from '../../testing/screenHarness';
+import { ScrForgotPin } from '../login/ScrForgotPin';
+import { ScrLogin } from '../login/ScrLogin';
 import { newDashboardShell, ScrDashboard, type DashboardOptions } from './ScrDashboard';
+import { ScrNotifications } from './ScrNotifications';
 
+vi.mock('chart.js', () => ({}));
+
+type PromptAnswer = boolean | BiometricError;
+
+/** The phone's biometric service as a test drives it. */
+class FakeBiometric implements BiometricAuth {
+  available = true;
+  answers: PromptAnswer[] = [];
+  prompts: BiometricPromptOptions[] = [];
+
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(this.available);
+  }
+
+  authenticate(options: BiometricPromptOptions): Promise<boolean> {
+    this.prompts.push(options);
+    const answer = this.answers.shift() ?? false;
+    return answer instanceof BiometricError ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
+
+/** The router's answers by method (or endpoint, for sign-out); a held answer waits for its release. */
+type Answer = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+function defaultAnswers(): Record<string, Answer> {
+  return {
+    getNotificationState: { body: resultReply({ NotificationState: 1 }) },
+    getNotifications: { body: resultReply([]) },
+    forgotPin: { body: resultReply({ EmailId: 'o***r@example.com' }) },
+    logout: { body: resultReply({}, 0) },
+  };
+}
+
+// The locator makes its biometric service once per run, so one fake serves every test.
+const biometric = new FakeBiometric();
 let appControl: BrowserAppControl;
+let router: FakeRouterClient;
+let answers: Record<string, Answer>;
 
 beforeAll(async () => {
+  biometricSlot.set(biometric);
+  registerBiometricService();
   await activateTestLanguage('en');
 });
 
 beforeEach(() => {
   overlayStore.closeAll();
-  preferenceStore.set(new MemoryPreferenceStore());
+  answers = defaultAnswers();
+  biometric.available = true;
+  biometric.answers = [];
+  biometric.prompts = [];
+  router = freshStoresAndRouter((request) => {
+    const answer = answers[request.envelope.Method ?? request.path] ?? answers[request.path];
+    if (answer === undefined) return { body: errorReply(21999) };
+    return typeof answer === 'function' ? answer(request) : answer;
+  });
   appControl = new BrowserAppControl();
   appControlSlot.set(appControl);
+  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
 });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Lets the fake router's answers and the replies' deliveries run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 10; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** An answer the test releases itself. */
+function held(): { answer: Answer; release: (answer: FakeAnswer) => void } {
+  let release: (answer: FakeAnswer) => void = () => undefined;
+  const pending = new Promise<FakeAnswer>((resolve) => {
+    release = resolve;
+  });
+  return { answer: () => pending, release: (answer) => release(answer) };
+}
 
 function open(start: DASHBOARD_SCREENS, options: DashboardOptions = {}, below?: string) {
   const shell = newDashboardShell(start, options);
@@ -42,7 +130,7 @@ function open(start: DASHBOARD_SCREENS, options: DashboardOptions = {}, below?: 
 }
 
 function bar(): HTMLElement {
-  return screen.getByRole('navigation');
+  return screen.getByRole('navigation', { name: 'Menu' });
 }
 
 function selectedEntry(): string | null {
@@ -52,6 +140,20 @@ function selectedEntry(): string | null {
       .find((entry) => entry.getAttribute('aria-current') === 'page')
       ?.getAttribute('aria-label') ?? null
   );
+}
+
+function sent(method: string): SentRequest[] {
+  return router.requests.filter((request) => (request.envelope.Method ?? request.path) === method);
+}
+
+function loadingShown(): boolean {
+  return overlayStore.overlays().some((entry) => entry.kind === 'loading');
+}
+
+async function openDrawer(): Promise<HTMLElement> {
+  fireEvent.click(screen.getAllByRole('button', { name: 'Menu' })[0] as HTMLElement);
+  await settle();
+  return screen.getByRole('dialog', { name: 'Menu' });
 }
 
 describe('ScrDashboard', () => {
@@ -65,25 +167,18 @@ describe('ScrDashboard', () => {
     open(start);
     expect(selectedEntry()).toBe(page);
     expect(screen.getByRole('region', { name: page })).toBeInTheDocument();
+    // The start page MORE opens no sheet.
+    expect(screen.queryByRole('heading', { name: 'More features' })).not.toBeInTheDocument();
   });
 
   it('becomes the receiver of its common presenter and hides its bar when a page asks', () => {
-    const { shell } = open(DASHBOARD_SCREENS.HOME);
+    const { shell } = open(DASHBOARD_SCREENS.QUOTA);
     const common = shell.commonPresenter;
     expect(common.resultCallBackForBottomNavBar).toBe(common.resultCallBack);
     act(() => common.updateUIBottomNavigationBar(true));
-    expect(screen.queryByRole('navigation')).not.toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
     act(() => common.updateUIBottomNavigationBar(false));
     expect(bar()).toBeInTheDocument();
-  });
-
-  it('switches pages on bar taps; More keeps the page shown', () => {
-    open(DASHBOARD_SCREENS.HOME);
-    fireEvent.click(within(bar()).getByRole('button', { name: 'Quota' }));
-    expect(screen.getByRole('region', { name: 'Quota' })).toBeInTheDocument();
-    fireEvent.click(within(bar()).getByRole('button', { name: 'More' }));
-    expect(screen.getByRole('region', { name: 'Quota' })).toBeInTheDocument();
-    expect(selectedEntry()).toBe('Quota');
   });
 
   it('goes back to a new shell on Home from another page', async () => {
@@ -131,5 +226,350 @@ describe('ScrDashboard', () => {
     open(DASHBOARD_SCREENS.DEVICES, { dashboardCallingScreen: DASHBOARD_CALLED_FROM.RESULT_SCREEN });
     await act(() => pressBackKey());
     expect(screen.getByText('Do you want to exit the app?')).toBeInTheDocument();
+  });
+});
+
+describe('the refresh and the red dot', () => {
+  it('runs the six requests together in request order when a page asks, and hands the list on', async () => {
+    const { shell } = open(DASHBOARD_SCREENS.QUOTA);
+    const delivered = vi.fn();
+    shell.presenter.resultCallBack = { updateUI: delivered };
+    router.requests.length = 0;
+    act(() => shell.commonPresenter.callDashboardAPI(true));
+    await settle();
+    expect(router.requests.map((request) => [request.envelope.Method, request.envelope.Params])).toEqual([
+      ['getOnlineDevicesInfo', {}],
+      ['getInternetConnectionState', {}],
+      ['getNotificationState', {}],
+      ['getAllowedSessionList', {}],
+      ['getOverAllQuota', { QuotaDuration: 0, FilterOverAllQuotaBy: 3 }],
+      ['getSecuritySectionInfo', { Duration: 0 }],
+    ]);
+    expect(delivered).toHaveBeenCalledTimes(1);
+    expect(delivered.mock.calls[0]?.[0]).toHaveLength(6);
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [7, false],
+  ])('notification state %i in the refresh: the Devices bell shows the dot: %s', async (state, dot) => {
+    answers.getNotificationState = { body: resultReply({ NotificationState: state }) };
+    const { shell } = open(DASHBOARD_SCREENS.DEVICES);
+    act(() => shell.commonPresenter.callDashboardAPI(true));
+    await settle();
+    const bell = screen.getByRole('button', { name: 'Notifications' });
+    expect(within(bell).queryAllByRole('img', { name: 'Unread notifications' })).toHaveLength(dot ? 1 : 0);
+  });
+
+  it('leaves the dot as it was when the refresh brings no notification state', async () => {
+    answers.getNotificationState = { body: resultReply({ NotificationState: 0 }) };
+    const { shell } = open(DASHBOARD_SCREENS.DEVICES);
+    act(() => shell.commonPresenter.callDashboardAPI(true));
+    await settle();
+    answers.getNotificationState = { body: errorReply(2000) };
+    act(() => shell.commonPresenter.callDashboardAPI(true));
+    await settle();
+    expect(screen.getByRole('img', { name: 'Unread notifications' })).toBeInTheDocument();
+  });
+
+  it('asks the notification state on a tap on Devices, without a loading dialog', async () => {
+    open(DASHBOARD_SCREENS.QUOTA);
+    await settle();
+    const before = sent('getNotificationState').length;
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Devices' }));
+    expect(loadingShown()).toBe(false);
+    await settle();
+    expect(sent('getNotificationState')).toHaveLength(before + 1);
+  });
+});
+
+describe('the bell of the app bar', () => {
+  it('opens the notifications with the list; their "notificationState" result asks the state again', async () => {
+    answers.getNotifications = { body: resultReply([{ NotificationId: 1, Data: { DeviceName: 'Laptop' } }]) };
+    const { navigator } = open(DASHBOARD_SCREENS.DEVICES);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(loadingShown()).toBe(true);
+    await settle();
+    expect(loadingShown()).toBe(false);
+    const notifications = navigator.top.route.screen;
+    expect(notifications).toBeInstanceOf(ScrNotifications);
+    expect((notifications as ScrNotifications).notificationList).toHaveLength(1);
+
+    answers.getNotificationState = { body: resultReply({ NotificationState: 0 }) };
+    const before = sent('getNotificationState').length;
+    act(() => {
+      navigator.pop({ notificationState: '0' });
+    });
+    await settle();
+    expect(sent('getNotificationState')).toHaveLength(before + 1);
+    expect(screen.getByRole('img', { name: 'Unread notifications' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an error reply', { body: errorReply(21500) }, 21500],
+    ['no answer', { failure: 'socket' as const }, 404],
+    ['an undecodable body', { body: 'not an envelope' }, 403],
+  ])('shows the error sheet for %s and opens nothing', async (_case, answer, code) => {
+    answers.getNotifications = answer;
+    const { navigator } = open(DASHBOARD_SCREENS.DEVICES);
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await settle();
+    expect(loadingShown()).toBe(false);
+    expect(screen.getByText(errorCodeMessage(code))).toBeInTheDocument();
+    expect(navigator.entries).toHaveLength(1);
+  });
+});
+
+describe('the app bar actions', () => {
+  it('shows the Today switch on Quota as the page reports it, and hides it when the page asks', () => {
+    const { shell } = open(DASHBOARD_SCREENS.QUOTA);
+    const today = screen.getByRole('switch', { name: 'Today' });
+    expect(today).toHaveAttribute('aria-checked', 'false');
+    // A tap asks the Quota page; the switch moves only when the page reports its mode.
+    fireEvent.click(today);
+    expect(today).toHaveAttribute('aria-checked', 'false');
+    act(() => shell.commonPresenter.updateTodayToggleView(1));
+    expect(today).toHaveAttribute('aria-checked', 'true');
+    act(() => shell.commonPresenter.updateToggleVisibilityWhenNetworkNotFound(false));
+    expect(screen.queryByRole('switch', { name: 'Today' })).not.toBeInTheDocument();
+  });
+
+  it('starts the Today switch off on every visit to Quota', () => {
+    const { shell } = open(DASHBOARD_SCREENS.QUOTA);
+    act(() => shell.commonPresenter.updateTodayToggleView(1));
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Profile' }));
+    expect(screen.getByRole('button', { name: 'Compare profiles' })).toBeInTheDocument();
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Quota' }));
+    expect(screen.getByRole('switch', { name: 'Today' })).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('the More sheet from the bar', () => {
+  it.each([
+    ['a phone', 390, 844, 'Billing cycle'],
+    ['a tablet', 800, 1280, 'Billing cycle and internet plan'],
+  ])(
+    'shows ten tiles on %s; while it is up Home is not marked, after it Home is',
+    async (_device, width, height, billing) => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+      open(DASHBOARD_SCREENS.HOME);
+      fireEvent.click(within(bar()).getByRole('button', { name: 'More' }));
+      const sheet = screen.getByRole('dialog', { name: 'More features' });
+      expect(
+        within(sheet)
+          .getAllByRole('button')
+          .map((tile) => tile.getAttribute('aria-label')),
+      ).toEqual([
+        'Home Wi-Fi network',
+        'Guest Wi-Fi network',
+        'Security settings',
+        'Port forwarding',
+        billing,
+        'Backup and restore',
+        'Security updates',
+        'Firmware update',
+        'Factory reset',
+        'Restart router',
+      ]);
+      expect(selectedEntry()).toBeNull();
+      fireEvent.click(screen.getAllByTestId('overlay-barrier').at(-1) as HTMLElement);
+      await settle();
+      expect(screen.queryByRole('dialog', { name: 'More features' })).not.toBeInTheDocument();
+      expect(selectedEntry()).toBe('Home');
+    },
+  );
+
+  it('keeps the Quota page marked, with its Today switch, while the sheet is up', () => {
+    open(DASHBOARD_SCREENS.QUOTA);
+    fireEvent.click(within(bar()).getByRole('button', { name: 'More' }));
+    expect(selectedEntry()).toBe('Quota');
+    expect(screen.getByRole('region', { name: 'Quota' })).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Today' })).toBeInTheDocument();
+  });
+
+  it('closes on a tile tap and on the back key, the shell staying', async () => {
+    const { navigator } = open(DASHBOARD_SCREENS.DEVICES);
+    fireEvent.click(within(bar()).getByRole('button', { name: 'More' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Factory reset' }));
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'More features' })).not.toBeInTheDocument();
+    expect(selectedEntry()).toBe('Devices');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'More' }));
+    await act(() => pressBackKey());
+    expect(screen.queryByRole('dialog', { name: 'More features' })).not.toBeInTheDocument();
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByText('Do you want to exit the app?')).not.toBeInTheDocument();
+  });
+});
+
+describe('the drawer', () => {
+  it('opens from the menu button with the stored name, or "Admin"; the back key closes it first', async () => {
+    await SharedPreferenceManager.setData('USER_NAME', 'Maria');
+    const { navigator } = open(DASHBOARD_SCREENS.DEVICES);
+    await settle();
+    const drawer = await openDrawer();
+    expect(within(drawer).getByText('Maria')).toBeInTheDocument();
+    await act(() => pressBackKey());
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
+    expect(navigator.entries).toHaveLength(1);
+    expect(navigator.top.route.screen).toBeInstanceOf(ScrDashboard);
+  });
+
+  it('greets "Admin" when no name is stored, and lists change PIN first without biometrics', async () => {
+    biometric.available = false;
+    open(DASHBOARD_SCREENS.QUOTA);
+    await settle();
+    const drawer = await openDrawer();
+    expect(within(drawer).getByText('Admin')).toBeInTheDocument();
+    expect(within(drawer).queryByRole('switch')).not.toBeInTheDocument();
+    const entries = within(drawer)
+      .getAllByRole('listitem')
+      .map((entry) => entry.textContent);
+    expect(entries).toEqual(['Change PIN', 'Support', 'My account', 'About us', 'Feedback', 'Sign out']);
+  });
+
+  it('changes the PIN: the code request opens the one-time-code screen with the address', async () => {
+    const { navigator } = open(DASHBOARD_SCREENS.DEVICES);
+    await settle();
+    const drawer = await openDrawer();
+    fireEvent.click(within(drawer).getByRole('button', { name: /Change PIN/ }));
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
+    expect(loadingShown()).toBe(true);
+    await settle();
+    const top = navigator.top.route.screen;
+    expect(top).toBeInstanceOf(ScrForgotPin);
+    expect((top as ScrForgotPin).mode).toBe(ENTER_OTP.CHANGE_PIN);
+    expect((top as ScrForgotPin).emailId).toBe('o***r@example.com');
+  });
+
+  it('keeps the loading dialog of its request when a notification-state reply comes first', async () => {
+    const pin = held();
+    answers.forgotPin = pin.answer;
+    const { navigator } = open(DASHBOARD_SCREENS.QUOTA);
+    await settle();
+    fireEvent.click(within(await openDrawer()).getByRole('button', { name: /Change PIN/ }));
+    // A tap on Devices asks the notification state; its reply is no answer to the PIN request.
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Devices' }));
+    await settle();
+    expect(sent('getNotificationState').length).toBeGreaterThan(0);
+    expect(loadingShown()).toBe(true);
+    expect(navigator.entries).toHaveLength(1);
+    pin.release({ body: resultReply({ EmailId: 'o***r@example.com' }) });
+    await settle();
+    expect(loadingShown()).toBe(false);
+    expect(navigator.top.route.screen).toBeInstanceOf(ScrForgotPin);
+  });
+});
+
+describe('the fingerprint switch', () => {
+  async function switchOn(answer: PromptAnswer): Promise<void> {
+    biometric.answers = [answer];
+    open(DASHBOARD_SCREENS.DEVICES);
+    await settle();
+    fireEvent.click(within(await openDrawer()).getByRole('switch', { name: 'Sign in with fingerprint' }));
+    await settle();
+  }
+
+  async function storedSwitch(): Promise<boolean | undefined> {
+    return SharedPreferenceManager.getData('ENABLE_FINGERPRINT');
+  }
+
+  it('stores true only after a recognised fingerprint, and says so', async () => {
+    await switchOn(true);
+    expect(biometric.prompts.map((prompt) => prompt.reason)).toEqual([
+      'Touch the fingerprint sensor to sign in',
+    ]);
+    await expect(storedSwitch()).resolves.toBe(true);
+    expect(screen.getByRole('status')).toHaveTextContent('Fingerprint sign-in is on');
+    const drawer = await openDrawer();
+    expect(within(drawer).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('stays off and stores false after a cancelled prompt, without a sheet', async () => {
+    await switchOn(false);
+    await expect(storedSwitch()).resolves.toBe(false);
+    expect(screen.queryByText(/recognised too many times/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    const drawer = await openDrawer();
+    expect(within(drawer).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('explains a lock-out after too many attempts', async () => {
+    await switchOn(new BiometricError(BIOMETRIC_LOCKED_OUT));
+    await expect(storedSwitch()).resolves.toBe(false);
+    expect(screen.getByText(/recognised too many times/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText(/recognised too many times/)).not.toBeInTheDocument();
+  });
+
+  it('runs the same step on a tap anywhere on its row', async () => {
+    biometric.answers = [true];
+    open(DASHBOARD_SCREENS.DEVICES);
+    await settle();
+    fireEvent.click(within(await openDrawer()).getByText('Sign in with fingerprint'));
+    await settle();
+    expect(biometric.prompts).toHaveLength(1);
+    await expect(storedSwitch()).resolves.toBe(true);
+  });
+
+  it('turns off at once without a prompt', async () => {
+    await SharedPreferenceManager.setData('ENABLE_FINGERPRINT', true);
+    open(DASHBOARD_SCREENS.DEVICES);
+    await settle();
+    const toggle = within(await openDrawer()).getByRole('switch', { name: 'Sign in with fingerprint' });
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(toggle);
+    await settle();
+    expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(biometric.prompts).toHaveLength(0);
+    await expect(storedSwitch()).resolves.toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  async function signOut(): Promise<AppNavigator> {
+    const { navigator } = open(DASHBOARD_SCREENS.DEVICES);
+    await settle();
+    fireEvent.click(within(await openDrawer()).getByRole('button', { name: 'Sign out' }));
+    expect(screen.getByText('Do you want to sign out?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    return navigator;
+  }
+
+  it('asks first; no keeps the user signed in without a request', async () => {
+    open(DASHBOARD_SCREENS.DEVICES);
+    await settle();
+    fireEvent.click(within(await openDrawer()).getByRole('button', { name: 'Sign out' }));
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await settle();
+    expect(sent('logout')).toHaveLength(0);
+  });
+
+  it('on the router’s answer with id 0 resets the state and shows the PIN sign-in', async () => {
+    await SharedPreferenceManager.setData('USER_NAME', 'Maria');
+    const navigator = await signOut();
+    expect(sent('logout')).toHaveLength(1);
+    expect(loadingShown()).toBe(false);
+    expect(navigator.entries).toHaveLength(1);
+    expect(navigator.top.route.screen).toBeInstanceOf(ScrLogin);
+    await expect(SharedPreferenceManager.getData('USER_NAME')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a result with another id', { body: resultReply({}, 9) }, undefined],
+    ['an error reply', { body: errorReply(2000) }, 2000],
+    ['a reply without code', { body: { Response: { Status: 1, ResponseId: 0 } } }, 403],
+    ['no answer', { failure: 'socket' as const }, 404],
+  ])('stays signed in after %s', async (_case, answer, code) => {
+    answers.logout = answer;
+    const navigator = await signOut();
+    expect(loadingShown()).toBe(false);
+    expect(navigator.top.route.screen).toBeInstanceOf(ScrDashboard);
+    if (code === undefined) expect(screen.queryByRole('button', { name: 'OK' })).not.toBeInTheDocument();
+    else expect(screen.getByText(errorCodeMessage(code))).toBeInTheDocument();
   });
 });

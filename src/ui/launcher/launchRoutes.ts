@@ -1,4 +1,5 @@
 import type { Route } from '../../common/navigation/AppNavigator';
+import { stateResetNotice } from '../../manager/StateResetNotice';
 import { screenRoute } from '../../common/ui/ScreenState';
 import { BasicLoginFingerPrintPresenter } from '../../presenter/login/LoginFingerPrintPresenter';
 import { BasicLoginPresenter } from '../../presenter/login/LoginPresenter';
@@ -21,4 +22,15 @@ export function fingerprintSignInRoute(): Route {
 /** The welcome sign-in of a router that still needs first-time setup. */
 export function welcomeSignInRoute(unboxState: number): Route {
   return screenRoute(new ScrLoginConfigure(unboxState, new BasicLoginConfigurePresenter()));
+}
+
+/**
+ * Lets the state reset open the sign-in (fingerprint or PIN) as the only screen. The app calls it at
+ * start; the returned function takes the opener back.
+ */
+export function registerSignInAfterReset(): () => void {
+  return stateResetNotice.register((context, signIn) => {
+    const route = signIn === 'fingerprint' ? fingerprintSignInRoute() : pinSignInRoute();
+    void context.pushAndRemoveUntil(route, () => false);
+  });
 }

@@ -111,6 +111,7 @@ describe('ScrLogin', () => {
 
   it('signs in as admin, keeps the PIN in the protected store and replaces itself by the dashboard on Home', async () => {
     const navigator = openLogin();
+    const stored = vi.spyOn(SharedPreferenceManager, 'setData');
     await signIn('1234', { body: resultReply({ username: 'admin' }) });
     expect(loginParams(0)).toEqual({ username: 'admin', password: '1234', forcelogin: false });
     const top = topScreen(navigator);
@@ -119,7 +120,8 @@ describe('ScrLogin', () => {
     expect(navigator.entries).toHaveLength(1);
     await expect(protectedKeyStore.get().get('LOGIN_PIN')).resolves.toBe('1234');
     await expect(preferenceStore.get().get('LOGIN_PIN')).resolves.toBeUndefined();
-    await expect(SharedPreferenceManager.getData('IS_FIRST_LOGIN')).resolves.toBe(true);
+    // Marked before the dashboard opened; the Home page then records that it has been shown.
+    expect(stored).toHaveBeenCalledWith('IS_FIRST_LOGIN', true);
   });
 
   it('keeps a stored first-sign-in mark of false', async () => {

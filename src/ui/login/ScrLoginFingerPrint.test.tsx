@@ -116,15 +116,19 @@ describe('ScrLoginFingerPrint', () => {
 
   it('signs in with the stored PIN, always forcing, and replaces itself by the dashboard on Home', async () => {
     await SharedPreferenceManager.setData('IS_FIRST_LOGIN', false);
+    const stored = vi.spyOn(SharedPreferenceManager, 'setData');
     const navigator = await recognisedWith('4321', { body: resultReply({ username: 'admin' }) });
-    expect(router.requests.map((request) => request.envelope.Params)).toEqual([
+    // The dashboard's Home page sends its own requests once it shows: only the sign-in is ours.
+    const signIns = router.requests.filter((request) => request.path === 'login');
+    expect(signIns.map((request) => request.envelope.Params)).toEqual([
       { username: 'admin', password: '4321', forcelogin: true },
     ]);
     const top = navigator.top.route.screen;
     expect(top).toBeInstanceOf(ScrDashboard);
     expect((top as ScrDashboard).dashboardScreens).toBe(DASHBOARD_SCREENS.HOME);
     expect(navigator.entries).toHaveLength(1);
-    await expect(SharedPreferenceManager.getData('IS_FIRST_LOGIN')).resolves.toBe(true);
+    // Marked before the dashboard opened; the Home page then records that it has been shown.
+    expect(stored).toHaveBeenCalledWith('IS_FIRST_LOGIN', true);
   });
 
   it('does nothing after a recognised fingerprint when no PIN is stored', async () => {

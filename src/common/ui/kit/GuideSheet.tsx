@@ -12,6 +12,45 @@ export function draggedFraction(startFraction: number, dy: number, availableHeig
   return Math.min(GUIDE_SHEET_MAX, Math.max(GUIDE_SHEET_MIN, startFraction - dy / availableHeight));
 }
 
+/** Where a drag let go leaves the sheet: the fraction it rests at, or closed. */
+export type SheetRelease = (startFraction: number, dy: number, availableHeight: number) => number | 'close';
+
+/**
+ * A sheet's height as a fraction of the window, dragged by the element the handlers go on: while
+ * the pointer moves the sheet follows within its limits, and `release` decides where it rests (by
+ * default where it was let go). A release of 'close' calls `onClose`.
+ */
+export function useFractionDrag(
+  initial: number,
+  { release = draggedFraction, onClose }: { release?: SheetRelease; onClose?: () => void } = {},
+) {
+  const [fraction, setFraction] = useState(initial);
+  const drag = useRef<{ pointerId: number; startY: number; startFraction: number } | undefined>(undefined);
+  const handlers = {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      drag.current = { pointerId: event.pointerId, startY: event.clientY, startFraction: fraction };
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      const current = drag.current;
+      if (current?.pointerId !== event.pointerId) return;
+      setFraction(draggedFraction(current.startFraction, event.clientY - current.startY, window.innerHeight));
+    },
+    onPointerUp: (event: PointerEvent<HTMLElement>) => {
+      const current = drag.current;
+      if (current?.pointerId !== event.pointerId) return;
+      drag.current = undefined;
+      const rest = release(current.startFraction, event.clientY - current.startY, window.innerHeight);
+      if (rest === 'close') onClose?.();
+      else setFraction(rest);
+    },
+    onPointerCancel: () => {
+      drag.current = undefined;
+    },
+  };
+  return { fraction, handlers };
+}
+
 /**
  * The tall guide sheet: it opens at 85 % of the height whatever its content, and its handle drags
  * it between 20 % and the full height. The fixed block and the scrolling block share the room
@@ -27,22 +66,8 @@ export function GuideSheet({
   closeButton: ReactNode;
 }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
-  const [fraction, setFraction] = useState(GUIDE_SHEET_INITIAL);
-  const drag = useRef<{ pointerId: number; startY: number; startFraction: number } | undefined>(undefined);
+  const { fraction, handlers } = useFractionDrag(GUIDE_SHEET_INITIAL);
   useDialogName(ref, undefined);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, startFraction: fraction };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (current?.pointerId !== event.pointerId) return;
-    setFraction(draggedFraction(current.startFraction, event.clientY - current.startY, window.innerHeight));
-  };
-  const onPointerEnd = () => {
-    drag.current = undefined;
-  };
 
   return (
     <div className="cv-sheet-dock">
@@ -59,14 +84,7 @@ export function GuideSheet({
           overflow: 'hidden',
         }}
       >
-        <div
-          data-testid="guide-sheet-handle"
-          style={{ touchAction: 'none', cursor: 'grab' }}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
-        >
+        <div data-testid="guide-sheet-handle" style={{ touchAction: 'none', cursor: 'grab' }} {...handlers}>
           <SheetHandle margin="15px 10px" />
         </div>
         <div style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>{fixedBlock}</div>

@@ -22,8 +22,9 @@ const SMALL_TITLE_EVENTS: ReadonlySet<number> = new Set([2, 3, 6, 9]);
 const NO_SECOND_LINE_EVENT = 9;
 
 /**
- * A notification. One with a subtitle is informative: the subtitle under the title, no button, and
- * it ignores taps. One without is a button row: its button and a tap on the row are reported.
+ * A notification. One with a subtitle is informative: the subtitle under the title, no button, and a
+ * tap on the row is reported (it leads to the event's page). One without is a button row: only its
+ * button is reported.
  */
 export class ListItem1String1Btn1TrailText extends ListItemRow<ListItem1String1Btn1TrailTextData> {
   createState({ key = this.ownKey('ListItem1String1Btn1TrailText') }: CreateStateOptions = {}): ReactElement {
@@ -52,7 +53,7 @@ export class ListItem1String1Btn1TrailTextUI extends ListItemState<
   }
 
   buttonPressed = (): void => {
-    if (this.state.hasSubTitle) return;
+    if (!this.state.hasSubTitle) return;
     this.listener.onListItemRowClk(this.data);
   };
 
@@ -105,11 +106,11 @@ export class ListItem1String1Btn1TrailTextUI extends ListItemState<
   listItemView(): ReactElement {
     const style = { paddingBottom: 20 };
     return this.state.hasSubTitle ? (
-      <div style={style}>{this.content()}</div>
-    ) : (
       <RowTapArea onTap={this.buttonPressed} style={style}>
         {this.content()}
       </RowTapArea>
+    ) : (
+      <div style={style}>{this.content()}</div>
     );
   }
 }

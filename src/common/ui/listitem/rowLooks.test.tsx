@@ -288,7 +288,8 @@ describe('notification row', () => {
   ])('%s', (_case, fields, { second, button }) => {
     render(new ListItem1String1Btn1TrailText(notificationRow(fields), listener).createState());
     if (fields?.subTitle !== undefined) expect(screen.queryByText(fields.subTitle) !== null).toBe(second);
-    if (button === null) expect(screen.queryByRole('button', { name: /./, hidden: false })).toBeNull();
+    // An informative row is itself a tap area, but it holds no button of its own.
+    if (button === null) expect(document.querySelector('button')).toBeNull();
     else expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
   });
 

@@ -309,12 +309,12 @@ const cases: TapCase[] = [
         new ListItem1String1Btn1TrailText(r, l).createState(),
       ),
     touch: { text: 'Now on 2.1' },
+    call: ['onListItemRowClk'],
   },
   {
     name: 'Btn1TrailText button row, the row',
     build: (l) => as(notificationRow(), (r) => new ListItem1String1Btn1TrailText(r, l).createState()),
     touch: { text: 'Firmware update available' },
-    call: ['onListItemRowClk'],
   },
   {
     name: 'Btn1TrailText button row, the button',

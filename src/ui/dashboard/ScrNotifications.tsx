@@ -1,0 +1,254 @@
+import { IonContent } from '@ionic/react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { DASHBOARD_CALLED_FROM, DASHBOARD_SCREENS, DEVICES_TAB } from '../../common/constants/Enum';
+import { argbToCss } from '../../common/ui/Color';
+import type { CvWidgets } from '../../common/ui/CvWidgets';
+import { ZelGlyph } from '../../common/ui/glyphs';
+import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
+import { kitText } from '../../common/ui/kit/kitText';
+import { ListItem1String1Btn1TrailText } from '../../common/ui/listitem/ListItem1String1Btn1TrailText';
+import { ListItem3String1StatusIcon1TrailText2Btn } from '../../common/ui/listitem/ListItem3String1StatusIcon1TrailText2Btn';
+import { listRows } from '../../common/ui/listitem/ListItemRow';
+import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { SessionLogout } from '../../common/ui/SessionLogout';
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import type { IOnListItemClickListener } from '../../interfaces/IOnListItemClickListener';
+import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
+import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
+import type { GetNotifications } from '../../model/dashboard/GetNotificationListResponse';
+import { ListItem1String1Btn1TrailTextData } from '../../model/listItem/ListItem1String1Btn1TrailTextData';
+import { ListItem3String1TrailTextData } from '../../model/listItem/ListItem3String1TrailTextData';
+import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
+import type { BasicNotificationPresenter } from '../../presenter/dashboard/NotificationPresenter';
+import { buildNotificationRows, NOTIFICATION_KIND, type NotificationRow } from './notificationRows';
+import { newDashboardShell } from './ScrDashboard';
+
+const TAG = 'ScrNotifications ';
+
+/** What the screen hands back on every exit: the screen below asks for the notification state again. */
+export const NOTIFICATIONS_LEFT = { notificationState: '0' } as const;
+
+const HOME_DEVICE = 0;
+const SMART_DEVICE = 1;
+
+/** The router's events as rows; leaving clears them on the router. */
+export class ScrNotifications extends SessionLogout implements Screen {
+  constructor(
+    readonly presenter: BasicNotificationPresenter,
+    /** The groups of a successful notification-list reply, in reply order. */
+    readonly notificationList: readonly GetNotifications[] | undefined,
+    readonly commonPresenter: BasicZELCommonPresenter,
+  ) {
+    super();
+  }
+
+  createState(): ReactElement {
+    return <ScrNotificationsUI screen={this} />;
+  }
+}
+
+interface ScrNotificationsState {
+  /** Built once from the groups; rows only leave it afterwards. */
+  rows: readonly NotificationRow[];
+  /** Once set, it stays set. */
+  isEmptyView: boolean;
+}
+
+export class ScrNotificationsUI
+  extends ScreenState<ScrNotifications, ScrNotificationsState>
+  implements IOnListItemClickListener<NotificationRow>
+{
+  // The rows are ready for the first frame.
+  override state: ScrNotificationsState = buildNotificationRows(this.props.screen.notificationList);
+
+  /**
+   * Set by each loading dialog this screen opens and cleared only when it is left: replies that
+   * arrive after that neither close dialogs nor show messages.
+   */
+  private busy = false;
+  /** The waiting device whose block request is in flight; its reply removes exactly this row. */
+  private blocking: ListItem3String1TrailTextData | undefined;
+  private left = false;
+
+  protected initState(): void {
+    this.screen.commonPresenter.resultCallBack = this;
+    this.screen.presenter.resultCallBack = this;
+    this.screen.setCurrentScreen(TAG);
+  }
+
+  protected override onBackKey(): void {
+    this.leave();
+  }
+
+  /** The back key and the back icon: clear the notifications on the router and close. */
+  private leave(): void {
+    if (this.left) return;
+    this.left = true;
+    this.busy = false;
+    void this.screen.presenter.clearNotifications();
+    this.close(NOTIFICATIONS_LEFT);
+  }
+
+  onListItemRowClk(data: NotificationRow): void {
+    if (!(data instanceof ListItem1String1Btn1TrailTextData)) return;
+    if (data.evenId === NOTIFICATION_KIND.GUEST_SESSION_EXPIRED)
+      this.openShell(DASHBOARD_SCREENS.DEVICES, DEVICES_TAB.GUEST_SESSION);
+    else if (data.evenId === NOTIFICATION_KIND.QUOTA_REACHED) this.openShell(DASHBOARD_SCREENS.QUOTA);
+  }
+
+  /** A shell on top of this screen; backing out of it comes back here with the rows as they were. */
+  private openShell(start: DASHBOARD_SCREENS, currentDeviceTab?: DEVICES_TAB): void {
+    void this.navigator.push(
+      screenRoute(
+        newDashboardShell(start, {
+          ...(currentDeviceTab === undefined ? {} : { currentDeviceTab }),
+          dashboardCallingScreen: DASHBOARD_CALLED_FROM.NOTIFICATION,
+        }),
+      ),
+    );
+  }
+
+  /** The update and billing buttons lead to screens that are not part of the app yet. */
+  onButtonClick(data: NotificationRow): void {
+    void ErrorLog.log(TAG, ` onButtonClick: ${data.id}`);
+  }
+
+  /** Allow starts the add-device wizard, which is not part of the app yet. */
+  onPosBtnClk(data: NotificationRow): void {
+    void ErrorLog.log(TAG, ` onPosBtnClk: ${data.id}`);
+  }
+
+  onNegBtnClk(data: NotificationRow): void {
+    if (!(data instanceof ListItem3String1TrailTextData)) return;
+    // A device the router named without an id cannot be blocked: nothing would say which one.
+    if (data.deviceId === undefined || data.deviceId === '') {
+      void ErrorLog.log(TAG, ' block skipped: the device has no id');
+      return;
+    }
+    this.screen.informativeBottomSheet((sheet) => (
+      <BlockDeviceSheet
+        kit={this.screen}
+        onCancel={() => sheet.close()}
+        onConfirm={(type) => this.block(sheet, data, type)}
+      />
+    ));
+  }
+
+  private block(sheet: SheetHandle, row: ListItem3String1TrailTextData, deviceType: number): void {
+    sheet.close();
+    if (this.isDisposed()) return;
+    this.showLoading();
+    this.busy = true;
+    this.blocking = row;
+    void this.screen.presenter.callBlockDevice(row.deviceId ?? '', deviceType);
+  }
+
+  protected onUpdate(reply: UpdateUIValue): void {
+    void ErrorLog.log(TAG, ' updateUI');
+    if (this.busy) this.closeLoading();
+    const target = this.blocking;
+    this.blocking = undefined;
+    if (!(reply instanceof BaseZELCommonResponse) || reply.response === undefined) {
+      if (this.busy)
+        this.screen.showErrorDialog(ErrorCodes.NO_CODE, { isCancelable: true, context: this.navigator });
+      return;
+    }
+    // A refused block leaves the row; this screen shows no message for it.
+    if (!reply.hasResult() || !this.busy || target === undefined) return;
+    this.screen.showSnackBarWithIcon(
+      kitText('lbl_device_add_to_block_list'),
+      this.screen.robotoMedium(14, 0xffffffff),
+    );
+    this.setState((state) => ({ rows: state.rows.filter((row) => row !== target) }));
+  }
+
+  private emptyView(): ReactElement {
+    const w = this.screen;
+    const side = Math.round((window.innerWidth * 2) / 3);
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 40 }}>
+        {w.imageWidget('assets/images/ic_no_requests.svg', side, side)}
+        <div style={{ margin: 20 }}>
+          {w.textWidget(kitText('lbl_no_notifications_available'), w.robotoMedium(16, 0xff4a4d52), {
+            alignment: 'center',
+          })}
+        </div>
+      </div>
+    );
+  }
+
+  private list(): ReactElement {
+    const w = this.screen;
+    return (
+      <>
+        <h1 style={{ margin: '10px 0 20px' }}>
+          {w.textWidget(kitText('lbl_notification'), w.robotoBold(24, 0xff000000))}
+        </h1>
+        {listRows(this.state.rows, (record) =>
+          record instanceof ListItem3String1TrailTextData
+            ? new ListItem3String1StatusIcon1TrailText2Btn(record, this)
+            : new ListItem1String1Btn1TrailText(record, this),
+        )}
+      </>
+    );
+  }
+
+  override render(): ReactNode {
+    const w = this.screen;
+    return (
+      <IonContent>
+        <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
+          <header style={{ padding: '20px 0 0 10px' }}>
+            {w.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.leave(), {
+              label: kitText('lbl_back'),
+            })}
+          </header>
+          <main style={{ padding: '0 20px 20px' }}>
+            {this.state.isEmptyView ? this.emptyView() : this.list()}
+          </main>
+        </div>
+      </IonContent>
+    );
+  }
+}
+
+/** Asks whether the blocked device is a home or a smart device; home is chosen at first. */
+function BlockDeviceSheet({
+  kit,
+  onCancel,
+  onConfirm,
+}: {
+  kit: CvWidgets;
+  onCancel: () => void;
+  onConfirm: (deviceType: number) => void;
+}): ReactElement {
+  const [deviceType, setDeviceType] = useState(HOME_DEVICE);
+  const choice = (value: number, key: string): ReactElement => (
+    <div
+      role="presentation"
+      onClick={() => setDeviceType(value)}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0', cursor: 'pointer' }}
+    >
+      {kit.radioButton(value, deviceType, setDeviceType, { label: kitText(key) })}
+      {kit.textWidget(kitText(key), kit.robotoRegular(16, 0xff4a4d52))}
+    </div>
+  );
+  return (
+    <div style={{ padding: '10px 20px 30px', background: argbToCss(0xffffffff) }}>
+      <h2 style={{ margin: '10px 0' }}>
+        {kit.textWidget(kitText('lbl_block_device'), kit.robotoBold(20, 0xff000000))}
+      </h2>
+      {kit.textWidget(kitText('lbl_select_device_type'), kit.robotoRegular(14, 0xff666666))}
+      <div role="radiogroup" aria-label={kitText('lbl_select_device_type')} style={{ marginTop: 10 }}>
+        {choice(HOME_DEVICE, 'lbl_home_devices')}
+        {choice(SMART_DEVICE, 'lbl_smart_devices')}
+      </div>
+      <div style={{ marginTop: 20 }}>
+        {kit.showPreviousNextButtonWidget(kitText('btn_cancel'), kitText('btn_confirm'), onCancel, () =>
+          onConfirm(deviceType),
+        )}
+      </div>
+    </div>
+  );
+}

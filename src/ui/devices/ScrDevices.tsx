@@ -1,0 +1,203 @@
+import type { ReactElement, ReactNode } from 'react';
+import { DEVICE_LISTING, DEVICES_TAB } from '../../common/constants/Enum';
+import { argbToCss } from '../../common/ui/Color';
+import { kitText } from '../../common/ui/kit/kitText';
+import { ScreenState, type Screen } from '../../common/ui/ScreenState';
+import { SessionLogout } from '../../common/ui/SessionLogout';
+import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
+import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
+import { ScrGuestWifiNetworkUI } from '../more/ScrGuestWifiNetwork';
+
+const TAG = 'ScrDevices ';
+
+const GUEST_TAB = 2;
+
+interface DeviceTab {
+  captionKey: string;
+  devicesTab: DEVICES_TAB;
+  /** The list a new wizard run on this tab belongs to; the guest tab has none. */
+  deviceListing: DEVICE_LISTING | undefined;
+}
+
+const TABS: readonly DeviceTab[] = [
+  {
+    captionKey: 'lbl_home_devices',
+    devicesTab: DEVICES_TAB.HOME_DEVICES,
+    deviceListing: DEVICE_LISTING.HOME_DEVICES,
+  },
+  {
+    captionKey: 'lbl_smart_devices',
+    devicesTab: DEVICES_TAB.SMART_DEVICES,
+    deviceListing: DEVICE_LISTING.SMART_DEVICES,
+  },
+  { captionKey: 'lbl_guest_session', devicesTab: DEVICES_TAB.GUEST_SESSION, deviceListing: undefined },
+];
+
+/** The tab a page opens on: smart devices and guest sessions their own, anything else home devices. */
+export function firstTabIndex(tab: DEVICES_TAB): number {
+  if (tab === DEVICES_TAB.SMART_DEVICES) return 1;
+  if (tab === DEVICES_TAB.GUEST_SESSION) return GUEST_TAB;
+  return 0;
+}
+
+/** A new wizard state for a tab: each visit to a tab starts its wizard runs afresh. */
+export function addDeviceHelperFor(tabIndex: number): AddDeviceHelper {
+  const helper = new AddDeviceHelper();
+  helper.deviceListing = TABS[tabIndex]?.deviceListing;
+  return helper;
+}
+
+/** The dashboard's Devices page: home devices, smart devices and guest sessions behind three tabs. */
+export class ScrDevices extends SessionLogout implements Screen {
+  constructor(
+    /** The tab to open first. */
+    readonly devicesTab: DEVICES_TAB,
+    /** The shell's bar index when it built this page; the device lists load only when it is 1. */
+    readonly dashboardPageIndex: number,
+    /** A common presenter the shell makes for this page; the guest tab's refresh runs through it. */
+    readonly commonPresenter: BasicZELCommonPresenter,
+  ) {
+    super();
+  }
+
+  createState(): ReactElement {
+    return <ScrDevicesUI screen={this} />;
+  }
+}
+
+interface DevicesState {
+  selectedTabIndex: number;
+  /** Counts the visits to tabs, so a tab chosen again starts its page anew. */
+  tabVisit: number;
+}
+
+export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
+  override state: DevicesState = {
+    selectedTabIndex: firstTabIndex(this.props.screen.devicesTab),
+    tabVisit: 0,
+  };
+
+  /** The wizard state handed to the device lists; replaced on every change of tab. */
+  addDeviceHelper = addDeviceHelperFor(0);
+  private devicesTab = DEVICES_TAB.HOME_DEVICES;
+  private dashboardPageIndex = 0;
+  private commonPresenter: BasicZELCommonPresenter | undefined;
+  private wasCovered = false;
+  private unsubscribe: (() => void) | undefined;
+
+  protected initState(): void {
+    const { devicesTab, dashboardPageIndex, commonPresenter } = this.screen;
+    this.devicesTab = devicesTab;
+    this.dashboardPageIndex = dashboardPageIndex;
+    this.commonPresenter = commonPresenter;
+    // The home list's wizard state, whichever tab opens first: only a change of tab replaces it.
+    this.addDeviceHelper = addDeviceHelperFor(0);
+    void ErrorLog.log(TAG, ` launchParticularScreen ${this.devicesTab}`);
+    if (this.context) this.unsubscribe = this.navigator.subscribe(() => this.onStackChange());
+    this.screen.setCurrentScreen(TAG);
+    this.refreshGuestTabAfterGuestWifi();
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+    super.componentWillUnmount();
+  }
+
+  protected onUpdate(_reply: UpdateUIValue): void {}
+
+  /** A screen pushed over the shell has closed: the page's surroundings changed. */
+  private onStackChange(): void {
+    const covered = this.navigator.top !== this.routeEntry;
+    if (this.wasCovered && !covered) this.refreshGuestTabAfterGuestWifi();
+    this.wasCovered = covered;
+  }
+
+  /** Back from the guest Wi-Fi screen, the guest tab reloads its sessions. */
+  private refreshGuestTabAfterGuestWifi(): void {
+    if (this.state.selectedTabIndex === GUEST_TAB && ScrGuestWifiNetworkUI.isGuestWifiNetworkScreenExit)
+      this.commonPresenter?.updateGuestSessionTab();
+  }
+
+  private handleTabSelection(index: number): void {
+    if (index === this.state.selectedTabIndex) return;
+    this.addDeviceHelper = addDeviceHelperFor(index);
+    this.setState((previous) => ({ selectedTabIndex: index, tabVisit: previous.tabVisit + 1 }));
+  }
+
+  private tabButtonLayout(): ReactElement {
+    const { selectedTabIndex } = this.state;
+    const tablet = CommonUIFunctions.getDeviceType() === 'tablet';
+    // Every pill is as wide as the home-devices caption needs, so the three are equal.
+    const width = 12 * kitText('lbl_home_devices').length;
+    const height = tablet ? 38 : 36;
+    return (
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          gap: 10,
+          overflowX: 'auto',
+          padding: '0 16px',
+          marginTop: 10 + (tablet ? 5 : 0),
+          flex: 'none',
+        }}
+      >
+        {TABS.map((tab, index) => (
+          <button
+            key={tab.devicesTab}
+            type="button"
+            role="tab"
+            className="cv-tap"
+            aria-selected={index === selectedTabIndex}
+            aria-label={kitText(tab.captionKey)}
+            onClick={() => this.handleTabSelection(index)}
+            style={{ flex: 'none', borderRadius: 100 }}
+          >
+            {this.screen.tabItem(selectedTabIndex, index, kitText(tab.captionKey), width, height)}
+          </button>
+        ))}
+      </div>
+    );
+  }
+
+  /**
+   * The selected tab's page, made anew on each visit. The device lists and the guest sessions are
+   * built in their own screens; until they land the slot is empty.
+   */
+  private body(): ReactNode {
+    const { selectedTabIndex, tabVisit } = this.state;
+    const tab = TABS[selectedTabIndex];
+    return (
+      <section
+        key={`${selectedTabIndex}-${tabVisit}`}
+        role="tabpanel"
+        aria-label={tab ? kitText(tab.captionKey) : undefined}
+        data-page-index={this.dashboardPageIndex}
+        style={{ flex: 1, minHeight: 0 }}
+      />
+    );
+  }
+
+  override render(): ReactNode {
+    return (
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+          background: argbToCss(0xffffffff),
+        }}
+      >
+        <h1 style={{ margin: '10px 16px 0' }}>
+          {this.screen.textWidget(kitText('title_devices'), this.screen.robotoBold(24, 0xff000000))}
+        </h1>
+        {this.tabButtonLayout()}
+        {this.body()}
+      </div>
+    );
+  }
+}
