@@ -41,8 +41,12 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Where a new dashboard shell goes: in place of the lowest shell (and all above it), else of the top. */
-function shellKeepPredicate(context: AppNavigator, isShell: RoutePredicate): RoutePredicate {
+/**
+ * Where a new dashboard shell goes: in place of the lowest shell (and all above it), else of the top.
+ * Every exit that opens a new shell pushes it with `pushAndRemoveUntil(shell, shellKeepPredicate(...))`
+ * (`isDashboardShell` in ui/launcher/sessionRoutes.ts), so exactly one shell stays on the stack.
+ */
+export function shellKeepPredicate(context: AppNavigator, isShell: RoutePredicate): RoutePredicate {
   const firstShell = context.entries.findIndex(isShell);
   const keptBelow = firstShell === -1 ? context.entries.length - 1 : firstShell;
   return (_entry, index) => index < keptBelow;
