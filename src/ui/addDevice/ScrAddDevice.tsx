@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
-import type { AddDeviceRequest } from '../../model/devices/AddDeviceRequest';
+import type { AddDeviceRequest } from '../../model/request/AddDeviceRequest';
 import type { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
 import type { BasicAddDevicePresenter } from '../../presenter/addDevice/AddDevicePresenter';
 

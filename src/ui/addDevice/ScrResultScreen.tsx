@@ -3,7 +3,7 @@ import type { ADD_DEVICE_SUCCESS_SCREEN_CALLED_FROM } from '../../common/constan
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
-import type { AddDeviceRequest } from '../../model/devices/AddDeviceRequest';
+import type { AddDeviceRequest } from '../../model/request/AddDeviceRequest';
 import type { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
 
 /** The end of a wizard run: a device added or a guest session created. */

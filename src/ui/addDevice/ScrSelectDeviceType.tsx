@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
-import type { AddDeviceRequest } from '../../model/devices/AddDeviceRequest';
+import type { AddDeviceRequest } from '../../model/request/AddDeviceRequest';
 import type { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
 
 /** The add-device wizard's first page for a pending device: home device or smart device. */
