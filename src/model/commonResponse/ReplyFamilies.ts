@@ -6,10 +6,18 @@
  *   reply proper at all.
  * Either way the screens judge a reply only by `hasResult()` and show `errorCodeOr403()` otherwise.
  */
+import { ErrorLog } from '../../common/utility/ErrorLog';
 import { ErrorCode } from './ErrorCode';
 import { ErrorCodes, errorCodeOr403 } from './ErrorCodes';
 import type { JsonObject, JsonValue } from './json';
-import { JsonDecodeError, asJsonObject, readInt, readObject } from './json';
+import {
+  JsonDecodeError,
+  JsonMissingMemberError,
+  asJsonObject,
+  decodeObjects,
+  readInt,
+  readObject,
+} from './json';
 
 export interface ReplyFields<R> {
   result?: R | undefined;
@@ -72,7 +80,7 @@ export function readByResult<R>(
 export function objectResultReply<R, P extends ReplyProper<R>>(
   Proper: new (fields: ReplyFields<R>) => P,
   json: JsonObject | undefined,
-  readRecord: (record: JsonObject) => R,
+  readRecord: (record: JsonObject) => R | undefined,
   missingCode?: number,
 ): P | undefined {
   if (json === undefined) return undefined;
@@ -109,4 +117,36 @@ function isList(value: JsonValue): value is readonly JsonValue[] {
 export function resultList(value: JsonValue): readonly JsonValue[] {
   if (!isList(value)) throw new JsonDecodeError('"Result" must be an array');
   return value;
+}
+
+/**
+ * A reply proper of the by-"Result" family whose result is a list of records. A "Result" of null
+ * makes the body undecodable (there is no list to read); `readElement` may skip an element.
+ */
+export function readListByResult<R>(
+  json: JsonObject,
+  readElement: (element: JsonObject) => R | undefined,
+  missingCode?: number,
+): ReplyFields<R[]> {
+  if (json.Result === null) throw new JsonMissingMemberError('"Result" is null');
+  return readByResult(json, (value) => decodeObjects(resultList(value), 'Result', readElement), missingCode);
+}
+
+/**
+ * A reply proper of the by-"Status" family whose "Result" is one object record (absent or null leaves
+ * `result` absent). Logs `logName` as the reply's own line; nothing for no map or a map without "Status".
+ */
+export function objectResultByStatus<R, P extends ReplyProper<R>>(
+  Proper: new (fields: ReplyFields<R>) => P,
+  json: JsonObject | undefined,
+  logName: string,
+  readRecord: (record: JsonObject) => R | undefined,
+): P | undefined {
+  if (json === undefined) return undefined;
+  void ErrorLog.log(logName, ` ${logName}`);
+  const fields = readByStatus(json, (reply) => {
+    const record = readObject(reply, 'Result');
+    return record === undefined ? undefined : readRecord(record);
+  });
+  return fields === undefined ? undefined : new Proper(fields);
 }

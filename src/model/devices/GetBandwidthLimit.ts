@@ -1,5 +1,6 @@
-import type { JsonObject } from '../commonResponse/json';
+import type { JsonObject, JsonValue } from '../commonResponse/json';
 import { readInt } from '../commonResponse/json';
+import { OuterReply, ReplyProper, objectResultByStatus, responseOf } from '../commonResponse/ReplyFamilies';
 
 export interface GetBandwidthLimitInit {
   bandwidthType?: number | undefined;
@@ -28,5 +29,20 @@ export class GetBandwidthLimit {
       bandwidth: readInt(json, 'Bandwidth'),
       bandwidthUOM: readInt(json, 'BandwidthUOM'),
     });
+  }
+}
+
+/** Succeeds by "Status" 0; any other status carries "ErrorCode" or 403. */
+export class GetBandwidthLimitResponse extends ReplyProper<GetBandwidthLimit> {
+  static fromJson(json: JsonObject | undefined): GetBandwidthLimitResponse | undefined {
+    return objectResultByStatus(GetBandwidthLimitResponse, json, 'GetBandwidthLimitResponse', (record) =>
+      GetBandwidthLimit.fromJson(record),
+    );
+  }
+}
+
+export class BaseGetBandwidthLimitResponse extends OuterReply<GetBandwidthLimitResponse> {
+  static fromJson(json: JsonValue): BaseGetBandwidthLimitResponse {
+    return new BaseGetBandwidthLimitResponse(GetBandwidthLimitResponse.fromJson(responseOf(json)));
   }
 }

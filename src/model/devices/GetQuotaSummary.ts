@@ -1,5 +1,6 @@
-import type { JsonObject } from '../commonResponse/json';
+import type { JsonObject, JsonValue } from '../commonResponse/json';
 import { readInt, readText } from '../commonResponse/json';
+import { OuterReply, ReplyProper, objectResultByStatus, responseOf } from '../commonResponse/ReplyFamilies';
 
 export interface GetQuotaSummaryInit {
   quotaAllocationType?: number | undefined;
@@ -38,5 +39,20 @@ export class GetQuotaSummary {
       quotaUsage: readText(json, 'QuotaUsage'),
       blockOnQuotaReached: readInt(json, 'BlockOnQuotaReached'),
     });
+  }
+}
+
+/** Succeeds by "Status" 0; any other status carries "ErrorCode" or 403. */
+export class GetQuotaSummaryResponse extends ReplyProper<GetQuotaSummary> {
+  static fromJson(json: JsonObject | undefined): GetQuotaSummaryResponse | undefined {
+    return objectResultByStatus(GetQuotaSummaryResponse, json, 'GetQuotaSummaryResponse', (record) =>
+      GetQuotaSummary.fromJson(record),
+    );
+  }
+}
+
+export class BaseGetQuotaSummaryResponse extends OuterReply<GetQuotaSummaryResponse> {
+  static fromJson(json: JsonValue): BaseGetQuotaSummaryResponse {
+    return new BaseGetQuotaSummaryResponse(GetQuotaSummaryResponse.fromJson(responseOf(json)));
   }
 }

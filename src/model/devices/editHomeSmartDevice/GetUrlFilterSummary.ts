@@ -1,5 +1,11 @@
-import type { JsonObject } from '../../commonResponse/json';
+import type { JsonObject, JsonValue } from '../../commonResponse/json';
 import { readInt } from '../../commonResponse/json';
+import {
+  OuterReply,
+  ReplyProper,
+  objectResultByStatus,
+  responseOf,
+} from '../../commonResponse/ReplyFamilies';
 
 export interface GetUrlFilterSummaryInit {
   categoryCount?: number | undefined;
@@ -29,5 +35,20 @@ export class GetUrlFilterSummary {
       blackListCount: readInt(json, 'BlackListCount'),
       whiteListCount: readInt(json, 'WhiteListCount'),
     });
+  }
+}
+
+/** Succeeds by "Status" 0; any other status carries "ErrorCode" or 403. */
+export class GetUrlFilterSummaryResponse extends ReplyProper<GetUrlFilterSummary> {
+  static fromJson(json: JsonObject | undefined): GetUrlFilterSummaryResponse | undefined {
+    return objectResultByStatus(GetUrlFilterSummaryResponse, json, 'GetUrlFilterSummary', (record) =>
+      GetUrlFilterSummary.fromJson(record),
+    );
+  }
+}
+
+export class BaseGetUrlFilterSummaryResponse extends OuterReply<GetUrlFilterSummaryResponse> {
+  static fromJson(json: JsonValue): BaseGetUrlFilterSummaryResponse {
+    return new BaseGetUrlFilterSummaryResponse(GetUrlFilterSummaryResponse.fromJson(responseOf(json)));
   }
 }

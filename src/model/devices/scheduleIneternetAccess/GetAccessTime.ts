@@ -1,6 +1,12 @@
-import type { JsonObject } from '../../commonResponse/json';
+import type { JsonObject, JsonValue } from '../../commonResponse/json';
 import { decodeObjects, requireArray } from '../../commonResponse/json';
 import { AccessTime1 } from './AccessTime1';
+import {
+  OuterReply,
+  ReplyProper,
+  objectResultByStatus,
+  responseOf,
+} from '../../commonResponse/ReplyFamilies';
 
 /** The days in wire order: "0" Monday to "6" Sunday. */
 const DAY_KEYS = ['0', '1', '2', '3', '4', '5', '6'] as const;
@@ -47,5 +53,20 @@ export class GetAccessTime {
   /** The seven days in order, Monday first. */
   days(): readonly AccessTime1[][] {
     return [this.day0, this.day1, this.day2, this.day3, this.day4, this.day5, this.day6];
+  }
+}
+
+/** Succeeds by "Status" 0; any other status carries "ErrorCode" or 403. */
+export class GetAccessTimeResponse extends ReplyProper<GetAccessTime> {
+  static fromJson(json: JsonObject | undefined): GetAccessTimeResponse | undefined {
+    return objectResultByStatus(GetAccessTimeResponse, json, 'GetAccessTimeResponse', (record) =>
+      GetAccessTime.fromJson(record),
+    );
+  }
+}
+
+export class BaseGetAccessTimeResponse extends OuterReply<GetAccessTimeResponse> {
+  static fromJson(json: JsonValue): BaseGetAccessTimeResponse {
+    return new BaseGetAccessTimeResponse(GetAccessTimeResponse.fromJson(responseOf(json)));
   }
 }
