@@ -24,7 +24,8 @@ export interface BuildConfig {
   logPassphrase: string;
   factoryDefaultPassword: string;
   videoKey: string;
-  videoLinks: { addDevice: string; guestSession: string; portForwarding: string };
+  /** The how-to videos: adding a home device, adding a smart device, guest sessions, port forwarding. */
+  videoLinks: { addHomeDevice: string; addSmartDevice: string; guestSession: string; portForwarding: string };
   storeIds: { android: string; ios: string };
   support: { url: string; email: string; phone: string };
 }
@@ -114,7 +115,8 @@ export function readBuildConfig(env: BuildEnv): BuildConfig {
     factoryDefaultPassword: read.required('VITE_FACTORY_DEFAULT_PASSWORD'),
     videoKey: read.required('VITE_VIDEO_KEY'),
     videoLinks: {
-      addDevice: read.required('VITE_VIDEO_LINK_ADD_DEVICE'),
+      addHomeDevice: read.required('VITE_VIDEO_LINK_ADD_HOME_DEVICE'),
+      addSmartDevice: read.required('VITE_VIDEO_LINK_ADD_SMART_DEVICE'),
       guestSession: read.required('VITE_VIDEO_LINK_GUEST_SESSION'),
       portForwarding: read.required('VITE_VIDEO_LINK_PORT_FORWARDING'),
     },
