@@ -1,10 +1,68 @@
+import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import type { ADD_DEVICE_SUCCESS_SCREEN_CALLED_FROM } from '../../common/constants/Enum';
+import {
+  ADD_DEVICE_CALLED_FROM,
+  ADD_DEVICE_SUCCESS_SCREEN_CALLED_FROM,
+  CREATE_GUEST_SESSION,
+  DEVICES_TAB,
+} from '../../common/constants/Enum';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
+import type { ScreenResult } from '../../common/navigation/AppNavigator';
+import { argbToCss } from '../../common/ui/Color';
+import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
+import { JsonAnimation } from '../../common/ui/JsonAnimation';
+import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
+import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
-import type { AddDeviceRequest } from '../../model/request/AddDeviceRequest';
 import type { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
+import type { AddDeviceRequest } from '../../model/request/AddDeviceRequest';
+import { closeRoutes, openNewShell } from './wizardRun';
+
+const TAG = 'ScrResultScreen ';
+
+/** Routes a guest-session run leaves below the result screen, plus the result screen itself. */
+const GUEST_RUN_ROUTES = 4;
+/** A home device allowed from a pending request: type, name and icon pages, and the result screen. */
+const PENDING_HOME_RUN_ROUTES = 4;
+
+/** Where Close goes: `count` closes each handing `result` down, or a new dashboard shell. */
+export type ResultExit =
+  { kind: 'close'; count: number; result: ScreenResult } | { kind: 'shell' } | { kind: 'none' };
+
+/** Close's way out, by the screen that started the run and what it added. */
+export function resultExit(
+  helper: AddDeviceHelper,
+  successKind: ADD_DEVICE_SUCCESS_SCREEN_CALLED_FROM,
+  request: AddDeviceRequest | undefined,
+): ResultExit {
+  const totalSteps = helper.totalSteps ?? 1;
+  switch (helper.calledFrom) {
+    case ADD_DEVICE_CALLED_FROM.PENDING: {
+      const count = request?.deviceType === 1 ? totalSteps : PENDING_HOME_RUN_ROUTES;
+      return { kind: 'close', count, result: { addPendingDeviceSuccess: '1' } };
+    }
+    case ADD_DEVICE_CALLED_FROM.DEVICES:
+      if (successKind === ADD_DEVICE_SUCCESS_SCREEN_CALLED_FROM.GUEST_SESSION)
+        return { kind: 'close', count: GUEST_RUN_ROUTES, result: { sessionCreated: '0' } };
+      return {
+        kind: 'close',
+        count: totalSteps,
+        result: {
+          smartDeviceAdded: successKind === ADD_DEVICE_SUCCESS_SCREEN_CALLED_FROM.SMART_DEVICE ? '1' : '2',
+        },
+      };
+    case ADD_DEVICE_CALLED_FROM.MORE:
+      return helper.createGuestSession === CREATE_GUEST_SESSION.GUEST_WIFI_NETWORK
+        ? { kind: 'close', count: GUEST_RUN_ROUTES, result: { sessionCreated: '0' } }
+        : { kind: 'none' };
+    case ADD_DEVICE_CALLED_FROM.DASHBOARD:
+    case ADD_DEVICE_CALLED_FROM.NOTIFICATION:
+      return { kind: 'shell' };
+    default:
+      return { kind: 'none' };
+  }
+}
 
 /** The end of a wizard run: a device added or a guest session created. */
 export class ScrResultScreen extends CvFirebaseAnalytics implements Screen {
@@ -26,11 +84,80 @@ export class ScrResultScreen extends CvFirebaseAnalytics implements Screen {
 }
 
 export class ScrResultScreenUI extends ScreenState<ScrResultScreen, object> {
-  protected initState(): void {}
+  /** Close runs once: a second tap or back press while the stack changes does nothing. */
+  private leaving = false;
+
+  protected initState(): void {
+    this.screen.setCurrentScreen(TAG);
+  }
 
   protected onUpdate(_reply: UpdateUIValue): void {}
 
+  protected override onBackKey(): void {
+    this.onBackPressed();
+  }
+
+  onBackPressed(): void {
+    void ErrorLog.log(TAG, ' Back Button click');
+    this.goToDashboard();
+  }
+
+  goToDashboard = (): void => {
+    if (this.leaving) return;
+    const { addDeviceHelper, successKind, addDeviceRequest } = this.screen;
+    const exit = resultExit(addDeviceHelper, successKind, addDeviceRequest);
+    if (exit.kind === 'none') return;
+    this.leaving = true;
+    if (exit.kind === 'shell') void openNewShell(this.navigator, DEVICES_TAB.HOME_DEVICES);
+    else closeRoutes(this.navigator, exit.count, exit.result);
+  };
+
   override render(): ReactNode {
-    return null;
+    const { screen } = this;
+    return (
+      <IonContent scrollY={false}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            background: argbToCss(0xffffffff),
+          }}
+        >
+          <main
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              padding: 20,
+            }}
+          >
+            <div style={{ height: 'calc(100vh / 3.4)', width: '50vw' }}>
+              <JsonAnimation asset="assets/animations/lottie_success.json" />
+            </div>
+            <p style={{ margin: '20px 0 0', minHeight: '1.2em' }} data-testid="result-name">
+              {screen.textWidget(screen.name ?? '', screen.robotoRegular(18, 0xb3000000), {
+                alignment: 'center',
+              })}
+            </p>
+            <h1 style={{ margin: '10px 0 0' }}>
+              {screen.textWidget(screen.message, screen.robotoBold(24, 0xff000000), { alignment: 'center' })}
+            </h1>
+          </main>
+          <footer style={{ padding: '10px 20px 30px' }}>
+            {screen.materialGradientButton(
+              kitText('btn_close'),
+              this.goToDashboard,
+              screen.robotoBold(16, 0xffffffff),
+              BRAND_GRADIENT,
+              { shadowColor: 0x1a48ba3d },
+            )}
+          </footer>
+        </div>
+      </IonContent>
+    );
   }
 }
