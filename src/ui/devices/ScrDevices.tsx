@@ -8,8 +8,10 @@ import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
-import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
+import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
+import { BasicDeviceListPresenter } from '../../presenter/devices/DeviceListPresenter';
 import { ScrGuestWifiNetworkUI } from '../more/ScrGuestWifiNetwork';
+import { ScrDevicesHome } from './ScrDevicesHome';
 
 const TAG = 'ScrDevices ';
 
@@ -163,21 +165,45 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
     );
   }
 
+  /** The device list of a visit to the home or smart tab, made once per visit. */
+  private tabPage: { visit: string; page: ScrDevicesHome } | undefined;
+
+  private listPage(tabIndex: number, visit: string): ScrDevicesHome | undefined {
+    const listing = TABS[tabIndex]?.deviceListing;
+    if (listing === undefined) return undefined;
+    if (this.tabPage?.visit !== visit)
+      this.tabPage = {
+        visit,
+        page: new ScrDevicesHome(
+          this.addDeviceHelper,
+          listing,
+          new BasicDeviceListPresenter(),
+          new BasicZELCommonPresenter(),
+          this.dashboardPageIndex,
+          tabIndex,
+        ),
+      };
+    return this.tabPage.page;
+  }
+
   /**
-   * The selected tab's page, made anew on each visit. The device lists and the guest sessions are
-   * built in their own screens; until they land the slot is empty.
+   * The selected tab's page, made anew on each visit (the lists load again). The guest sessions are
+   * built in their own screen; until it lands that slot is empty.
    */
   private body(): ReactNode {
     const { selectedTabIndex, tabVisit } = this.state;
     const tab = TABS[selectedTabIndex];
+    const visit = `${selectedTabIndex}-${tabVisit}`;
     return (
       <section
-        key={`${selectedTabIndex}-${tabVisit}`}
+        key={visit}
         role="tabpanel"
         aria-label={tab ? kitText(tab.captionKey) : undefined}
         data-page-index={this.dashboardPageIndex}
         style={{ flex: 1, minHeight: 0 }}
-      />
+      >
+        {this.listPage(selectedTabIndex, visit)?.createState()}
+      </section>
     );
   }
 
