@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { PointerEvent, ReactElement, ReactNode } from 'react';
-import { SECURITY } from '../../common/constants/Enum';
+import { ADD_DEVICE_CALLED_FROM, ADD_DEVICES_OPTION, SECURITY } from '../../common/constants/Enum';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss, type Argb } from '../../common/ui/Color';
 import { Glyph } from '../../common/ui/Glyph';
@@ -47,6 +47,8 @@ import {
 } from './homeFigures';
 import { ScrNotifications } from './ScrNotifications';
 import { ScrSecurity } from './ScrSecurity';
+import { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
+import { addDeviceRoute } from '../addDevice/wizardStart';
 
 const TAG = 'ScrDashboardHome: ';
 
@@ -756,14 +758,19 @@ export class ScrDashboardHomeUI
     });
   };
 
-  // The add-device wizard is not part of the app yet; its two buttons stay without action until then.
+  // The wizard runs above the shell; the panel stays open and the page does not wait for it.
   private onAddHomeDeviceBtnClk = (): void => {
-    void ErrorLog.log(TAG, ' add home device');
+    this.startAddDevice(ADD_DEVICES_OPTION.ADD_HOME_DEVICES);
   };
 
   private onAddSmartDeviceBtnClk = (): void => {
-    void ErrorLog.log(TAG, ' add smart device');
+    this.startAddDevice(ADD_DEVICES_OPTION.ADD_SMART_DEVICES);
   };
+
+  private startAddDevice(option: ADD_DEVICES_OPTION): void {
+    void ErrorLog.log(TAG, ` add device ${option}`);
+    void this.navigator.push(addDeviceRoute(new AddDeviceHelper(), option, ADD_DEVICE_CALLED_FROM.DASHBOARD));
+  }
 
   // ---- Drawing.
 

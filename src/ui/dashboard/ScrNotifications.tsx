@@ -1,6 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { DASHBOARD_CALLED_FROM, DASHBOARD_SCREENS, DEVICES_TAB } from '../../common/constants/Enum';
+import {
+  ADD_DEVICE_CALLED_FROM,
+  DASHBOARD_CALLED_FROM,
+  DASHBOARD_SCREENS,
+  DEVICES_TAB,
+} from '../../common/constants/Enum';
 import { argbToCss } from '../../common/ui/Color';
 import type { CvWidgets } from '../../common/ui/CvWidgets';
 import { ZelGlyph } from '../../common/ui/glyphs';
@@ -23,6 +28,7 @@ import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCom
 import type { BasicNotificationPresenter } from '../../presenter/dashboard/NotificationPresenter';
 import { buildNotificationRows, NOTIFICATION_KIND, type NotificationRow } from './notificationRows';
 import { newDashboardShell } from './ScrDashboard';
+import { pendingDeviceRoute } from '../addDevice/wizardStart';
 
 const TAG = 'ScrNotifications ';
 
@@ -114,9 +120,22 @@ export class ScrNotificationsUI
     void ErrorLog.log(TAG, ` onButtonClick: ${data.id}`);
   }
 
-  /** Allow starts the add-device wizard, which is not part of the app yet. */
+  /** Allow starts the add-device wizard on the device type page; the row stays and nothing waits for it. */
   onPosBtnClk(data: NotificationRow): void {
     void ErrorLog.log(TAG, ` onPosBtnClk: ${data.id}`);
+    if (!(data instanceof ListItem3String1TrailTextData)) return;
+    // Without an id the router would take the device for a new one rather than the one waiting.
+    if (data.deviceId === undefined || data.deviceId === '') {
+      void ErrorLog.log(TAG, ' allow skipped: the device has no id');
+      return;
+    }
+    void this.navigator.push(
+      pendingDeviceRoute(ADD_DEVICE_CALLED_FROM.NOTIFICATION, {
+        deviceId: data.deviceId,
+        deviceName: data.title,
+        macAddress: data.macAddress,
+      }),
+    );
   }
 
   onNegBtnClk(data: NotificationRow): void {
