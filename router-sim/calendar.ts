@@ -9,7 +9,7 @@ const SECOND_MS = 1000;
 export const toSeconds = (ms: number): number => Math.floor(ms / SECOND_MS);
 
 /** Local midnight of the day `ms` falls on, in milliseconds. */
-function startOfDay(ms: number): Date {
+export function startOfDay(ms: number): Date {
   const day = new Date(ms);
   day.setHours(0, 0, 0, 0);
   return day;

@@ -33,6 +33,8 @@ export const ErrorCodes = {
   OTP_LIMIT_REACHED: 2122,
   /** No admitted (or waiting) device has the "DeviceId" given. */
   DEVICE_NOT_FOUND: 2301,
+  /** "isDeviceAndMacAvailable", "addDevice", "setDeviceNameAndIcon": another device has the name or the hardware address. */
+  NAME_OR_MAC_TAKEN: 2302,
   /** No guest session has the "SessionName" given (the app reloads its guest list). */
   GUEST_SESSION_NOT_FOUND: 13011,
   /** The router failed while handling the call (HTTP 500). */

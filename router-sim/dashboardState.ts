@@ -178,7 +178,32 @@ export function seedDashboard(nowMs: number): DashboardState {
         read: false,
       },
     ],
-    blockedDevices: [],
+    blockedDevices: [
+      {
+        deviceId: '1004',
+        deviceName: 'Old Chromebook',
+        hostName: 'chromebook-3b1f',
+        vendorName: 'Acer Inc.',
+        macAddress: '00:E0:4C:3B:1F:72',
+        ipAddress: '192.168.1.35',
+        deviceType: 0,
+        deviceIcon: 2,
+        authentication: 0,
+        blockedAt: now - 3 * DAY_S,
+      },
+      {
+        deviceId: '3002',
+        deviceName: '',
+        hostName: 'ESP_8A21C4',
+        vendorName: 'Espressif Inc.',
+        macAddress: '24:0A:C4:8A:21:C4',
+        ipAddress: '192.168.1.97',
+        deviceType: 1,
+        deviceIcon: 17,
+        authentication: 1,
+        blockedAt: now - 6 * HOUR_S,
+      },
+    ],
     guestSessions: [
       {
         sessionName: 'Visitors',

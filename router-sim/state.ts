@@ -7,6 +7,7 @@ import {
   type DashboardState,
   type Usage,
 } from './dashboardState';
+import { readSettings, seedSettings, type DeviceSettings } from './deviceSettings';
 import { hashPin, isPinDigest } from './pin';
 import {
   ShapeError,
@@ -84,6 +85,8 @@ export interface Device {
   connectionStatus: ConnectionStatus;
   /** Data used in the billing cycle and today. */
   usage: Usage;
+  /** Bandwidth, quota, web filter, schedule and port forwarding. */
+  settings: DeviceSettings;
 }
 
 export interface RouterState extends DashboardState {
@@ -201,8 +204,12 @@ export function seedState(nowMs: number = Date.now()): RouterState {
           internetAccess: 0,
           connectionStatus: 1,
         },
-      ] satisfies Omit<Device, 'usage'>[]
-    ).map((device) => ({ ...device, usage: { ...(SEED_DEVICE_USAGE[device.deviceId] ?? NO_USAGE) } })),
+      ] satisfies Omit<Device, 'usage' | 'settings'>[]
+    ).map((device) => ({
+      ...device,
+      usage: { ...(SEED_DEVICE_USAGE[device.deviceId] ?? NO_USAGE) },
+      settings: seedSettings(device.deviceId, device.profileType),
+    })),
     ...seedDashboard(nowMs),
   };
   return state;
@@ -236,6 +243,7 @@ function readProfile(o: JsonObject, path: string): Profile {
 }
 
 function readDevice(o: JsonObject, path: string): Device {
+  const profileType = readChoice(o, 'profileType', path, PROFILE_CODES);
   return {
     deviceId: readString(o, 'deviceId', path),
     deviceName: readString(o, 'deviceName', path),
@@ -245,11 +253,15 @@ function readDevice(o: JsonObject, path: string): Device {
     vendorName: readString(o, 'vendorName', path),
     deviceType: readChoice(o, 'deviceType', path, [0, 1] as const),
     deviceIcon: readInteger(o, 'deviceIcon', path),
-    profileType: readChoice(o, 'profileType', path, PROFILE_CODES),
+    profileType,
     internetAccess: readChoice(o, 'internetAccess', path, [0, 1] as const),
     connectionStatus: readChoice(o, 'connectionStatus', path, [0, 1] as const),
     // Files written before devices counted their data start at none.
     usage: hasMember(o, 'usage') ? readUsage(readObject(o, 'usage', path), `${path}.usage`) : { ...NO_USAGE },
+    // Files written before devices kept their settings get the seed's, or their profile's defaults.
+    settings: hasMember(o, 'settings')
+      ? readSettings(o, path)
+      : seedSettings(readString(o, 'deviceId', path), profileType),
   };
 }
 

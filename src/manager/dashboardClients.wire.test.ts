@@ -152,9 +152,12 @@ describe('actions the Home page and the notifications take', () => {
     expect((await DeviceManager.blockDevice(waiting?.deviceId ?? '', 1))?.hasResult()).toBe(true);
     const after = (await NotificationManager.getNotifications())?.response?.result ?? [];
     expect(after.map((group) => group.notificationId)).not.toContain(4);
-    expect(sim.control.snapshot().blockedDevices).toMatchObject([
-      { deviceId: waiting?.deviceId, deviceType: 1, authentication: 1 },
-    ]);
+    expect(sim.control.snapshot().blockedDevices.find((d) => d.deviceId === waiting?.deviceId)).toMatchObject(
+      {
+        deviceType: 1,
+        authentication: 1,
+      },
+    );
 
     // Blocking an admitted device takes it out of the counts.
     await DeviceManager.blockDevice('2003', 1);

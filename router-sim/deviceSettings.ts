@@ -1,0 +1,136 @@
+/**
+ * What the router keeps per admitted device besides its identity: bandwidth limit, daily data quota,
+ * web-filter counts, internet schedule and port forwarding. A profile brings its own defaults, which
+ * "restoreToDefault" and "setProfile" put back.
+ */
+import { ShapeError, isJsonObject, readChoice, readInteger, readObject, type JsonObject } from './json';
+
+/** One range of allowed hours: from `start` up to, not including, `end` (0 to 24). */
+export interface HourRange {
+  start: number;
+  end: number;
+}
+
+export interface DeviceSettings {
+  /** "BandwidthType" 0 unlimited, 1 limited to `bandwidthMbps`. */
+  bandwidthType: 0 | 1;
+  bandwidthMbps: number;
+  /** "QuotaAllocationType" 0 unlimited, 1 a daily quota of `quotaMb`. */
+  quotaType: 0 | 1;
+  quotaMb: number;
+  /** "BlockOnQuotaReached": 0 block when reached, 1 do not. */
+  blockOnQuotaReached: 0 | 1;
+  blockedCategories: number;
+  blockedSites: number;
+  allowedSites: number;
+  /** Schedule switch: 0 on, 1 off. */
+  scheduleState: 0 | 1;
+  /** Monday first, seven days. */
+  scheduleHours: HourRange[][];
+  /** Port forwarding: 0 on, 1 off. */
+  portForwardingState: 0 | 1;
+  ruleCount: number;
+}
+
+const noHours = (): HourRange[][] => [[], [], [], [], [], [], []];
+
+/** School days 7 to 20, weekends 8 to 22. */
+const childHours = (): HourRange[][] => [
+  ...[0, 1, 2, 3, 4].map(() => [{ start: 7, end: 20 }]),
+  [{ start: 8, end: 22 }],
+  [{ start: 8, end: 22 }],
+];
+
+/** The defaults of a profile (0 full access, 1 kids, 2 teens, 3 adults, 4 senior citizen, 5 smart devices). */
+export function profileDefaults(profileCode: number): DeviceSettings {
+  const blockedCategories = [0, 14, 9, 3, 5, 2][profileCode] ?? 0;
+  const scheduled = profileCode === 1 || profileCode === 2;
+  return {
+    bandwidthType: 0,
+    bandwidthMbps: 0,
+    quotaType: 0,
+    quotaMb: 0,
+    blockOnQuotaReached: 0,
+    blockedCategories,
+    blockedSites: 0,
+    allowedSites: 0,
+    scheduleState: scheduled ? 0 : 1,
+    scheduleHours: scheduled ? childHours() : noHours(),
+    portForwardingState: 1,
+    ruleCount: 0,
+  };
+}
+
+/** The seed's devices differ from their profile's defaults where a family would have changed them. */
+export const SEED_DEVICE_SETTINGS: Readonly<Record<string, Partial<DeviceSettings>>> = {
+  '1001': { blockedSites: 2, allowedSites: 1 },
+  '1002': { portForwardingState: 0, ruleCount: 2, allowedSites: 3 },
+  '1003': { quotaType: 1, quotaMb: 1024, bandwidthType: 1, bandwidthMbps: 20, blockedSites: 4 },
+  '2001': { bandwidthType: 1, bandwidthMbps: 50 },
+  '2003': { portForwardingState: 0, ruleCount: 1, quotaType: 1, quotaMb: 2048, blockOnQuotaReached: 1 },
+};
+
+export function seedSettings(deviceId: string, profileCode: number): DeviceSettings {
+  return { ...profileDefaults(profileCode), ...SEED_DEVICE_SETTINGS[deviceId] };
+}
+
+/** The schedule as the router sends it: "0" (Monday) to "6", each a list of {"StartTime", "EndTime"}. */
+export function accessTimeJson(hours: readonly HourRange[][]): JsonObject {
+  const days: JsonObject = {};
+  hours.forEach((ranges, day) => {
+    days[String(day)] = ranges.map((range) => ({ StartTime: range.start, EndTime: range.end }));
+  });
+  return days;
+}
+
+// File reader: a settings object that is present must be well formed.
+
+function readCount(o: JsonObject, key: string, path: string): number {
+  const value = readInteger(o, key, path);
+  if (value < 0) throw new ShapeError(`${path}.${key}`, 'a whole number of 0 or more');
+  return value;
+}
+
+function readRange(o: JsonObject, path: string): HourRange {
+  const start = readInteger(o, 'start', path);
+  const end = readInteger(o, 'end', path);
+  if (start < 0 || end > 24 || start >= end)
+    throw new ShapeError(path, 'hours from 0 to 24, start before end');
+  return { start, end };
+}
+
+function readHours(o: JsonObject, path: string): HourRange[][] {
+  const days = o.scheduleHours;
+  const at = `${path}.scheduleHours`;
+  if (!Array.isArray(days) || days.length !== 7) throw new ShapeError(at, 'a list of seven days');
+  return days.map((day, index) => {
+    if (!Array.isArray(day)) throw new ShapeError(`${at}[${index}]`, 'a list of hour ranges');
+    return day.map((range, rangeIndex) => {
+      const rangePath = `${at}[${index}][${rangeIndex}]`;
+      if (!isJsonObject(range)) throw new ShapeError(rangePath, 'an object');
+      return readRange(range, rangePath);
+    });
+  });
+}
+
+const readBit = (o: JsonObject, key: string, path: string): 0 | 1 =>
+  readChoice(o, key, path, [0, 1] as const);
+
+export function readSettings(device: JsonObject, path: string): DeviceSettings {
+  const o = readObject(device, 'settings', path);
+  const at = `${path}.settings`;
+  return {
+    bandwidthType: readBit(o, 'bandwidthType', at),
+    bandwidthMbps: readCount(o, 'bandwidthMbps', at),
+    quotaType: readBit(o, 'quotaType', at),
+    quotaMb: readCount(o, 'quotaMb', at),
+    blockOnQuotaReached: readBit(o, 'blockOnQuotaReached', at),
+    blockedCategories: readCount(o, 'blockedCategories', at),
+    blockedSites: readCount(o, 'blockedSites', at),
+    allowedSites: readCount(o, 'allowedSites', at),
+    scheduleState: readBit(o, 'scheduleState', at),
+    scheduleHours: readHours(o, at),
+    portForwardingState: readBit(o, 'portForwardingState', at),
+    ruleCount: readCount(o, 'ruleCount', at),
+  };
+}
