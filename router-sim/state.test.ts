@@ -117,6 +117,14 @@ describe('the state file', () => {
     }
   });
 
+  it('gives devices written before they kept settings their seed settings, and refuses a broken schedule', () => {
+    const devices = seed.devices.map(({ settings: _settings, ...device }) => device);
+    expect(parseState({ ...seed, devices }).devices).toEqual(seed.devices);
+    const [first, ...rest] = seed.devices;
+    const broken = { ...first, settings: { ...first?.settings, scheduleHours: [[{ start: 20, end: 7 }]] } };
+    expect(() => parseState({ ...seed, devices: [broken, ...rest] })).toThrow(/scheduleHours/);
+  });
+
   it('makes the command exit with code 1 and a clear message for a corrupt file', async () => {
     writeFileSync(file, 'not json');
     const run = await new Promise<{ code: number | null; stderr: string }>((resolve) => {
