@@ -25,7 +25,7 @@ import {
 
 const TAG = 'ScrAddDevices ';
 
-/** The name field takes at most this many characters. */
+/** Typing stops at this many characters; a longer prefilled name is kept as it is. */
 export const DEVICE_NAME_MAX_LENGTH = 32;
 
 /** The add-device wizard's name and hardware-address page. */
@@ -247,7 +247,7 @@ export class ScrAddDevicesUI extends WizardPageState<ScrAddDevice, AddDeviceStat
               onChange={this.onNameChange}
               errorText={nameError === undefined ? undefined : kitText(nameError)}
               inputRef={this.nameField}
-              maxLength={Math.max(DEVICE_NAME_MAX_LENGTH, screen.addDeviceRequest.deviceName?.length ?? 0)}
+              maxLength={DEVICE_NAME_MAX_LENGTH}
               autoComplete="off"
               autoCorrect="off"
               autoCapitalize="off"
