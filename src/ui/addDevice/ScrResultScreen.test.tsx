@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ADD_DEVICE_CALLED_FROM,
@@ -186,7 +186,8 @@ describe('the result screen', () => {
       );
     });
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await settle();
+    // The shell is loaded on demand.
+    await waitFor(() => expect(navigator.entries).toHaveLength(2));
     const shells = navigator.entries.filter((entry) => entry.route.screen instanceof ScrDashboard);
     expect(shells).toHaveLength(1);
     expect(navigator.entries).toHaveLength(2);

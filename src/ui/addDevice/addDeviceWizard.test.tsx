@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ADD_DEVICE_CALLED_FROM, ADD_DEVICES_OPTION } from '../../common/constants/Enum';
+import { ADD_DEVICE_CALLED_FROM, ADD_DEVICES_OPTION, DASHBOARD_SCREENS } from '../../common/constants/Enum';
 import { AppNavigator, type Route, type ScreenResult } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
+import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
@@ -16,6 +17,7 @@ import {
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { freshStoresAndRouter, renderStack } from '../../testing/screenHarness';
+import { newDashboardShell, ScrDashboard } from '../dashboard/ScrDashboard';
 import { addDeviceRoute, pendingDeviceRoute } from './wizardStart';
 
 let router: FakeRouterClient;
@@ -278,6 +280,30 @@ describe('leaving a run', () => {
     await tap('Yes');
     expect(run.navigator.entries).toHaveLength(1);
     await expect(run.result).resolves.toEqual({ smartDeviceAdded: '0' });
+  });
+});
+
+describe('leaving a run started on the Home page', () => {
+  it('opens a new shell on Home in place of the old one: one shell stays', async () => {
+    const navigator = renderStack(new AppNavigator({ build: () => 'splash' }));
+    act(() => {
+      void navigator.push(screenRoute(newDashboardShell(DASHBOARD_SCREENS.HOME)));
+      void navigator.push(
+        addDeviceRoute(
+          new AddDeviceHelper(),
+          ADD_DEVICES_OPTION.ADD_SMART_DEVICES,
+          ADD_DEVICE_CALLED_FROM.DASHBOARD,
+        ),
+      );
+    });
+    await fillNamePage();
+    await act(() => pressBackKey());
+    await tap('Yes');
+    // The shell is loaded on demand.
+    await waitFor(() => expect(navigator.entries).toHaveLength(2));
+    const shells = navigator.entries.filter((entry) => entry.route.screen instanceof ScrDashboard);
+    expect(shells).toHaveLength(1);
+    expect((navigator.top.route.screen as ScrDashboard).dashboardScreens).toBe(DASHBOARD_SCREENS.HOME);
   });
 });
 
