@@ -14,6 +14,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
+import { readSettings, type DeviceSettings } from './deviceSettings';
 
 const SECOND_MS = 1000;
 const MINUTE_S = 60;
@@ -59,6 +60,16 @@ export interface BlockedDevice {
   /** 0: admitted before it was blocked; 1: blocked while it waited for approval. */
   authentication: 0 | 1;
   blockedAt: number;
+  /** What an admitted device had, so that unblocking gives it back; absent for the seed's and never-admitted ones. */
+  admitted?: AdmittedPart;
+}
+
+/** The parts of an admitted device that its blocked entry keeps. */
+export interface AdmittedPart {
+  profileType: 0 | 1 | 2 | 3 | 4 | 5 | 6;
+  internetAccess: 0 | 1;
+  usage: Usage;
+  settings: DeviceSettings;
 }
 
 /** "SessionValidityType": 0 permanent, 1 for `validHours` from `createdAt`, 2 until `validUntil`. */
@@ -374,6 +385,18 @@ function readBlocked(o: JsonObject, path: string): BlockedDevice {
     deviceIcon: readInteger(o, 'deviceIcon', path),
     authentication: readBit(o, 'authentication', path),
     blockedAt: readInteger(o, 'blockedAt', path),
+    ...(hasMember(o, 'admitted')
+      ? { admitted: readAdmitted(readObject(o, 'admitted', path), `${path}.admitted`) }
+      : {}),
+  };
+}
+
+function readAdmitted(o: JsonObject, path: string): AdmittedPart {
+  return {
+    profileType: readChoice(o, 'profileType', path, [0, 1, 2, 3, 4, 5, 6] as const),
+    internetAccess: readBit(o, 'internetAccess', path),
+    usage: readUsage(readObject(o, 'usage', path), `${path}.usage`),
+    settings: readSettings(o, path),
   };
 }
 

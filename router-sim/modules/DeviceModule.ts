@@ -11,7 +11,7 @@ import { PARAMS, findDevice, isOutcome } from './deviceTarget';
 
 /** Highest icon number of each kind: four home icons, seventeen smart ones. */
 const ICON_COUNT: Readonly<Record<DeviceType, number>> = { 0: 4, 1: 17 };
-/** The profile a device gets when it comes back from the blocked list: full access, or smart devices. */
+/** The profile of a device that comes back from the blocked list without one kept: full access, or smart devices. */
 const RETURN_PROFILE: Readonly<Record<DeviceType, ProfileCode>> = { 0: 0, 1: 5 };
 const MAC_PATTERN = /^[0-9a-f]{2}(:[0-9a-f]{2}){5}$/i;
 
@@ -138,6 +138,12 @@ function block(state: RouterState, deviceId: string, deviceType: DeviceType, now
       deviceIcon: admitted.deviceIcon,
       authentication: 0,
       blockedAt,
+      admitted: {
+        profileType: admitted.profileType,
+        internetAccess: admitted.internetAccess,
+        usage: admitted.usage,
+        settings: admitted.settings,
+      },
     });
     return true;
   }
@@ -178,7 +184,8 @@ function unblock(state: RouterState, blocked: BlockedDevice, now: number): void 
     });
     return;
   }
-  const profileType = RETURN_PROFILE[blocked.deviceType];
+  // A device blocked before the router kept its settings comes back with its kind's profile.
+  const profileType = blocked.admitted?.profileType ?? RETURN_PROFILE[blocked.deviceType];
   state.devices.push({
     deviceId: blocked.deviceId,
     deviceName: blocked.deviceName,
@@ -189,10 +196,10 @@ function unblock(state: RouterState, blocked: BlockedDevice, now: number): void 
     deviceType: blocked.deviceType,
     deviceIcon: blocked.deviceIcon,
     profileType,
-    internetAccess: 0,
+    internetAccess: blocked.admitted?.internetAccess ?? 0,
     connectionStatus: 0,
-    usage: { ...NO_USAGE },
-    settings: profileDefaults(profileType),
+    usage: blocked.admitted?.usage ?? { ...NO_USAGE },
+    settings: blocked.admitted?.settings ?? profileDefaults(profileType),
   });
 }
 

@@ -120,6 +120,16 @@ describe('a device moving between the router lists', () => {
     expect(await allowed(1)).toEqual(['2001', '2003', '2002']);
     expect(await pending()).toEqual(['3001']);
 
+    // An admitted device keeps its profile, pause and limits while it is blocked.
+    await DeviceManager.blockDevice('1003', 0);
+    await DeviceManager.unBlockBlockedDevice('1003');
+    const tablet = ((await DeviceManager.getAllowedDevicesList(0))?.response?.result ?? []).find(
+      (d) => d.deviceId === '1003',
+    );
+    expect([tablet?.internetAccess, tablet?.internetUsage]).toEqual([1, '2490.4']);
+    expect((await DeviceManager.getProfile('1003', 0))?.response?.result?.profileCode).toBe(1);
+    expect((await DeviceManager.getQuotaSummary('1003', 0))?.response?.result?.quotaAllocated).toBe('1024');
+
     expect((await DeviceManager.deleteDevice('1004'))?.hasResult()).toBe(true);
     expect((await DeviceManager.deleteDevice('2001'))?.hasResult()).toBe(true);
     expect(await blocked(0)).toEqual([]);
