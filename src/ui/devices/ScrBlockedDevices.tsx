@@ -1,7 +1,4 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { argbToCss } from '../../common/ui/Color';
-import { ZelGlyph } from '../../common/ui/glyphs';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem2String1TrailText1Btn } from '../../common/ui/listitem/ListItem2String1TrailText1Btn';
 import { ListItem2String1TrailText2Btn } from '../../common/ui/listitem/ListItem2String1TrailText2Btn';
@@ -13,12 +10,12 @@ import type { IOnListItemClickListener } from '../../interfaces/IOnListItemClick
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { CommunicationManager } from '../../manager/CommunicationManager';
 import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
-import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import type { GetBlockedDevice } from '../../model/devices/GetBlockedDevicesListResponse';
 import { ListItem2String1TrailText1BtnData } from '../../model/listItem/ListItem2String1TrailText1BtnData';
 import { ListItem2String1TrailText2BtnData } from '../../model/listItem/ListItem2String1TrailText2BtnData';
 import type { BasicBlockedDevicesListPresenter } from '../../presenter/devices/BlockedDevicesListPresenter';
 import { eventTimeText } from '../dashboard/notificationRows';
+import { actionSucceeded, requestsHeading, RequestsPage } from './requestPages';
 
 const TAG = 'ScrBlockedDevices ';
 
@@ -175,14 +172,8 @@ export class ScrBlockedDevicesUI
 
   protected onUpdate(reply: UpdateUIValue): void {
     this.closeLoading();
-    if (!(reply instanceof BaseZELCommonResponse) || !reply.hasResult()) {
-      const code = reply instanceof BaseZELCommonResponse ? reply.errorCodeOr403() : ErrorCodes.NO_CODE;
-      this.screen.showErrorDialog(code, {
-        isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-        context: this.navigator,
-      });
-      return;
-    }
+    if (!actionSucceeded(this.screen, this.navigator, reply)) return;
+    if (!(reply instanceof BaseZELCommonResponse)) return;
     const responseId = reply.response?.responseId;
     if (responseId === undefined) return;
     if (responseId === this.unblockRequestId) {
@@ -202,39 +193,11 @@ export class ScrBlockedDevicesUI
     this.setState((state) => ({ revision: state.revision + 1 }));
   }
 
-  private emptyView(): ReactElement {
-    const w = this.screen;
-    const side = Math.round((window.innerWidth * 2) / 3);
-    return (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minHeight: '80%',
-          padding: '0 20px',
-        }}
-      >
-        {w.imageWidget('assets/images/ic_no_requests.svg', side, side)}
-        <h1 style={{ margin: '20px 0 10px' }}>
-          {w.textWidget(kitText('lbl_bravo'), w.robotoBold(24, 0xff000000), { alignment: 'center' })}
-        </h1>
-        {w.textWidget(kitText('msg_no_blocked_req'), w.robotoRegular(16, 0xff4a4d52), {
-          alignment: 'center',
-        })}
-      </div>
-    );
-  }
-
   private blockedDeviceListView(): ReactElement {
     const w = this.screen;
     return (
       <div style={{ padding: '0 20px 20px' }}>
-        <h1 style={{ margin: '10px 0' }}>
-          {w.textWidget(kitText('lbl_blocked_home_devices'), w.robotoBold(24, 0xff000000))}
-        </h1>
-        {w.textWidget(kitText('msg_unblock_remove_device'), w.robotoRegular(14, 0xff666666))}
+        {requestsHeading(w, 'lbl_blocked_home_devices', 'msg_unblock_remove_device')}
         {listRows(blockedRows(this.list), (record) =>
           record instanceof ListItem2String1TrailText2BtnData
             ? new ListItem2String1TrailText2Btn(record, this)
@@ -245,20 +208,15 @@ export class ScrBlockedDevicesUI
   }
 
   override render(): ReactNode {
-    const w = this.screen;
     return (
-      <IonContent>
-        <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
-          <header style={{ padding: '20px 0 0 10px' }}>
-            {w.clickableIconWidget(ZelGlyph.back, 0xff309d00, this.navigateBack, {
-              label: kitText('lbl_back'),
-            })}
-          </header>
-          <main style={{ height: 'calc(100% - 60px)' }}>
-            {this.list.length === 0 ? this.emptyView() : this.blockedDeviceListView()}
-          </main>
-        </div>
-      </IonContent>
+      <RequestsPage
+        kit={this.screen}
+        onBack={this.navigateBack}
+        emptyMessageKey="msg_no_blocked_req"
+        isEmpty={this.list.length === 0}
+      >
+        {this.blockedDeviceListView()}
+      </RequestsPage>
     );
   }
 }

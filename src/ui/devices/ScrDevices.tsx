@@ -82,7 +82,10 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
     tabVisit: 0,
   };
 
-  /** The wizard state handed to the device lists; replaced on every change of tab. */
+  /**
+   * The wizard state handed to the device lists: the home list's, whichever tab opens first (the first
+   * page is built before start-up runs); replaced on every change of tab.
+   */
   addDeviceHelper = addDeviceHelperFor(0);
   private devicesTab = DEVICES_TAB.HOME_DEVICES;
   private dashboardPageIndex = 0;
@@ -95,8 +98,6 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
     this.devicesTab = devicesTab;
     this.dashboardPageIndex = dashboardPageIndex;
     this.commonPresenter = commonPresenter;
-    // The home list's wizard state, whichever tab opens first: only a change of tab replaces it.
-    this.addDeviceHelper = addDeviceHelperFor(0);
     void ErrorLog.log(TAG, ` launchParticularScreen ${this.devicesTab}`);
     if (this.context) this.unsubscribe = this.navigator.subscribe(() => this.onStackChange());
     this.screen.setCurrentScreen(TAG);
@@ -179,7 +180,8 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
           listing,
           new BasicDeviceListPresenter(),
           new BasicZELCommonPresenter(),
-          this.dashboardPageIndex,
+          // Read from the arguments: the first page is built before start-up copies them.
+          this.screen.dashboardPageIndex,
           tabIndex,
         ),
       };

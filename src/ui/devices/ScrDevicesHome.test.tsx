@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEVICE_LISTING } from '../../common/constants/Enum';
+import { DEVICE_LISTING, DEVICES_TAB } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
@@ -17,6 +17,7 @@ import { activateTestLanguage } from '../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
 import { setDeviceDetailsRoute } from './deviceDetailsRoute';
 import { ScrBlockedDevices } from './ScrBlockedDevices';
+import { ScrDevices } from './ScrDevices';
 import { ScrDevicesHome } from './ScrDevicesHome';
 import { ScrPendingDevices } from './ScrPendingDevices';
 
@@ -447,5 +448,38 @@ describe('ScrDevicesHome pop-up', () => {
     expect(top(navigator)).toBeInstanceOf(ScrDevicesHome);
     if (expected.includes('getPendingDevices'))
       expect(screen.getByTestId('pending-badge')).toHaveTextContent('1');
+  });
+});
+
+describe('ScrDevices tabs', () => {
+  it.each<[string, number, string[]]>([
+    [
+      'shown from the bar loads the home lists',
+      1,
+      ['getPendingDevices', 'getAllowedDevices', 'getBlockedDevices'],
+    ],
+    ['built while another bar entry is selected loads nothing', 0, []],
+  ])('the Devices page %s', async (_case, barIndex, expected) => {
+    pushOverStandIn(
+      'shell',
+      new ScrDevices(DEVICES_TAB.HOME_DEVICES, barIndex, new BasicZELCommonPresenter()),
+    );
+    await settle();
+    expect(methods()).toEqual(expected);
+    expect(router.requests[1]?.envelope.Params).toEqual(expected.length ? { DeviceType: 0 } : undefined);
+  });
+
+  it('each tab visit loads its own lists again', async () => {
+    pushOverStandIn('shell', new ScrDevices(DEVICES_TAB.HOME_DEVICES, 1, new BasicZELCommonPresenter()));
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: 'Smart devices' }));
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: 'Home devices' }));
+    await settle();
+    expect(
+      router.requests
+        .filter((request) => request.envelope.Method === 'getAllowedDevices')
+        .map((request) => request.envelope.Params),
+    ).toEqual([{ DeviceType: 0 }, { DeviceType: 1 }, { DeviceType: 0 }]);
   });
 });

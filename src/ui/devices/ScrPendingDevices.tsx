@@ -1,8 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { ADD_DEVICE_CALLED_FROM } from '../../common/constants/Enum';
-import { argbToCss } from '../../common/ui/Color';
-import { ZelGlyph } from '../../common/ui/glyphs';
 import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem3String1StatusIcon1TrailText2Btn } from '../../common/ui/listitem/ListItem3String1StatusIcon1TrailText2Btn';
@@ -12,14 +9,13 @@ import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { IOnListItemClickListener } from '../../interfaces/IOnListItemClickListener';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
-import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
-import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import type { GetPendingDevices } from '../../model/devices/GetPendingDevicesListResponse';
 import { ListItem3String1TrailTextData } from '../../model/listItem/ListItem3String1TrailTextData';
 import type { BasicPendingDevicesListPresenter } from '../../presenter/devices/PendingDevicesListPresenter';
 import { pendingDeviceRoute } from '../addDevice/wizardStart';
 import { eventTimeText } from '../dashboard/notificationRows';
 import { BlockDeviceSheet } from './BlockDeviceSheet';
+import { actionSucceeded, requestsHeading, RequestsPage } from './requestPages';
 
 const TAG = 'ScrPendingDevices ';
 
@@ -168,14 +164,7 @@ export class ScrPendingDevicesUI
     const entry = this.blocking;
     this.blocking = undefined;
     if (entry === undefined) return;
-    if (!(reply instanceof BaseZELCommonResponse) || !reply.hasResult()) {
-      const code = reply instanceof BaseZELCommonResponse ? reply.errorCodeOr403() : ErrorCodes.NO_CODE;
-      this.screen.showErrorDialog(code, {
-        isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-        context: this.navigator,
-      });
-      return;
-    }
+    if (!actionSucceeded(this.screen, this.navigator, reply)) return;
     this.screen.showSnackBarWithIcon(
       kitText('lbl_device_add_to_block_list'),
       this.screen.robotoMedium(14, 0xffffffff),
@@ -183,39 +172,11 @@ export class ScrPendingDevicesUI
     this.remove(entry);
   }
 
-  private emptyView(): ReactElement {
-    const w = this.screen;
-    const side = Math.round((window.innerWidth * 2) / 3);
-    return (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minHeight: '80%',
-          padding: '0 20px',
-        }}
-      >
-        {w.imageWidget('assets/images/ic_no_requests.svg', side, side)}
-        <h1 style={{ margin: '20px 0 10px' }}>
-          {w.textWidget(kitText('lbl_bravo'), w.robotoBold(24, 0xff000000), { alignment: 'center' })}
-        </h1>
-        {w.textWidget(kitText('msg_no_pending_req'), w.robotoRegular(16, 0xff4a4d52), {
-          alignment: 'center',
-        })}
-      </div>
-    );
-  }
-
   private listView(): ReactElement {
     const w = this.screen;
     return (
       <div style={{ padding: '0 20px 20px' }}>
-        <h1 style={{ margin: '10px 0' }}>
-          {w.textWidget(kitText('lbl_pending_request'), w.robotoBold(24, 0xff000000))}
-        </h1>
-        {w.textWidget(kitText('msg_allow_block_device_request'), w.robotoRegular(14, 0xff666666))}
+        {requestsHeading(w, 'lbl_pending_request', 'msg_allow_block_device_request')}
         <div style={{ marginTop: 10 }}>
           {listRows(
             pendingRows(this.list),
@@ -227,18 +188,15 @@ export class ScrPendingDevicesUI
   }
 
   override render(): ReactNode {
-    const w = this.screen;
     return (
-      <IonContent>
-        <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
-          <header style={{ padding: '20px 0 0 10px' }}>
-            {w.clickableIconWidget(ZelGlyph.back, 0xff309d00, this.leave, { label: kitText('lbl_back') })}
-          </header>
-          <main style={{ height: 'calc(100% - 60px)' }}>
-            {this.list.length === 0 ? this.emptyView() : this.listView()}
-          </main>
-        </div>
-      </IonContent>
+      <RequestsPage
+        kit={this.screen}
+        onBack={this.leave}
+        emptyMessageKey="msg_no_pending_req"
+        isEmpty={this.list.length === 0}
+      >
+        {this.listView()}
+      </RequestsPage>
     );
   }
 }
