@@ -10,6 +10,7 @@ import {
   dialog,
   expectHome,
   fieldError,
+  menuItem,
   radio,
   receivedEnvelopes,
   signInToHome,
@@ -191,6 +192,43 @@ test.describe('Adding a device', () => {
     await button(bottomBar(page), 'Devices').click();
     await currentScreen(page).getByRole('tab', { name: 'Smart devices' }).click();
     await expect(currentScreen(page).getByText('Living-Room-TV')).toBeVisible();
+  });
+
+  test('allowing a pending request runs the wizard with the address locked; the row goes and the list shows the device', async ({
+    page,
+    router,
+    routerRequests,
+  }) => {
+    const pending = router.snapshot().pendingDevices[0];
+    if (pending === undefined) throw new Error('the seed has no waiting device');
+    await signInToHome(page);
+    await button(bottomBar(page), 'Devices').click();
+    await button(currentScreen(page), 'Device actions').click();
+    await menuItem(page, /^Pending requests/).click();
+    const row = currentScreen(page).getByText(pending.hostName);
+    await expect(row).toBeVisible();
+    const rowsBefore = await button(currentScreen(page), 'Allow').count();
+    await button(currentScreen(page), 'Allow').first().click();
+
+    await expect(pageNumber(page)).toHaveAttribute('aria-label', '1/4');
+    await button(currentScreen(page), 'Next').click();
+    await expect(pageNumber(page)).toHaveAttribute('aria-label', '2/4');
+    const mac = textField(currentScreen(page), 'MAC address');
+    await expect(mac).toBeDisabled();
+    await expect(mac).toHaveValue(pending.macAddress);
+    await fillNamePage(page, 'Guest-Laptop');
+    await button(currentScreen(page), 'Next').click();
+    await expect(pageNumber(page)).toHaveAttribute('aria-label', '4/4');
+    await button(currentScreen(page), 'Done').click();
+    await button(currentScreen(page), 'Close').click();
+
+    await expect(button(currentScreen(page), 'Allow')).toHaveCount(rowsBefore - 1);
+    expect(calls(routerRequests, 'addDevice')).toEqual([
+      expect.objectContaining({ DeviceId: pending.deviceId, DeviceType: 0, ProfileCode: 0, DeviceIcon: 2 }),
+    ]);
+    await button(currentScreen(page), 'Back').click();
+    await expect(currentScreen(page).getByText('Guest-Laptop')).toBeVisible();
+    expect(await shellsInPage(page)).toBe(1);
   });
 });
 
