@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEVICE_LISTING, DEVICES_TAB } from '../../common/constants/Enum';
+import {
+  ADD_DEVICE_CALLED_FROM,
+  ADD_DEVICES_OPTION,
+  DEVICE_LISTING,
+  DEVICES_TAB,
+} from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
@@ -15,6 +20,7 @@ import { BasicDeviceListPresenter } from '../../presenter/devices/DeviceListPres
 import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
+import { ScrAddDevice } from '../addDevice/ScrAddDevice';
 import { setDeviceDetailsRoute } from './deviceDetailsRoute';
 import { ScrBlockedDevices } from './ScrBlockedDevices';
 import { ScrDevices } from './ScrDevices';
@@ -415,6 +421,34 @@ describe('ScrDevicesHome pop-up', () => {
     await choose('Pending requests');
     expect(methods()).toEqual(['getPendingDevices']);
     expect(top(navigator)).toBeInstanceOf(ScrPendingDevices);
+  });
+
+  it.each<[string, Record<string, string> | undefined, string[]]>([
+    [
+      'a home device added reloads the three lists',
+      { smartDeviceAdded: '2' },
+      ['getPendingDevices', 'getAllowedDevices', 'getBlockedDevices'],
+    ],
+    ['a run left early fetches nothing', { smartDeviceAdded: '0' }, []],
+    ['no result fetches nothing', undefined, []],
+  ])('the add-device wizard from the pop-up: %s', async (_case, result, expected) => {
+    lists.allowed = [device('a1', 'Alpha')];
+    const navigator = await openList();
+    await choose('Add home device');
+    const wizard = top(navigator);
+    expect(wizard).toBeInstanceOf(ScrAddDevice);
+    expect((wizard as ScrAddDevice).addDeviceHelper).toMatchObject({
+      calledFrom: ADD_DEVICE_CALLED_FROM.DEVICES,
+      addDeviceOption: ADD_DEVICES_OPTION.ADD_HOME_DEVICES,
+      currentStep: 1,
+      totalSteps: 3,
+    });
+    router.requests.length = 0;
+    act(() => {
+      navigator.pop(result);
+    });
+    await settle();
+    expect(methods()).toEqual(expected);
   });
 
   it.each<[string, Record<string, string> | undefined, string[]]>([
