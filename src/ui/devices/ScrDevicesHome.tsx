@@ -39,6 +39,7 @@ import {
 import type { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
 import { EditHomeSmartDeviceHelper } from '../../model/helper/EditHomeSmartDeviceHelper';
 import type { ListItem2String1LeadIcon1TrailIcon1StatusData } from '../../model/listItem/ListItem2String1LeadIcon1TrailIcon1StatusData';
+import { statusBarSlot } from '../../platform/statusBar';
 import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import { BasicBlockedDevicesListPresenter } from '../../presenter/devices/BlockedDevicesListPresenter';
 import { BasicDeviceDetailPresenter } from '../../presenter/devices/DeviceDetailPresenter';
@@ -187,6 +188,7 @@ export class ScrDevicesHomeUI
   }
 
   protected initState(): void {
+    void statusBarSlot.get().show();
     this.deviceListPresenter.resultCallBack = this;
     this.screen.commonPresenter.resultCallBack = this;
     this.screen.setCurrentScreen(TAG);
@@ -585,10 +587,11 @@ export class ScrDevicesHomeUI
   private showNetworkErrorUI(): ReactElement {
     const w = this.screen;
     const side = Math.round(window.innerWidth / 2);
-    const large =
-      window.screen.width * window.devicePixelRatio > 640 ||
-      window.screen.height * window.devicePixelRatio > 1136;
-    const centred = CommonUIFunctions.getDeviceType() === 'tablet' || large;
+    // Physical pixels: a large phone centres the view (both sides large); either side widens the button.
+    const across = window.screen.width * window.devicePixelRatio;
+    const down = window.screen.height * window.devicePixelRatio;
+    const large = across > 640 || down > 1136;
+    const centred = CommonUIFunctions.getDeviceType() === 'tablet' || (across > 640 && down > 1136);
     return (
       <div
         style={{
