@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DASHBOARD_CALLED_FROM, DASHBOARD_SCREENS, DEVICES_TAB } from '../../common/constants/Enum';
+import {
+  ADD_DEVICE_CALLED_FROM,
+  DASHBOARD_CALLED_FROM,
+  DASHBOARD_SCREENS,
+  DEVICES_TAB,
+} from '../../common/constants/Enum';
 import type { Route } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { localDateTime } from '../../common/utility/dateText';
@@ -18,6 +23,7 @@ import {
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
+import { ScrSelectDeviceType } from '../addDevice/ScrSelectDeviceType';
 import { ScrDashboard } from './ScrDashboard';
 import { ScrNotifications } from './ScrNotifications';
 
@@ -204,6 +210,33 @@ describe('ScrNotifications actions', () => {
     expect(screen.getByText('Acme')).toBeInTheDocument();
     expect(screen.queryByText('The device was added to the blocked list')).toBeNull();
     expect(screen.queryByRole('dialog', { name: 'Failed' }) !== null).toBe(errorSheet);
+  });
+
+  it("Allow opens the wizard on the device type page with the row's device and its address locked; the row stays", () => {
+    const { navigator } = open([PENDING]);
+    fireEvent.click(within(pendingRowOf('Acme')).getByRole('button', { name: 'Allow' }));
+    const page = navigator.top.route.screen;
+    if (!(page instanceof ScrSelectDeviceType)) throw new Error('the wizard did not open');
+    expect(page.addDeviceRequest).toMatchObject({
+      deviceId: 'd3',
+      deviceName: 'Acme',
+      macAddress: 'AA:00:00:00:00:03',
+      isMacEditable: false,
+    });
+    expect(page.addDeviceHelper).toMatchObject({
+      calledFrom: ADD_DEVICE_CALLED_FROM.NOTIFICATION,
+      currentStep: 1,
+      totalSteps: 4,
+    });
+    expect(screen.getAllByText('Acme').length).toBeGreaterThan(0);
+  });
+
+  it('Allow on a device the router named without an id opens nothing', () => {
+    const { navigator } = open([
+      { NotificationId: 4, Data: [{ HostName: 'No-Id', MacAddress: 'AA:00:00:00:00:09' }] },
+    ]);
+    fireEvent.click(within(pendingRowOf('No-Id')).getByRole('button', { name: 'Allow' }));
+    expect(navigator.entries).toHaveLength(2);
   });
 
   it('cancelling the block sheet sends nothing', () => {
