@@ -94,6 +94,13 @@ describe('where Close goes', () => {
     expect(resultExit(run, kind, added)).toEqual({ kind: 'close', count, result });
   });
 
+  it('a run that names no starter closes only the result screen', () => {
+    expect(resultExit(new AddDeviceHelper(), KIND.HOME_DEVICE, request(0))).toEqual({
+      kind: 'close',
+      count: 1,
+    });
+  });
+
   it.each([
     ['Home page', ADD_DEVICE_CALLED_FROM.DASHBOARD],
     ['notification', ADD_DEVICE_CALLED_FROM.NOTIFICATION],

@@ -27,8 +27,10 @@ const GUEST_RUN_ROUTES = 4;
 const PENDING_HOME_RUN_ROUTES = 4;
 
 /** Where Close goes: `count` closes each handing `result` down, or a new dashboard shell. */
-export type ResultExit =
-  { kind: 'close'; count: number; result: ScreenResult } | { kind: 'shell' } | { kind: 'none' };
+export type ResultExit = { kind: 'close'; count: number; result?: ScreenResult } | { kind: 'shell' };
+
+/** A run nobody told where it came from: only this screen closes, so the user is never stuck here. */
+const CLOSE_ONLY_THIS: ResultExit = { kind: 'close', count: 1 };
 
 /** Close's way out, by the screen that started the run and what it added. */
 export function resultExit(
@@ -55,12 +57,12 @@ export function resultExit(
     case ADD_DEVICE_CALLED_FROM.MORE:
       return helper.createGuestSession === CREATE_GUEST_SESSION.GUEST_WIFI_NETWORK
         ? { kind: 'close', count: GUEST_RUN_ROUTES, result: { sessionCreated: '0' } }
-        : { kind: 'none' };
+        : CLOSE_ONLY_THIS;
     case ADD_DEVICE_CALLED_FROM.DASHBOARD:
     case ADD_DEVICE_CALLED_FROM.NOTIFICATION:
       return { kind: 'shell' };
     default:
-      return { kind: 'none' };
+      return CLOSE_ONLY_THIS;
   }
 }
 
@@ -106,7 +108,6 @@ export class ScrResultScreenUI extends ScreenState<ScrResultScreen, object> {
     if (this.leaving) return;
     const { addDeviceHelper, successKind, addDeviceRequest } = this.screen;
     const exit = resultExit(addDeviceHelper, successKind, addDeviceRequest);
-    if (exit.kind === 'none') return;
     this.leaving = true;
     if (exit.kind === 'shell') void openNewShell(this.navigator, DEVICES_TAB.HOME_DEVICES);
     else closeRoutes(this.navigator, exit.count, exit.result);
