@@ -219,7 +219,13 @@ export function IconGrid({
   return (
     <div
       role="radiogroup"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 10, margin: '16px 0' }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+        alignItems: 'start',
+        gap: 10,
+        margin: '16px 0',
+      }}
     >
       {icons.map((icon) => (
         <button
