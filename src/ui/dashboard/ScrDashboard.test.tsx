@@ -63,6 +63,10 @@ function defaultAnswers(): Record<string, Answer> {
     getNotifications: { body: resultReply([]) },
     forgotPin: { body: resultReply({ EmailId: 'o***r@example.com' }) },
     logout: { body: resultReply({}, 0) },
+    // The Devices page loads its device lists whenever it is shown.
+    getPendingDevices: { body: resultReply([]) },
+    getAllowedDevices: { body: resultReply([]) },
+    getBlockedDevices: { body: resultReply([]) },
   };
 }
 
@@ -183,6 +187,8 @@ describe('ScrDashboard', () => {
 
   it('goes back to a new shell on Home from another page', async () => {
     const { navigator, shell } = open(DASHBOARD_SCREENS.DEVICES);
+    // The back key waits while the device lists' loading dialog shows.
+    await settle();
     await act(() => pressBackKey());
     expect(navigator.entries).toHaveLength(1);
     const top = navigator.top.route.screen;
@@ -217,6 +223,7 @@ describe('ScrDashboard', () => {
       { dashboardCallingScreen: DASHBOARD_CALLED_FROM.NOTIFICATION },
       'notifications',
     );
+    await settle();
     await act(() => pressBackKey());
     expect(navigator.entries).toHaveLength(1);
     expect(navigator.top.route.name).toBe('notifications');
@@ -224,6 +231,7 @@ describe('ScrDashboard', () => {
 
   it('opened by the add-device result asks before closing the app, from any page', async () => {
     open(DASHBOARD_SCREENS.DEVICES, { dashboardCallingScreen: DASHBOARD_CALLED_FROM.RESULT_SCREEN });
+    await settle();
     await act(() => pressBackKey());
     expect(screen.getByText('Do you want to exit the app?')).toBeInTheDocument();
   });
@@ -273,14 +281,20 @@ describe('the refresh and the red dot', () => {
     expect(screen.getByRole('img', { name: 'Unread notifications' })).toBeInTheDocument();
   });
 
-  it('asks the notification state on a tap on Devices, without a loading dialog', async () => {
+  it('asks the notification state on a tap on Devices, without a loading dialog of its own', async () => {
     open(DASHBOARD_SCREENS.QUOTA);
     await settle();
     const before = sent('getNotificationState').length;
+    // Held, the device lists keep their page's loading dialog up: the shell's request adds none.
+    const lists = held();
+    answers.getPendingDevices = lists.answer;
     fireEvent.click(within(bar()).getByRole('button', { name: 'Devices' }));
-    expect(loadingShown()).toBe(false);
+    expect(overlayStore.overlays().filter((entry) => entry.kind === 'loading')).toHaveLength(1);
     await settle();
     expect(sent('getNotificationState')).toHaveLength(before + 1);
+    lists.release({ body: resultReply([]) });
+    await settle();
+    expect(loadingShown()).toBe(false);
   });
 });
 
