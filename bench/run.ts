@@ -1,6 +1,7 @@
 /**
- * `npm run bench` (after `vite build`): start-up of the built app in headless Chromium, the bytes
- * its first screen loads, the HTTPS client's throughput, and the transport's rows from
+ * `npm run bench` (after `vite build`): start-up of the built app in headless Chromium beside a bare
+ * React and a bare Ionic React page (bench/bare/, built here into a folder outside dist/), the bytes
+ * loaded before the app is ready, the HTTPS client's throughput, and the transport's rows from
  * bench/transport.ts when that file is there. Everything runs on loopback. A benchmark, not a
  * test: it prints numbers and judges none.
  */
@@ -12,6 +13,7 @@ import { startPreviewServer } from '../e2e/servers';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { projectRoot } from '../scripts/dev-certs';
 import { startWireRouter } from '../src/testing/wireRouter';
+import { barePagesPlugin, buildBarePages } from './barePages';
 import { benchHttpsClient } from './httpsClient';
 import { benchStartup } from './startup';
 import { formatTable, type BenchRow } from './table';
@@ -45,10 +47,11 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath === undefined)
     throw new Error('No Chromium found: run `tsx scripts/ensure-chromium.ts`');
+  await buildBarePages();
   const sim = await startWireRouter();
   const rows: BenchRow[] = [];
   try {
-    const preview = await startPreviewServer(sim.url);
+    const preview = await startPreviewServer(sim.url, [barePagesPlugin()]);
     const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
     try {
       rows.push(...(await benchStartup(browser, preview.url)));

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { ROUTER_BRIDGE_SEND, decodeAnswer } from '../src/platform/https/bridgeProtocol';
-import { FIRST_SCREEN_PAINTED, FRONT_PAGE } from './firstScreen';
+import { APP_READY, FIRST_SCREEN_PAINTED, FRONT_PAGE } from './firstScreen';
 
 type Scope = Page | Locator;
 type Name = string | RegExp;
@@ -22,8 +22,12 @@ export function currentScreen(page: Page): Locator {
   return page.locator(FRONT_PAGE).last();
 }
 
-/** Waits until the first screen has painted (see `FIRST_SCREEN_PAINTED`). */
+/**
+ * Waits until the app runs (`APP_READY`, not the static launch picture of index.html) and its first
+ * screen has painted (see `FIRST_SCREEN_PAINTED`).
+ */
 export async function waitForFirstScreen(page: Page): Promise<void> {
+  await page.waitForFunction(APP_READY);
   await page.waitForFunction(FIRST_SCREEN_PAINTED);
 }
 

@@ -5,7 +5,7 @@
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { createServer, preview } from 'vite';
+import { createServer, preview, type Plugin } from 'vite';
 import { projectRoot } from '../scripts/dev-certs';
 
 export interface AppServer {
@@ -44,8 +44,11 @@ function localUrl(urls: { local: string[] } | null, what: string): string {
   return url;
 }
 
-/** `vite preview` of dist/ with the project's own configuration (and so its bridge). */
-export async function startPreviewServer(routerUrl: string): Promise<AppServer> {
+/**
+ * `vite preview` of dist/ with the project's own configuration (and so its bridge), plus `plugins`
+ * (the benchmark adds the pages it compares the app with).
+ */
+export async function startPreviewServer(routerUrl: string, plugins: Plugin[] = []): Promise<AppServer> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/ holds no built app: run `vite build` first (npm run test:e2e does)');
   }
@@ -53,6 +56,7 @@ export async function startPreviewServer(routerUrl: string): Promise<AppServer> 
     preview({
       root: projectRoot,
       logLevel: 'warn',
+      plugins,
       preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     }),
   );

@@ -11,6 +11,7 @@ import { assetUrl } from '../../common/ui/kit/assets';
 import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { markAppReady } from '../../common/utility/appReady';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
@@ -110,6 +111,7 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
   protected initState(): void {
     this.screen.presenter.resultCallBack = this;
     void this.screen.presenter.checkUnboxingStatus();
+    markAppReady();
     void this.getLogsEnabledKeyFromPref();
     hideSoftKeyboard();
     this.screen.setCurrentScreen(TAG);
