@@ -1,29 +1,31 @@
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './theme/variables.css';
-import { App } from './App';
-import { reportUiErrors } from './common/crash/reportUiErrors';
-import { registerBiometricService } from './common/locator/biometricService';
-import { appControlSlot } from './platform/app';
-import { orientationSlot } from './platform/orientation';
+// The page's entry: index.html already shows the launch picture. This names the language file to
+// the browser at once and loads the app itself only after the picture's first frame, so compiling
+// the app never holds that frame back.
+import { deviceLocales, languageFilePath, resolveLanguage } from './common/localization/languageChoice';
 
-function main(): void {
-  // One look on both phones; outside text is never read as HTML; the back key goes through Ionic's
-  // 'ionBackButton' events everywhere (in a desktop browser only when a test sends 'backbutton').
-  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: true });
-  appControlSlot.get().deliverBackKeyToPage();
-  reportUiErrors();
-  registerBiometricService();
-  void orientationSlot.get().lockPortraitUpright();
-
-  const root = document.getElementById('root');
-  if (!root) throw new Error('index.html has no #root element');
-  // No StrictMode: its doubled mounting in development would send every screen's first request twice.
-  createRoot(root).render(<App />);
+/** A language file fetched by the app matches this preload (a same-origin fetch is "anonymous"). */
+function preloadLanguageFile(): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.crossOrigin = 'anonymous';
+  link.href = `${import.meta.env.BASE_URL}${languageFilePath(resolveLanguage(deviceLocales()))}`;
+  document.head.append(link);
 }
 
-main();
+/** Runs `start` once, after the next frame; a page that draws no frames (hidden) starts anyway. */
+function afterFirstFrame(start: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 200);
+}
+
+preloadLanguageFile();
+afterFirstFrame(() => {
+  void import('./startApp').then(({ startApp }) => startApp());
+});

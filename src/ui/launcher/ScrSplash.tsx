@@ -27,15 +27,19 @@ import { ScrSplashFail } from './ScrSplashFail';
 
 const TAG = 'ScrSplash ';
 
+/** The launch page's colour under its picture; index.html paints the document in it from the start. */
+const LAUNCH_COLOR = '#2b2b2b';
+
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /**
  * Puts the phone's language in effect (en, pt or tr, English for any other), falling back to
- * English when the phone's language file cannot be loaded.
+ * English when the phone's language file cannot be loaded. The start loads it before the first
+ * render; the launch screen follows later changes.
  */
-async function activateDeviceLanguage(): Promise<void> {
+export async function activateDeviceLanguage(): Promise<void> {
   const locales = deviceLocales();
   if (locales.length === 0) void ErrorLog.log('Splash', 'language locale is null!!!');
   try {
@@ -209,7 +213,9 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
   private page(size: ScreenSize): ReactElement {
     const { screen } = this;
     return (
-      <LaunchPage background={`url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat`}>
+      <LaunchPage
+        background={`url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat ${LAUNCH_COLOR}`}
+      >
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {screen.appLogo(
             size.width / 6,
