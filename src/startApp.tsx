@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './common/ui/ionic';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -16,7 +16,7 @@ import { activateDeviceLanguage } from './ui/launcher/ScrSplash';
 export async function startApp(): Promise<void> {
   // One look on both phones; outside text is never read as HTML; the back key goes through Ionic's
   // 'ionBackButton' events everywhere (in a desktop browser only when a test sends 'backbutton').
-  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: true });
+  setupIonic({ mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: true });
   appControlSlot.get().deliverBackKeyToPage();
   reportUiErrors();
   registerBiometricService();
