@@ -159,7 +159,7 @@ const RESOURCE_NAMES: Record<string, string> = {
   stylesheet: 'CSS',
 };
 
-/** Bodies of the page, scripts and style sheets asked for before the app was ready. */
+/** Bodies of the page, scripts and style sheets among `requests`. */
 async function loadedBeforeReady(requests: readonly Request[]): Promise<Map<string, Loaded>> {
   const totals = new Map<string, Loaded>(
     Object.keys(RESOURCE_NAMES).map((kind) => [kind, { files: 0, raw: 0, gzipped: 0 }]),
@@ -183,7 +183,14 @@ async function bytesRows(browser: Browser, url: string): Promise<BenchRow[]> {
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
     await timedLoad(page, url);
-    const totals = await loadedBeforeReady([...requests]);
+    // Requests started after the mark (the screens after the launch, fetched meanwhile) do not count.
+    const readyAt = await numberIn(
+      page,
+      `performance.timeOrigin + performance.getEntriesByName('app-ready', 'mark')[0].startTime`,
+    );
+    const totals = await loadedBeforeReady(
+      requests.filter((request) => request.timing().startTime <= readyAt),
+    );
     const rows = [...totals].map(([kind, total]) => ({
       name: `before app ready, ${RESOURCE_NAMES[kind] ?? kind} (${total.files} ${total.files === 1 ? 'file' : 'files'}): raw / gzip -9`,
       value: `${kib(total.raw)} / ${kib(total.gzipped)}`,

@@ -13,8 +13,15 @@ function preloadLanguageFile(): void {
   document.head.append(link);
 }
 
-/** Runs `start` once, after the next frame; a page that draws no frames (hidden) starts anyway. */
+/**
+ * Runs `start` once the launch picture has painted: at once when it has, else after the next frame
+ * (a page that draws no frames, being hidden, starts anyway).
+ */
 function afterFirstFrame(start: () => void): void {
+  if (performance.getEntriesByType('paint').length > 0) {
+    start();
+    return;
+  }
   let started = false;
   const once = () => {
     if (started) return;
