@@ -13,6 +13,14 @@ export const appBuildSettings = {
   // The size budget of the app's largest chunk (kB, minified); `npm run bench` reports the real figure.
   chunkSizeWarningLimit: 700,
   rolldownOptions: {
+    // Log lines name decoded replies by their class (`logClassName`): the minifier keeps class names
+    // (function names, which nothing prints, it still shortens).
+    output: {
+      minify: {
+        compress: { keepNames: { function: false, class: true } },
+        mangle: { keepNames: { function: false, class: true } },
+      },
+    },
     treeshake: {
       // Ionic React defines a wrapper for every Ionic component at module level; marked free of
       // side effects, the wrappers (and their web components) that the app never uses drop out.
