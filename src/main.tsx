@@ -14,25 +14,27 @@ function preloadLanguageFile(): void {
 }
 
 /**
- * Runs `start` once the launch picture has painted: at once when it has, else after the next frame
- * (a page that draws no frames, being hidden, starts anyway).
+ * Runs `start` once the launch picture has painted (at once when it already has). The browser's own
+ * paint record tells, not a timer or a frame callback, so a page whose timers stand still (a test's
+ * paused clock) starts as well; a hidden page, which paints nothing, starts at once.
  */
-function afterFirstFrame(start: () => void): void {
-  if (performance.getEntriesByType('paint').length > 0) {
+function afterFirstPaint(start: () => void): void {
+  const paintObservable =
+    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('paint');
+  if (document.visibilityState === 'hidden') {
     start();
-    return;
+  } else if (paintObservable) {
+    const observer = new PerformanceObserver(() => {
+      observer.disconnect();
+      start();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(() => setTimeout(start, 0));
   }
-  let started = false;
-  const once = () => {
-    if (started) return;
-    started = true;
-    start();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 200);
 }
 
 preloadLanguageFile();
-afterFirstFrame(() => {
+afterFirstPaint(() => {
   void import('./startApp').then(({ startApp }) => startApp());
 });
