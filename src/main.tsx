@@ -36,5 +36,9 @@ function afterFirstPaint(start: () => void): void {
 
 preloadLanguageFile();
 afterFirstPaint(() => {
-  void import('./startApp').then(({ startApp }) => startApp());
+  import('./startApp')
+    .then(({ startApp }) => startApp())
+    .catch((error: unknown) => {
+      console.error('The app could not start:', error);
+    });
 });
