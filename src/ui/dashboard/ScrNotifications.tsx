@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { DASHBOARD_CALLED_FROM, DASHBOARD_SCREENS, DEVICES_TAB } from '../../common/constants/Enum';
 import { argbToCss } from '../../common/ui/Color';
