@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CommunicationManager } from '../../manager/CommunicationManager';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { freshStoresAndRouter } from '../../testing/screenHarness';
@@ -34,7 +34,7 @@ const ISSUE_ROOM = '\n\n\nPlease enter issue details here:\n\n\n\n\n';
 
 let composer: RecordingMailComposer;
 let device: BrowserDeviceInfo;
-let logSpy: ReturnType<typeof vi.spyOn>;
+let logSpy: MockInstance<typeof ErrorLog.log>;
 
 beforeEach(() => {
   logSpy = vi.spyOn(ErrorLog, 'log').mockResolvedValue();
