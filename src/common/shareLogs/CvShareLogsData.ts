@@ -122,6 +122,25 @@ export class CvShareLogsData {
     void this.composeMail();
   }
 
+  /**
+   * What the mail buttons do: on iOS the composer is first asked whether the phone has a mail
+   * account; false when it has none (or cannot tell), and then no mail is started.
+   */
+  async startAfterAccountCheck(tag: string): Promise<boolean> {
+    if (deviceInfo.get().platform() === 'ios' && !(await this.canSendMail(tag))) return false;
+    this.getEmailBodyText();
+    return true;
+  }
+
+  private async canSendMail(tag: string): Promise<boolean> {
+    try {
+      return await mailComposer.get().canSendMail();
+    } catch (error) {
+      void ErrorLog.log(tag, ` canSendMail failed: ${failureText(error)}`);
+      return false;
+    }
+  }
+
   /** The same work as `getEmailBodyText`, for callers that want to know when it is over; never rejects. */
   async composeMail(): Promise<void> {
     try {
