@@ -434,8 +434,10 @@ export class ScrDashboardUI
 
   private async getImageFromPref(): Promise<void> {
     const text = await SharedPreferenceManager.getData('SAVE_IMAGE').catch(() => undefined);
-    if (!this.mounted || typeof text !== 'string' || text === '') return;
-    this.setState({ storedPhotoText: text, defaultPhotoShown: false });
+    if (!this.mounted) return;
+    // A photo removed on the account screen is forgotten here too, so it is never handed back to it.
+    if (typeof text !== 'string' || text === '') this.setState({ storedPhotoText: undefined });
+    else this.setState({ storedPhotoText: text, defaultPhotoShown: false });
   }
 
   // ---- The drawer.
@@ -514,14 +516,8 @@ export class ScrDashboardUI
         void this.navigator.push(screenRoute(new ScrSupport()));
         break;
       case DrawerEntry.MY_ACCOUNT:
-        // A photo the shell has since found removed is not handed on.
         void this.navigator.push(
-          screenRoute(
-            new ScrMyAccount(
-              new BasicMyAccountPresenter(),
-              this.state.defaultPhotoShown ? undefined : this.state.storedPhotoText,
-            ),
-          ),
+          screenRoute(new ScrMyAccount(new BasicMyAccountPresenter(), this.state.storedPhotoText)),
         );
         break;
       case DrawerEntry.ABOUT_US:
