@@ -47,7 +47,8 @@ interface ScrContactUsState {
 }
 
 export class ScrContactUsUI extends ScreenState<ScrContactUs, ScrContactUsState> {
-  override state: ScrContactUsState = { isLogEnabled: false };
+  // The switch shows the logger's flag from the first frame (the sign-in gesture may have set it).
+  override state: ScrContactUsState = { isLogEnabled: ErrorLog.isFileLogging() };
 
   private readonly contact = new ScrContactUs();
   /** Spent by a tap on the mail button; the composer sends the app away, its return makes it ready. */
@@ -55,7 +56,6 @@ export class ScrContactUsUI extends ScreenState<ScrContactUs, ScrContactUsState>
   private stopObserving: (() => void) | undefined;
 
   protected initState(): void {
-    this.setState({ isLogEnabled: ErrorLog.isFileLogging() });
     this.contact.setCurrentScreen(TAG);
     this.stopObserving = appControlSlot.get().onResume(() => this.onResume());
   }
