@@ -282,8 +282,10 @@ export class ScrDashboardUI
     void ErrorLog.log(`${TAG} updateUI `, 'DASHBOARD');
     if (reply instanceof ShellReply) this.onShellReply(reply);
     else if (reply === undefined) {
-      // A preference read that found nothing: the drawer's default picture shows again.
-      if (!this.signingOut) this.setState({ defaultPhotoShown: true });
+      // A preference read that found nothing: the drawer's default picture shows again, unless a
+      // photo is stored (no stored user name must not hide the photo).
+      if (!this.signingOut && this.state.storedPhotoText === undefined)
+        this.setState({ defaultPhotoShown: true });
     } else if (typeof reply === 'number') this.setState({ isSwitch: reply === 1 });
     else if (typeof reply === 'boolean') this.setState({ fingerprintSwitch: reply });
     else if (typeof reply === 'string') this.setState({ userName: reply });
