@@ -1,6 +1,6 @@
 /**
  * `npm run bench` (after `vite build`): start-up of the built app in headless Chromium, the bytes
- * its first screen loads, the HTTPS client's throughput, the transport's rows from
+ * its first screen loads, the account photo's scaling and storing, the HTTPS client's throughput, the transport's rows from
  * bench/transport.ts when that file is there, and the dashboard refresh (bench/refresh.ts). Everything runs on loopback. A benchmark, not a
  * test: it prints numbers and judges none.
  */
@@ -12,6 +12,7 @@ import { startPreviewServer } from '../e2e/servers';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { projectRoot } from '../scripts/dev-certs';
 import { startWireRouter } from '../src/testing/wireRouter';
+import { benchAccountPhoto } from './accountPhoto';
 import { benchHttpsClient } from './httpsClient';
 import { benchRefresh } from './refresh';
 import { benchStartup } from './startup';
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
     try {
       rows.push(...(await benchStartup(browser, preview.url)));
+      rows.push(...(await benchAccountPhoto(browser, preview.url)));
     } finally {
       await browser.close();
       await preview.close();
