@@ -1,9 +1,9 @@
 /**
  * `npm run bench` (after `vite build`): start-up of the built app in headless Chromium beside a bare
  * React and a bare Ionic React page (bench/bare/, built here into a folder outside dist/), the bytes
- * loaded before the app is ready, the HTTPS client's throughput, the transport's rows from
- * bench/transport.ts when that file is there, and the dashboard refresh (bench/refresh.ts).
- * Everything runs on loopback. A benchmark, not a
+ * loaded before the app is ready, the account photo's scaling and storing, the HTTPS client's
+ * throughput, the transport's rows from bench/transport.ts when that file is there, and the dashboard
+ * refresh (bench/refresh.ts). Everything runs on loopback. A benchmark, not a
  * test: it prints numbers and judges none.
  */
 import { existsSync } from 'node:fs';
@@ -14,6 +14,7 @@ import { startPreviewServer } from '../e2e/servers';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { projectRoot } from '../scripts/dev-certs';
 import { startWireRouter } from '../src/testing/wireRouter';
+import { benchAccountPhoto } from './accountPhoto';
 import { barePagesPlugin, buildBarePages } from './barePages';
 import { benchHttpsClient } from './httpsClient';
 import { benchRefresh } from './refresh';
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
     try {
       rows.push(...(await benchStartup(browser, preview.url)));
+      rows.push(...(await benchAccountPhoto(browser, preview.url)));
     } finally {
       await browser.close();
       await preview.close();

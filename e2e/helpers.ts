@@ -426,3 +426,12 @@ export async function expectHome(page: Page): Promise<void> {
   await expect(button(bar, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(loadingDialog(page)).toHaveCount(0);
 }
+
+/**
+ * Opens the dashboard drawer from the Home page's menu button and taps one of its entries by its
+ * shown title ("Support", "My account", ...).
+ */
+export async function openDrawerEntry(page: Page, name: Name): Promise<void> {
+  await button(page.getByRole('region', { name: 'Home' }), 'Menu').click();
+  await button(page.getByRole('dialog', { name: 'Menu' }), name).click();
+}

@@ -42,7 +42,7 @@ function failureText(error: unknown): string {
 }
 
 /** Where a new dashboard shell goes: in place of the lowest shell (and all above it), else of the top. */
-function shellKeepPredicate(context: AppNavigator, isShell: RoutePredicate): RoutePredicate {
+export function shellKeepPredicate(context: AppNavigator, isShell: RoutePredicate): RoutePredicate {
   const firstShell = context.entries.findIndex(isShell);
   const keptBelow = firstShell === -1 ? context.entries.length - 1 : firstShell;
   return (_entry, index) => index < keptBelow;
