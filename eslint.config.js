@@ -11,6 +11,16 @@ const pluginPatterns = [
   { group: ['node:*'], message: 'Node modules never reach the app bundle.' },
 ];
 
+// Ionic's React package defines every component it wraps at load; the app takes the few it shows
+// from common/ui/ionic, which defines them one by one (its style sheets stay importable).
+const ionicModule = 'src/common/ui/ionic.tsx';
+const ionicPatterns = [
+  {
+    regex: '^@ionic/(react|core)(/components(/.*)?)?$',
+    message: 'Take Ionic components from common/ui/ionic, which defines only those the app shows.',
+  },
+];
+
 /** A layer may not import the app's layers above it (relative imports that climb into src/<layer>/). */
 function above(...layers) {
   return {
@@ -43,9 +53,10 @@ function layerRules() {
     },
   });
   return [
-    restrict(['src/**/*.{ts,tsx}'], pluginPatterns, ['src/platform/**']),
-    restrict(['src/presenter/**/*.{ts,tsx}'], [...pluginPatterns, above('ui')]),
-    restrict(['src/manager/**/*.{ts,tsx}'], [...pluginPatterns, above('ui', 'presenter')]),
+    restrict(['src/**/*.{ts,tsx}'], [...pluginPatterns, ...ionicPatterns], ['src/platform/**', ionicModule]),
+    restrict([ionicModule], pluginPatterns),
+    restrict(['src/presenter/**/*.{ts,tsx}'], [...pluginPatterns, ...ionicPatterns, above('ui')]),
+    restrict(['src/manager/**/*.{ts,tsx}'], [...pluginPatterns, ...ionicPatterns, above('ui', 'presenter')]),
     // The phone's side: plugins are allowed here, the app's own layers are not.
     restrict(['src/platform/**/*.{ts,tsx}'], [above('ui', 'presenter', 'manager')]),
   ];

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type BuildEnvironmentOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 // Files this config loads name their imports with the extension, as Vite's native config loader needs.
 import { routerBridgePlugin } from './bridge/vitePlugin.ts';
@@ -27,28 +27,38 @@ const NEVER_SERVED = [
   '.*.tmp',
 ];
 
+/** The build settings the app and the benchmark's bare pages share. */
+export const appBuildSettings = {
+  sourcemap: false,
+  target: 'es2022',
+  // Fonts stay files of their own: the built app's policy loads fonts from its own origin only.
+  assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  // The size budget of the app's largest chunk (kB, minified); `npm run bench` reports the real figure.
+  chunkSizeWarningLimit: 700,
+  rolldownOptions: {
+    // Log lines name decoded replies by their class (`logClassName`): the minifier keeps class names
+    // (function names, which nothing prints, it still shortens).
+    output: {
+      minify: {
+        compress: { keepNames: { function: false, class: true } },
+        mangle: { keepNames: { function: false, class: true } },
+      },
+    },
+    treeshake: {
+      // Ionic React defines a wrapper for every Ionic component at module level; marked free of
+      // side effects, the wrappers (and their web components) that the app never uses drop out.
+      moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULE.test(id),
+    },
+  },
+} satisfies BuildEnvironmentOptions;
+
 export default defineConfig({
   // The app lives at "/" and keeps its own screen stack, so an address of no file is a 404 and
   // never the app's page: no address that once held a secret answers 200.
   appType: 'mpa',
   // The bridge runs inside the dev and preview servers only; it is never part of the bundle.
   plugins: [react(), routerBridgePlugin(), contentSecurityPolicy(), phoneBuild()],
-  build: {
-    outDir: 'dist',
-    sourcemap: false,
-    target: 'es2022',
-    // Fonts stay files of their own: the built app's policy loads fonts from its own origin only.
-    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
-    // The size budget of the app's one chunk (kB, minified); `npm run bench` reports the real figure.
-    chunkSizeWarningLimit: 700,
-    rolldownOptions: {
-      treeshake: {
-        // Ionic React defines a wrapper for every Ionic component at module level; marked free of
-        // side effects, the wrappers (and their web components) that the app never uses drop out.
-        moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULE.test(id),
-      },
-    },
-  },
+  build: { outDir: 'dist', ...appBuildSettings },
   // The app is same-origin: no other page, not even one on another localhost port, may read it.
   server: { host: '127.0.0.1', strictPort: false, cors: false, fs: { deny: NEVER_SERVED } },
   preview: { host: '127.0.0.1', cors: false },

@@ -1,7 +1,9 @@
 /**
- * `npm run bench` (after `vite build`): start-up of the built app in headless Chromium, the bytes
- * its first screen loads, the HTTPS client's throughput, the transport's rows from
- * bench/transport.ts when that file is there, and the dashboard refresh (bench/refresh.ts). Everything runs on loopback. A benchmark, not a
+ * `npm run bench` (after `vite build`): start-up of the built app in headless Chromium beside a bare
+ * React and a bare Ionic React page (bench/bare/, built here into a folder outside dist/), the bytes
+ * loaded before the app is ready, the account photo's scaling and storing, the HTTPS client's
+ * throughput, the transport's rows from bench/transport.ts when that file is there, and the dashboard
+ * refresh (bench/refresh.ts). Everything runs on loopback. A benchmark, not a
  * test: it prints numbers and judges none.
  */
 import { existsSync } from 'node:fs';
@@ -12,6 +14,8 @@ import { startPreviewServer } from '../e2e/servers';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { projectRoot } from '../scripts/dev-certs';
 import { startWireRouter } from '../src/testing/wireRouter';
+import { benchAccountPhoto } from './accountPhoto';
+import { barePagesPlugin, buildBarePages } from './barePages';
 import { benchHttpsClient } from './httpsClient';
 import { benchRefresh } from './refresh';
 import { benchStartup } from './startup';
@@ -46,13 +50,15 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath === undefined)
     throw new Error('No Chromium found: run `tsx scripts/ensure-chromium.ts`');
+  await buildBarePages();
   const sim = await startWireRouter();
   const rows: BenchRow[] = [];
   try {
-    const preview = await startPreviewServer(sim.url);
+    const preview = await startPreviewServer(sim.url, { plugins: [barePagesPlugin()] });
     const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
     try {
       rows.push(...(await benchStartup(browser, preview.url)));
+      rows.push(...(await benchAccountPhoto(browser, preview.url)));
     } finally {
       await browser.close();
       await preview.close();

@@ -1,23 +1,27 @@
 /**
- * The app's start in headless Chromium at a phone's size with the CPU slowed 4×: how long from
- * navigation to the first screen, and how much JavaScript and CSS the first screen loads.
+ * The app's start in headless Chromium at a phone's size with the CPU slowed 4×, side by side with a
+ * bare React page and a bare Ionic React page served by the same preview server: in every round each
+ * of the three loads once (in a rotating order), in a fresh browser context, so nothing is cached and
+ * drift in the machine's load hits all three alike.
  *
- * "First screen" is `FIRST_SCREEN_PAINTED` (e2e/firstScreen.ts): the screen in front of the
- * innermost navigation stack shows a visible image, drawing or text. It is checked at the start of
- * every animation frame, so the time is the frame that first paints it, measured from the
- * navigation's start (`performance.now()` of the new document). Every run has a fresh browser
- * context: nothing is cached.
+ * Two times per load, both from the navigation's start (`performance.now()` of the new document):
+ * - first paint: the frame that first shows a text or image at full opacity (checked at the start of
+ *   every animation frame; a page fading in counts when it is fully there);
+ * - ready: the "app-ready" performance mark, which the app sets when its launch screen has mounted
+ *   and sent its first request, and the bare pages when their one page has mounted.
+ * Ratios pair each app load with the bare loads of its own round; the table gives their medians.
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { FIRST_SCREEN_PAINTED } from '../e2e/firstScreen';
+import { APP_READY } from '../e2e/firstScreen';
 import { waitForPageExpression } from '../e2e/pageWait';
+import { BARE_PAGES } from './barePages';
 import { median, type BenchRow } from './table';
 
-export const STARTUP_RUNS = 7;
+export const STARTUP_ROUNDS = 20;
 const CPU_SLOWDOWN = 4;
-const FIRST_SCREEN_TIMEOUT_MS = 60_000;
-const MARK = '__cvhwFirstScreenMs';
+const LOAD_TIMEOUT_MS = 60_000;
+const PAINT_MARK = '__cvhwFirstPaintMs';
 
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -27,14 +31,43 @@ const PHONE = {
   locale: 'en-US',
 } as const;
 
-/** Runs in the page before its own scripts: notes the time of the frame that paints the first screen. */
+/** Browser-side expression: some text or image in the document shows, at full opacity all the way up. */
+const PAGE_PAINTED = `(() => {
+  const opaque = (el) => {
+    for (let at = el; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.visibility !== 'visible' || Number(style.opacity) < 0.99) return false;
+    }
+    return true;
+  };
+  const shows = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && opaque(el);
+  };
+  if ([...document.querySelectorAll('img, svg, canvas, video')].some(shows)) return true;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.textContent.trim() !== '' && node.parentElement && shows(node.parentElement)) return true;
+  }
+  return false;
+})()`;
+
+/** Runs in the page before its own scripts: notes the time of the frame that first paints. */
 const FRAME_WATCH = `(() => {
   const check = () => {
-    if (${FIRST_SCREEN_PAINTED}) window[${JSON.stringify(MARK)}] = performance.now();
+    if (document.body && ${PAGE_PAINTED}) window[${JSON.stringify(PAINT_MARK)}] = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })()`;
+
+type PageKind = 'app' | 'react' | 'ionic';
+const KINDS: readonly PageKind[] = ['app', 'react', 'ionic'];
+
+interface Timing {
+  paint: number;
+  ready: number;
+}
 
 async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE);
@@ -45,16 +78,76 @@ async function phonePage(browser: Browser): Promise<{ context: BrowserContext; p
   return { context, page };
 }
 
-async function firstScreenMs(page: Page, url: string): Promise<number> {
+async function numberIn(page: Page, expression: string): Promise<number> {
+  const value: unknown = await page.evaluate(expression);
+  if (typeof value !== 'number') throw new Error(`${expression} gave no number`);
+  return value;
+}
+
+async function timedLoad(page: Page, url: string): Promise<Timing> {
   await page.goto(url, { waitUntil: 'commit' });
+  // Looked at from outside the page: the built app's policy refuses the `eval` of `waitForFunction`.
   await waitForPageExpression(
     page,
-    `typeof window[${JSON.stringify(MARK)}] === 'number'`,
-    FIRST_SCREEN_TIMEOUT_MS,
+    `typeof window[${JSON.stringify(PAINT_MARK)}] === 'number'`,
+    LOAD_TIMEOUT_MS,
   );
-  const ms: unknown = await page.evaluate(`window[${JSON.stringify(MARK)}]`);
-  if (typeof ms !== 'number') throw new Error('The first screen was not timed');
-  return ms;
+  await waitForPageExpression(page, APP_READY, LOAD_TIMEOUT_MS);
+  return {
+    paint: await numberIn(page, `window[${JSON.stringify(PAINT_MARK)}]`),
+    ready: await numberIn(page, `performance.getEntriesByName('app-ready', 'mark')[0].startTime`),
+  };
+}
+
+async function loadOnce(browser: Browser, url: string): Promise<Timing> {
+  const { context, page } = await phonePage(browser);
+  try {
+    return await timedLoad(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (value: number) => `${value.toFixed(2)} ×`;
+
+async function timeRows(browser: Browser, urls: Record<PageKind, string>): Promise<BenchRow[]> {
+  const times: Record<PageKind, Timing[]> = { app: [], react: [], ionic: [] };
+  // Round 0 warms the server and the browser process; it is not counted.
+  for (let round = 0; round <= STARTUP_ROUNDS; round += 1) {
+    for (let step = 0; step < KINDS.length; step += 1) {
+      const kind = KINDS[(round + step) % KINDS.length] ?? 'app';
+      const timing = await loadOnce(browser, urls[kind]);
+      if (round > 0) times[kind].push(timing);
+    }
+  }
+  const of = (kind: PageKind, what: keyof Timing) => times[kind].map((timing) => timing[what]);
+  const paired = (what: keyof Timing, floor: PageKind) =>
+    median(times.app.map((timing, index) => timing[what] / (times[floor][index]?.[what] ?? Number.NaN)));
+  const label = `${CPU_SLOWDOWN}x CPU, median of ${STARTUP_ROUNDS} interleaved rounds`;
+  return [
+    { name: `first paint, ${label}: app`, value: ms(median(of('app', 'paint'))) },
+    {
+      name: 'first paint: bare React / bare Ionic page',
+      value: `${ms(median(of('react', 'paint')))} / ${ms(median(of('ionic', 'paint')))}`,
+    },
+    {
+      name: 'first paint: app fastest / slowest',
+      value: `${ms(Math.min(...of('app', 'paint')))} / ${ms(Math.max(...of('app', 'paint')))}`,
+    },
+    { name: 'first paint ratio: app / bare Ionic page', value: ratio(paired('paint', 'ionic')) },
+    { name: 'first paint ratio: app / bare React page', value: ratio(paired('paint', 'react')) },
+    {
+      name: `app ready (launch screen mounted, request sent), ${label}`,
+      value: ms(median(of('app', 'ready'))),
+    },
+    {
+      name: 'ready: bare React / bare Ionic page mounted',
+      value: `${ms(median(of('react', 'ready')))} / ${ms(median(of('ionic', 'ready')))}`,
+    },
+    { name: 'app-ready ratio: app / bare Ionic page', value: ratio(paired('ready', 'ionic')) },
+    { name: 'app-ready ratio: app / bare React page', value: ratio(paired('ready', 'react')) },
+  ];
 }
 
 interface Loaded {
@@ -65,12 +158,17 @@ interface Loaded {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** Bodies of the scripts and style sheets asked for before the first screen painted. */
-async function loadedBeforeFirstScreen(requests: readonly Request[]): Promise<Map<string, Loaded>> {
-  const totals = new Map<string, Loaded>([
-    ['script', { files: 0, raw: 0, gzipped: 0 }],
-    ['stylesheet', { files: 0, raw: 0, gzipped: 0 }],
-  ]);
+const RESOURCE_NAMES: Record<string, string> = {
+  document: 'HTML',
+  script: 'JavaScript',
+  stylesheet: 'CSS',
+};
+
+/** Bodies of the page, scripts and style sheets among `requests`. */
+async function loadedBeforeReady(requests: readonly Request[]): Promise<Map<string, Loaded>> {
+  const totals = new Map<string, Loaded>(
+    Object.keys(RESOURCE_NAMES).map((kind) => [kind, { files: 0, raw: 0, gzipped: 0 }]),
+  );
   for (const request of requests) {
     const total = totals.get(request.resourceType());
     if (!total) continue;
@@ -89,42 +187,31 @@ async function bytesRows(browser: Browser, url: string): Promise<BenchRow[]> {
   try {
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
-    await firstScreenMs(page, url);
-    const asked = [...requests];
-    const totals = await loadedBeforeFirstScreen(asked);
-    return [...totals].map(([kind, total]) => ({
-      name: `first screen ${kind === 'script' ? 'JavaScript' : 'CSS'} (${total.files} ${total.files === 1 ? 'file' : 'files'}): raw / gzip -9`,
+    await timedLoad(page, url);
+    // Requests started after the mark (the screens after the launch, fetched meanwhile) do not count.
+    const readyAt = await numberIn(
+      page,
+      `performance.timeOrigin + performance.getEntriesByName('app-ready', 'mark')[0].startTime`,
+    );
+    const totals = await loadedBeforeReady(
+      requests.filter((request) => request.timing().startTime <= readyAt),
+    );
+    const rows = [...totals].map(([kind, total]) => ({
+      name: `before app ready, ${RESOURCE_NAMES[kind] ?? kind} (${total.files} ${total.files === 1 ? 'file' : 'files'}): raw / gzip -9`,
       value: `${kib(total.raw)} / ${kib(total.gzipped)}`,
     }));
+    const all = [...totals.values()].reduce((sum, total) => sum + total.gzipped, 0);
+    return [...rows, { name: 'before app ready, all of the above: gzip -9', value: kib(all) }];
   } finally {
     await context.close();
   }
 }
 
-async function timeRows(browser: Browser, url: string): Promise<BenchRow[]> {
-  const times: number[] = [];
-  // One run first to warm the server and the browser process; it is not counted.
-  for (let run = 0; run <= STARTUP_RUNS; run += 1) {
-    const { context, page } = await phonePage(browser);
-    try {
-      const ms = await firstScreenMs(page, url);
-      if (run > 0) times.push(ms);
-    } finally {
-      await context.close();
-    }
-  }
-  return [
-    {
-      name: `navigation to first screen, ${CPU_SLOWDOWN}x CPU slowdown, median of ${STARTUP_RUNS} cold loads`,
-      value: `${median(times).toFixed(0)} ms`,
-    },
-    {
-      name: 'navigation to first screen: fastest / slowest',
-      value: `${Math.min(...times).toFixed(0)} / ${Math.max(...times).toFixed(0)} ms`,
-    },
-  ];
-}
-
-export async function benchStartup(browser: Browser, url: string): Promise<BenchRow[]> {
-  return [...(await timeRows(browser, url)), ...(await bytesRows(browser, url))];
+export async function benchStartup(browser: Browser, appUrl: string): Promise<BenchRow[]> {
+  const urls: Record<PageKind, string> = {
+    app: appUrl,
+    react: new URL(BARE_PAGES.react, appUrl).href,
+    ionic: new URL(BARE_PAGES.ionic, appUrl).href,
+  };
+  return [...(await timeRows(browser, urls)), ...(await bytesRows(browser, appUrl))];
 }

@@ -25,3 +25,10 @@ export const FIRST_SCREEN_PAINTED = `(() => {
   }
   return false;
 })()`;
+
+/**
+ * Browser-side expression, true once the app itself runs: its launch screen has mounted and sent its
+ * first request (the "app-ready" performance mark). The launch picture that index.html paints before
+ * any script runs is no sign of it.
+ */
+export const APP_READY = `performance.getEntriesByName('app-ready', 'mark').length > 0`;

@@ -7,7 +7,7 @@ import { SEED_PIN } from '../router-sim/state';
 import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { ROUTER_BRIDGE_SEND, decodeAnswer } from '../src/platform/https/bridgeProtocol';
 import { DEV_ONLY_KEY_PREFIX } from '../src/platform/keyStore/DevBrowserKeyStore';
-import { FIRST_SCREEN_PAINTED, FRONT_PAGE } from './firstScreen';
+import { APP_READY, FIRST_SCREEN_PAINTED, FRONT_PAGE } from './firstScreen';
 import { waitForPageExpression } from './pageWait';
 
 type Scope = Page | Locator;
@@ -48,8 +48,12 @@ export async function recordPolicyViolations(page: Page): Promise<() => Promise<
   ];
 }
 
-/** Waits until the first screen has painted (see `FIRST_SCREEN_PAINTED`). */
+/**
+ * Waits until the app runs (`APP_READY`, not the static launch picture of index.html) and its first
+ * screen has painted (see `FIRST_SCREEN_PAINTED`).
+ */
 export async function waitForFirstScreen(page: Page): Promise<void> {
+  await waitForPageExpression(page, APP_READY);
   await waitForPageExpression(page, FIRST_SCREEN_PAINTED);
 }
 
@@ -421,4 +425,13 @@ export async function expectHome(page: Page): Promise<void> {
   await expect(bar).toBeVisible();
   await expect(button(bar, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(loadingDialog(page)).toHaveCount(0);
+}
+
+/**
+ * Opens the dashboard drawer from the Home page's menu button and taps one of its entries by its
+ * shown title ("Support", "My account", ...).
+ */
+export async function openDrawerEntry(page: Page, name: Name): Promise<void> {
+  await button(page.getByRole('region', { name: 'Home' }), 'Menu').click();
+  await button(page.getByRole('dialog', { name: 'Menu' }), name).click();
 }

@@ -5,7 +5,7 @@
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { createServer, preview, type LogLevel } from 'vite';
+import { createServer, preview, type LogLevel, type Plugin } from 'vite';
 import { projectRoot } from '../scripts/dev-certs';
 
 export interface AppServer {
@@ -56,10 +56,13 @@ function localUrl(urls: { local: string[] } | null, what: string): string {
   return url;
 }
 
-/** `vite preview` of dist/ with the project's own configuration (and so its bridge). */
+/**
+ * `vite preview` of dist/ with the project's own configuration (and so its bridge), plus `plugins`
+ * (the benchmark adds the pages it compares the app with).
+ */
 export async function startPreviewServer(
   routerUrl: string,
-  { logLevel = 'warn', settings = {} }: ServerOptions = {},
+  { logLevel = 'warn', settings = {}, plugins = [] }: ServerOptions & { plugins?: Plugin[] } = {},
 ): Promise<AppServer> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/ holds no built app: run `vite build` first (npm run test:e2e does)');
@@ -68,6 +71,7 @@ export async function startPreviewServer(
     preview({
       root: projectRoot,
       logLevel,
+      plugins,
       preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     }),
   );

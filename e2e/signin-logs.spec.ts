@@ -1,8 +1,5 @@
-import { createDecipheriv, createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { loadEnv } from 'vite';
 import { SEED_PIN } from '../router-sim/state';
-import { projectRoot } from '../scripts/dev-certs';
 import { devTest as test, expect } from './fixtures';
 import {
   button,
@@ -15,38 +12,9 @@ import {
   storedSecret,
   typeCode,
 } from './helpers';
+import { decipheredBodies, holdsNumber, LOG_SECTION, logPassphrase, readableLog } from './logText';
 
 const WRONG_PIN = '9999';
-const LOG_SECTION = '\n\n Your logs are:-\n\n';
-/** An enciphered body in a log line: OpenSSL's salted format in base64 ("Salted__" leads). */
-const ENCIPHERED = /U2FsdGVkX1[A-Za-z0-9+/]*={0,2}/g;
-/** The local date and time that starts every log line. */
-const LINE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3,6}/gm;
-
-/**
- * Reads one enciphered body back, as `openssl enc -d -aes-256-cbc -md md5 -a -A` would: key and vector
- * from the pass phrase and the salt (EVP_BytesToKey, MD5, one round), then AES-256-CBC.
- */
-function decipher(base64: string, passphrase: string): string {
-  const raw = Buffer.from(base64, 'base64');
-  if (raw.subarray(0, 8).toString('latin1') !== 'Salted__') throw new Error('Not a salted body');
-  const salt = raw.subarray(8, 16);
-  let derived = Buffer.alloc(0);
-  let digest = Buffer.alloc(0);
-  while (derived.length < 48) {
-    digest = createHash('md5')
-      .update(Buffer.concat([digest, Buffer.from(passphrase, 'utf8'), salt]))
-      .digest();
-    derived = Buffer.concat([derived, digest]);
-  }
-  const aes = createDecipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48));
-  return Buffer.concat([aes.update(raw.subarray(16)), aes.final()]).toString('utf8');
-}
-
-/** True when the digits stand in the text as a number of their own, not inside a longer one. */
-function holdsNumber(text: string, digits: string): boolean {
-  return new RegExp(`(?<!\\d)${digits}(?!\\d)`).test(text);
-}
 
 async function tapLogo(page: Page, times: number): Promise<void> {
   const logo = button(currentScreen(page), 'Corvane');
@@ -105,15 +73,13 @@ test.describe('the hidden log gesture', () => {
 
     const body = mail?.body ?? '';
     expect(body).toContain(LOG_SECTION);
-    const passphrase = loadEnv('development', projectRoot, 'VITE_').VITE_LOG_PASSPHRASE ?? '';
-    expect(passphrase).not.toBe('');
-    const enciphered = body.match(ENCIPHERED) ?? [];
-    const deciphered = enciphered.map((part) => decipher(part, passphrase));
+    expect(logPassphrase()).not.toBe('');
+    const deciphered = decipheredBodies(body);
     // The log holds the traffic (the sign-in's refusal among it), readable with the pass phrase.
     expect(deciphered.some((text) => text.includes('"ErrorCode":2114'))).toBe(true);
     expect(deciphered.some((text) => text.includes('"Method":"forgotPin"'))).toBe(true);
 
-    const readable = [body.replace(ENCIPHERED, ''), ...deciphered].join('\n').replace(LINE_TIME, '');
+    const readable = readableLog(body);
     // Plain booleans, so that a failure never prints a secret.
     expect(holdsNumber(readable, SEED_PIN), 'the PIN is in the log').toBe(false);
     expect(holdsNumber(readable, WRONG_PIN), 'a typed PIN is in the log').toBe(false);

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from './common/ui/ionic';
 import { Component, type ReactNode } from 'react';
 import { CrashBoundary } from './common/crash/CrashBoundary';
 import { analyticsRouteObserver } from './common/firebaseAnalytics/analyticsRouteObserver';

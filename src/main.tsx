@@ -1,31 +1,44 @@
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './theme/variables.css';
-import { App } from './App';
-import { reportUiErrors } from './common/crash/reportUiErrors';
-import { registerBiometricService } from './common/locator/biometricService';
-import { appControlSlot } from './platform/app';
-import { orientationSlot } from './platform/orientation';
-import { registerSignInAfterReset } from './ui/launcher/launchRoutes';
+// The page's entry: index.html already shows the launch picture. This names the language file to
+// the browser at once and loads the app itself only after the picture's first frame, so compiling
+// the app never holds that frame back.
+import { deviceLocales, languageFilePath, resolveLanguage } from './common/localization/languageChoice';
 
-function main(): void {
-  // One look on both phones; outside text is never read as HTML; the back key goes through Ionic's
-  // 'ionBackButton' events everywhere (in a desktop browser only when a test sends 'backbutton').
-  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: true });
-  appControlSlot.get().deliverBackKeyToPage();
-  reportUiErrors();
-  registerBiometricService();
-  registerSignInAfterReset();
-  void orientationSlot.get().lockPortraitUpright();
-
-  const root = document.getElementById('root');
-  if (!root) throw new Error('index.html has no #root element');
-  // No StrictMode: its doubled mounting in development would send every screen's first request twice.
-  createRoot(root).render(<App />);
+/** A language file fetched by the app matches this preload (a same-origin fetch is "anonymous"). */
+function preloadLanguageFile(): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.crossOrigin = 'anonymous';
+  link.href = `${import.meta.env.BASE_URL}${languageFilePath(resolveLanguage(deviceLocales()))}`;
+  document.head.append(link);
 }
 
-main();
+/**
+ * Runs `start` once the launch picture has painted (at once when it already has). The browser's own
+ * paint record tells, not a timer or a frame callback, so a page whose timers stand still (a test's
+ * paused clock) starts as well; a hidden page, which paints nothing, starts at once.
+ */
+function afterFirstPaint(start: () => void): void {
+  const paintObservable =
+    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('paint');
+  if (document.visibilityState === 'hidden') {
+    start();
+  } else if (paintObservable) {
+    const observer = new PerformanceObserver(() => {
+      observer.disconnect();
+      start();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(() => setTimeout(start, 0));
+  }
+}
+
+preloadLanguageFile();
+afterFirstPaint(() => {
+  import('./startApp')
+    .then(({ startApp }) => startApp())
+    .catch((error: unknown) => {
+      console.error('The app could not start:', error);
+    });
+});

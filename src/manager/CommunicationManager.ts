@@ -16,7 +16,7 @@
  * The state is process-wide: the request counter, the last local response id and the session
  * cookie, which the sign-in reply hands out and every later request sends back.
  */
-import { CvEncryptDecrypt } from '../common/constants/CvEncryptDecrypt';
+import { loadLogCipher } from '../common/constants/logCipher';
 import { buildConfig } from '../common/config/BuildConfig';
 import { ErrorLog, holdsSecret, textHoldsSecret } from '../common/utility/ErrorLog';
 import { ErrorCodes, isSendableText } from '../model/commonResponse/ErrorCodes';
@@ -120,10 +120,14 @@ function logFile(text: string): void {
   void ErrorLog.log(TAG, text, { appMode: true });
 }
 
-/** A file line with an enciphered text; nothing is enciphered while file logging is off. */
+/**
+ * A file line with an enciphered text; nothing is enciphered while file logging is off. The line
+ * takes its place in the file now, whenever the cipher is there.
+ */
 function logFileEnciphered(label: string, plainText: string): void {
   if (!ErrorLog.isFileLogging()) return;
-  logFile(label + CvEncryptDecrypt.getEncryptedReqResponse(plainText));
+  const text = loadLogCipher().then((cipher) => label + cipher.getEncryptedReqResponse(plainText));
+  void ErrorLog.logFileLine(TAG, text);
 }
 
 function logConsole(text: string): void {

@@ -2,7 +2,7 @@ import { isDevelopmentBuild } from './slot';
 
 /** What the browser stand-ins show to end-to-end tests, under `window.__cvhw`. */
 export interface DevHooks {
-  appExit?: { exitCount(): number; resume(): void };
+  appExit?: { exitCount(): number; resume(): void; pause(): void };
   crashes?: { reports(): readonly unknown[] };
 }
 

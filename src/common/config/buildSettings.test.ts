@@ -19,9 +19,14 @@ const valid = {
   VITE_VIDEO_LINK_PORT_FORWARDING: 'https://videos/ports',
   VITE_STORE_ID_ANDROID: 'a',
   VITE_STORE_ID_IOS: 'i',
-  VITE_SUPPORT_URL: 'https://support',
+  VITE_SUPPORT_URL: 'https://tickets.example/',
+  VITE_MAKER_WEB_URL: 'https://maker.example',
+  VITE_USER_GUIDE_HOST: 'https://downloads.maker.example/',
   VITE_SUPPORT_EMAIL: 'help@support',
-  VITE_SUPPORT_PHONE: '+1',
+  VITE_SUPPORT_PHONE: '+1 555 0100',
+  VITE_SUPPORT_DIAL_PLUS: '+15550100',
+  VITE_SUPPORT_DIAL_PREFIXED: '0015550100',
+  VITE_MAKER_WEB_TEXT: 'www.maker.example',
 };
 
 function problemsOf(env: Record<string, string | undefined>): readonly string[] {
@@ -75,6 +80,37 @@ describe('the build settings', () => {
       'VITE_CONNECT_TIMEOUT_MS is missing',
       'VITE_REPLY_TIMEOUT_MS must be a positive whole number of milliseconds',
       'VITE_LOG_PASSPHRASE is missing',
+    ]);
+  });
+
+  it("builds the support pages below the maker's site and the dial links from the numbers", () => {
+    expect(readBuildConfig(valid).support).toEqual({
+      ticketSite: 'https://tickets.example/',
+      email: 'help@support',
+      phone: '+1 555 0100',
+      dialLinks: ['tel:+15550100', 'tel:0015550100'],
+      productPage: 'https://maker.example/corvane-home-warden/',
+      faqPage: 'https://maker.example/corvane-home-warden/faqs/',
+      videosPage: 'https://maker.example/corvane-home-warden/configuration-videos/',
+      userGuide: 'https://downloads.maker.example/documents/Home_Warden/CVHW_User_Guide/index.htm',
+      makerWebText: 'www.maker.example',
+    });
+  });
+
+  it('wants https for every support page and a plain number to dial', () => {
+    expect(
+      problemsOf({
+        ...valid,
+        VITE_USER_GUIDE_HOST: 'http://downloads.maker.example/',
+        VITE_MAKER_WEB_URL: 'maker.example',
+        VITE_SUPPORT_DIAL_PREFIXED: '00 1 555;0100',
+        VITE_MAKER_WEB_TEXT: undefined,
+      }),
+    ).toEqual([
+      'VITE_MAKER_WEB_URL is not an address',
+      'VITE_SUPPORT_DIAL_PREFIXED must be a number to dial',
+      'VITE_USER_GUIDE_HOST must be an https address',
+      'VITE_MAKER_WEB_TEXT is missing',
     ]);
   });
 });

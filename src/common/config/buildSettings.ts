@@ -27,8 +27,30 @@ export interface BuildConfig {
   /** The how-to videos: adding a home device, adding a smart device, guest sessions, port forwarding. */
   videoLinks: { addHomeDevice: string; addSmartDevice: string; guestSession: string; portForwarding: string };
   storeIds: { android: string; ios: string };
-  support: { url: string; email: string; phone: string };
+  support: SupportSettings;
 }
+
+/** The maker's support contacts and web pages. */
+export interface SupportSettings {
+  /** The support-ticket site (the root of its host). */
+  ticketSite: string;
+  email: string;
+  /** The support number as shown. */
+  phone: string;
+  /** The number as two "tel:" links: with "+" and the country code, then with the international prefix. */
+  dialLinks: readonly [string, string];
+  /** The product page on the maker's web site, and its questions and videos pages below it. */
+  productPage: string;
+  faqPage: string;
+  videosPage: string;
+  /** The online user guide on the maker's download host. */
+  userGuide: string;
+  /** The maker's web address as shown on the website card. */
+  makerWebText: string;
+}
+
+const PRODUCT_PATH = 'corvane-home-warden/';
+const USER_GUIDE_PATH = 'documents/Home_Warden/CVHW_User_Guide/index.htm';
 
 /** One or more settings are missing or wrong; `problems` names each. */
 export class BuildSettingsError extends Error {
@@ -86,6 +108,29 @@ class SettingsReader {
     return value;
   }
 
+  /** An https address; `asFolder` adds a final "/" so that fixed paths can follow it. */
+  webAddress(key: string, asFolder = false): string {
+    const raw = this.required(key).trim();
+    if (raw === '') return raw;
+    const address = asFolder && !raw.endsWith('/') ? `${raw}/` : raw;
+    let url: URL | undefined;
+    try {
+      url = new URL(address);
+    } catch {
+      url = undefined;
+    }
+    if (url === undefined) this.problems.push(`${key} is not an address`);
+    else if (url.protocol !== 'https:') this.problems.push(`${key} must be an https address`);
+    return address;
+  }
+
+  /** A number to dial: digits after an optional "+", as a "tel:" link. */
+  dialLink(key: string): string {
+    const raw = this.required(key).trim();
+    if (raw !== '' && !/^\+?[0-9]{3,20}$/.test(raw)) this.problems.push(`${key} must be a number to dial`);
+    return `tel:${raw}`;
+  }
+
   routerAddress(key: string): string {
     const raw = this.required(key);
     if (raw === '') return raw;
@@ -96,6 +141,21 @@ class SettingsReader {
       return raw;
     }
   }
+}
+
+function supportSettings(read: SettingsReader): SupportSettings {
+  const productPage = `${read.webAddress('VITE_MAKER_WEB_URL', true)}${PRODUCT_PATH}`;
+  return {
+    ticketSite: read.webAddress('VITE_SUPPORT_URL'),
+    email: read.required('VITE_SUPPORT_EMAIL'),
+    phone: read.required('VITE_SUPPORT_PHONE'),
+    dialLinks: [read.dialLink('VITE_SUPPORT_DIAL_PLUS'), read.dialLink('VITE_SUPPORT_DIAL_PREFIXED')],
+    productPage,
+    faqPage: `${productPage}faqs/`,
+    videosPage: `${productPage}configuration-videos/`,
+    userGuide: `${read.webAddress('VITE_USER_GUIDE_HOST', true)}${USER_GUIDE_PATH}`,
+    makerWebText: read.required('VITE_MAKER_WEB_TEXT'),
+  };
 }
 
 /** The settings in `env`; throws a `BuildSettingsError` naming every missing or wrong one. */
@@ -121,11 +181,7 @@ export function readBuildConfig(env: BuildEnv): BuildConfig {
       portForwarding: read.required('VITE_VIDEO_LINK_PORT_FORWARDING'),
     },
     storeIds: { android: read.required('VITE_STORE_ID_ANDROID'), ios: read.required('VITE_STORE_ID_IOS') },
-    support: {
-      url: read.required('VITE_SUPPORT_URL'),
-      email: read.required('VITE_SUPPORT_EMAIL'),
-      phone: read.required('VITE_SUPPORT_PHONE'),
-    },
+    support: supportSettings(read),
   };
   if (read.problems.length > 0) throw new BuildSettingsError(read.problems);
   return config;

@@ -4,14 +4,8 @@
  * `openssl enc -d -aes-256-cbc -md md5 -a -A -pass pass:PHRASE`.
  */
 import { buildConfig } from '../config/BuildConfig';
-import {
-  aesCbcEncrypt,
-  base64Encode,
-  concatBytes,
-  md5,
-  secureRandomBelow,
-  utf8Encode,
-} from '../../platform/crypto';
+import { base64Encode, concatBytes, secureRandomBelow, utf8Encode } from '../../platform/crypto';
+import { aesCbcEncrypt, md5 } from '../../platform/crypto/cipher';
 
 const SALTED_MAGIC = utf8Encode('Salted__');
 const KEY_LENGTH = 32;

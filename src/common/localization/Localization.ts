@@ -1,15 +1,24 @@
 import { ErrorLog } from '../utility/ErrorLog';
+import {
+  deviceLocales,
+  isLanguageCode,
+  languageFilePath,
+  languageOf,
+  resolveLanguage,
+  type LanguageCode,
+} from './languageChoice';
 
-/** The languages the app ships, in the order the root application lists them; the first is the fallback. */
-export const SUPPORTED_LANGUAGES = ['en', 'pt', 'tr'] as const;
-export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
+export {
+  SUPPORTED_LANGUAGES,
+  deviceLocales,
+  languageFilePath,
+  languageOf,
+  resolveLanguage,
+  type LanguageCode,
+} from './languageChoice';
 
 /** Reads one language file (its path relative to the app's assets root) as text. */
 export type LanguageFileReader = (path: string) => Promise<string>;
-
-export function languageFilePath(language: string): string {
-  return `assets/resources/lang/${language}.json`;
-}
 
 /** The app's own assets, as the web view serves them; the fetch cache keeps repeated reads cheap. */
 export const fetchLanguageFile: LanguageFileReader = async (path) => {
@@ -17,38 +26,6 @@ export const fetchLanguageFile: LanguageFileReader = async (path) => {
   if (!response.ok) throw new Error(`Language file ${path} answered HTTP ${response.status}`);
   return response.text();
 };
-
-function isLanguageCode(code: string): code is LanguageCode {
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
-}
-
-/** The language part of a BCP 47 tag in its canonical form ("pt-BR" → "pt", "iw" → "he"). */
-export function languageOf(locale: string): string {
-  try {
-    return new Intl.Locale(locale).language;
-  } catch {
-    return (locale.split(/[-_]/)[0] ?? '').toLowerCase();
-  }
-}
-
-/**
- * The shipped language for the phone's preferred locales: the first locale whose language the app
- * ships wins, whatever its country; with none, English.
- */
-export function resolveLanguage(preferredLocales: readonly string[]): LanguageCode {
-  for (const locale of preferredLocales) {
-    const language = languageOf(locale);
-    if (isLanguageCode(language)) return language;
-  }
-  return SUPPORTED_LANGUAGES[0];
-}
-
-/** The browser's (and the phone web view's) preferred locales, most preferred first. */
-export function deviceLocales(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  if (navigator.languages.length > 0) return navigator.languages;
-  return navigator.language ? [navigator.language] : [];
-}
 
 function printedForm(value: unknown): string {
   if (typeof value === 'string') return value;

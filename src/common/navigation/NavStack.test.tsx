@@ -93,6 +93,19 @@ describe('NavStack', () => {
     expect(screen.queryByRole('region', { name: 'details' })).toBeNull();
   });
 
+  it('shows the routes it starts with as they are, and lets every later route enter, a replacement too', () => {
+    const { navigator, view } = mount(screenRoute(new ScrList()));
+    act(() => void navigator.replace({ build: () => <p>sign-in</p> }));
+    act(() => void navigator.push({ build: () => <p>details</p> }));
+    const pages = [...view.container.querySelectorAll('.cv-page')];
+    expect(pages).toHaveLength(2);
+    expect(pages.map((page) => page.classList.contains('cv-page-initial'))).toEqual([false, false]);
+
+    cleanup();
+    const started = mount(screenRoute(new ScrList()));
+    expect(started.view.container.querySelector('.cv-page')).toHaveClass('cv-page-initial');
+  });
+
   it('shows a replaced stack: only the new route remains mounted', () => {
     const { navigator } = mount(screenRoute(new ScrList()));
     void navigator.push(screenRoute(new ScrDetails()));

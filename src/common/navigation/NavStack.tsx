@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { CrashBoundary } from '../crash/CrashBoundary';
 import type { AppNavigator, RouteEntry } from './AppNavigator';
 import { onBackKey, SCREEN_BACK_KEY_PRIORITY } from './backKey';
@@ -35,16 +43,20 @@ interface PageProps {
   navigator: AppNavigator;
   entry: RouteEntry;
   covered: boolean;
+  /** The stack showed this route from its start: it is simply there, without the entrance. */
+  initial: boolean;
 }
 
-function Page({ navigator, entry, covered }: PageProps) {
+function pageClass(covered: boolean, initial: boolean): string {
+  return ['ion-page cv-page', initial && 'cv-page-initial', covered && 'cv-page-covered']
+    .filter(Boolean)
+    .join(' ');
+}
+
+function Page({ navigator, entry, covered, initial }: PageProps) {
   const context = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   return (
-    <div
-      className={covered ? 'ion-page cv-page cv-page-covered' : 'ion-page cv-page'}
-      inert={covered}
-      aria-hidden={covered || undefined}
-    >
+    <div className={pageClass(covered, initial)} inert={covered} aria-hidden={covered || undefined}>
       <RouteContext.Provider value={context}>
         {/* A screen that fails to render leaves an empty page; the stack and the back key go on working. */}
         <CrashBoundary fallback={null}>{entry.route.build()}</CrashBoundary>
@@ -70,6 +82,7 @@ export function NavStack({ navigator, onBackKeyExhausted }: NavStackProps) {
   const depth = useContext(DepthContext) + 1;
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const [initialIds] = useState(() => new Set(navigator.entries.map((entry) => entry.id)));
 
   useEffect(
     () =>
@@ -84,7 +97,13 @@ export function NavStack({ navigator, onBackKeyExhausted }: NavStackProps) {
   return (
     <DepthContext.Provider value={depth}>
       {entries.map((entry, index) => (
-        <Page key={entry.id} navigator={navigator} entry={entry} covered={index < entries.length - 1} />
+        <Page
+          key={entry.id}
+          navigator={navigator}
+          entry={entry}
+          covered={index < entries.length - 1}
+          initial={initialIds.has(entry.id)}
+        />
       ))}
     </DepthContext.Provider>
   );

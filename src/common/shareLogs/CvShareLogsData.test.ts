@@ -1,13 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { CommunicationManager } from '../../manager/CommunicationManager';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
+import { freshStoresAndRouter } from '../../testing/screenHarness';
 import { appControlSlot, BrowserAppControl } from '../../platform/app';
-import { MemoryDirectory } from '../../platform/files';
+import { MemoryDirectory, temporaryDirectory } from '../../platform/files';
 import { BrowserDeviceInfo, deviceInfo, type DeviceDetails } from '../../platform/device';
 import { mailComposer, RecordingMailComposer } from '../../platform/mail';
 import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferences';
 import { buildConfig } from '../config/BuildConfig';
 import { ErrorLog, LocalFile } from '../utility/ErrorLog';
-import { CvShareLogsData } from './CvShareLogsData';
+import { CvShareLogsData, LOG_MAIL_MAX_CHARS, newestLogLines } from './CvShareLogsData';
 
 const PIXEL: DeviceDetails = {
   systemName: 'Android',
@@ -32,9 +34,10 @@ const ISSUE_ROOM = '\n\n\nPlease enter issue details here:\n\n\n\n\n';
 
 let composer: RecordingMailComposer;
 let device: BrowserDeviceInfo;
+let logSpy: MockInstance<typeof ErrorLog.log>;
 
 beforeEach(() => {
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
+  logSpy = vi.spyOn(ErrorLog, 'log').mockResolvedValue();
   preferenceStore.set(new MemoryPreferenceStore());
   composer = new RecordingMailComposer();
   mailComposer.set(composer);
@@ -47,6 +50,8 @@ beforeEach(() => {
 
 afterEach(() => {
   ErrorLog.shareLogFile = undefined;
+  ErrorLog.setFileLogging(false);
+  vi.restoreAllMocks();
 });
 
 async function composedBody(): Promise<string> {
@@ -116,5 +121,52 @@ describe('the log e-mail', () => {
     ErrorLog.shareLogFile = new LocalFile(new MemoryDirectory('tmp'), 'CVHW.Log');
     await CvShareLogsData.instance.composeMail();
     expect(composer.sent()).toHaveLength(0);
+  });
+});
+
+describe('the log section', () => {
+  it('appears only once a router request has been logged in this run', async () => {
+    logSpy.mockRestore();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    temporaryDirectory.set(new MemoryDirectory('tmp'));
+    freshStoresAndRouter(() => ({ body: { Response: { Status: 0, ResponseId: 2, Result: {} } } }));
+    mailComposer.set(composer);
+    ErrorLog.setFileLogging(true);
+
+    expect(await composedBody()).not.toContain('Your logs are:-');
+
+    await CommunicationManager.callInterface('Get', 'RouterModule', 'aboutUs');
+    await vi.waitFor(() => expect(ErrorLog.shareLogFile).toBeDefined());
+    // Switching logging off afterwards keeps the lines already written in the mail.
+    ErrorLog.setFileLogging(false);
+    await CvShareLogsData.instance.composeMail();
+    const body = composer.sent()[1]?.body ?? '';
+    const section = body.split('\n\n Your logs are:-\n\n');
+    expect(section).toHaveLength(2);
+    expect(section[1]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d+ CVHW : /);
+  });
+
+  it.each([
+    ['a log within the limit stays whole', 'a\nbb\nccc\n', 20, 'a\nbb\nccc\n'],
+    ['the oldest lines go, and the line the limit cuts', 'first\nsecond\nthird\n', 10, 'third\n'],
+    ['a limit that falls on a line start keeps that line', 'first\nsecond\n', 7, 'second\n'],
+    ['one line longer than the limit keeps its end', 'abcdefghij\n', 5, 'ghij\n'],
+  ])('keeps the newest lines: %s', (_name, text, limit, kept) => {
+    expect(newestLogLines(text, limit)).toBe(kept);
+  });
+
+  it('caps a long log file in the mail, ending with its newest line', async () => {
+    const directory = new MemoryDirectory('tmp');
+    const lines = Array.from(
+      { length: 5000 },
+      (_, n) => `2026-01-02 10:00:00.000 CVHW : line ${n} ${'x'.repeat(60)}\n`,
+    );
+    await directory.append('CVHW.Log', lines.join(''));
+    ErrorLog.shareLogFile = new LocalFile(directory, 'CVHW.Log');
+    const log = (await composedBody()).split(' Your logs are:-\n\n')[1] ?? '';
+    expect(log.length).toBeLessThanOrEqual(LOG_MAIL_MAX_CHARS);
+    expect(log.length).toBeGreaterThan(LOG_MAIL_MAX_CHARS - 100);
+    expect(log.startsWith('2026-01-02 10:00:00.000 CVHW : line ')).toBe(true);
+    expect(log.endsWith(lines[4999] ?? 'missing')).toBe(true);
   });
 });

@@ -19,6 +19,24 @@ const DISCLAIMER =
   'will not be shared or disclosed anywhere.\n\n';
 const LOG_SECTION = '\n\n Your logs are:-\n\n';
 
+/**
+ * The most of the log a mail carries, in characters. Android hands the body to the mail app in one
+ * binder transaction of at most 1 MB (UTF-16, so two bytes a character) shared with the rest of the
+ * intent; this leaves room for everything else, and iOS's composer takes it as well.
+ */
+export const LOG_MAIL_MAX_CHARS = 128 * 1024;
+
+/**
+ * The newest whole lines of the log that fit in `maxChars`: the oldest lines go first, and a line
+ * cut by the limit is left out. A single line longer than the limit keeps its end.
+ */
+export function newestLogLines(text: string, maxChars: number = LOG_MAIL_MAX_CHARS): string {
+  if (text.length <= maxChars) return text;
+  const tail = text.slice(text.length - maxChars);
+  const lineStart = tail.indexOf('\n');
+  return lineStart === -1 || lineStart === tail.length - 1 ? tail : tail.slice(lineStart + 1);
+}
+
 /** A value the phone does not report is written as the word the support team knows from other mails. */
 function shown(value: string | undefined): string {
   return value ?? 'null';
@@ -85,7 +103,8 @@ function isPlatformError(error: unknown): boolean {
 
 /**
  * The support e-mail with the app's log: the phone's and the app's details and, when the log file
- * was written in this run, its whole text (router bodies in it are already enciphered). The user
+ * was written in this run, its newest lines up to `LOG_MAIL_MAX_CHARS` (router bodies in it are
+ * already enciphered), so the composer can always take the mail. The user
  * reviews and sends it in the phone's mail composer; nothing goes to the router.
  */
 export class CvShareLogsData {
@@ -101,6 +120,25 @@ export class CvShareLogsData {
   /** Composes the mail and opens the composer; returns at once and reports nothing to the caller. */
   getEmailBodyText(): void {
     void this.composeMail();
+  }
+
+  /**
+   * What the mail buttons do: on iOS the composer is first asked whether the phone has a mail
+   * account; false when it has none (or cannot tell), and then no mail is started.
+   */
+  async startAfterAccountCheck(tag: string): Promise<boolean> {
+    if (deviceInfo.get().platform() === 'ios' && !(await this.canSendMail(tag))) return false;
+    this.getEmailBodyText();
+    return true;
+  }
+
+  private async canSendMail(tag: string): Promise<boolean> {
+    try {
+      return await mailComposer.get().canSendMail();
+    } catch (error) {
+      void ErrorLog.log(tag, ` canSendMail failed: ${failureText(error)}`);
+      return false;
+    }
   }
 
   /** The same work as `getEmailBodyText`, for callers that want to know when it is over; never rejects. */
@@ -131,7 +169,8 @@ export class CvShareLogsData {
   private async shareFile(body: string): Promise<void> {
     CvShareLogsData.attachment = [];
     const logFile = ErrorLog.shareLogFile;
-    const fullBody = logFile === undefined ? body : `${body}${LOG_SECTION}${await logFile.readText()}`;
+    const fullBody =
+      logFile === undefined ? body : `${body}${LOG_SECTION}${newestLogLines(await logFile.readText())}`;
     try {
       await mailComposer.get().open(logMail(fullBody));
     } catch (error) {

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from './ionic';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argbToCss } from './Color';
 import type { CvWidgets } from './CvWidgets';

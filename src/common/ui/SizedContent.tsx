@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from './ionic';
 import type { ReactElement, ReactNode } from 'react';
 import { useScreen, type ScreenSize } from './kit/useScreen';
 

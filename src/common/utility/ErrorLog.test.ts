@@ -137,6 +137,31 @@ describe('ErrorLog.log', () => {
     expect(await logFileText()).toBe('2024-03-05 14:07:09.250 CVHW : com.corvane.zel:  kept\n');
   });
 
+  it('keeps the place of a line whose text comes later (an enciphered one), stamped when it was logged', async () => {
+    vi.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
+    ErrorLog.setFileLogging(true);
+    let finish: (text: string) => void = () => undefined;
+    const pending = new Promise<string>((resolve) => {
+      finish = resolve;
+    });
+    const failing = Promise.reject(new Error('chunk not loaded'));
+
+    const done = [
+      ErrorLog.logFileLine(TRANSPORT_TAG, pending),
+      ErrorLog.logFileLine(TRANSPORT_TAG, failing),
+      ErrorLog.log(TRANSPORT_TAG, ' after', { appMode: true }),
+    ];
+    vi.setSystemTime(AT + 1_000);
+    finish(' enciphered');
+    await Promise.all(done);
+
+    // The failed text is lost alone; the late one keeps its place and its time.
+    expect(await logFileText()).toBe(
+      '2024-03-05 14:07:09.250 CVHW : com.corvane.zel:  enciphered\n' +
+        '2024-03-05 14:07:09.250 CVHW : com.corvane.zel:  after\n',
+    );
+  });
+
   it('writes other file names in the temporary directory, and CVHW.Log for an empty name', async () => {
     const other = await ErrorLog.writeLogsInFile('a', 'Other.txt');
     const log = await ErrorLog.writeLogsInFile('b', '');

@@ -10,6 +10,7 @@
  * Nothing secret may reach either destination: callers check texts with `holdsSecret` /
  * `textHoldsSecret` and log decoded objects by class name only (`logClassName`).
  */
+import { loadLogCipher } from '../constants/logCipher';
 import type { AppDirectory } from '../../platform/files';
 import { temporaryDirectory } from '../../platform/files';
 
@@ -119,6 +120,8 @@ export class ErrorLog {
   /** The user's log switch ("IS_LOGS_ENABLED"), mirrored from `App.isLogEnabled`. */
   static setFileLogging(on: boolean): void {
     fileLogging = on;
+    // The file lines of the transport are enciphered: have the cipher ready for the first one.
+    if (on) loadLogCipher().catch(() => undefined);
   }
 
   static isFileLogging(): boolean {
@@ -134,8 +137,19 @@ export class ErrorLog {
       printConsoleLine(tag, text);
       return;
     }
+    await ErrorLog.logFileLine(tag, text);
+  }
+
+  /**
+   * A file line whose text may still be in the making (an enciphered one): it is stamped now and
+   * keeps its place before every line logged after it. A text that fails is reported on the console.
+   */
+  static async logFileLine(tag: string, text: string | Promise<string>): Promise<void> {
     if (!fileLogging) return;
-    const line = fileLine(tag, text, Date.now() * 1000);
+    const epochMicros = Date.now() * 1000;
+    const line = Promise.resolve(text).then((done) => fileLine(tag, done, epochMicros));
+    // Its failure is handled where the line is written; until then it must not count as unhandled.
+    line.catch(() => undefined);
     try {
       ErrorLog.shareLogFile = await ErrorLog.writeLogsInFile(line, LOG_FILE_NAME);
     } catch (error) {
@@ -149,9 +163,9 @@ export class ErrorLog {
   }
 
   /** Appends the text to the named file of the temporary directory ("CVHW.Log" when the name is empty). */
-  static writeLogsInFile(text: string, fileName: string): Promise<LocalFile> {
+  static writeLogsInFile(text: string | Promise<string>, fileName: string): Promise<LocalFile> {
     const file = ErrorLog.localFile(fileName === '' ? LOG_FILE_NAME : fileName);
-    const appended = appendTail.then(() => file.directory.append(file.name, text));
+    const appended = appendTail.then(async () => file.directory.append(file.name, await text));
     appendTail = appended.catch(() => undefined);
     return appended.then(() => file);
   }

@@ -5,6 +5,7 @@
  */
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { registerPlugin } from '@capacitor/core';
+import { exposeDevHook } from '../devHooks';
 import { isNativePlatform, platformSlot } from '../slot';
 
 export type AnalyticsParams = Readonly<Record<string, string>>;
@@ -57,3 +58,22 @@ export class FirebaseAnalyticsService implements AnalyticsService {
 export const analyticsService = platformSlot<AnalyticsService>(() =>
   isNativePlatform() ? new FirebaseAnalyticsService() : new RecordingAnalytics(),
 );
+
+declare module '../devHooks' {
+  interface DevHooks {
+    /** The browser recorder: the screen names and events reported so far. */
+    analytics?: { screens(): readonly string[]; events(): readonly RecordedEvent[] };
+  }
+}
+
+/** The recorder in use, if the slot holds one. */
+function recorder(): RecordingAnalytics | undefined {
+  const service = analyticsService.get();
+  return service instanceof RecordingAnalytics ? service : undefined;
+}
+
+exposeDevHook('analytics', {
+  screens: () => [...(recorder()?.screens ?? [])],
+  events: () =>
+    (recorder()?.events ?? []).map((event) => ({ name: event.name, params: { ...event.params } })),
+});

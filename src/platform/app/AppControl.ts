@@ -13,6 +13,8 @@ export interface AppControl {
   getVersion(): Promise<AppVersion>;
   /** Calls `listener` each time the app comes back to the foreground; returns the unsubscribe. */
   onResume(listener: () => void): () => void;
+  /** Calls `listener` each time the app goes to the background; returns the unsubscribe. */
+  onPause(listener: () => void): () => void;
   /**
    * Makes the phone hand its hardware back key to the page, where Ionic turns it into
    * 'ionBackButton' events. Called once at start-up.

@@ -17,16 +17,29 @@ describe('BrowserAppControl', () => {
     await expect(control.getVersion()).resolves.toEqual({ version: '2.4.1', build: '241' });
   });
 
-  it('calls resume listeners when told or when the page becomes visible, until unsubscribed', () => {
-    const control = new BrowserAppControl();
-    const listener = vi.fn();
-    const stop = control.onResume(listener);
-    control.resume();
-    document.dispatchEvent(new Event('visibilitychange'));
-    expect(listener).toHaveBeenCalledTimes(2);
-    stop();
-    control.resume();
-    document.dispatchEvent(new Event('visibilitychange'));
-    expect(listener).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['resume', 'visible', 'hidden'],
+    ['pause', 'hidden', 'visible'],
+  ] as const)(
+    'calls %s listeners when told or when the page becomes %s, not %s, until unsubscribed',
+    (kind, matching, other) => {
+      const control = new BrowserAppControl();
+      const listener = vi.fn();
+      const stop = kind === 'resume' ? control.onResume(listener) : control.onPause(listener);
+      const tell = () => (kind === 'resume' ? control.resume() : control.pause());
+      const become = (state: DocumentVisibilityState) => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state);
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      tell();
+      become(matching);
+      become(other);
+      expect(listener).toHaveBeenCalledTimes(2);
+      stop();
+      tell();
+      become(matching);
+      expect(listener).toHaveBeenCalledTimes(2);
+      vi.restoreAllMocks();
+    },
+  );
 });

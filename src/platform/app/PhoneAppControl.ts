@@ -2,6 +2,26 @@ import type { AppControl, AppVersion } from './AppControl';
 
 const loadPlugin = async () => (await import('@capacitor/app')).App;
 
+/** Subscribes to one of the plugin's lifecycle events; the unsubscribe works before it has answered. */
+function listen(event: 'resume' | 'pause', listener: () => void): () => void {
+  let removed = false;
+  let remove: (() => Promise<void>) | undefined;
+  void loadPlugin()
+    // One overload per event name: the union needs its branch.
+    .then((plugin) =>
+      event === 'resume' ? plugin.addListener('resume', listener) : plugin.addListener('pause', listener),
+    )
+    .then((handle) => {
+      // Unsubscribed before the plugin answered: drop the listener at once.
+      if (removed) void handle.remove();
+      else remove = () => handle.remove();
+    });
+  return () => {
+    removed = true;
+    if (remove) void remove();
+  };
+}
+
 export class PhoneAppControl implements AppControl {
   async exitApp(): Promise<void> {
     await (await loadPlugin()).exitApp();
@@ -13,19 +33,11 @@ export class PhoneAppControl implements AppControl {
   }
 
   onResume(listener: () => void): () => void {
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    void loadPlugin()
-      .then((plugin) => plugin.addListener('resume', listener))
-      .then((handle) => {
-        // Unsubscribed before the plugin answered: drop the listener at once.
-        if (removed) void handle.remove();
-        else remove = () => handle.remove();
-      });
-    return () => {
-      removed = true;
-      if (remove) void remove();
-    };
+    return listen('resume', listener);
+  }
+
+  onPause(listener: () => void): () => void {
+    return listen('pause', listener);
   }
 
   deliverBackKeyToPage(): void {

@@ -9,7 +9,11 @@ export { BrowserAppControl } from './BrowserAppControl';
 
 function browserAppControl(): BrowserAppControl {
   const control = new BrowserAppControl();
-  exposeDevHook('appExit', { exitCount: () => control.exitCount, resume: () => control.resume() });
+  exposeDevHook('appExit', {
+    exitCount: () => control.exitCount,
+    resume: () => control.resume(),
+    pause: () => control.pause(),
+  });
   return control;
 }
 

@@ -1,21 +1,11 @@
 /**
- * The cipher, digest, encoding and random primitives. The same pure code runs on the phone, in the
- * browser and in tests; only the random source is a slot, so a test can make a salt predictable.
+ * The encoding and random primitives (the cipher and digest are in ./cipher). The same pure code runs
+ * on the phone, in the browser and in tests; only the random source is a slot, so a test can make a
+ * salt predictable.
  */
-import { cbc } from '@noble/ciphers/aes.js';
-import { md5 as nobleMd5 } from '@noble/hashes/legacy.js';
 import { platformSlot } from '../slot';
 
 export { base64Decode, base64Encode, concatBytes } from './bytes';
-
-/** AES in CBC mode with PKCS#7 padding; the key is 16, 24 or 32 bytes, the vector 16. */
-export function aesCbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
-  return cbc(key, iv).encrypt(plain);
-}
-
-export function md5(data: Uint8Array): Uint8Array {
-  return nobleMd5(data);
-}
 
 export function utf8Encode(text: string): Uint8Array {
   return new TextEncoder().encode(text);

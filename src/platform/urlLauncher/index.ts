@@ -1,34 +1,48 @@
 /**
- * Opening web pages and telephone links outside the app. The web view hands a new window to the
- * phone's browser or dialler (Capacitor does this on Android and iOS), so one implementation serves
- * the phone and the desktop browser; tests record the addresses instead.
+ * Opening web pages, mail addresses and telephone links outside the app. The phone asks its app
+ * registry before opening; the production browser build opens tabs; the development server and
+ * tests record the addresses instead, and answer as a test sets.
  */
-import { platformSlot } from '../slot';
+import { exposeDevHook } from '../devHooks';
+import { isDevelopmentBuild, isNativePlatform, platformSlot } from '../slot';
+import { PhoneUrlLauncher } from './PhoneUrlLauncher';
+import { RecordingUrlLauncher } from './RecordingUrlLauncher';
+import type { UrlLauncher } from './UrlLauncher';
+import { WindowUrlLauncher } from './WindowUrlLauncher';
 
-export interface UrlLauncher {
-  /** Completes once the address has been handed on; fails when nothing could open it. */
-  open(url: string): Promise<void>;
-}
+export type { UrlLauncher } from './UrlLauncher';
+export { isOpenableAddress } from './UrlLauncher';
+export { RecordingUrlLauncher } from './RecordingUrlLauncher';
+export { WindowUrlLauncher } from './WindowUrlLauncher';
 
-export class WindowUrlLauncher implements UrlLauncher {
-  open(url: string): Promise<void> {
-    const opened = window.open(url, '_blank');
-    if (opened === null) return Promise.reject(new Error(`Could not open ${url}`));
-    // The opened page gets no handle back into the app.
-    opened.opener = null;
-    return Promise.resolve();
+declare module '../devHooks' {
+  interface DevHooks {
+    /** The launcher stand-in: what the app asked about and opened, and which addresses it cannot open. */
+    urlLauncher?: {
+      opened(): readonly string[];
+      asked(): readonly string[];
+      refuse(prefixes: readonly string[]): void;
+    };
   }
 }
 
-export class RecordingUrlLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
-
-  open(url: string): Promise<void> {
-    this.opened.push(url);
-    return Promise.resolve();
-  }
+function chooseLauncher(): UrlLauncher {
+  if (isNativePlatform()) return new PhoneUrlLauncher();
+  if (import.meta.env.MODE === 'test' || isDevelopmentBuild()) return new RecordingUrlLauncher();
+  return new WindowUrlLauncher();
 }
 
-export const urlLauncher = platformSlot<UrlLauncher>(() =>
-  import.meta.env.MODE === 'test' ? new RecordingUrlLauncher() : new WindowUrlLauncher(),
-);
+export const urlLauncher = platformSlot<UrlLauncher>(chooseLauncher);
+
+/** The stand-in in use, if the slot holds one. */
+function recording(): RecordingUrlLauncher | undefined {
+  const launcher = urlLauncher.get();
+  return launcher instanceof RecordingUrlLauncher ? launcher : undefined;
+}
+
+// There from the start, so a test can refuse addresses before the app first opens one.
+exposeDevHook('urlLauncher', {
+  opened: () => [...(recording()?.opened ?? [])],
+  asked: () => [...(recording()?.asked ?? [])],
+  refuse: (prefixes) => recording()?.refuse(prefixes),
+});

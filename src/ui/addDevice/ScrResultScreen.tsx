@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic';
 import type { ReactElement, ReactNode } from 'react';
 import {
   ADD_DEVICE_CALLED_FROM,

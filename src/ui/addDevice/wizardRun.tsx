@@ -2,7 +2,7 @@
  * What the add-device wizard's pages share: the page frame (back arrow, "n/m", title, step bar), the
  * exit confirmation and the ways out of a run, and the error sheet for a failed reply.
  */
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic';
 import type { ReactElement, ReactNode } from 'react';
 import { ADD_DEVICE_CALLED_FROM, DASHBOARD_SCREENS, type DEVICES_TAB } from '../../common/constants/Enum';
 import type { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';

@@ -28,6 +28,10 @@ import {
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { freshStoresAndRouter } from '../../testing/screenHarness';
+import { ScrAboutUs } from '../admin/ScrAboutUs';
+import { ScrFeedbackDetail } from '../admin/ScrFeedbackDetail';
+import { ScrMyAccount } from '../admin/ScrMyAccount';
+import { ScrSupport } from '../admin/ScrSupport';
 import { ScrForgotPin } from '../login/ScrForgotPin';
 import { ScrLogin } from '../login/ScrLogin';
 import { newDashboardShell, ScrDashboard, type DashboardOptions } from './ScrDashboard';
@@ -585,5 +589,67 @@ describe('sign-out', () => {
     expect(navigator.top.route.screen).toBeInstanceOf(ScrDashboard);
     if (code === undefined) expect(screen.queryByRole('button', { name: 'OK' })).not.toBeInTheDocument();
     else expect(screen.getByText(errorCodeMessage(code))).toBeInTheDocument();
+  });
+});
+
+describe("the drawer's support entries", () => {
+  it.each([
+    ['Support', ScrSupport],
+    ['My account', ScrMyAccount],
+    ['Feedback', ScrFeedbackDetail],
+  ])('"%s" closes the drawer and pushes its screen over the shell', async (entry, screenClass) => {
+    const { navigator } = open(DASHBOARD_SCREENS.HOME);
+    await settle();
+    fireEvent.click(within(await openDrawer()).getByRole('button', { name: entry }));
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).not.toBeInTheDocument();
+    expect(navigator.entries).toHaveLength(2);
+    expect(navigator.top.route.screen).toBeInstanceOf(screenClass);
+  });
+
+  it('hands the account screen the stored photo the drawer shows', async () => {
+    await SharedPreferenceManager.setData('SAVE_IMAGE', 'iVBORw0KGgo=');
+    const { navigator } = open(DASHBOARD_SCREENS.HOME);
+    await settle();
+    fireEvent.click(within(await openDrawer()).getByRole('button', { name: 'My account' }));
+    const top = navigator.top.route.screen;
+    expect(top instanceof ScrMyAccount ? top.photoText : 'not the account screen').toBe('iVBORw0KGgo=');
+
+    // Removed there, the photo is not handed to the next account screen.
+    await SharedPreferenceManager.removeData('SAVE_IMAGE');
+    act(() => void navigator.pop());
+    await settle();
+    fireEvent.click(within(await openDrawer()).getByRole('button', { name: 'My account' }));
+    const next = navigator.top.route.screen;
+    expect(next instanceof ScrMyAccount ? next.photoText : 'not the account screen').toBeUndefined();
+  });
+
+  it('"About us" asks the router behind the loading dialog and opens the page with its facts', async () => {
+    const about = held();
+    answers.aboutUs = about.answer;
+    const { navigator } = open(DASHBOARD_SCREENS.HOME);
+    await settle();
+    fireEvent.click(within(await openDrawer()).getByRole('button', { name: 'About us' }));
+    expect(loadingShown()).toBe(true);
+    about.release({ body: resultReply({ ProductVersion: '3.2.1', RouterModel: 'CV-200' }) });
+    await settle();
+    expect(loadingShown()).toBe(false);
+    const top = navigator.top.route.screen;
+    expect(top).toBeInstanceOf(ScrAboutUs);
+    expect(top instanceof ScrAboutUs ? top.aboutUs.routerModel : undefined).toBe('CV-200');
+  });
+
+  it.each([
+    ['a router error', { body: errorReply(21999) }, 21999],
+    ['an error without a code', { body: { Response: { Status: 1, ResponseId: 2 } } }, 403],
+    ['a body that is no reply', { body: 'not json' }, 403],
+  ])('"About us" with %s shows the error sheet and stays on the shell', async (_case, answer, code) => {
+    answers.aboutUs = answer;
+    const { navigator } = open(DASHBOARD_SCREENS.HOME);
+    await settle();
+    fireEvent.click(within(await openDrawer()).getByRole('button', { name: 'About us' }));
+    await settle();
+    expect(loadingShown()).toBe(false);
+    expect(navigator.entries).toHaveLength(1);
+    expect(await screen.findByText(errorCodeMessage(code))).toBeInTheDocument();
   });
 });

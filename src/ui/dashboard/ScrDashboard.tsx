@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic';
 import type { ReactElement, ReactNode } from 'react';
 import { biometricService } from '../../common/locator/biometricService';
 import { locator } from '../../common/locator/ServiceLocator';
@@ -26,15 +26,22 @@ import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonR
 import { BaseZelCommonGetStateResponse } from '../../model/commonResponse/BaseZelCommonGetStateResponse';
 import { BaseGetNotificationListResponse } from '../../model/dashboard/GetNotificationListResponse';
 import { BaseGetForgotPinResponse } from '../../model/login/GetForgotPinResponse';
+import { BaseGetAboutUsResponse } from '../../model/admin/GetAboutUsResponse';
 import { appControlSlot } from '../../platform/app';
 import { BIOMETRIC_LOCKED_OUT, BiometricError, type BiometricAuth } from '../../platform/biometric';
 import { statusBarSlot } from '../../platform/statusBar';
+import { BasicAboutUsPresenter } from '../../presenter/admin/AboutUsPresenter';
+import { BasicMyAccountPresenter } from '../../presenter/admin/MyAccountPresenter';
 import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import { BasicDashboardPresenter } from '../../presenter/dashboard/DashboardPresenter';
 import { BasicNotificationPresenter } from '../../presenter/dashboard/NotificationPresenter';
 import { BasicInternetQuotaPresenter } from '../../presenter/internetQuota/InternetQuotaPresenter';
 import { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresenter';
 import { BasicProfilePresenter } from '../../presenter/profile/ProfilePresenter';
+import { aboutUsOutcome, ScrAboutUs } from '../admin/ScrAboutUs';
+import { ScrFeedbackDetail } from '../admin/ScrFeedbackDetail';
+import { ScrMyAccount } from '../admin/ScrMyAccount';
+import { ScrSupport } from '../admin/ScrSupport';
 import { ScrDevices } from '../devices/ScrDevices';
 import { ScrForgotPin } from '../login/ScrForgotPin';
 import {
@@ -125,7 +132,7 @@ export function newDashboardShell(start: DASHBOARD_SCREENS, options: DashboardOp
 }
 
 /** The shell's own requests that answer through the common presenter. */
-type ShellRequest = 'notifications' | 'notificationState' | 'forgotPin' | 'logout';
+type ShellRequest = 'notifications' | 'notificationState' | 'forgotPin' | 'logout' | 'aboutUs';
 
 /**
  * A reply of one of the shell's requests, with the request it answers: the shell remembers what it
@@ -275,8 +282,10 @@ export class ScrDashboardUI
     void ErrorLog.log(`${TAG} updateUI `, 'DASHBOARD');
     if (reply instanceof ShellReply) this.onShellReply(reply);
     else if (reply === undefined) {
-      // A preference read that found nothing: the drawer's default picture shows again.
-      if (!this.signingOut) this.setState({ defaultPhotoShown: true });
+      // A preference read that found nothing: the drawer's default picture shows again, unless a
+      // photo is stored (no stored user name must not hide the photo).
+      if (!this.signingOut && this.state.storedPhotoText === undefined)
+        this.setState({ defaultPhotoShown: true });
     } else if (typeof reply === 'number') this.setState({ isSwitch: reply === 1 });
     else if (typeof reply === 'boolean') this.setState({ fingerprintSwitch: reply });
     else if (typeof reply === 'string') this.setState({ userName: reply });
@@ -305,6 +314,10 @@ export class ScrDashboardUI
       return;
     }
     this.closeLoading();
+    if (request === 'aboutUs') {
+      this.onAboutUsReply(reply);
+      return;
+    }
     const judged =
       reply instanceof BaseZELCommonResponse ||
       reply instanceof BaseGetNotificationListResponse ||
@@ -329,6 +342,13 @@ export class ScrDashboardUI
         ),
       );
     else if (request === 'logout' && judged instanceof BaseZELCommonResponse) this.onLogoutReply(judged);
+  }
+
+  /** About opens only with the router's facts; without them the error sheet shows the code. */
+  private onAboutUsReply(reply: object | undefined): void {
+    const outcome = aboutUsOutcome(reply instanceof BaseGetAboutUsResponse ? reply : undefined);
+    if (outcome.kind === 'error') this.showErrorDialog(outcome.code);
+    else void this.navigator.push(screenRoute(new ScrAboutUs(outcome.record)));
   }
 
   /** Sign-out has succeeded only when the router's answer to "logout" carries id 0. */
@@ -416,8 +436,10 @@ export class ScrDashboardUI
 
   private async getImageFromPref(): Promise<void> {
     const text = await SharedPreferenceManager.getData('SAVE_IMAGE').catch(() => undefined);
-    if (!this.mounted || typeof text !== 'string' || text === '') return;
-    this.setState({ storedPhotoText: text, defaultPhotoShown: false });
+    if (!this.mounted) return;
+    // A photo removed on the account screen is forgotten here too, so it is never handed back to it.
+    if (typeof text !== 'string' || text === '') this.setState({ storedPhotoText: undefined });
+    else this.setState({ storedPhotoText: text, defaultPhotoShown: false });
   }
 
   // ---- The drawer.
@@ -492,11 +514,25 @@ export class ScrDashboardUI
         this.showLoading();
         this.ask('forgotPin', new BasicForgotPinPresenter().forgotPin());
         break;
+      case DrawerEntry.SUPPORT:
+        void this.navigator.push(screenRoute(new ScrSupport()));
+        break;
+      case DrawerEntry.MY_ACCOUNT:
+        void this.navigator.push(
+          screenRoute(new ScrMyAccount(new BasicMyAccountPresenter(), this.state.storedPhotoText)),
+        );
+        break;
+      case DrawerEntry.ABOUT_US:
+        this.showLoading();
+        this.ask('aboutUs', new BasicAboutUsPresenter().getAboutUs());
+        break;
+      case DrawerEntry.FEEDBACK:
+        void this.navigator.push(screenRoute(new ScrFeedbackDetail()));
+        break;
       case DrawerEntry.LOGOUT:
         this.showLogoutConfirmation();
         break;
       default:
-        // Support, my account, about us and feedback open their screens once those exist.
         void ErrorLog.log(TAG, ' Deafult');
     }
   }

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic';
 import type { PointerEvent, ReactElement, ReactNode } from 'react';
 import { ADD_DEVICE_CALLED_FROM, ADD_DEVICES_OPTION, SECURITY } from '../../common/constants/Enum';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';

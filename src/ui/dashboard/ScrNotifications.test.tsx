@@ -200,16 +200,18 @@ describe('ScrNotifications actions', () => {
     expect(screen.queryByText('No notifications right now')).toBeNull();
   });
 
-  it.each<[string, FakeAnswer, boolean]>([
-    ['a refused block', { body: errorReply(2115) }, false],
-    ['an unreadable reply', { body: { Response: 'none' } }, true],
-  ])('after %s the dialog closes and the row stays', async (_case, answer, errorSheet) => {
+  it.each<[string, FakeAnswer]>([
+    ['a refused block', { body: errorReply(2301) }],
+    ['an unreadable reply', { body: { Response: 'none' } }],
+    // Last: the expiry sheet holds back further sheets until it is closed.
+    ['an expired session', { body: errorReply(2115) }],
+  ])('after %s the dialog closes, the row stays and the error sheet says why', async (_case, answer) => {
     open([PENDING]);
     await block('Acme', 'Home devices', answer);
     expect(screen.queryByRole('dialog', { busy: true })).toBeNull();
     expect(screen.getByText('Acme')).toBeInTheDocument();
     expect(screen.queryByText('The device was added to the blocked list')).toBeNull();
-    expect(screen.queryByRole('dialog', { name: 'Failed' }) !== null).toBe(errorSheet);
+    expect(screen.getByRole('dialog', { name: 'Failed' })).toBeInTheDocument();
   });
 
   it("Allow opens the wizard on the device type page with the row's device and its address locked; the row stays", () => {

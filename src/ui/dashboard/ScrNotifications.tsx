@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import {
   ADD_DEVICE_CALLED_FROM,
@@ -173,8 +173,16 @@ export class ScrNotificationsUI
         this.screen.showErrorDialog(ErrorCodes.NO_CODE, { isCancelable: true, context: this.navigator });
       return;
     }
-    // A refused block leaves the row; this screen shows no message for it.
-    if (!reply.hasResult() || !this.busy || target === undefined) return;
+    if (!this.busy || target === undefined) return;
+    // A refused block leaves the row and says why, as every other request does.
+    if (!reply.hasResult()) {
+      const code = reply.errorCodeOr403();
+      this.screen.showErrorDialog(code, {
+        isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
+        context: this.navigator,
+      });
+      return;
+    }
     this.screen.showSnackBarWithIcon(
       kitText('lbl_device_add_to_block_list'),
       this.screen.robotoMedium(14, 0xffffffff),

@@ -1,5 +1,5 @@
 /** What the pending-request and blocked-device screens share: their page, empty view and error sheet. */
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic';
 import type { ReactElement, ReactNode } from 'react';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { argbToCss } from '../../common/ui/Color';

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement, type Reac
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { deviceLocales, localizationScope } from '../../common/localization/Localization';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
-import { AppNavigator } from '../../common/navigation/AppNavigator';
+import { AppNavigator, type Route } from '../../common/navigation/AppNavigator';
 import { NavStack } from '../../common/navigation/NavStack';
 import { screenNavigator } from '../../common/navigation/screenNavigator';
 import { argbToCss } from '../../common/ui/Color';
@@ -11,6 +11,7 @@ import { assetUrl } from '../../common/ui/kit/assets';
 import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { markAppReady } from '../../common/utility/appReady';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
@@ -21,10 +22,17 @@ import { appControlSlot } from '../../platform/app';
 import { BasicSplashPresenter } from '../../presenter/launcher/SplashPresenter';
 import { launchOutcome } from './launchOutcome';
 import { LaunchPage } from './launchPage';
-import { fingerprintSignInRoute, pinSignInRoute, welcomeSignInRoute } from './launchRoutes';
-import { ScrSplashFail } from './ScrSplashFail';
+import type * as SignInScreenModule from './signInScreens';
 
 const TAG = 'ScrSplash ';
+
+/** The launch page's colour under its picture; index.html paints the document in it from the start. */
+const LAUNCH_COLOR = '#2b2b2b';
+
+type SignInScreens = typeof SignInScreenModule;
+
+/** The screens after the launch, in their own chunk; asked for as soon as the launch screen shows. */
+const loadSignInScreens = (): Promise<SignInScreens> => import('./signInScreens');
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -32,9 +40,10 @@ function failureText(error: unknown): string {
 
 /**
  * Puts the phone's language in effect (en, pt or tr, English for any other), falling back to
- * English when the phone's language file cannot be loaded.
+ * English when the phone's language file cannot be loaded. The start loads it before the first
+ * render; the launch screen follows later changes.
  */
-async function activateDeviceLanguage(): Promise<void> {
+export async function activateDeviceLanguage(): Promise<void> {
   const locales = deviceLocales();
   if (locales.length === 0) void ErrorLog.log('Splash', 'language locale is null!!!');
   try {
@@ -110,6 +119,9 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
   protected initState(): void {
     this.screen.presenter.resultCallBack = this;
     void this.screen.presenter.checkUnboxingStatus();
+    markAppReady();
+    // Fetched while the router answers; a failed fetch is tried again when a screen is opened.
+    loadSignInScreens().catch(() => undefined);
     void this.getLogsEnabledKeyFromPref();
     hideSoftKeyboard();
     this.screen.setCurrentScreen(TAG);
@@ -184,20 +196,32 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
     }
   }
 
+  /** Replaces the launch screen with one of the screens after it, once their chunk is there. */
+  private handOver(route: (screens: SignInScreens) => Route): void {
+    loadSignInScreens().then(
+      (screens) => {
+        if (this.mounted) void this.navigator.replace(route(screens));
+      },
+      (error: unknown) => {
+        void ErrorLog.log(TAG, ` sign-in screens not loaded: ${failureText(error)}`);
+      },
+    );
+  }
+
   private moveToSplashFailScreen(code: string): void {
-    void this.navigator.replace(screenRoute(new ScrSplashFail(this.screen.presenter, code)));
+    this.handOver((screens) => screens.splashFailRoute(this.screen.presenter, code));
   }
 
   private moveToConfigureScreen(state: number): void {
-    void this.navigator.replace(welcomeSignInRoute(state));
+    this.handOver((screens) => screens.welcomeSignInRoute(state));
   }
 
   private moveToLoginScreen(): void {
-    void this.navigator.replace(pinSignInRoute());
+    this.handOver((screens) => screens.pinSignInRoute());
   }
 
   private moveToLoginFingerPrintScreen(): void {
-    void this.navigator.replace(fingerprintSignInRoute());
+    this.handOver((screens) => screens.fingerprintSignInRoute());
   }
 
   getString(key: string): string {
@@ -207,7 +231,9 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
   private page(size: ScreenSize): ReactElement {
     const { screen } = this;
     return (
-      <LaunchPage background={`url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat`}>
+      <LaunchPage
+        background={`url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat ${LAUNCH_COLOR}`}
+      >
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {screen.appLogo(
             size.width / 6,

@@ -117,7 +117,7 @@ export class ScrSplashFailUI extends ScreenState<ScrSplashFail, SplashFailState>
         </div>
         {retrying && <div style={{ margin: '20px 0 10px' }}>{screen.showCircularProgressLoader()}</div>}
         {errorCodeNotice(screen, errorCode)}
-        {noticeFooterButton(screen, 'btn_retry', retrying ? undefined : this.retryBtnClk, 20)}
+        {noticeFooterButton(screen, 'btn_retry', retrying ? undefined : this.retryBtnClk)}
       </LaunchPage>
     );
   }

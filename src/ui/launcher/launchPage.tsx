@@ -47,10 +47,9 @@ export function noticeFooterButton(
   kit: CvWidgets,
   labelKey: string,
   onTap: (() => void) | undefined,
-  paddingTop: number,
 ): ReactElement {
   return (
-    <footer style={{ background: argbToCss(0xff2b2b2b), padding: `${paddingTop}px 20px 30px` }}>
+    <footer style={{ background: argbToCss(0xff2b2b2b), padding: '0 20px 30px' }}>
       {kit.materialGradientButton(kitText(labelKey), onTap, kit.robotoBold(16, 0xffffffff), BRAND_GRADIENT)}
     </footer>
   );

@@ -2,8 +2,6 @@ import { kitText } from '../../common/ui/kit/kitText';
 import { CvShareLogsData } from '../../common/shareLogs/CvShareLogsData';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { deviceInfo } from '../../platform/device';
-import { mailComposer } from '../../platform/mail';
 
 /** The tap on the logo that acts: the third since the counter was last reset. */
 export const LOG_GESTURE_TAP = 3;
@@ -56,19 +54,7 @@ export class LogGesture {
 
   /** On iOS the composer is asked first whether the phone has a mail account at all. */
   private async onSendMailBtnClk(): Promise<void> {
-    if (deviceInfo.get().platform() === 'ios' && !(await this.canSendMail())) {
+    if (!(await CvShareLogsData.instance.startAfterAccountCheck(this.tag)))
       this.showMessage(kitText('lbl_add_email'));
-      return;
-    }
-    CvShareLogsData.instance.getEmailBodyText();
-  }
-
-  private async canSendMail(): Promise<boolean> {
-    try {
-      return await mailComposer.get().canSendMail();
-    } catch (error) {
-      void ErrorLog.log(this.tag, ` canSendMail failed: ${failureText(error)}`);
-      return false;
-    }
   }
 }

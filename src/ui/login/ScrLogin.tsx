@@ -485,7 +485,8 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
             )}
           </div>
         </div>
-        <div style={{ background: argbToCss(0xff2b2b2b), padding: '20px 20px 30px' }}>
+        {/* No colour of its own: the bar lies over the page's one background, whose picture runs on under it. */}
+        <div style={{ padding: '20px 20px 30px' }}>
           {shell.materialGradientButton(
             kitText('lbl_login'),
             loginDisabled ? undefined : this.loginButtonClicked,

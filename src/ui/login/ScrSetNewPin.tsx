@@ -3,6 +3,7 @@ import { INSTALLATION_STEPS, SET_PIN, SETUP_MODE } from '../../common/constants/
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
+import { FIELD_ERROR_GAP } from '../../common/ui/kit/TextFormField';
 import { PinCodeField, type PinCodeFieldHandle } from '../../common/ui/PinCodeField';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
@@ -234,6 +235,9 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
     });
   }
 
+  /** Both fields' margin, so the mismatch line under them starts where their cells do. */
+  private static readonly FIELD_MARGIN = 20;
+
   private pinField(
     ref: RefObject<PinCodeFieldHandle | null>,
     labelKey: string,
@@ -244,7 +248,7 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
   ): ReactElement {
     const { screen } = this;
     return (
-      <div style={{ margin: '0 20px' }}>
+      <div style={{ margin: `0 ${ScrSetNewPinUI.FIELD_MARGIN}px` }}>
         <PinCodeField
           ref={ref}
           label={kitText(labelKey)}
@@ -316,7 +320,7 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
           false,
         )}
         {showMismatch && (
-          <div role="alert" style={{ width: 'calc(100vw / 1.4)', margin: '0 auto', paddingLeft: 5 }}>
+          <div role="alert" style={{ margin: `${FIELD_ERROR_GAP}px ${ScrSetNewPinUI.FIELD_MARGIN}px 0` }}>
             {screen.textWidget(kitText('lbl_pin_does_not_match'), screen.robotoRegular(14, 0xffff3d3d), {
               alignment: 'left',
             })}

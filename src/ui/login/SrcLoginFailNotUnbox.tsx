@@ -60,7 +60,7 @@ export class SrcLoginFailNotUnboxUI extends ScreenState<SrcLoginFailNotUnbox, No
           <div>{corvaneLogo(screen, size.width / 9, size.height / 9)}</div>
         </div>
         {errorCodeNotice(screen, this.state.errorCode)}
-        {noticeFooterButton(screen, 'btn_ok', this.okBtnClk, 0)}
+        {noticeFooterButton(screen, 'btn_ok', this.okBtnClk)}
       </LaunchPage>
     );
   }

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic';
 import type { ReactElement, ReactNode } from 'react';
 import {
   CHECK_CONNECTION_CALLING_SCREEN,

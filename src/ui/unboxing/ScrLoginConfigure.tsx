@@ -200,7 +200,8 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
             alignment: 'center',
           })}
         </div>
-        <footer style={{ background: argbToCss(0xff2b2b2b) }}>
+        {/* No colour of its own: the bar lies over the page's one background, whose picture runs on under it. */}
+        <footer>
           <div style={{ margin: '0 20px 40px' }}>
             {screen.materialGradientButton(
               kitText('btn_configure_router'),

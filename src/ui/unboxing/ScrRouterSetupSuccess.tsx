@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic';
 import type { ReactElement, ReactNode } from 'react';
 import type { SETUP_MODE } from '../../common/constants/Enum';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';

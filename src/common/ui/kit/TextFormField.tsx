@@ -5,6 +5,8 @@ import { textStyleToCss, type InputDecoration } from '../Styles';
 import { lineLimitCss } from './CvTexts';
 
 const ERROR_RED = 0xffd32f2f;
+/** The kit's space between a field's underline and its error line. */
+export const FIELD_ERROR_GAP = 6;
 /** The floating label shrinks to this share of its size above the text. */
 const FLOATING_SCALE = 0.75;
 
@@ -119,7 +121,7 @@ export function TextFormField({
             ...labelCss,
             fontSize: 12,
             color: argbToCss(ERROR_RED),
-            marginTop: 6,
+            marginTop: FIELD_ERROR_GAP,
             ...lineLimitCss(decoration.errorMaxLines, 'ellipsis'),
           }}
         >

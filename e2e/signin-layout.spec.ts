@@ -1,0 +1,250 @@
+/**
+ * The look of the start and the sign-in screens, measured: the launch picture that index.html
+ * paints before any script (and the launch screen that takes over from it), the space round the
+ * error texts, the bars over the sign-in background, the mismatch line of the new-PIN screen and
+ * the class names in the built app's log lines. Each test keeps its pictures in e2e/screenshots/.
+ */
+import type { Locator, Page, Route } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { RouterControl } from '../router-sim/control';
+import { SEED_PIN } from '../router-sim/state';
+import { projectRoot } from '../scripts/dev-certs';
+import { ROUTER_BRIDGE_PREFIX } from '../src/platform/https/bridgeProtocol';
+import { DEV_ONLY_KEY_PREFIX } from '../src/platform/keyStore/DevBrowserKeyStore';
+import { devTest, expect, test } from './fixtures';
+import { APP_READY } from './firstScreen';
+import {
+  button,
+  codeField,
+  currentScreen,
+  heading,
+  seedStorage,
+  typeCode,
+  waitForFirstScreen,
+} from './helpers';
+import { waitForPageExpression } from './pageWait';
+
+const screenshotDir = join(projectRoot, 'e2e', 'screenshots');
+const LAUNCH_COLOUR = 'rgb(43, 43, 43)';
+
+async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, `layout-${name}.png`), animations: 'disabled' });
+}
+
+/** Waits until the screen in front has finished entering: boxes are measured where they stay. */
+async function settled(page: Page): Promise<void> {
+  await waitForPageExpression(
+    page,
+    "document.getAnimations().every((animation) => animation.playState !== 'running')",
+  );
+}
+
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('The element has no box');
+  return found;
+}
+
+/** Holds every request for the app's own chunk until `release` is called. */
+async function holdAppChunk(page: Page): Promise<{ release: () => void }> {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/startApp-*.js', async (route: Route) => {
+    await gate;
+    await route.continue();
+  });
+  return { release };
+}
+
+/** The router bridge never answers: the launch screen stays. */
+async function stallRouter(page: Page): Promise<void> {
+  await page.route(`**${ROUTER_BRIDGE_PREFIX}**`, () => {});
+}
+
+test.describe('the start', () => {
+  test('paints the launch picture in the launch colour before the app runs, and the launch screen takes over in place', async ({
+    page,
+  }) => {
+    const chunk = await holdAppChunk(page);
+    await stallRouter(page);
+    await page.goto('/');
+
+    const picture = page.locator('#launch-picture');
+    await expect(picture.getByText('Home Warden')).toBeVisible();
+    expect(await page.evaluate(APP_READY)).toBe(false);
+    const documentColour = await page.evaluate(
+      () => getComputedStyle(document.documentElement).backgroundColor,
+    );
+    expect(documentColour).toBe(LAUNCH_COLOUR);
+    const staticBoxes = await Promise.all([
+      box(picture.locator('img')),
+      box(picture.getByText('Corvane', { exact: true })),
+      box(picture.getByText('Home Warden')),
+      box(picture.getByText('Corvane Technologies')),
+    ]);
+    await keepScreenshot(page, 'launch-picture');
+
+    chunk.release();
+    await waitForFirstScreen(page);
+    await expect(picture).toHaveCount(0);
+    const screen = currentScreen(page);
+    const appBoxes = await Promise.all([
+      box(screen.locator('img').first()),
+      box(screen.getByText('Corvane', { exact: true })),
+      box(screen.getByText('Home Warden')),
+      box(screen.getByText('Corvane Technologies')),
+    ]);
+    // The same logo and texts in the same places: the hand-over shows no change.
+    for (const [index, drawn] of appBoxes.entries()) {
+      const before = staticBoxes[index];
+      expect(Math.abs(drawn.x - (before?.x ?? NaN)), `element ${index} x`).toBeLessThan(1);
+      expect(Math.abs(drawn.y - (before?.y ?? NaN)), `element ${index} y`).toBeLessThan(1);
+      expect(Math.abs(drawn.width - (before?.width ?? NaN)), `element ${index} width`).toBeLessThan(1);
+    }
+    await keepScreenshot(page, 'launch-screen');
+  });
+
+  test('names the launch reply by its class in the built app’s log', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/');
+    await expect(button(currentScreen(page), 'Login')).toBeVisible();
+    expect(lines.some((line) => line.includes('Response') && /GetUnboxStateResponse\b/.test(line))).toBe(
+      true,
+    );
+  });
+});
+
+/** The space between an error text's last line and the button under it. */
+async function errorTextSpacing(page: Page, buttonName: string): Promise<{ below: number }> {
+  await settled(page);
+  const screen = currentScreen(page);
+  const text = screen.getByRole('alert').locator('.cv-text');
+  const under = await box(button(screen, buttonName));
+  const drawn = await box(text);
+  return { below: under.y - (drawn.y + drawn.height) };
+}
+
+test.describe('the error texts above a bottom button', () => {
+  const TEXT_MARGIN = 20;
+
+  test('the launch failure leaves the text’s margin between its last line and Retry', async ({
+    page,
+    router,
+  }) => {
+    router.dropConnection({ match: 'checkUnboxingState' });
+    await page.goto('/');
+    await expect(currentScreen(page).getByRole('alert')).toBeVisible();
+    const { below } = await errorTextSpacing(page, 'Retry');
+    expect(below).toBeCloseTo(TEXT_MARGIN, 0);
+    await keepScreenshot(page, 'launch-failure');
+  });
+
+  test('the sign-in error leaves the text’s margin between its last line and OK', async ({
+    page,
+    router,
+  }) => {
+    await page.goto('/');
+    const signIn = currentScreen(page);
+    router.dropConnection({ match: 'login' });
+    await typeCode(codeField(signIn, 'PIN'), SEED_PIN);
+    await button(signIn, 'Login').click();
+    await expect(button(currentScreen(page), 'OK')).toBeVisible();
+    const { below } = await errorTextSpacing(page, 'OK');
+    expect(below).toBeCloseTo(TEXT_MARGIN, 0);
+    await keepScreenshot(page, 'sign-in-error');
+  });
+});
+
+/**
+ * The bar at the foot holds `buttonName`; it paints no colour of its own, and the element that
+ * carries the page's picture reaches down under it to the foot of the screen.
+ */
+async function expectBarOverBackground(page: Page, buttonName: string): Promise<void> {
+  await settled(page);
+  const screen = currentScreen(page);
+  const layers = await button(screen, buttonName).evaluate((target) => {
+    const painted: { background: string; bottom: number; picture: boolean }[] = [];
+    for (let at: Element | null = target.parentElement; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      painted.push({
+        background: style.backgroundColor,
+        bottom: at.getBoundingClientRect().bottom,
+        picture: style.backgroundImage.includes('ic_splash_bg'),
+      });
+      if (style.backgroundImage.includes('ic_splash_bg')) break;
+    }
+    return painted;
+  });
+  const picture = layers.at(-1);
+  expect(picture?.picture, 'a page picture under the button').toBe(true);
+  expect(picture?.bottom).toBe(page.viewportSize()?.height);
+  // Between the button and the picture nothing paints a colour across the bar.
+  for (const layer of layers.slice(0, -1)) expect(layer.background).toBe('rgba(0, 0, 0, 0)');
+}
+
+test.describe('the bottom bar of a sign-in', () => {
+  test('lies over the PIN sign-in’s one background', async ({ page }) => {
+    await page.goto('/');
+    await expect(button(currentScreen(page), 'Login')).toBeVisible();
+    await expectBarOverBackground(page, 'Login');
+    await keepScreenshot(page, 'pin-sign-in');
+  });
+
+  test('lies over the welcome screen’s one background', async ({ page, router }) => {
+    router.setSetupState(1);
+    await page.goto('/');
+    await expect(button(currentScreen(page), 'Configure router')).toBeVisible();
+    await expectBarOverBackground(page, 'Configure router');
+    await keepScreenshot(page, 'welcome');
+  });
+});
+
+devTest('the bottom bar lies over the background with the fingerprint link too', async ({ page }) => {
+  await seedStorage(page, {
+    preferences: { ENABLE_FINGERPRINT: 'true', IS_ROUTER_RESTART: 'true' },
+    storage: { [`${DEV_ONLY_KEY_PREFIX}LOGIN_PIN`]: SEED_PIN },
+  });
+  await page.goto('/');
+  await expect(button(currentScreen(page), 'Sign in with your fingerprint')).toBeVisible();
+  await expectBarOverBackground(page, 'Login');
+  await keepScreenshot(page, 'pin-sign-in-fingerprint-link');
+});
+
+async function openNewPinScreen(page: Page, router: RouterControl): Promise<Locator> {
+  await page.goto('/');
+  await button(currentScreen(page), 'Forgot PIN?').click();
+  const codeScreen = currentScreen(page);
+  await expect(heading(codeScreen, 'Enter the one-time code')).toBeVisible();
+  await expect.poll(() => router.lastOneTimeCode()).not.toBeNull();
+  await typeCode(codeField(codeScreen, 'Enter the one-time code'), router.lastOneTimeCode() ?? '');
+  await button(codeScreen, 'Confirm').click();
+  const screen = currentScreen(page);
+  await expect(heading(screen, 'Set a new PIN')).toBeVisible();
+  return screen;
+}
+
+test('the new-PIN screen’s mismatch line starts with the cells, the kit’s gap under their line', async ({
+  page,
+  router,
+}) => {
+  const screen = await openNewPinScreen(page, router);
+  await typeCode(codeField(screen, 'Enter new PIN'), '5678');
+  const confirmation = codeField(screen, 'Confirm new PIN');
+  await typeCode(confirmation, '5679');
+  const line = screen.getByRole('alert');
+  await expect(line).toHaveText("The PINs don't match");
+
+  await settled(page);
+  const firstCell = await box(confirmation.getByRole('textbox').first());
+  const field = await box(confirmation);
+  const text = await box(line.locator('.cv-text'));
+  expect(text.x).toBeCloseTo(firstCell.x, 0);
+  // The kit's field error gap (6) between the cells' underline and the line.
+  expect(text.y - (field.y + field.height)).toBeCloseTo(6, 0);
+  await keepScreenshot(page, 'new-pin-mismatch');
+});

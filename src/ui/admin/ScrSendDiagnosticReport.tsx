@@ -1,0 +1,101 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FormPage } from '../../common/ui/FormPage';
+import { kitText } from '../../common/ui/kit/kitText';
+import { ScreenState, type Screen } from '../../common/ui/ScreenState';
+import { SessionLogout } from '../../common/ui/SessionLogout';
+import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
+import type { BasicSendDiagnosticPresenter } from '../../presenter/admin/SendDiagnosticPresenter';
+
+const TAG = 'ScrSendDiagnosticReport';
+
+/** The diagnostic report: one button asks the router to send its report to the maker's support. */
+export class ScrSendDiagnosticReport extends SessionLogout implements Screen {
+  constructor(readonly presenter: BasicSendDiagnosticPresenter) {
+    super();
+  }
+
+  createState(): ReactElement {
+    return <ScrSendDiagnosticReportUI screen={this} />;
+  }
+}
+
+export class ScrSendDiagnosticReportUI extends ScreenState<ScrSendDiagnosticReport, object> {
+  override state = {};
+
+  private readonly report = new ScrSendDiagnosticReport(this.screen.presenter);
+
+  protected initState(): void {
+    this.screen.presenter.resultCallBack = this;
+    this.report.setCurrentScreen(TAG);
+  }
+
+  onSendDiagnosticReport(): void {
+    this.callSendDiagnosticApi();
+  }
+
+  private callSendDiagnosticApi(): void {
+    this.showLoading();
+    void this.screen.presenter.sendDiagnosticApi();
+  }
+
+  protected onUpdate(reply: UpdateUIValue): void {
+    this.closeLoading();
+    if (!(reply instanceof BaseZELCommonResponse)) {
+      void ErrorLog.log(TAG, ' updateUI no reply');
+      this.showErrorDialog(ErrorCodes.NO_CODE);
+      return;
+    }
+    void ErrorLog.logClassName(TAG, ' updateUI ', reply);
+    // "Status" 0 without a "Result" is a failure too, and it carries no code: 403.
+    if (!reply.hasResult()) {
+      this.showErrorDialog(reply.errorCodeOr403());
+      return;
+    }
+    this.report.showSnackBarWithIcon(
+      kitText('lbl_diagnostic_report_send_success'),
+      this.report.robotoRegular(14, 0xffffffff),
+    );
+  }
+
+  private showErrorDialog(code: number): void {
+    this.report.showErrorDialog(code, {
+      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
+      context: this.navigator,
+    });
+  }
+
+  override render(): ReactNode {
+    const { report } = this;
+    const side = Math.round(window.innerWidth / 2);
+    return (
+      <FormPage
+        kit={report}
+        onBack={() => this.close({})}
+        title={kitText('lbl_diagnostic_report')}
+        mainStyle={{ display: 'flex', flexDirection: 'column', padding: 20, overflowY: 'auto' }}
+        buttonLabel={kitText('lbl_send_diagnostic_report')}
+        onButtonTap={() => this.onSendDiagnosticReport()}
+      >
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {report.imageWidget('assets/images/ic_diagnostic.svg', side, side)}
+          <div style={{ marginTop: 20 }}>
+            {report.textWidget(kitText('desc_diagnostic_report'), report.robotoRegular(18, 0xff000000), {
+              alignment: 'center',
+            })}
+          </div>
+        </div>
+      </FormPage>
+    );
+  }
+}
