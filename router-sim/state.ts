@@ -7,6 +7,7 @@ import {
   type DashboardState,
   type Usage,
 } from './dashboardState';
+import { readNetwork, seedNetwork, type NetworkSettings } from './networkState';
 import { hashPin, isPinDigest } from './pin';
 import {
   ShapeError,
@@ -92,6 +93,7 @@ export interface RouterState extends DashboardState {
   router: RouterInfo;
   profiles: Profile[];
   devices: Device[];
+  network: NetworkSettings;
 }
 
 /**
@@ -204,6 +206,7 @@ export function seedState(nowMs: number = Date.now()): RouterState {
       ] satisfies Omit<Device, 'usage'>[]
     ).map((device) => ({ ...device, usage: { ...(SEED_DEVICE_USAGE[device.deviceId] ?? NO_USAGE) } })),
     ...seedDashboard(nowMs),
+    network: seedNetwork(),
   };
   return state;
 }
@@ -264,6 +267,7 @@ const sectionReaders: SectionReaders = {
   profiles: (root, path) => readArray(root, 'profiles', path, readProfile),
   devices: (root, path) => readArray(root, 'devices', path, readDevice),
   ...dashboardReaders,
+  network: (root, path) => readNetwork(readObject(root, 'network', path), `${path}.network`),
 };
 
 /** Reads a stored state; throws ShapeError naming the first member that is out of shape. */
@@ -286,5 +290,6 @@ export function parseState(value: unknown): RouterState {
     internet: read('internet'),
     protection: read('protection'),
     billing: read('billing'),
+    network: read('network'),
   };
 }

@@ -3,6 +3,7 @@ import { DeviceModule } from './DeviceModule';
 import { EventManagement } from './EventManagement';
 import { GuestModule } from './GuestModule';
 import { LoginModule } from './LoginModule';
+import { NetworkManagement } from './NetworkManagement';
 import { QuotaModule } from './QuotaModule';
 import { RouterModule } from './RouterModule';
 import { SecuritySettingModule } from './SecuritySettingModule';
@@ -14,6 +15,7 @@ export const routerModules: Readonly<Record<string, ModuleHandlers>> = {
   EventManagement,
   GuestModule,
   LoginModule,
+  NetworkManagement,
   QuotaModule,
   RouterModule,
   SecuritySettingModule,
