@@ -667,16 +667,15 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
           padding: '12px 16px 16px',
           borderRadius: 10,
           border: `1px solid ${argbToCss(groupValue === tile ? 0xff309d00 : 0xffe0e0e0)}`,
+          cursor: 'pointer',
+        }}
+        onClick={(event) => {
+          // A tap anywhere on the tile chooses it, except on its fields and buttons (the radio answers itself).
+          if (event.target instanceof Element && event.target.closest('input, button')) return;
+          choose?.(tile);
         }}
       >
-        <div
-          style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
-          onClick={(event) => {
-            // The radio button answers itself; a tap elsewhere on the heading chooses the tile too.
-            if ((event.target as HTMLElement).closest('[role="radio"]')) return;
-            if (choose) choose(tile);
-          }}
-        >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           {screen.radioButton(tile, groupValue, choose, { label: kitText(caption) })}
           <div style={{ flex: 1 }}>
             {screen.textWidget(kitText(caption), screen.robotoMedium(16, 0xff1d2029))}
