@@ -5,6 +5,7 @@ import { ZelGlyph } from '../../../common/ui/glyphs';
 import { BRAND_GRADIENT } from '../../../common/ui/GradientColor';
 import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
 import { IonContent } from '../../../common/ui/ionic';
+import { formEntryProps } from '../../../common/ui/kit/formEntryProps';
 import { TextFormField } from '../../../common/ui/kit/TextFormField';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../../common/ui/ScreenState';
@@ -520,7 +521,6 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
           this.togglePasswordHidden(form),
         )
       : screen.getTextFormFieldDecoration(label, { errorMaxLines: errorLines });
-    const blockCopy = secret ? (event: { preventDefault(): void }) => event.preventDefault() : undefined;
     return (
       <div style={{ marginTop: 12 }}>
         <TextFormField
@@ -532,19 +532,7 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
           inputRef={refs[index]}
           maxLength={FIELD_MAX}
           inputMode={phone ? 'tel' : 'text'}
-          autoComplete="off"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint={last ? 'done' : 'next'}
-          onCopy={blockCopy}
-          onCut={blockCopy}
-          onPaste={blockCopy}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            if (last) hideSoftKeyboard();
-            else refs[index + 1]?.current?.focus();
-          }}
+          {...formEntryProps({ secret, last, focusNext: () => refs[index + 1]?.current?.focus() })}
         />
       </div>
     );
