@@ -87,6 +87,7 @@ const DONGLE = 'Mobile internet dongle';
 const save = (name: string) => within(tile(name)).getByRole('button', { name: 'Save' });
 const octets = () => within(tile(STATIC_TILE)).getAllByRole<HTMLInputElement>('textbox');
 const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name);
+const loadingDialog = () => screen.queryByRole('dialog', { name: 'Loading' });
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
 
 function typeRows(rows: string[][]): void {
@@ -210,25 +211,44 @@ describe('ScrHomeWardenInternet mode', () => {
 });
 
 describe('ScrHomeWardenInternet replies by request id', () => {
-  it('routes a held-back mode reply and a static save reply by their ids, whatever their order', async () => {
-    const mode = held();
-    routerAnswers({
-      setWanModeConfig: () => mode.promise,
-      setStaticConfig: (request) => answerTo(request, {}),
-    });
-    open(new HomeWardenInternetHelper({ wanMode: 1, staticConfig: STATIC }));
-    fireEvent.click(radio(AUTOMATIC));
-    fireEvent.click(save(STATIC_TILE));
-    await settle();
-    expect(methods()).toEqual(['setWanModeConfig', 'setStaticConfig']);
-    expect(screen.getByRole('status')).toHaveTextContent('Static IP settings saved');
-    expect(radio(STATIC_TILE)).toHaveAttribute('aria-checked', 'true');
+  it.each([['static', 'mode'] as const, ['mode', 'static'] as const])(
+    'routes a held-back mode reply and a static save reply by their ids, the %s reply first',
+    async (first, second) => {
+      const replies = { mode: held(), static: held() };
+      routerAnswers({
+        setWanModeConfig: () => replies.mode.promise,
+        setStaticConfig: () => replies.static.promise,
+      });
+      open(new HomeWardenInternetHelper({ wanMode: 1, staticConfig: STATIC }));
+      fireEvent.click(radio(AUTOMATIC));
+      fireEvent.click(save(STATIC_TILE));
+      await settle();
+      expect(methods()).toEqual(['setWanModeConfig', 'setStaticConfig']);
+      const [modeRequest, staticRequest] = router.requests;
+      const release = { mode: () => replies.mode.release(answerTo(modeRequest!, {})) };
+      const releaseStatic = () => replies.static.release(answerTo(staticRequest!, {}));
 
-    mode.release(answerTo(router.requests[0]!, {}));
-    await settle();
-    expect(screen.getByRole('status')).toHaveTextContent('The router now gets its address automatically');
-    expect(radio(AUTOMATIC)).toHaveAttribute('aria-checked', 'true');
-  });
+      (first === 'mode' ? release.mode : releaseStatic)();
+      await settle();
+      if (first === 'mode') {
+        expect(radio(AUTOMATIC)).toHaveAttribute('aria-checked', 'true');
+        // The save still waits: its loading dialog stays.
+        expect(loadingDialog()).toBeInTheDocument();
+      } else {
+        expect(screen.getByRole('status')).toHaveTextContent('Static IP settings saved');
+        expect(radio(STATIC_TILE)).toHaveAttribute('aria-checked', 'true');
+        expect(loadingDialog()).not.toBeInTheDocument();
+      }
+
+      (second === 'mode' ? release.mode : releaseStatic)();
+      await settle();
+      expect(radio(AUTOMATIC)).toHaveAttribute('aria-checked', 'true');
+      expect(loadingDialog()).not.toBeInTheDocument();
+      expect(screen.getByRole('status')).toHaveTextContent(
+        second === 'mode' ? 'The router now gets its address automatically' : 'Static IP settings saved',
+      );
+    },
+  );
 
   it('ignores a set reply whose id matches no request of the screen', async () => {
     routerAnswers({
@@ -239,7 +259,7 @@ describe('ScrHomeWardenInternet replies by request id', () => {
     await settle();
     expect(methods()).toEqual(['setStaticConfig']);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
-    expect(screen.queryByRole('dialog', { name: 'Loading' })).not.toBeInTheDocument();
+    expect(loadingDialog()).not.toBeInTheDocument();
   });
 
   it('drops a reply that arrives after the screen has closed', async () => {

@@ -254,7 +254,7 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
   }
 
   protected onUpdate(reply: UpdateUIValue): void {
-    this.closeLoading();
+    if (this.endsSave(reply)) this.closeLoading();
     if (!isInternetReply(reply)) {
       this.showErrorDialog(ErrorCodes.NO_CODE);
       return;
@@ -267,6 +267,16 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
     else if (reply instanceof BaseGetPPPoEConfigResponse) this.onPPPoEConfig(reply);
     else if (reply instanceof BaseGetDongleConfigResponse) this.onDongleConfig(reply);
     else this.onSaved(reply.response?.responseId);
+  }
+
+  /**
+   * Only a save shows the loading dialog: a fetch or the mode switch, which run without it, must not
+   * close the dialog of a save still waiting. A reply that cannot be told apart closes it.
+   */
+  private endsSave(reply: UpdateUIValue): boolean {
+    if (reply instanceof BaseZELCommonResponse)
+      return this.modeSaveId === 0 || reply.response?.responseId !== this.modeSaveId;
+    return !isInternetReply(reply);
   }
 
   private onStaticConfig(reply: BaseGetStaticConfigResponse): void {
