@@ -68,10 +68,10 @@ export function seedNetwork(): NetworkSettings {
       gateway: '203.0.113.1',
       dns: '203.0.113.53',
     },
-    pppoe: { username: 'silva-home', password: 'ppp-Silva2024', serviceName: '' },
+    pppoe: { username: 'silva-home', password: 'ppp_Silva2024', serviceName: '' },
     dongle: { apn: 'internet', username: '', password: '', dialNumber: '*99#' },
     subnet: 0,
-    wifi: { status: 0, password: 'Silva-wifi-88', channel: 6, txPower: 80 },
+    wifi: { status: 0, password: 'Silva_wifi_88', channel: 6, txPower: 80 },
     guestWifi: { status: 0, ssid: 'Silva-Guest' },
   };
 }
