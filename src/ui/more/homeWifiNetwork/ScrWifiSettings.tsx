@@ -102,7 +102,7 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
 
   /** Set by a Save that passed the field checks; a failing channel check clears it. */
   private isSaving = false;
-  private readonly refs: Record<Field, React.RefObject<HTMLInputElement | null>> = {
+  private readonly fieldRefs: Record<Field, React.RefObject<HTMLInputElement | null>> = {
     name: createRef(),
     password: createRef(),
     confirmation: createRef(),
@@ -237,7 +237,7 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
     const failing = FIELDS.find((field) => errors[field] !== undefined);
     this.setState((state) => ({ errors, autoValidate: state.autoValidate || failing !== undefined }));
     if (failing !== undefined) {
-      this.refs[failing].current?.focus();
+      this.fieldRefs[failing].current?.focus();
       return;
     }
     this.isSaving = true;
@@ -276,7 +276,7 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
           onChange={(text) => this.onFieldChange(field, text)}
           obscureText={secret && this.state.isObscure}
           errorText={error === undefined ? undefined : kitText(error)}
-          inputRef={this.refs[field]}
+          inputRef={this.fieldRefs[field]}
           maxLength={secret ? PASSWORD_MAX : NAME_MAX}
           autoComplete="off"
           autoCapitalize="off"
@@ -290,7 +290,7 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
             if (event.key !== 'Enter') return;
             const next = FIELDS[FIELDS.indexOf(field) + 1];
             if (next === undefined) hideSoftKeyboard();
-            else this.refs[next].current?.focus();
+            else this.fieldRefs[next].current?.focus();
           }}
         />
       </div>
