@@ -150,6 +150,16 @@ describe('ScrWifiSettings: saving', () => {
     expect(sentParams()[0]?.Channel).toBe(channel);
   });
 
+  it('after a save, "+" at 13 is bounded again rather than left at 14', async () => {
+    open({ channel: 13 });
+    retypePassword();
+    press('Save');
+    await settle();
+    press('+');
+    expect(sheetText('The highest channel is 13.')).toBeInTheDocument();
+    expect(channelField()?.value).toBe('13');
+  });
+
   it('a password from the router left unconfirmed blocks the save', () => {
     open();
     press('Save');

@@ -100,7 +100,7 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
     sliderPower: TX_POWER_MAX,
   };
 
-  /** Set by a Save that passed the field checks; a failing channel check clears it. */
+  /** Set while a Save that passed the field checks runs its channel check. */
   private isSaving = false;
   private readonly fieldRefs: Record<Field, React.RefObject<HTMLInputElement | null>> = {
     name: createRef(),
@@ -251,6 +251,9 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
       // Automatic always travels as channel 0, or the router would keep the old channel pinned.
       record.channel = 0;
     }
+    // The save is on its way: later presses of + and - are bounded again instead of reported the
+    // Save way, which would leave an out-of-range channel in the field.
+    this.isSaving = false;
     hideSoftKeyboard();
     this.showLoading();
     void this.screen.presenter.setWiFiConfig(record);
