@@ -64,18 +64,15 @@ describe('ScrNetworkIPSubnet: presets and the caption', () => {
     ['no preset reported', undefined, [PRESETS[0]], true],
     ['preset 2', 2, [PRESETS[2]], true],
     ['an unknown preset', 5, [], false],
-  ])(
-    'with %s selects what the router uses, and Save waits for a choice',
-    (_, subnet, selected, enabled) => {
-      open(subnet);
-      expect(checked()).toEqual(selected);
-      expect(saveButton()).toHaveProperty('disabled', !enabled);
-      expect(caption() !== null).toBe(enabled);
-      fireEvent.click(screen.getByText(PRESETS[1] ?? ''));
-      expect(checked()).toEqual([PRESETS[1]]);
-      expect(saveButton()).toBeEnabled();
-    },
-  );
+  ])('with %s selects what the router uses, and Save waits for a choice', (_, subnet, selected, enabled) => {
+    open(subnet);
+    expect(checked()).toEqual(selected);
+    expect(saveButton()).toHaveProperty('disabled', !enabled);
+    expect(caption() !== null).toBe(enabled);
+    fireEvent.click(screen.getByText(PRESETS[1] ?? ''));
+    expect(checked()).toEqual([PRESETS[1]]);
+    expect(saveButton()).toBeEnabled();
+  });
 
   it('shows the caption on the first visit only, and keeps a preset picked before the flag arrives', async () => {
     open(0);
