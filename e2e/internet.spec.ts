@@ -30,7 +30,7 @@ async function openInternetSettings(page: Page): Promise<Locator> {
   await button(bottomBar(page), 'More').click();
   await button(dialog(page), 'Home Wi-Fi network').click();
   await expect(heading(currentScreen(page), 'Home Wi-Fi network')).toBeVisible();
-  await currentScreen(page).getByText('Internet connection').click();
+  await button(currentScreen(page), 'Internet connection').click();
   const screen = currentScreen(page);
   await expect(heading(screen, 'Internet connection')).toBeVisible();
   return screen;
@@ -74,7 +74,7 @@ test.describe('Internet connection', () => {
 
     // The hub now reads PPPoE as the router's mode and opens its tile prefilled with what was saved.
     await button(screen, 'Back').click();
-    await currentScreen(page).getByText('Internet connection').click();
+    await button(currentScreen(page), 'Internet connection').click();
     screen = currentScreen(page);
     await expect(radio(screen, PPPOE)).toBeChecked();
     await expect(textField(tile(screen, PPPOE), 'User name')).toHaveValue(seeded.username);
