@@ -5,6 +5,7 @@ import { argbToCss } from '../../common/ui/Color';
 import { ZelGlyph } from '../../common/ui/glyphs';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { IonContent } from '../../common/ui/ionic';
+import { formEntryProps } from '../../common/ui/kit/formEntryProps';
 import { TextFormField } from '../../common/ui/kit/TextFormField';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem2String1TrailIcon } from '../../common/ui/listitem/ListItem2String1TrailIcon';
@@ -349,11 +350,7 @@ export class ScrGuestWifiNetworkUI
                   disabled={!isGuestWifiOn}
                   errorText={ssidErrorMsg === undefined ? undefined : kitText(ssidErrorMsg)}
                   maxLength={NAME_MAX}
-                  autoComplete="off"
-                  autoCapitalize="off"
-                  autoCorrect="off"
-                  spellCheck={false}
-                  enterKeyHint="done"
+                  {...formEntryProps({ secret: false, last: true, focusNext: () => undefined })}
                 />
               </div>
             </form>

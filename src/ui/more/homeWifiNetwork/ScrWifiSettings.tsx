@@ -5,6 +5,7 @@ import { ZelGlyph } from '../../../common/ui/glyphs';
 import { BRAND_GRADIENT } from '../../../common/ui/GradientColor';
 import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
 import { IonContent } from '../../../common/ui/ionic';
+import { formEntryProps } from '../../../common/ui/kit/formEntryProps';
 import { TextFormField } from '../../../common/ui/kit/TextFormField';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../../common/ui/ScreenState';
@@ -269,7 +270,6 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
           this.setState((state) => ({ isObscure: !state.isObscure })),
         )
       : screen.getTextFormFieldDecoration(label);
-    const blockCopy = secret ? (event: { preventDefault(): void }) => event.preventDefault() : undefined;
     const error = this.state.errors[field];
     return (
       <div style={{ marginTop: 12 }}>
@@ -281,20 +281,14 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
           errorText={error === undefined ? undefined : kitText(error)}
           inputRef={this.fieldRefs[field]}
           maxLength={secret ? PASSWORD_MAX : NAME_MAX}
-          autoComplete="off"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint={last ? 'done' : 'next'}
-          onCopy={blockCopy}
-          onCut={blockCopy}
-          onPaste={blockCopy}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            const next = FIELDS[FIELDS.indexOf(field) + 1];
-            if (next === undefined) hideSoftKeyboard();
-            else this.fieldRefs[next].current?.focus();
-          }}
+          {...formEntryProps({
+            secret,
+            last,
+            focusNext: () => {
+              const next = FIELDS[FIELDS.indexOf(field) + 1];
+              if (next !== undefined) this.fieldRefs[next].current?.focus();
+            },
+          })}
         />
       </div>
     );
