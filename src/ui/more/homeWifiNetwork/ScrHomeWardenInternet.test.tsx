@@ -208,6 +208,15 @@ describe('ScrHomeWardenInternet mode', () => {
     await settle();
     expect(methods()).toEqual(['getPPPoEConfig', 'getDongleConfig']);
   });
+  it('chooses a tile from a tap on its caption', () => {
+    open(
+      new HomeWardenInternetHelper({ wanMode: 1, staticConfig: STATIC, dongleConfig: new GetDongleConfig() }),
+    );
+    fireEvent.click(within(tile(DONGLE)).getByText(DONGLE));
+    expect(radio(DONGLE)).toHaveAttribute('aria-checked', 'true');
+    expect(field('Dial number')).toBeInTheDocument();
+    expect(router.requests).toHaveLength(0);
+  });
 });
 
 describe('ScrHomeWardenInternet replies by request id', () => {
