@@ -35,6 +35,9 @@ export const ErrorCodes = {
   DEVICE_NOT_FOUND: 2301,
   /** "isDeviceAndMacAvailable", "addDevice", "setDeviceNameAndIcon": another device has the name or the hardware address. */
   NAME_OR_MAC_TAKEN: 2302,
+  /** A network or protection setting out of range: an address that is not dotted IPv4, an empty name, a
+   * channel, power, mode or preset the router does not have. */
+  INVALID_NETWORK_SETTING: 2401,
   /** No guest session has the "SessionName" given (the app reloads its guest list). */
   GUEST_SESSION_NOT_FOUND: 13011,
   /** The router failed while handling the call (HTTP 500). */
