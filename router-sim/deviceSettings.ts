@@ -3,12 +3,35 @@
  * web-filter counts, internet schedule and port forwarding. A profile brings its own defaults, which
  * "restoreToDefault" and "setProfile" put back.
  */
-import { ShapeError, isJsonObject, readChoice, readInteger, readObject, type JsonObject } from './json';
+import {
+  ShapeError,
+  hasMember,
+  isJsonObject,
+  readArray,
+  readChoice,
+  readInteger,
+  readObject,
+  readString,
+  type JsonObject,
+} from './json';
 
 /** One range of allowed hours: from `start` up to, not including, `end` (0 to 24). */
 export interface HourRange {
   start: number;
   end: number;
+}
+
+/** One forwarding rule of a device, named by its application name within the device. */
+export interface ForwardingRule {
+  applicationName: string;
+  /** Dotted source address, or "" for any source. */
+  sourceIp: string;
+  sourcePort: number;
+  destPort: number;
+  /** 0 TCP, 1 UDP, 2 both. */
+  protocol: 0 | 1 | 2;
+  /** 0 enabled, 1 disabled. */
+  ruleState: 0 | 1;
 }
 
 export interface DeviceSettings {
@@ -29,7 +52,8 @@ export interface DeviceSettings {
   scheduleHours: HourRange[][];
   /** Port forwarding: 0 on, 1 off. */
   portForwardingState: 0 | 1;
-  ruleCount: number;
+  /** At most `MAX_FORWARDING_RULES`, enabled or not. */
+  rules: ForwardingRule[];
 }
 
 const noHours = (): HourRange[][] => [[], [], [], [], [], [], []];
@@ -57,21 +81,36 @@ export function profileDefaults(profileCode: number): DeviceSettings {
     scheduleState: scheduled ? 0 : 1,
     scheduleHours: scheduled ? childHours() : noHours(),
     portForwardingState: 1,
-    ruleCount: 0,
+    rules: [],
   };
 }
 
 /** The seed's devices differ from their profile's defaults where a family would have changed them. */
 export const SEED_DEVICE_SETTINGS: Readonly<Record<string, Partial<DeviceSettings>>> = {
   '1001': { blockedSites: 2, allowedSites: 1 },
-  '1002': { portForwardingState: 0, ruleCount: 2, allowedSites: 3 },
+  '1002': {
+    portForwardingState: 0,
+    rules: [
+      { applicationName: 'web', sourceIp: '', sourcePort: 8080, destPort: 8081, protocol: 0, ruleState: 0 },
+      { applicationName: 'Game', sourceIp: '10.0.0.7', sourcePort: 27015, destPort: 27030, protocol: 2, ruleState: 1 },
+    ],
+    allowedSites: 3,
+  },
   '1003': { quotaType: 1, quotaMb: 1024, bandwidthType: 1, bandwidthMbps: 20, blockedSites: 4 },
   '2001': { bandwidthType: 1, bandwidthMbps: 50 },
-  '2003': { portForwardingState: 0, ruleCount: 1, quotaType: 1, quotaMb: 2048, blockOnQuotaReached: 1 },
+  '2003': {
+    portForwardingState: 0,
+    rules: [{ applicationName: 'cam', sourceIp: '', sourcePort: 5000, destPort: 5000, protocol: 1, ruleState: 0 }],
+    quotaType: 1,
+    quotaMb: 2048,
+    blockOnQuotaReached: 1,
+  },
 };
 
 export function seedSettings(deviceId: string, profileCode: number): DeviceSettings {
-  return { ...profileDefaults(profileCode), ...SEED_DEVICE_SETTINGS[deviceId] };
+  const settings = { ...profileDefaults(profileCode), ...SEED_DEVICE_SETTINGS[deviceId] };
+  // Each device gets its own rule records, so one state's changes never reach the seed.
+  return { ...settings, rules: settings.rules.map((rule) => ({ ...rule })) };
 }
 
 /** The schedule as the router sends it: "0" (Monday) to "6", each a list of {"StartTime", "EndTime"}. */
@@ -113,6 +152,17 @@ function readHours(o: JsonObject, path: string): HourRange[][] {
   });
 }
 
+function readRule(o: JsonObject, path: string): ForwardingRule {
+  return {
+    applicationName: readString(o, 'applicationName', path),
+    sourceIp: readString(o, 'sourceIp', path),
+    sourcePort: readCount(o, 'sourcePort', path),
+    destPort: readCount(o, 'destPort', path),
+    protocol: readChoice(o, 'protocol', path, [0, 1, 2] as const),
+    ruleState: readChoice(o, 'ruleState', path, [0, 1] as const),
+  };
+}
+
 const readBit = (o: JsonObject, key: string, path: string): 0 | 1 =>
   readChoice(o, key, path, [0, 1] as const);
 
@@ -131,6 +181,7 @@ export function readSettings(device: JsonObject, path: string): DeviceSettings {
     scheduleState: readBit(o, 'scheduleState', at),
     scheduleHours: readHours(o, at),
     portForwardingState: readBit(o, 'portForwardingState', at),
-    ruleCount: readCount(o, 'ruleCount', at),
+    // Files written before rules were kept hold only a count: their devices start without rules.
+    rules: hasMember(o, 'rules') ? readArray(o, 'rules', at, readRule) : [],
   };
 }
