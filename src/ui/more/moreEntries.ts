@@ -5,13 +5,15 @@ import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPr
 import { BasicGuestWifiNetworkPresenter } from '../../presenter/more/GuestWifiNetworkPresenter';
 import { BasicHomeWifiNetworkPresenter } from '../../presenter/more/HomeWifiNetworkPresenter';
 import { BasicSecuritySettingsPresenter } from '../../presenter/more/SecuritySettingsPresenter';
+import { BasicPortForwardingDeviceRuleViewPresenter } from '../../presenter/portForwarding/PortForwardingDeviceRuleViewPresenter';
 import { securitySettingsGate, type JudgedReply } from '../dashboard/MoreSheet';
 import { ScrHomeWifiNetwork } from './homeWifiNetwork/ScrHomeWifiNetwork';
 import { ScrGuestWifiNetwork } from './ScrGuestWifiNetwork';
+import { ScrPortForwardingDeviceRuleView } from './portForwarding/ScrPortForwardingDeviceRuleView';
 import { ScrSecuritySettings } from './ScrSecuritySettings';
 
 /** The More tiles these settings open. */
-export const MORE_ENTRY = { HOME_WIFI: 1, GUEST_WIFI: 2, SECURITY_SETTINGS: 3 } as const;
+export const MORE_ENTRY = { HOME_WIFI: 1, GUEST_WIFI: 2, SECURITY_SETTINGS: 3, PORT_FORWARDING: 4 } as const;
 
 /** What an entry needs of the screen the More sheet belongs to. */
 export interface MoreEntryHost {
@@ -84,6 +86,18 @@ export function openMoreEntry(entryNumber: number, host: MoreEntryHost): boolean
         const gate = securitySettingsGate(replies);
         if (!gate.open) return { code: gate.code };
         return { screen: new ScrSecuritySettings(replies, BasicSecuritySettingsPresenter.shared()) };
+      },
+    );
+  else if (entryNumber === MORE_ENTRY.PORT_FORWARDING)
+    void readThenOpen(
+      host,
+      () => BasicPortForwardingDeviceRuleViewPresenter.getAllRules(),
+      (reply) => {
+        const rows = reply?.response?.result;
+        if (rows === undefined) return { code: failureOf(reply) ?? ErrorCodes.NO_CODE };
+        return {
+          screen: new ScrPortForwardingDeviceRuleView(rows, new BasicPortForwardingDeviceRuleViewPresenter()),
+        };
       },
     );
   else return false;
