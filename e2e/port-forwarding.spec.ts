@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  bottomBar,
+  button,
+  currentScreen,
+  dialog,
+  heading,
+  pressBack,
+  receivedEnvelopes,
+  signInToHome,
+  snackBar,
+  switchControl,
+} from './helpers';
+
+/** From the More sheet through the all-devices view to one device's forwarding screen. */
+async function openDeviceForwarding(page: Page, device: string): Promise<void> {
+  await button(bottomBar(page), 'More').click();
+  await button(dialog(page), 'Port forwarding').click();
+  const view = currentScreen(page);
+  await expect(heading(view, 'Port forwarding rules')).toBeVisible();
+  await view.getByText(device).click();
+  await expect(switchControl(currentScreen(page), 'Port forwarding')).toBeVisible();
+}
+
+test.describe('Port forwarding', () => {
+  test('adds a TCP rule with any source; the list shows it sorted and back waits for the close', async ({
+    page,
+    router,
+    routerRequests,
+  }) => {
+    await page.clock.install();
+    await signInToHome(page);
+    await openDeviceForwarding(page, 'Work laptop');
+    const list = currentScreen(page);
+    await expect(switchControl(list, 'Game')).toBeVisible();
+    await button(list, 'Add rule').click();
+
+    const form = currentScreen(page);
+    await expect(heading(form, 'Add port forwarding rule')).toBeVisible();
+    await form.getByLabel('Rule name').fill('Nas');
+    await form.getByLabel('Port from').fill('8000');
+    await form.getByLabel('Port to').fill('8080');
+    await button(form, 'Add rule').click();
+    await expect(snackBar(page)).toHaveText('New rule added');
+    // From here the form's close waits for the test's clock.
+    await page.clock.pauseAt(Date.now() + 500);
+
+    const [added] = receivedEnvelopes(routerRequests, 'interface').filter((e) => e.Method === 'addRule');
+    expect(added?.Params).toEqual({
+      DeviceId: '1002',
+      ApplicationName: 'Nas',
+      SourceIP: '',
+      Protocol: 0,
+      SourcePort: 8000,
+      DestPort: 8080,
+    });
+    await pressBack(page);
+    await expect(heading(currentScreen(page), 'Add port forwarding rule')).toBeVisible();
+    await page.clock.runFor(2000);
+
+    const after = currentScreen(page);
+    await expect(heading(after, 'Port forwarding rules')).toBeVisible();
+    await expect(after.getByRole('switch')).toHaveCount(4);
+    const names = await after
+      .getByRole('switch')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    expect(names).toEqual(['Port forwarding', 'Game', 'Nas', 'web']);
+    expect(router.snapshot().devices.find((d) => d.deviceId === '1002')?.settings.rules).toHaveLength(3);
+  });
+
+  test("turning a device's forwarding off asks first, then shows the rules kept", async ({
+    page,
+    router,
+  }) => {
+    await signInToHome(page);
+    await openDeviceForwarding(page, 'Work laptop');
+    const screen = currentScreen(page);
+    const deviceSwitch = switchControl(screen, 'Port forwarding');
+    await deviceSwitch.click();
+    await expect(dialog(page).getByText('Turn off port forwarding for this device?')).toBeVisible();
+    await button(dialog(page), 'No').click();
+    await expect(deviceSwitch).toBeChecked();
+    expect(router.snapshot().devices.find((d) => d.deviceId === '1002')?.settings.portForwardingState).toBe(
+      0,
+    );
+
+    await deviceSwitch.click();
+    await button(dialog(page), 'Yes').click();
+    await expect(deviceSwitch).not.toBeChecked();
+    await expect(
+      screen.getByText('2 rules are kept but do not apply while port forwarding is off.'),
+    ).toBeVisible();
+    expect(router.snapshot().devices.find((d) => d.deviceId === '1002')?.settings.portForwardingState).toBe(
+      1,
+    );
+  });
+});
