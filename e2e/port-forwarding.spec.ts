@@ -69,6 +69,24 @@ test.describe('Port forwarding', () => {
     expect(router.snapshot().devices.find((d) => d.deviceId === '1002')?.settings.rules).toHaveLength(3);
   });
 
+  test('with 15 rules Add warns; after one delete Add opens the form', async ({ page, router }) => {
+    router.fillForwardingRules({ deviceId: '1002', count: 15 });
+    await signInToHome(page);
+    await openDeviceForwarding(page, 'Work laptop');
+    const screen = currentScreen(page);
+    await button(screen, 'Add rule').click();
+    await expect(dialog(page).getByText(/already has 15 rules/)).toBeVisible();
+    await button(dialog(page), 'OK').click();
+
+    await screen.getByText('rule1', { exact: true }).click();
+    await button(screen, 'Delete').click();
+    await button(dialog(page), 'Yes').click();
+    await expect(snackBar(page)).toHaveText('Rule deleted');
+    await button(screen, 'Add rule').click();
+    await expect(heading(currentScreen(page), 'Add port forwarding rule')).toBeVisible();
+    expect(router.snapshot().devices.find((d) => d.deviceId === '1002')?.settings.rules).toHaveLength(14);
+  });
+
   test("turning a device's forwarding off asks first, then shows the rules kept", async ({
     page,
     router,

@@ -33,6 +33,12 @@ export interface InternetStateRule {
   answers?: number;
 }
 
+/** Tops a device's forwarding rules up to `count` (at most 15), with made-up names. */
+export interface ForwardingRulesFill {
+  deviceId: string;
+  count: number;
+}
+
 /** What the tests may do to the router, in-process and over the control interface. */
 export interface RouterControl {
   /** Every call's answer waits this long first (0 ends the delay). */
@@ -48,6 +54,7 @@ export interface RouterControl {
   setSetupState(state: number): void;
   /** "getInternetConnectionState" answers `state` (0 up); with `answers`, for that many answers only. */
   setInternetState(link: InternetStateRule): void;
+  fillForwardingRules(fill: ForwardingRulesFill): void;
   expireSessions(): void;
   /** Changes the given sign-in rules (wrong PINs before the lock-out, its length, the codes' limits and budget). */
   setSignInRules(rules: Partial<SignInRules>): void;
@@ -142,6 +149,12 @@ export function readInternetStateRule(value: unknown): InternetStateRule {
   const state = wholeNumber(object.state, 'the internet state', 0, 255);
   const answers = optional(object, 'answers', (a) => wholeNumber(a, 'answers', 1, 1_000_000));
   return answers === undefined ? { state } : { state, answers };
+}
+
+export function readForwardingRulesFill(value: unknown): ForwardingRulesFill {
+  const object = objectArg(value, 'the rules fill');
+  if (typeof object.deviceId !== 'string') throw new ControlInputError('the device id must be a text');
+  return { deviceId: object.deviceId, count: wholeNumber(object.count, 'the rule count', 0, 15) };
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -258,6 +271,7 @@ export const controlOps: ControlOps = {
   stallHandshake: (c, arg) => c.stallHandshake(readOn(arg)),
   setSetupState: (c, arg) => c.setSetupState(readSetupState(arg)),
   setInternetState: (c, arg) => c.setInternetState(readInternetStateRule(arg)),
+  fillForwardingRules: (c, arg) => c.fillForwardingRules(readForwardingRulesFill(arg)),
   expireSessions: (c) => c.expireSessions(),
   setSignInRules: (c, arg) => c.setSignInRules(readSignInRules(arg)),
   advanceClock: (c, arg) => c.advanceClock(readClockStep(arg)),

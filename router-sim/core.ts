@@ -133,6 +133,27 @@ export class RouterCore {
     }
   }
 
+  /** Adds rules named "rule1", "rule2", ... until the device holds `count`; an unknown device is left alone. */
+  fillForwardingRules(deviceId: string, count: number): void {
+    const next = structuredClone(this.current);
+    const device = next.devices.find((d) => d.deviceId === deviceId);
+    if (device === undefined) return;
+    const { rules } = device.settings;
+    for (let n = 1; rules.length < count; n += 1) {
+      const applicationName = `rule${n}`;
+      if (rules.some((rule) => rule.applicationName === applicationName)) continue;
+      rules.push({
+        applicationName,
+        sourceIp: '',
+        sourcePort: 10000 + n,
+        destPort: 10000 + n,
+        protocol: 0,
+        ruleState: 0,
+      });
+    }
+    this.commit(next);
+  }
+
   setSetupState(state: number): void {
     this.commit({ ...structuredClone(this.current), setup: { state } });
   }

@@ -14,6 +14,7 @@ import {
   readRestartLength,
   readSetupState,
   readInternetStateRule,
+  readForwardingRulesFill,
   readSignInRules,
   type Fault,
   type RouterControl,
@@ -415,6 +416,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     setInternetState: (rule) => {
       const { state, answers } = readInternetStateRule(rule);
       core.setInternetState(state, answers);
+    },
+    fillForwardingRules: (fill) => {
+      const { deviceId, count } = readForwardingRulesFill(fill);
+      core.fillForwardingRules(deviceId, count);
     },
     expireSessions: () => core.sessions.endAll(),
     setSignInRules: (rules) => {
