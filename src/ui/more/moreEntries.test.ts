@@ -5,6 +5,7 @@ import type { FakeRouterClient } from '../../testing/fakeRouterClient';
 import { freshStoresAndRouter } from '../../testing/screenHarness';
 import { ScrHomeWifiNetwork } from './homeWifiNetwork/ScrHomeWifiNetwork';
 import { MORE_ENTRY, openMoreEntry, type MoreEntryHost } from './moreEntries';
+import { ScrPortForwardingDeviceRuleView } from './portForwarding/ScrPortForwardingDeviceRuleView';
 import { ScrGuestWifiNetwork } from './ScrGuestWifiNetwork';
 import { ScrSecuritySettings } from './ScrSecuritySettings';
 
@@ -103,8 +104,23 @@ describe('the network tiles of the More sheet', () => {
     expect(gone.errors).toEqual([]);
   });
 
+  it('opens the all-devices view with the device rows, or shows a failed read without a code as 403', async () => {
+    routerAnswers({
+      getAllRules: [{ DeviceId: '1002', ProfileCode: 3, PortForwardingState: 0, RuleCount: 2 }],
+    });
+    const view = (await tap(MORE_ENTRY.PORT_FORWARDING)).stack.top.route
+      .screen as ScrPortForwardingDeviceRuleView;
+    expect(view).toBeInstanceOf(ScrPortForwardingDeviceRuleView);
+    expect(view.allRules.map((row) => [row.deviceId, row.isDeviceRow])).toEqual([['1002', true]]);
+    expect(router.requests[0]?.envelope.Params).toEqual({ ListType: 0 });
+    router.answer(() => ({ body: { Response: { Status: 1 } } }));
+    const failed = await tap(MORE_ENTRY.PORT_FORWARDING);
+    expect(failed.errors).toEqual([403]);
+    expect(failed.stack.entries).toHaveLength(1);
+  });
+
   it('leaves the other tiles alone', () => {
-    expect(openMoreEntry(4, host())).toBe(false);
+    expect(openMoreEntry(9, host())).toBe(false);
     expect(router.requests).toHaveLength(0);
   });
 });
