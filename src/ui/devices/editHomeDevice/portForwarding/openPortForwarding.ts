@@ -26,7 +26,7 @@ export function portForwardingOutcome(result: ScreenResult | undefined): PortFor
 /**
  * Reads a device's rules behind the host's loading dialog, then opens its port-forwarding screen.
  * Completes with what the screen hands back when it closes, or none (failed read, shown as an
- * error sheet; the host gone; closed by the back key without a map).
+ * error sheet; the host gone).
  */
 export async function openDevicePortForwarding(
   host: MoreEntryHost,
