@@ -92,7 +92,14 @@ export const SEED_DEVICE_SETTINGS: Readonly<Record<string, Partial<DeviceSetting
     portForwardingState: 0,
     rules: [
       { applicationName: 'web', sourceIp: '', sourcePort: 8080, destPort: 8081, protocol: 0, ruleState: 0 },
-      { applicationName: 'Game', sourceIp: '10.0.0.7', sourcePort: 27015, destPort: 27030, protocol: 2, ruleState: 1 },
+      {
+        applicationName: 'Game',
+        sourceIp: '10.0.0.7',
+        sourcePort: 27015,
+        destPort: 27030,
+        protocol: 2,
+        ruleState: 1,
+      },
     ],
     allowedSites: 3,
   },
@@ -100,7 +107,9 @@ export const SEED_DEVICE_SETTINGS: Readonly<Record<string, Partial<DeviceSetting
   '2001': { bandwidthType: 1, bandwidthMbps: 50 },
   '2003': {
     portForwardingState: 0,
-    rules: [{ applicationName: 'cam', sourceIp: '', sourcePort: 5000, destPort: 5000, protocol: 1, ruleState: 0 }],
+    rules: [
+      { applicationName: 'cam', sourceIp: '', sourcePort: 5000, destPort: 5000, protocol: 1, ruleState: 0 },
+    ],
     quotaType: 1,
     quotaMb: 2048,
     blockOnQuotaReached: 1,

@@ -74,11 +74,7 @@ function deviceRowJson(device: Device): JsonObject {
 }
 
 /** The device's rule of the name in `key`, with its place, or 2503. */
-function findRule(
-  device: Device,
-  params: JsonObject,
-  key: string,
-): FoundRule | CallOutcome {
+function findRule(device: Device, params: JsonObject, key: string): FoundRule | CallOutcome {
   const name = readString(params, key, PARAMS);
   const index = device.settings.rules.findIndex((rule) => rule.applicationName === name);
   const rule = device.settings.rules[index];
@@ -94,7 +90,11 @@ function isFound(value: FoundRule | CallOutcome): value is FoundRule {
   return 'rule' in value;
 }
 
-function withDevice(state: RouterState, params: JsonObject, act: (device: Device) => CallOutcome): CallOutcome {
+function withDevice(
+  state: RouterState,
+  params: JsonObject,
+  act: (device: Device) => CallOutcome,
+): CallOutcome {
   const device = findDevice(state, params);
   return isOutcome(device) ? device : act(device);
 }
@@ -122,7 +122,9 @@ export const PortForwardingModule: ModuleHandlers = {
     road: 'interface',
     handle: ({ state, params }) =>
       withDevice(state, params, (device) => {
-        device.settings.portForwardingState = readChoice(params, 'PortForwardingState', PARAMS, [0, 1] as const);
+        device.settings.portForwardingState = readChoice(params, 'PortForwardingState', PARAMS, [
+          0, 1,
+        ] as const);
         return ok(done);
       }),
   },
@@ -143,7 +145,9 @@ export const PortForwardingModule: ModuleHandlers = {
     handle: ({ state, params }) => {
       const listType = readChoice(params, 'ListType', PARAMS, [0, 1] as const);
       if (listType === 0) return ok(state.devices.map(deviceRowJson));
-      return ok(state.devices.flatMap((device) => device.settings.rules.map((rule) => ruleJson(device, rule))));
+      return ok(
+        state.devices.flatMap((device) => device.settings.rules.map((rule) => ruleJson(device, rule))),
+      );
     },
   },
   addRule: {
@@ -171,7 +175,11 @@ export const PortForwardingModule: ModuleHandlers = {
         const rule = readRule(params, found.rule.ruleState);
         if (!isRule(rule)) return rule;
         const { rules } = device.settings;
-        if (rules.some((other, index) => index !== found.index && other.applicationName === rule.applicationName))
+        if (
+          rules.some(
+            (other, index) => index !== found.index && other.applicationName === rule.applicationName,
+          )
+        )
           return fail(ErrorCodes.RULE_NAME_TAKEN);
         rules[found.index] = rule;
         return ok(done);

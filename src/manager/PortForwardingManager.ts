@@ -38,7 +38,11 @@ export class PortForwardingManager {
   static setPortForwardingState(deviceId: string, state: number): Promise<BaseZELCommonResponse | undefined> {
     return callClient(
       TAG,
-      request('Set', 'setPortFowardingState', PortForwardingManager.setPortForwardingRequest(deviceId, state)),
+      request(
+        'Set',
+        'setPortFowardingState',
+        PortForwardingManager.setPortForwardingRequest(deviceId, state),
+      ),
       BaseZELCommonResponse,
       namedTexts('setPortForwardingState'),
     );

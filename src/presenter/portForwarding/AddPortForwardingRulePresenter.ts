@@ -22,7 +22,10 @@ export interface AddPortForwardingRulePresenter {
 }
 
 /** The rule form's checks (each gives a message key, or none) and its two saves. */
-export class BasicAddPortForwardingRulePresenter extends ScreenPresenter implements AddPortForwardingRulePresenter {
+export class BasicAddPortForwardingRulePresenter
+  extends ScreenPresenter
+  implements AddPortForwardingRulePresenter
+{
   constructor() {
     super('BasicAddPortForwardingRulePresenter: ');
   }

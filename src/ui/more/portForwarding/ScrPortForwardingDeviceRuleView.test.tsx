@@ -9,7 +9,7 @@ import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../testing
 import { activateTestLanguage } from '../../../testing/languageFiles';
 import { pressBackKey } from '../../../testing/pressBackKey';
 import { freshStoresAndRouter, pushOverStandIn } from '../../../testing/screenHarness';
-import { ScrAddPortForwardingRule } from '../../devices/editHomeDevice/portForwarding/ScrAddPortForwardingRule';
+import type { ScrAddPortForwardingRule } from '../../devices/editHomeDevice/portForwarding/ScrAddPortForwardingRule';
 import { ScrPortForwardingDeviceRuleView } from './ScrPortForwardingDeviceRuleView';
 
 let router: FakeRouterClient;

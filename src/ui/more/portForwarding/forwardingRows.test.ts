@@ -15,16 +15,29 @@ const device = (name: string, portForwardingState: number | undefined, trailText
 
 describe('forwarding lists', () => {
   it.each([
-    [['web', 'Game', 'alpha'], ['Game', 'alpha', 'web']],
-    [['b', 'B', 'a', 'A'], ['A', 'B', 'a', 'b']],
-    [['cam', ' cam', 'cam2'], [' cam', 'cam', 'cam2']],
+    [
+      ['web', 'Game', 'alpha'],
+      ['Game', 'alpha', 'web'],
+    ],
+    [
+      ['b', 'B', 'a', 'A'],
+      ['A', 'B', 'a', 'b'],
+    ],
+    [
+      ['cam', ' cam', 'cam2'],
+      [' cam', 'cam', 'cam2'],
+    ],
   ])('sorts rules %j by code units as %j', (names, expected) => {
     const rows = names.map((title) => ({ title }));
     expect(sortRulesByName(rows).map((row) => row.title)).toEqual(expected);
   });
 
   it('keeps equal rule names in their order', () => {
-    const rows = [{ title: 'x', n: 1 }, { title: 'a', n: 2 }, { title: 'x', n: 3 }];
+    const rows = [
+      { title: 'x', n: 1 },
+      { title: 'a', n: 2 },
+      { title: 'x', n: 3 },
+    ];
     expect(sortRulesByName(rows).map((row) => row.n)).toEqual([2, 1, 3]);
   });
 
