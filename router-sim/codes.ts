@@ -39,13 +39,13 @@ export const ErrorCodes = {
    * channel, power, mode or preset the router does not have. */
   INVALID_NETWORK_SETTING: 2401,
   /** "addRule": the device already holds the most forwarding rules the router keeps (15). */
-  RULE_LIMIT_REACHED: 2501,
+  RULE_LIMIT_REACHED: 2701,
   /** "addRule", "updateRule": the device already has a rule of that "ApplicationName". */
-  RULE_NAME_TAKEN: 2502,
+  RULE_NAME_TAKEN: 2702,
   /** The device has no rule of the "ApplicationName" (or "OldApplicationName") given. */
-  RULE_NOT_FOUND: 2503,
+  RULE_NOT_FOUND: 2703,
   /** A rule whose name, ports, protocol or source address the router does not accept. */
-  INVALID_RULE: 2504,
+  INVALID_RULE: 2704,
   /** No guest session has the "SessionName" given (the app reloads its guest list). */
   GUEST_SESSION_NOT_FOUND: 13011,
   /** The router failed while handling the call (HTTP 500). */

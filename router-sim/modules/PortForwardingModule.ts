@@ -73,7 +73,7 @@ function deviceRowJson(device: Device): JsonObject {
   };
 }
 
-/** The device's rule of the name in `key`, with its place, or 2503. */
+/** The device's rule of the name in `key`, with its place, or 2703. */
 function findRule(device: Device, params: JsonObject, key: string): FoundRule | CallOutcome {
   const name = readString(params, key, PARAMS);
   const index = device.settings.rules.findIndex((rule) => rule.applicationName === name);

@@ -44,7 +44,7 @@ const codeOf = (reply: { hasResult(): boolean; errorCodeOr403(): number } | unde
 describe('PortForwardingManager over the wire', () => {
   it('adds, renames, disables and deletes a rule; the count includes disabled rules', async () => {
     expect(codeOf(await PortForwardingManager.addRule(rule('nas')))).toBe('ok');
-    expect(codeOf(await PortForwardingManager.addRule(rule('nas')))).toBe(2502);
+    expect(codeOf(await PortForwardingManager.addRule(rule('nas')))).toBe(2702);
     const renamed = rule('nas2', { oldApplicationName: 'nas', sourceIP: '10.0.0.9', protocol: 2 });
     expect(codeOf(await PortForwardingManager.updateRule(renamed))).toBe('ok');
     expect(codeOf(await PortForwardingManager.toggleRuleState(DEVICE, 'nas2', 1))).toBe('ok');
@@ -60,14 +60,14 @@ describe('PortForwardingManager over the wire', () => {
     const state = await PortForwardingManager.getPortForwardingState(DEVICE);
     expect(state?.response?.result?.ruleCount).toBe(3);
     expect(codeOf(await PortForwardingManager.deleteRule(DEVICE, 'nas2'))).toBe('ok');
-    expect(codeOf(await PortForwardingManager.deleteRule(DEVICE, 'nas2'))).toBe(2503);
+    expect(codeOf(await PortForwardingManager.deleteRule(DEVICE, 'nas2'))).toBe(2703);
     expect((await rules())?.rulesData.map((r) => r.applicationName)).toEqual(['web', 'Game']);
   });
 
   it('refuses a 16th rule', async () => {
     for (let n = (await rules())?.rulesData.length ?? 0; n < 15; n += 1)
       expect(codeOf(await PortForwardingManager.addRule(rule(`r${n}`)))).toBe('ok');
-    expect(codeOf(await PortForwardingManager.addRule(rule('one_more')))).toBe(2501);
+    expect(codeOf(await PortForwardingManager.addRule(rule('one_more')))).toBe(2701);
   });
 
   it('lists device rows and rule rows of the whole network, and sets the switch', async () => {

@@ -157,7 +157,7 @@ describe('ScrAddPortForwardingRule', () => {
   });
 
   it('a refusal shows its code and keeps the form open', async () => {
-    router.answer(() => ({ body: { Response: { Status: 1, ErrorCode: 2502 } } }));
+    router.answer(() => ({ body: { Response: { Status: 1, ErrorCode: 2702 } } }));
     const { navigator } = open(PORT_FORWARDING_ADD_EDIT_RULE.ADD_RULE, addRuleRequest('1002'));
     type('Rule name', 'cam');
     type('Port from', '9000');
