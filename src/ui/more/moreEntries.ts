@@ -6,6 +6,7 @@ import { BasicGuestWifiNetworkPresenter } from '../../presenter/more/GuestWifiNe
 import { BasicHomeWifiNetworkPresenter } from '../../presenter/more/HomeWifiNetworkPresenter';
 import { BasicSecuritySettingsPresenter } from '../../presenter/more/SecuritySettingsPresenter';
 import { securitySettingsGate, type JudgedReply } from '../dashboard/MoreSheet';
+import { BACKUP_RESTORE_ENTRY, openBackupRestore } from './backupEntry';
 import { ScrHomeWifiNetwork } from './homeWifiNetwork/ScrHomeWifiNetwork';
 import { ScrGuestWifiNetwork } from './ScrGuestWifiNetwork';
 import { ScrSecuritySettings } from './ScrSecuritySettings';
@@ -46,7 +47,8 @@ async function readThenOpen<R>(
 
 /** Handles a tap on one of the network-settings tiles; gives false for any other tile. */
 export function openMoreEntry(entryNumber: number, host: MoreEntryHost): boolean {
-  if (entryNumber === MORE_ENTRY.HOME_WIFI)
+  if (entryNumber === BACKUP_RESTORE_ENTRY) void openBackupRestore(host);
+  else if (entryNumber === MORE_ENTRY.HOME_WIFI)
     void readThenOpen(
       host,
       () => BasicHomeWifiNetworkPresenter.getWifiStatus(),
