@@ -5,6 +5,7 @@ import {
   DASHBOARD_CALLED_FROM,
   DASHBOARD_SCREENS,
   DEVICES_TAB,
+  SECURITY_FIRMWARE_SCREEN,
 } from '../../common/constants/Enum';
 import { argbToCss } from '../../common/ui/Color';
 import type { CvWidgets } from '../../common/ui/CvWidgets';
@@ -29,6 +30,7 @@ import type { BasicNotificationPresenter } from '../../presenter/dashboard/Notif
 import { buildNotificationRows, NOTIFICATION_KIND, type NotificationRow } from './notificationRows';
 import { newDashboardShell } from './ScrDashboard';
 import { pendingDeviceRoute } from '../addDevice/wizardStart';
+import { openUpdateScreen, type MoreEntryHost } from '../more/moreEntries';
 
 const TAG = 'ScrNotifications ';
 
@@ -115,10 +117,40 @@ export class ScrNotificationsUI
     );
   }
 
-  /** The update and billing buttons lead to screens that are not part of the app yet. */
+  /** The update buttons read the details and open the update screen; billing is not part of the app yet. */
   onButtonClick(data: NotificationRow): void {
     void ErrorLog.log(TAG, ` onButtonClick: ${data.id}`);
+    if (!(data instanceof ListItem1String1Btn1TrailTextData)) return;
+    if (data.evenId === NOTIFICATION_KIND.FIRMWARE_UPDATE_AVAILABLE)
+      void openUpdateScreen(SECURITY_FIRMWARE_SCREEN.FIRMWARE_INFORMATION, this.updateHost);
+    else if (data.evenId === NOTIFICATION_KIND.SECURITY_UPDATE_AVAILABLE) void this.openSecurityUpdate(data);
   }
+
+  /** A security update confirmed on the update screen removes its row. */
+  private async openSecurityUpdate(row: ListItem1String1Btn1TrailTextData): Promise<void> {
+    const result = await openUpdateScreen(SECURITY_FIRMWARE_SCREEN.SECURITY_UPDATES, this.updateHost);
+    if (result?.isUpdateClicked !== 'true' || this.isDisposed()) return;
+    this.setState((state) => {
+      const rows = state.rows.filter((kept) => kept !== row);
+      return { rows, isEmptyView: state.isEmptyView || rows.length === 0 };
+    });
+  }
+
+  private readonly updateHost: MoreEntryHost = {
+    navigator: () => this.navigator,
+    showLoading: () => {
+      this.busy = true;
+      this.showLoading();
+    },
+    closeLoading: () => this.closeLoading(),
+    showErrorDialog: (code) =>
+      this.screen.showErrorDialog(code, {
+        isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
+        context: this.navigator,
+      }),
+    // Once left, a late reply neither closes dialogs nor opens the update screen.
+    isMounted: () => this.busy && !this.isDisposed(),
+  };
 
   /** Allow starts the add-device wizard on the device type page; the row stays and nothing waits for it. */
   onPosBtnClk(data: NotificationRow): void {
