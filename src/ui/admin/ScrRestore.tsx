@@ -80,6 +80,8 @@ export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
   private isClosed = false;
   private stopObserving: (() => void) | undefined;
   private readonly isIos = deviceInfo.get().platform() === 'ios';
+  /** Taken at the start, so the picker is ready (and its development hook there) before Browse. */
+  private readonly picker = filePicker.get();
 
   protected initState(): void {
     this.screen.presenter.resultCallBack = this;
@@ -127,7 +129,7 @@ export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
   }
 
   async onBrowseBtnClk(): Promise<void> {
-    const picked = await filePicker.get().pick();
+    const picked = await this.picker.pick();
     if (picked === undefined || !this.mounted) return;
     // Where the file lies on the phone stays out of the log.
     void ErrorLog.log(TAG, 'file picked');
