@@ -6,6 +6,7 @@ import { SimClock } from './clock';
 import { SessionStore } from './sessions';
 import { SignInGuard } from './signInGuard';
 import { loadStateFile, writeStateFile } from './stateStore';
+import type { UpgradeSetting } from './control';
 import { seedState, type RouterState } from './state';
 
 /** Where a request came in: its road and the address name ("interface", "login", "logout"). */
@@ -141,6 +142,14 @@ export class RouterCore {
   setInternetState(state: number, answers?: number): void {
     const internet = { state, answersLeft: state === 0 || answers === undefined ? null : answers };
     this.commit({ ...structuredClone(this.current), internet });
+  }
+
+  setUpgrade(setting: UpgradeSetting): void {
+    const next = structuredClone(this.current);
+    const { firmwareVersion, ...flags } = setting;
+    if (firmwareVersion !== undefined) next.router.firmwareVersion = firmwareVersion;
+    Object.assign(next.upgrade, flags);
+    this.commit(next);
   }
 
   reset(): void {
