@@ -13,13 +13,13 @@ import { BackupReply } from '../../manager/CommunicationManager';
 import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
 import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import type { JsonValue } from '../../model/commonResponse/json';
-import { appControlSlot } from '../../platform/app';
 import { deviceInfo } from '../../platform/device';
 import { documentsDirectory } from '../../platform/files';
 import { phoneSettings } from '../../platform/settings';
 import { storagePermission } from '../../platform/storagePermission';
 import type { BasicBackupRestorePresenter } from '../../presenter/admin/BackupRestorePresenter';
 import { BACKUP_NEW, isGzipArchive, storeBackup } from './backupFolder';
+import { watchStoragePermission } from './tabPermission';
 
 const TAG = 'ScrBackup ';
 
@@ -55,40 +55,21 @@ interface State {
 export class ScrBackupUI extends ScreenState<ScrBackup, State> {
   override state: State = { isBusy: false };
 
-  /** This tab has closed the hub already. */
-  private isClosed = false;
   private stopObserving: (() => void) | undefined;
 
   protected initState(): void {
     this.screen.presenter.resultCallBack = this;
-    this.stopObserving = appControlSlot.get().onResume(() => this.onResume());
     this.screen.setCurrentScreen(TAG);
-    void this.checkPermission();
+    this.stopObserving = watchStoragePermission({
+      tag: TAG,
+      isShown: () => this.mounted,
+      closeHub: () => this.close({ value: 'true' }),
+    });
   }
 
   override componentWillUnmount(): void {
     this.stopObserving?.();
     super.componentWillUnmount();
-  }
-
-  private onResume(): void {
-    void ErrorLog.log(TAG, 'onResume');
-    void this.checkPermission();
-  }
-
-  /**
-   * Reads the permission without asking: the More tile and the button ask, once per tap, so a
-   * denial never turns into a prompt on every return to the app.
-   */
-  private async checkPermission(): Promise<void> {
-    const state = await storagePermission.get().status();
-    if (!this.mounted) return;
-    const ios = deviceInfo.get().platform() === 'ios';
-    if (ios && state === 'restricted') void phoneSettings.get().openAppSettings();
-    if (!ios && state === 'permanentlyDenied' && !this.isClosed) {
-      this.isClosed = true;
-      this.close({ value: 'true' });
-    }
   }
 
   async onBackupBtnClk(): Promise<void> {

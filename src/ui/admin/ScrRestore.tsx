@@ -14,15 +14,13 @@ import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { BaseRebootFactoryResetResponse } from '../../model/admin/RebootFactoryResetResponse';
 import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import { ListItem2StringData } from '../../model/listItem/ListItem2StringData';
-import { appControlSlot } from '../../platform/app';
 import { deviceInfo } from '../../platform/device';
 import { documentsDirectory } from '../../platform/files';
 import { filePicker } from '../../platform/filePicker';
-import { phoneSettings } from '../../platform/settings';
-import { storagePermission } from '../../platform/storagePermission';
 import type { BasicBackupRestorePresenter } from '../../presenter/admin/BackupRestorePresenter';
 import { listBackups } from './backupFolder';
 import { ScrRebootingInformation } from './ScrRebootingInformation';
+import { watchStoragePermission } from './tabPermission';
 
 const TAG = 'ScrRestore ';
 const GREEN = 0xff309d00;
@@ -77,7 +75,6 @@ interface State {
 export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
   override state: State = { selected: undefined, backups: [], pickedName: '', picked: undefined };
 
-  private isClosed = false;
   private stopObserving: (() => void) | undefined;
   private readonly isIos = deviceInfo.get().platform() === 'ios';
   /** Taken at the start, so the picker is ready (and its development hook there) before Browse. */
@@ -85,31 +82,18 @@ export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
 
   protected initState(): void {
     this.screen.presenter.resultCallBack = this;
-    this.stopObserving = appControlSlot.get().onResume(() => this.onResume());
-    void this.checkPermission();
+    this.stopObserving = watchStoragePermission({
+      tag: TAG,
+      isShown: () => this.mounted,
+      closeHub: () => this.close({ value: 'true' }),
+      onGranted: () => void this.getListFile(),
+    });
     this.screen.setCurrentScreen(TAG);
   }
 
   override componentWillUnmount(): void {
     this.stopObserving?.();
     super.componentWillUnmount();
-  }
-
-  private onResume(): void {
-    void ErrorLog.log(TAG, 'onResume');
-    void this.checkPermission();
-  }
-
-  /** Reads the permission without asking, so a denial never prompts again on each return. */
-  private async checkPermission(): Promise<void> {
-    const state = await storagePermission.get().status();
-    if (!this.mounted) return;
-    if (state === 'granted') void this.getListFile();
-    if (this.isIos && state === 'restricted') void phoneSettings.get().openAppSettings();
-    if (!this.isIos && state === 'permanentlyDenied' && !this.isClosed) {
-      this.isClosed = true;
-      this.close({ value: 'true' });
-    }
   }
 
   private async getListFile(): Promise<void> {
