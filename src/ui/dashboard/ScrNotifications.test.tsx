@@ -307,7 +307,9 @@ describe('ScrNotifications update buttons', () => {
     fireEvent.click(firmwareButton!);
     await settle();
     expect(updateScreen(navigator).kind).toBe(SECURITY_FIRMWARE_SCREEN.FIRMWARE_INFORMATION);
-    act(() => navigator.pop({ isUpdateClicked: 'true' }));
+    act(() => {
+      navigator.pop({ isUpdateClicked: 'true' });
+    });
     await settle();
     // Firmware rows stay: the router restarts to install it.
     expect(screen.getAllByRole('button', { name: 'Update' })).toHaveLength(2);
@@ -315,13 +317,17 @@ describe('ScrNotifications update buttons', () => {
     fireEvent.click(securityButton!);
     await settle();
     expect(updateScreen(navigator).kind).toBe(SECURITY_FIRMWARE_SCREEN.SECURITY_UPDATES);
-    act(() => navigator.pop({ isUpdateClicked: 'false' }));
+    act(() => {
+      navigator.pop({ isUpdateClicked: 'false' });
+    });
     await settle();
     expect(screen.getAllByRole('button', { name: 'Update' })).toHaveLength(2);
 
     fireEvent.click(screen.getAllByRole('button', { name: 'Update' })[1]!);
     await settle();
-    act(() => navigator.pop({ isUpdateClicked: 'true' }));
+    act(() => {
+      navigator.pop({ isUpdateClicked: 'true' });
+    });
     await settle();
     expect(screen.getAllByRole('button', { name: 'Update' })).toHaveLength(1);
   });
