@@ -31,7 +31,11 @@ const localError = (code: number): string =>
 /** A stored backup whose record names it differently from its path, as a renamed copy would be. */
 async function storedArchive(bytes: Uint8Array): Promise<ListItem2StringData> {
   await documentsDirectory.get().write('CVHW_Backup/Backup_Old.tar.gz', bytes);
-  return new ListItem2StringData({ title: 'CVHW_Backup/Backup_Old.tar.gz', subTitle: 'Backup_New.tar.gz' });
+  return new ListItem2StringData({
+    id: 0,
+    title: 'CVHW_Backup/Backup_Old.tar.gz',
+    subTitle: 'Backup_New.tar.gz',
+  });
 }
 
 async function downloadArchive(): Promise<BackupReply> {
@@ -155,7 +159,11 @@ describe('the settings restore upload', () => {
     expect(refused?.errorCodeOr403()).toBe(2502);
 
     const before = received.length;
-    const missing = new ListItem2StringData({ title: 'CVHW_Backup/none.tar.gz', subTitle: 'none.tar.gz' });
+    const missing = new ListItem2StringData({
+      id: 1,
+      title: 'CVHW_Backup/none.tar.gz',
+      subTitle: 'none.tar.gz',
+    });
     expect(
       await CommunicationManager.uploadBackupFileMultipartDio(
         'Get',
