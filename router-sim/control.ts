@@ -96,7 +96,7 @@ export interface RouterControl {
   isRestarting(): boolean;
   /** The archive the last accepted restore took since the start or reset, or null. */
   lastRestore(): RestoreRecord | null;
-  /** Ends the delay, the stall and every fault rule. */
+  /** Ends the delay, the stall, every fault rule and the backup padding. */
   clearFaults(): void;
   /** A copy of the router's state. */
   snapshot(): RouterState;

@@ -529,6 +529,7 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     lastRestore: () => lastRestore,
     clearFaults: () => {
       faults.clear();
+      backupPaddingBytes = 0;
       releaseStalled();
     },
     snapshot: () => structuredClone(core.state),
