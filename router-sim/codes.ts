@@ -39,9 +39,9 @@ export const ErrorCodes = {
    * channel, power, mode or preset the router does not have. */
   INVALID_NETWORK_SETTING: 2401,
   /** "updateFirmware", "applyFirmwareUpdate" or "updateSecurity" with no such update waiting or fetched. */
-  NO_UPDATE_WAITING: 2501,
+  NO_UPDATE_WAITING: 2601,
   /** A restore archive that is not one of this router's settings files (or not a gzip'd tar at all). */
-  INVALID_SETTINGS_ARCHIVE: 2502,
+  INVALID_SETTINGS_ARCHIVE: 2602,
   /** No guest session has the "SessionName" given (the app reloads its guest list). */
   GUEST_SESSION_NOT_FOUND: 13011,
   /** The router failed while handling the call (HTTP 500). */

@@ -158,7 +158,7 @@ describe('the restore upload', () => {
   it.each<[string, Buffer]>([
     ['a zip file', Buffer.from('PK\u0003\u0004 not a gzip archive')],
     ['a gzip of something else', gzipSync(Buffer.from('{"format":"other"}'))],
-  ])('refuses %s with 2502', async (_case, bytes) => {
+  ])('refuses %s with 2602', async (_case, bytes) => {
     const cookie = await signIn(sim);
     const reply = await callRouter(sim, {
       path: 'restoreSettings',

@@ -124,7 +124,7 @@ describe('the restore upload', () => {
 
   it.each<[string, () => Promise<Omit<WireCall, 'path'>>, number, unknown]>([
     [
-      'answers 2502 for gzip bytes that are not a settings archive',
+      'answers 2602 for gzip bytes that are not a settings archive',
       async () => ({ body: form('restoreFile', archive), cookie: await signIn(sim), contentType: multipart }),
       200,
       { Status: 1, ResponseId: 0, ErrorCode: ErrorCodes.INVALID_SETTINGS_ARCHIVE },

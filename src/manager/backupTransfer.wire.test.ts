@@ -156,7 +156,7 @@ describe('the settings restore upload', () => {
     const refused = await RouterManager.restoreSettings(
       await storedArchive(new TextEncoder().encode('PK zip')),
     );
-    expect(refused?.errorCodeOr403()).toBe(2502);
+    expect(refused?.errorCodeOr403()).toBe(2602);
 
     const before = received.length;
     const missing = new ListItem2StringData({
