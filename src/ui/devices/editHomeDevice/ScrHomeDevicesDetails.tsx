@@ -159,10 +159,15 @@ export class ScrHomeDevicesDetailsUI
 {
   override state: DetailsState = { revision: 0 };
 
-  private m!: DeviceDetailsMembers;
-  private bandwidth!: BandwidthSheetController;
-  private quota!: QuotaSheetController;
-  private nameIcon!: NameIconSheetController;
+  // Filled once, before the first frame, from what the list read.
+  private readonly m: DeviceDetailsMembers = fillMembers(this.props.screen.editHelper);
+  private readonly bandwidth = new BandwidthSheetController(this.props.screen, this.props.screen.editHelper);
+  private readonly quota = new QuotaSheetController(this.props.screen, this.props.screen.editHelper);
+  private readonly nameIcon = new NameIconSheetController(
+    this.props.screen,
+    this.props.screen.editHelper,
+    this.props.screen.addDeviceHelper.deviceListing,
+  );
   private inFlight: InFlight | undefined;
   /** The code of the last action started; the reload after a restore or profile change keeps it. */
   actionCode: number | undefined;
@@ -173,17 +178,9 @@ export class ScrHomeDevicesDetailsUI
   private left = false;
 
   protected initState(): void {
-    const { presenter, commonPresenter, editHelper } = this.screen;
+    const { presenter, commonPresenter } = this.screen;
     presenter.resultCallBack = this;
     commonPresenter.resultCallBack = this;
-    this.m = fillMembers(editHelper);
-    this.bandwidth = new BandwidthSheetController(this.screen, editHelper);
-    this.quota = new QuotaSheetController(this.screen, editHelper);
-    this.nameIcon = new NameIconSheetController(
-      this.screen,
-      editHelper,
-      this.screen.addDeviceHelper.deviceListing,
-    );
     this.screen.setCurrentScreen(TAG);
   }
 
