@@ -97,12 +97,10 @@ describe('bandwidth save', () => {
   });
 
   it('names the plan speed in Mbps in both maximum messages', () => {
-    expect(bandwidthSave(custom('150', true), 1, 100)).toMatchObject({
-      message: expect.stringContaining('100 Mbps'),
-    });
-    expect(bandwidthSave(custom('1', false), 1, 1000)).toMatchObject({
-      message: expect.stringContaining('1000 Mbps'),
-    });
+    const messageOf = (outcome: ReturnType<typeof bandwidthSave>) =>
+      outcome.kind === 'invalid' ? outcome.message : undefined;
+    expect(messageOf(bandwidthSave(custom('150', true), 1, 100))).toContain('100 Mbps');
+    expect(messageOf(bandwidthSave(custom('1', false), 1, 1000))).toContain('1000 Mbps');
   });
 });
 

@@ -50,7 +50,7 @@ describe('name and icon sheet', () => {
     act(() => {
       controller.open(send);
     });
-    return { controller, send, field: () => top().getByLabelText('Device name') as HTMLInputElement };
+    return { controller, send, field: () => top().getByLabelText<HTMLInputElement>('Device name') };
   }
 
   it.each([
@@ -134,7 +134,7 @@ describe('bandwidth sheet', () => {
     });
     return { helper, controller, send };
   }
-  const field = () => top().getByRole('textbox') as HTMLInputElement;
+  const field = () => top().getByRole<HTMLInputElement>('textbox');
 
   it('opens 1536 Mbps in Mbps and sends it back unchanged', () => {
     const { send } = openBandwidth(new GetBandwidthLimit({ bandwidthType: 1, bandwidth: 1536 }), 2000);
@@ -189,7 +189,7 @@ describe('daily quota sheet', () => {
     });
     return { helper, controller, send };
   }
-  const field = () => top().getByLabelText('Daily usage limit') as HTMLInputElement;
+  const field = () => top().getByLabelText<HTMLInputElement>('Daily usage limit');
 
   it('saves a stored 100.0 GB unchanged, with the stored unit of measure', () => {
     const { send } = openQuota(
