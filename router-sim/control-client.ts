@@ -1,5 +1,12 @@
 import { request } from 'node:http';
-import type { ForcedError, InternetStateRule, RawReply, RequestMatch, RouterControl } from './control';
+import type {
+  ForcedError,
+  InternetPlanRule,
+  InternetStateRule,
+  RawReply,
+  RequestMatch,
+  RouterControl,
+} from './control';
 import { isJsonObject } from './json';
 import type { SignInRules } from './signInGuard';
 import { parseState, type RouterState } from './state';
@@ -44,6 +51,9 @@ export class RouterControlClient implements RemoteRouterControl {
   }
   async setInternetState(rule: InternetStateRule): Promise<void> {
     await this.call('setInternetState', rule);
+  }
+  async setInternetPlan(plan: InternetPlanRule): Promise<void> {
+    await this.call('setInternetPlan', plan);
   }
   async expireSessions(): Promise<void> {
     await this.call('expireSessions', undefined);

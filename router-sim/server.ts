@@ -12,6 +12,7 @@ import {
   readClockStep,
   readRawReply,
   readSetupState,
+  readInternetPlanRule,
   readInternetStateRule,
   readSignInRules,
   type Fault,
@@ -376,6 +377,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     setInternetState: (rule) => {
       const { state, answers } = readInternetStateRule(rule);
       core.setInternetState(state, answers);
+    },
+    setInternetPlan: (rule) => {
+      const { state, speedMbps } = readInternetPlanRule(rule);
+      core.setInternetPlan(state, speedMbps ?? 1);
     },
     expireSessions: () => core.sessions.endAll(),
     setSignInRules: (rules) => {
