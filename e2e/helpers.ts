@@ -453,3 +453,13 @@ export async function openDeviceDetails(page: Page, deviceName: string): Promise
   await expect(screenRow(page, 'Blocked websites')).toBeVisible();
   await expect(loadingDialog(page)).toHaveCount(0);
 }
+
+/** The Params of every router call of `method` (on its "interface" path) in this test, in order. */
+export function sentParams(
+  requests: readonly { path: string; body: Buffer }[],
+  method: string,
+): (Record<string, unknown> | undefined)[] {
+  return receivedEnvelopes(requests, 'interface')
+    .filter((envelope) => envelope.Method === method)
+    .map((envelope) => envelope.Params);
+}
