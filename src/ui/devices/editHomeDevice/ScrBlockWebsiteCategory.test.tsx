@@ -176,4 +176,12 @@ describe('ScrBlockWebsiteCategory changes', () => {
       CategoryStatus: 1,
     });
   });
+
+  it('a device without an id sends nothing', async () => {
+    open(categories([1, 0]), '');
+    fireEvent.click(switchOf('gambling'));
+    await settle();
+    expect(router.requests).toHaveLength(0);
+    expect(switchOf('gambling')).toHaveAttribute('aria-checked', 'false');
+  });
 });

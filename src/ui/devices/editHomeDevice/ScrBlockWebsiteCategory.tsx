@@ -94,7 +94,8 @@ export class ScrBlockWebsiteCategoryUI
 {
   override state: CategoryState = { rows: [], count: 0, isSwitch: false };
 
-  private deviceId = '';
+  /** Undefined for a device without an id: then no switch asks the router anything. */
+  private deviceId: string | undefined;
   private deviceType = 0;
   /** The category whose switch was used last: the one the reply is about. */
   private selectedRow: ListItem2String1TrailToggleData | undefined;
@@ -102,7 +103,7 @@ export class ScrBlockWebsiteCategoryUI
 
   protected initState(): void {
     const { screen } = this;
-    this.deviceId = screen.deviceId ?? kitText('lbl_unknown');
+    this.deviceId = screen.deviceId === '' ? undefined : screen.deviceId;
     this.deviceType = screen.deviceType ?? 0;
     screen.presenter.resultCallBack = this;
     const rows = categoryRows(screen.categories);
@@ -128,17 +129,17 @@ export class ScrBlockWebsiteCategoryUI
 
   /** A row's switch: asks the router for the opposite state; the switch moves only on its yes. */
   onButtonClick(data: ListItem2String1TrailToggleData): void {
-    if (this.isLoading) return;
+    if (this.isLoading || this.deviceId === undefined) return;
     this.selectedRow = data;
-    this.callSetCategoryApi(data);
+    this.callSetCategoryApi(data, this.deviceId);
   }
 
-  private callSetCategoryApi(row: ListItem2String1TrailToggleData): void {
+  private callSetCategoryApi(row: ListItem2String1TrailToggleData, deviceId: string): void {
     this.showLoading();
     void this.screen.presenter.setCategories(
       new SetCategoryRequest({
         deviceType: this.deviceType,
-        deviceId: this.deviceId,
+        deviceId,
         categoryId: row.categoryId,
         categoryStatus: row.trailToggle ? 0 : 1,
       }),

@@ -79,7 +79,8 @@ export abstract class WebsiteListUI<S extends WebsiteListScreen>
     isSwitch: true,
   };
 
-  protected deviceId = '';
+  /** Undefined for a device without an id: then nothing is sent. */
+  protected deviceId: string | undefined;
   protected deviceType = 0;
   private pendingAction = ADD;
   /** The row whose delete icon was used last. */
@@ -106,7 +107,7 @@ export abstract class WebsiteListUI<S extends WebsiteListScreen>
     const record = this.screen.websiteHelper;
     this.registerPresenter();
     if (record !== undefined) {
-      this.deviceId = record.deviceId ?? kitText('lbl_unknown');
+      this.deviceId = record.deviceId === '' ? undefined : record.deviceId;
       this.deviceType = record.deviceType ?? 0;
       this.setState({ rows: this.initRows(record) });
     }
@@ -143,7 +144,7 @@ export abstract class WebsiteListUI<S extends WebsiteListScreen>
       autoValidate: previous.autoValidate || errorKey !== undefined,
     }));
     this.urlField.current?.focus();
-    if (errorKey !== undefined) return;
+    if (errorKey !== undefined || this.deviceId === undefined) return;
     hideSoftKeyboard();
     this.sentWebsite = text;
     this.showLoading();
@@ -154,6 +155,7 @@ export abstract class WebsiteListUI<S extends WebsiteListScreen>
 
   /** A row's delete icon: asks first. */
   onButtonClick(data: ListItem1String1StatusData): void {
+    if (this.deviceId === undefined) return;
     this.selectedRow = data;
     this.pendingAction = REMOVE;
     hideSoftKeyboard();

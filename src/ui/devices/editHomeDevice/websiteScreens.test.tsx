@@ -177,6 +177,17 @@ describe('ScrBlockSpecificWebsite', () => {
     expect(screen.getByText('a.com')).toBeInTheDocument();
   });
 
+  it('a device without an id sends neither an add nor a removal', async () => {
+    const helper = record([['a.com', 1]], []);
+    helper.deviceId = undefined;
+    openBlocked(helper);
+    await add('b.com');
+    fireEvent.click(within(rowOf('a.com')).getByRole('button', { name: 'remove' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+    expect(router.requests).toHaveLength(0);
+  });
+
   it('a refused add or removal keeps the text and the rows', async () => {
     router.answer(() => ({ body: { Response: { Status: 1 } } }));
     openBlocked(record([['a.com', 1]], []));
