@@ -121,4 +121,32 @@ test.describe('Device details sheets', () => {
       expect.objectContaining({ BandwidthType: 1, Bandwidth: 1024 }),
     );
   });
+
+  test('a daily quota of 2 GB goes out in megabytes, and unlimited keeps the block switch as sent', async ({
+    page,
+    routerRequests,
+  }) => {
+    await openDeviceDetails(page, 'Work laptop');
+    await row(page, 'Daily data quota').click();
+    let sheet = dialog(page);
+    await radio(sheet, 'Custom').click();
+    await button(sheet, 'GB').click();
+    await sheet.getByRole('textbox').fill('2');
+    await button(sheet, 'Save').click();
+    await expect(snackBar(page)).toContainText('Daily data quota saved');
+    await expect(row(page, 'Daily data quota')).toContainText('2.0 GB per day');
+
+    // The quota reopens as its row shows it; unlimited sends the hidden switch as it stands.
+    await row(page, 'Daily data quota').click();
+    sheet = dialog(page);
+    await expect(sheet.getByRole('textbox')).toHaveValue('2.0');
+    await sheet.getByRole('switch').click();
+    await radio(sheet, 'Unlimited').click();
+    await button(sheet, 'Save').click();
+    await expect(row(page, 'Daily data quota')).toContainText('Unlimited');
+    expect(sentParams(routerRequests, 'setQuotaAllocated')).toEqual([
+      expect.objectContaining({ QuotaAllocationType: 1, QuotaAllocated: '2048.0', BlockOnQuotaReached: 0 }),
+      expect.objectContaining({ QuotaAllocationType: 0, QuotaAllocated: '', BlockOnQuotaReached: 1 }),
+    ]);
+  });
 });
