@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouterSim } from '../../router-sim/server';
 import { SEED_PIN } from '../../router-sim/state';
 import { ErrorLog } from '../common/utility/ErrorLog';
