@@ -69,6 +69,8 @@ export class BandwidthSheetController {
   }
 
   open(opening: BandwidthSheetOpening): SheetHandle {
+    // A save left unanswered by an earlier opening must not be applied by a later success.
+    this.sent = undefined;
     const initial: BandwidthForm = {
       choice: this.filled.savedType === CUSTOM ? CUSTOM : 0,
       text: this.filled.fieldText,

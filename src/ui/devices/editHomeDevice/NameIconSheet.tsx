@@ -71,6 +71,8 @@ export class NameIconSheetController {
   }
 
   open(send: NameIconSend): SheetHandle {
+    // A save left unanswered by an earlier opening must not be applied by a later success.
+    this.sent = undefined;
     const iconNumber = this.iconNumber;
     const icons = this.isHome
       ? iconListDetails.getHomeDeviceIconList({ iconNumber })

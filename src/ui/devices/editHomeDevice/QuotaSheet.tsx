@@ -95,6 +95,8 @@ export class QuotaSheetController {
   }
 
   open(opening: QuotaSheetOpening): SheetHandle {
+    // A save left unanswered by an earlier opening must not be applied by a later success.
+    this.sent = undefined;
     const initial: QuotaForm = {
       choice: this.filled.savedType === CUSTOM ? CUSTOM : 0,
       text: this.filled.savedType === CUSTOM ? this.filled.fieldText : '',
