@@ -144,6 +144,18 @@ describe('ScrHomeDevicesDetails rows', () => {
     expect(router.requests).toHaveLength(0);
   });
 
+  it('the arrow folds out the device facts; no IP address, no IP row', () => {
+    open(bundle(device({ ipAddress: '', vendorName: undefined, deviceIcon: 2 })));
+    expect(screen.queryByText('Manufacturer')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Device information' }));
+    const facts = within(screen.getByLabelText('Device information', { selector: 'div' }));
+    expect(facts.getByText('Laptop')).toBeInTheDocument();
+    expect(facts.getByText('Unknown')).toBeInTheDocument();
+    expect(facts.getByText('aa:bb:cc:dd:ee:ff')).toBeInTheDocument();
+    expect(facts.queryByText('IP address')).toBeNull();
+    expect(facts.getByText('2.4 GHz')).toBeInTheDocument();
+  });
+
   it('a smart device shows the smart profile, and tapping it does nothing', async () => {
     open(bundle(device({ deviceType: 1, connectionStatus: 1 })));
     expect(screen.getByText('Offline')).toBeInTheDocument();

@@ -48,6 +48,7 @@ import { fillDeviceDetails } from '../deviceDetails';
 import { setDeviceDetailsRoute } from '../deviceDetailsRoute';
 import { BandwidthSheetController } from './BandwidthSheet';
 import { fillMembers, initValues, type DeviceDetailsMembers } from './deviceDetailsMembers';
+import { IconListDetails } from '../../cvIcons/IconListDetails';
 import { ProfileIcons } from '../../cvIcons/ProfileIcons';
 import { NameIconSheetController } from './NameIconSheet';
 import { confirmProfileChange, openProfileSheet } from './ProfileSheet';
@@ -176,6 +177,8 @@ export class ScrHomeDevicesDetailsUI
   private billingCycle: GetBillingCycle | undefined;
   private readonly websiteHelper = new BlockAllowWebsiteHelper();
   private left = false;
+  /** The header's device facts are folded out. */
+  private isExpanded = false;
 
   protected initState(): void {
     const { presenter, commonPresenter } = this.screen;
@@ -633,12 +636,52 @@ export class ScrHomeDevicesDetailsUI
                 label: kitText('lbl_edit_device_name'),
               })
             : null}
+          <span
+            style={{
+              marginLeft: 'auto',
+              display: 'inline-flex',
+              transform: this.isExpanded ? 'rotate(180deg)' : undefined,
+            }}
+          >
+            {w.clickableIconWidget(ZelGlyph.expandArrow, 0xff000000, this.onClkExpandProfileIcn, {
+              label: kitText('lbl_device_information'),
+            })}
+          </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 5 }}>
           {w.iconWidget(ZelGlyph.statusDot, statusColor, { size: 8 })}
           {w.textWidget(kitText(online ? 'lbl_online' : 'lbl_offline'), w.robotoBold(14, statusColor))}
         </div>
+        {this.isExpanded ? this.expandedProfileWidget() : null}
       </header>
+    );
+  }
+
+  private onClkExpandProfileIcn = (): void => {
+    this.isExpanded = !this.isExpanded;
+    this.redraw();
+  };
+
+  /** The device's facts, as the router relayed them (shown as text only). */
+  private expandedProfileWidget(): ReactElement {
+    const w = this.screen;
+    const m = this.m;
+    const typeName =
+      new IconListDetails().getDeviceName(m.deviceType, m.iconNumber) ?? kitText('lbl_unknown');
+    const cell = (key: string, value: string, icon = false): ReactElement =>
+      w.tableRowCells(kitText(key), 14, value, {
+        isIconVisible: icon,
+        deviceIcon: m.iconNumber,
+        deviceType: m.deviceType,
+      });
+    return (
+      <div style={{ display: 'grid', gap: 10, marginTop: 15 }} aria-label={kitText('lbl_device_information')}>
+        {cell('lbl_type', typeName, true)}
+        {cell('lbl_manufacturer', m.manufacturer)}
+        {cell('lbl_mac_id', m.macAddress)}
+        {m.hasIpAddress ? cell('lbl_ip_address', m.ipAddress) : null}
+        {cell('lbl_frequency', rowFormat('lbl_ghz', '2.4'))}
+      </div>
     );
   }
 

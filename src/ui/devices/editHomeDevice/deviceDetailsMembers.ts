@@ -10,6 +10,7 @@ import type { GetUrlFilterSummary } from '../../../model/devices/editHomeSmartDe
 import type { GetAccessTime } from '../../../model/devices/scheduleIneternetAccess/GetAccessTime';
 import type { EditHomeSmartDeviceHelper } from '../../../model/helper/EditHomeSmartDeviceHelper';
 import type { GetPortForwardingState } from '../../../model/portForwarding/GetPortForwardingState';
+import { BasicDeviceDetailPresenter } from '../../../presenter/devices/DeviceDetailPresenter';
 import { ProfileIcons } from '../../cvIcons/ProfileIcons';
 
 export class DeviceDetailsMembers {
@@ -94,13 +95,10 @@ export function setRestrictions(m: DeviceDetailsMembers, summary: GetUrlFilterSu
   m.whiteListCount = summary?.whiteListCount ?? 0;
 }
 
-/** The week's scheduled hours: each range adds its end minus its start, as it comes. */
+/** The week's scheduled hours: the sum over the seven days. */
 export function weeklyHours(accessTime: GetAccessTime | undefined): number {
   if (accessTime === undefined) return 0;
-  return accessTime
-    .days()
-    .flat()
-    .reduce((sum, range) => sum + ((range.endTime ?? 0) - (range.startTime ?? 0)), 0);
+  return accessTime.days().reduce((sum, day) => sum + BasicDeviceDetailPresenter.getTotalHrs(day), 0);
 }
 
 export function scheduleText(state: number | undefined, totalHrs: number): string {
