@@ -39,14 +39,21 @@ const childHours = (): HourRange[][] => [
   [{ start: 8, end: 22 }],
 ];
 
+/** Kids and teens start with a speed limit and a daily quota (blocked when reached); the others with none. */
+const PROFILE_LIMITS: Readonly<Record<number, { mbps: number; dailyMb: number }>> = {
+  1: { mbps: 20, dailyMb: 2048 },
+  2: { mbps: 50, dailyMb: 5120 },
+};
+
 /** The defaults of a profile (0 full access, 1 kids, 2 teens, 3 adults, 4 senior citizen, 5 smart devices). */
 export function profileDefaults(profileCode: number): DeviceSettings {
   const scheduled = profileCode === 1 || profileCode === 2;
+  const limits = PROFILE_LIMITS[profileCode];
   return {
-    bandwidthType: 0,
-    bandwidthMbps: 0,
-    quotaType: 0,
-    quotaMb: 0,
+    bandwidthType: limits?.mbps === undefined ? 0 : 1,
+    bandwidthMbps: limits?.mbps ?? 0,
+    quotaType: limits?.dailyMb === undefined ? 0 : 1,
+    quotaMb: limits?.dailyMb ?? 0,
     blockOnQuotaReached: 0,
     ...profileFilter(profileCode),
     scheduleState: scheduled ? 0 : 1,

@@ -105,12 +105,21 @@ describe('web filtering on the router', () => {
     expect((await UrlFilterManager.getUrlFilterSummary('Nobody', 2))?.errorCodeOr403()).toBe(13011);
   });
 
-  it("puts a profile's categories in place on a profile change, and clears the sites on a restore", async () => {
+  it("puts a profile's categories and limits in place on a profile change, and clears the sites on a restore", async () => {
     expect(await counts('1001', 0)).toEqual([3, 2, 1]);
     expect((await DeviceManager.setProfile('1001', 1))?.hasResult()).toBe(true);
     const [kidsCategories] = await counts('1001', 0);
     expect(kidsCategories).toBeGreaterThan(10);
     expect(await blockedCategories('1001', 0)).toEqual(expect.arrayContaining([1, 2, 18]));
+    expect((await DeviceManager.getBandwidthLimit('1001', 0))?.response?.result).toMatchObject({
+      bandwidthType: 1,
+      bandwidth: 20,
+    });
+    expect((await DeviceManager.getQuotaSummary('1001', 0))?.response?.result).toMatchObject({
+      quotaAllocationType: 1,
+      quotaAllocated: '2048',
+      blockOnQuotaReached: 0,
+    });
 
     await UrlFilterManager.setBlockedWebsites(site(0, '1001', 'a.example'));
     await UrlFilterManager.setCategories(category(0, '1001', 1, 0));
