@@ -327,7 +327,6 @@ describe('ScrHomeDevicesDetails restore and profile change', () => {
       Params: { DeviceId: 'd1', ProfileCode: 1 },
     });
     expect(within(row('Profile')).getByText('Kids')).toBeInTheDocument();
-    expect(editHelper.profile?.profileCode).toBe(1);
     expect(screen.getByText('Failed')).toBeInTheDocument();
   });
 });

@@ -17,7 +17,6 @@ import type { ReplyObject, UpdateUIValue } from '../../../interfaces/IUpdateCall
 import { BaseZELCommonResponse } from '../../../model/commonResponse/BaseZELCommonResponse';
 import { ErrorCodes } from '../../../model/commonResponse/ErrorCodes';
 import { OuterReply } from '../../../model/commonResponse/ReplyFamilies';
-import { GetProfile } from '../../../model/devices/GetProfile';
 import { BaseGetAllowedWebsitesResponse } from '../../../model/devices/editHomeSmartDevice/GetAllowedWebsitesResponse';
 import { BaseGetBlockedWebsitesResponse } from '../../../model/devices/editHomeSmartDevice/GetBlockedWebsitesResponse';
 import {
@@ -506,9 +505,6 @@ export class ScrHomeDevicesDetailsUI
   /** The router took the new profile: it shows at once, whatever the reload of the rows then meets. */
   private profileChanged(): void {
     const code = this.selectedProfileCode;
-    const { editHelper } = this.screen;
-    if (editHelper.profile === undefined) editHelper.profile = new GetProfile({ profileCode: code });
-    else editHelper.profile.profileCode = code;
     this.m.profileCode = code;
     this.m.profileName = new ProfileIcons().getProfileName(code);
     this.redraw();
