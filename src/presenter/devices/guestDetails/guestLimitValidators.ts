@@ -75,10 +75,19 @@ function decimalValue(text: string): number | undefined {
   return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : undefined;
 }
 
-/** A daily quota: GB 1 to 100 in at most 4 characters, MB 1 to 102399 in at most 5. */
+/** Zeros after the point say nothing: "100.0" is "100", "12.50" is "12.5". */
+function withoutTrailingZeros(text: string): string {
+  return /^\d+\.\d*$/.test(text) ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+}
+
+/**
+ * A daily quota: GB 1 to 100 in at most 4 characters, MB 1 to 102399 in at most 5. The length is
+ * that of the number, so a stored "100.0" GB or "1000.0" MB, as the app shows them, passes unchanged.
+ */
 export function validateInternetQuota(text: string, isGb: boolean): string | undefined {
   if (text === '') return 'msg_empty_field';
-  if (text.length > (isGb ? QUOTA_GB_LENGTH : QUOTA_MB_LENGTH)) return 'msg_invalid_length';
+  if (withoutTrailingZeros(text).length > (isGb ? QUOTA_GB_LENGTH : QUOTA_MB_LENGTH))
+    return 'msg_invalid_length';
   const value = /^[0-9.]*$/.test(text) ? decimalValue(text) : undefined;
   if (value === undefined) return 'msg_invalid_quota_limit';
   if (isGb) {
