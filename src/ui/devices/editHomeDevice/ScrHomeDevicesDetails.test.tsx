@@ -246,6 +246,42 @@ describe('ScrHomeDevicesDetails reply dispatch', () => {
   });
 });
 
+describe('ScrHomeDevicesDetails linked screens', () => {
+  it('categories: the list is read first, and the count handed back shows on the row', async () => {
+    router.answer((request) => reply(request, [{ CategoryId: 1, CategoryStatus: 1 }]));
+    const { navigator } = open();
+    const depth = navigator.entries.length;
+    await tapRow('Block websites by category');
+    expect(router.requests.at(-1)?.envelope).toMatchObject({
+      Method: 'getCategories',
+      Params: { DeviceId: 'd1', DeviceType: 0 },
+    });
+    expect(navigator.entries).toHaveLength(depth + 1);
+    act(() => {
+      navigator.pop({ websiteCount: '4' });
+    });
+    await settle();
+    expect(within(row('Block websites by category')).getByText('4')).toBeInTheDocument();
+  });
+
+  it('the first bandwidth tap reads the billing cycle; after a failure the next tap asks again', async () => {
+    router.answer(() => ({ failure: 'socket' }));
+    open();
+    await tapRow('Set bandwidth limit');
+    expect(screen.getByText('Failed')).toBeInTheDocument();
+    act(() => overlayStore.closeAll());
+    router.answer((request) => reply(request, { InternetPlanState: 0, InternetPlanSpeed: 1000 }));
+    await tapRow('Set bandwidth limit');
+    expect(methods()).toEqual(['getBillingCycleDetails', 'getBillingCycleDetails']);
+    expect(overlayStore.overlays()).toHaveLength(1);
+    // Known now: the sheet opens without asking again.
+    act(() => overlayStore.closeAll());
+    await tapRow('Set bandwidth limit');
+    expect(router.requests).toHaveLength(2);
+    expect(overlayStore.overlays()).toHaveLength(1);
+  });
+});
+
 describe('ScrHomeDevicesDetails results for the list', () => {
   it.each([
     ['Block', 'msg_confirm_exit_block_device', 'blockDevice', 'Device blocked'],
