@@ -36,11 +36,11 @@ export const ErrorCodes = {
   /** "isDeviceAndMacAvailable", "addDevice", "setDeviceNameAndIcon": another device has the name or the hardware address. */
   NAME_OR_MAC_TAKEN: 2302,
   /** Web filter: the site is already blocked or allowed (letter case aside) for this device or session. */
-  WEBSITE_ALREADY_LISTED: 2401,
+  WEBSITE_ALREADY_LISTED: 2501,
   /** Web filter: the site to remove is on no list of this device or session. */
-  WEBSITE_NOT_LISTED: 2402,
+  WEBSITE_NOT_LISTED: 2502,
   /** Web filter: the device's or session's lists hold as many websites as the router keeps. */
-  WEBSITE_LIST_FULL: 2403,
+  WEBSITE_LIST_FULL: 2503,
   /** No guest session has the "SessionName" given (the app reloads its guest list). */
   GUEST_SESSION_NOT_FOUND: 13011,
   /** The router failed while handling the call (HTTP 500). */

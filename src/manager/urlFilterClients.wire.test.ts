@@ -69,10 +69,10 @@ describe('web filtering on the router', () => {
     // The same site in other letter case, on either list, is one the router already has.
     expect(
       (await UrlFilterManager.setBlockedWebsites(site(type, id, 'casino.EXAMPLE')))?.errorCodeOr403(),
-    ).toBe(2401);
+    ).toBe(2501);
     expect(
       (await UrlFilterManager.setAllowedWebsites(site(type, id, 'CASINO.example')))?.errorCodeOr403(),
-    ).toBe(2401);
+    ).toBe(2501);
     expect((await UrlFilterManager.setCategories(category(type, id, 9, 1)))?.hasResult()).toBe(true);
 
     expect(await blockedSites(id, type)).toContainEqual(['Casino.example', 1]);
@@ -92,7 +92,7 @@ describe('web filtering on the router', () => {
     );
     expect(
       (await UrlFilterManager.delAllowedWebsites(site(type, id, 'homework.example')))?.errorCodeOr403(),
-    ).toBe(2402);
+    ).toBe(2502);
     expect((await UrlFilterManager.setCategories(category(type, id, 9, 0)))?.hasResult()).toBe(true);
     expect(await counts(id, type)).toEqual([startCategories, startBlocked, startAllowed]);
   });
