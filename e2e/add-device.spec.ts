@@ -66,9 +66,7 @@ test.describe('Adding a device', () => {
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '1/3');
 
     await fillNamePage(page, 'kids laptop', 'AA:BB:CC:12:34:5F');
-    await expect(fieldError(currentScreen(page))).toHaveText(
-      'Use only letters, digits, - and _, without spaces.',
-    );
+    await expect(fieldError(currentScreen(page))).toHaveText("This value isn't valid.");
     expect(calls(routerRequests, 'isDeviceAndMacAvailable')).toHaveLength(0);
 
     await fillNamePage(page, '  Kids-Laptop ');

@@ -48,7 +48,7 @@ test.describe('Device details sheets', () => {
 
     await name.fill('my laptop');
     await button(sheet, 'Save').click();
-    await expect(fieldError(sheet)).toHaveText('Use only letters, digits, - and _, without spaces.');
+    await expect(fieldError(sheet)).toHaveText("This value isn't valid.");
     expect(sentParams(routerRequests, 'setDeviceNameAndIcon')).toHaveLength(0);
 
     await name.fill('  Study-Laptop  ');

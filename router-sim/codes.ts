@@ -35,6 +35,9 @@ export const ErrorCodes = {
   DEVICE_NOT_FOUND: 2301,
   /** "isDeviceAndMacAvailable", "addDevice", "setDeviceNameAndIcon": another device has the name or the hardware address. */
   NAME_OR_MAC_TAKEN: 2302,
+  /** A network or protection setting out of range: an address that is not dotted IPv4, an empty name, a
+   * channel, power, mode or preset the router does not have. */
+  INVALID_NETWORK_SETTING: 2401,
   /** Web filter: the site is already blocked or allowed (letter case aside) for this device or session. */
   WEBSITE_ALREADY_LISTED: 2501,
   /** Web filter: the site to remove is on no list of this device or session. */

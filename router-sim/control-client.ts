@@ -73,6 +73,15 @@ export class RouterControlClient implements RemoteRouterControl {
   async resetState(): Promise<void> {
     await this.call('resetState', undefined);
   }
+  async setRestartLength(ms: number): Promise<void> {
+    await this.call('setRestartLength', ms);
+  }
+  async endRestart(): Promise<void> {
+    await this.call('endRestart', undefined);
+  }
+  async isRestarting(): Promise<boolean> {
+    return (await this.call('isRestarting', undefined)) === true;
+  }
   async clearFaults(): Promise<void> {
     await this.call('clearFaults', undefined);
   }

@@ -68,6 +68,12 @@ export interface RouterControl {
    * codes, no lock-out, no code and the codes' budget full. Faults and the clock stay; see clearFaults.
    */
   resetState(): void;
+  /** How long the router stays down after a call that restarts it (a subnet change). */
+  setRestartLength(ms: number): void;
+  /** Brings a restarting router back at once. */
+  endRestart(): void;
+  /** True while the router is down for a restart. */
+  isRestarting(): boolean;
   /** Ends the delay, the stall and every fault rule. */
   clearFaults(): void;
   /** A copy of the router's state. */
@@ -135,6 +141,8 @@ function objectArg(value: unknown, what: string): JsonObject {
 }
 
 export const readDelay = (value: unknown): number => wholeNumber(value, 'the delay', 0, MAX_DELAY_MS);
+export const readRestartLength = (value: unknown): number =>
+  wholeNumber(value, 'the restart length', 0, MAX_DELAY_MS);
 export const readSetupState = (value: unknown): number => wholeNumber(value, 'the setup state', 0, 255);
 
 export function readInternetStateRule(value: unknown): InternetStateRule {
@@ -274,6 +282,9 @@ export const controlOps: ControlOps = {
   advanceClock: (c, arg) => c.advanceClock(readClockStep(arg)),
   lastOneTimeCode: (c) => c.lastOneTimeCode(),
   resetState: (c) => c.resetState(),
+  setRestartLength: (c, arg) => c.setRestartLength(readRestartLength(arg)),
+  endRestart: (c) => c.endRestart(),
+  isRestarting: (c) => c.isRestarting(),
   clearFaults: (c) => c.clearFaults(),
   snapshot: (c) => stateAsJson(c.snapshot()),
 };

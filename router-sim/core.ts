@@ -23,6 +23,8 @@ export interface Answer {
   errorCode?: number;
   /** For the request log: why the router failed (HTTP 500). */
   failure?: string;
+  /** The router restarts once this answer has gone out. */
+  restart?: boolean;
 }
 
 export interface CoreOptions {
@@ -111,7 +113,12 @@ export class RouterCore {
         const { errorCode, extra } = outcome;
         return { httpStatus: 200, body: errorReply(request.requestId, errorCode, extra), call, errorCode };
       }
-      const answer: Answer = { httpStatus: 200, body: resultReply(request.requestId, outcome.result), call };
+      const answer: Answer = {
+        httpStatus: 200,
+        body: resultReply(request.requestId, outcome.result),
+        call,
+        ...(outcome.restart === true ? { restart: true } : {}),
+      };
       return outcome.setCookie === undefined ? answer : { ...answer, setCookie: outcome.setCookie };
     } catch (error) {
       if (error instanceof ShapeError) return refuse(ErrorCodes.INVALID_PARAMS);

@@ -31,7 +31,8 @@ export interface CallContext {
 }
 
 export type CallOutcome =
-  | { kind: 'result'; result: JsonValue; setCookie?: string }
+  /** `restart`: the router restarts once this answer has gone out (see RouterRestart). */
+  | { kind: 'result'; result: JsonValue; setCookie?: string; restart?: boolean }
   | { kind: 'error'; errorCode: number; extra?: JsonObject };
 
 export interface MethodHandler {

@@ -11,6 +11,7 @@ import {
   readOn,
   readClockStep,
   readRawReply,
+  readRestartLength,
   readSetupState,
   readInternetPlanRule,
   readInternetStateRule,
@@ -88,6 +89,9 @@ export const ENDPOINTS: ReadonlySet<string> = new Set([
 
 /** Bodiless GET addresses and the module of the call each carries. */
 const GET_CALLS: Readonly<Record<string, string>> = { logout: 'LoginModule' };
+
+/** A restart's length unless `setRestartLength` says otherwise: about what the real router takes. */
+export const DEFAULT_RESTART_MS = 20_000;
 
 /** Request envelopes are small; anything bigger is refused unread. */
 export const MAX_BODY_BYTES = 256 * 1024;
@@ -216,6 +220,12 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
   );
 
   const front = createNetServer((socket) => {
+    // A restarting router takes no connection: the client sees it refused, as with a router that is off.
+    if (restart.active) {
+      socket.on('error', () => {});
+      socket.resetAndDestroy();
+      return;
+    }
     sockets.add(socket);
     socket.on('close', () => {
       sockets.delete(socket);
@@ -228,6 +238,34 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
       log('connection held before the TLS handshake');
     } else tlsServer.emit('connection', socket);
   });
+
+  /** How long a restart lasts, and whether one is running. */
+  const restart: { lengthMs: number; active: boolean; timer: NodeJS.Timeout | undefined } = {
+    lengthMs: DEFAULT_RESTART_MS,
+    active: false,
+    timer: undefined,
+  };
+
+  function endRestart(): void {
+    if (restart.timer !== undefined) clearTimeout(restart.timer);
+    restart.timer = undefined;
+    if (restart.active) log('router back after its restart');
+    restart.active = false;
+  }
+
+  /**
+   * The router goes down: every session ends and every connection closes (the one that carried the
+   * answer that asked for it after that answer). It comes back after `restart.lengthMs`.
+   */
+  function beginRestart(answered: Socket): void {
+    endRestart();
+    core.sessions.endAll();
+    restart.active = true;
+    log(`router restarting for ${restart.lengthMs} ms`);
+    for (const socket of sockets) if (socket !== answered) socket.destroy();
+    answered.end();
+    restart.timer = setTimeout(endRestart, restart.lengthMs);
+  }
 
   function releaseStalled(): void {
     for (const socket of stalled) tlsServer.emit('connection', socket);
@@ -306,6 +344,7 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     const outcome = answer.errorCode === undefined ? 'ok' : `error ${answer.errorCode}`;
     log(`${line} ${answer.call} -> HTTP ${answer.httpStatus} ${outcome}`);
     if (answer.failure !== undefined) log(answer.failure);
+    if (answer.restart === true) res.once('finish', () => beginRestart(req.socket));
     send(
       res,
       answer.httpStatus,
@@ -388,7 +427,15 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     },
     advanceClock: (ms) => core.clock.advance(readClockStep(ms)),
     lastOneTimeCode: () => core.guard.lastOneTimeCode() ?? null,
-    resetState: () => core.reset(),
+    resetState: () => {
+      endRestart();
+      core.reset();
+    },
+    setRestartLength: (ms) => {
+      restart.lengthMs = readRestartLength(ms);
+    },
+    endRestart,
+    isRestarting: () => restart.active,
     clearFaults: () => {
       faults.clear();
       releaseStalled();
@@ -410,6 +457,7 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     closing ??= (async () => {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      endRestart();
       const frontClosed = new Promise<void>((resolve) => front.close(() => resolve()));
       for (const socket of sockets) socket.destroy();
       tlsServer.closeAllConnections();

@@ -8,6 +8,7 @@ import {
   type Usage,
 } from './dashboardState';
 import { readSettings, seedSettings, type DeviceSettings } from './deviceSettings';
+import { readNetwork, seedNetwork, type NetworkSettings } from './networkState';
 import { hashPin, isPinDigest } from './pin';
 import {
   ShapeError,
@@ -95,6 +96,7 @@ export interface RouterState extends DashboardState {
   router: RouterInfo;
   profiles: Profile[];
   devices: Device[];
+  network: NetworkSettings;
 }
 
 /**
@@ -211,6 +213,7 @@ export function seedState(nowMs: number = Date.now()): RouterState {
       settings: seedSettings(device.deviceId, device.profileType),
     })),
     ...seedDashboard(nowMs),
+    network: seedNetwork(),
   };
   return state;
 }
@@ -276,6 +279,7 @@ const sectionReaders: SectionReaders = {
   profiles: (root, path) => readArray(root, 'profiles', path, readProfile),
   devices: (root, path) => readArray(root, 'devices', path, readDevice),
   ...dashboardReaders,
+  network: (root, path) => readNetwork(readObject(root, 'network', path), `${path}.network`),
 };
 
 /** Reads a stored state; throws ShapeError naming the first member that is out of shape. */
@@ -298,5 +302,6 @@ export function parseState(value: unknown): RouterState {
     internet: read('internet'),
     protection: read('protection'),
     billing: read('billing'),
+    network: read('network'),
   };
 }

@@ -1,8 +1,9 @@
 import { entryTime, type SecurityPeriod } from '../calendar';
 import type { Protection, SecurityEntry } from '../dashboardState';
-import { readChoice, type JsonObject } from '../json';
+import { ErrorCodes } from '../codes';
+import { readInteger, readChoice, type JsonObject } from '../json';
 import type { MethodHandler, ModuleHandlers } from '../registry';
-import { ok } from '../registry';
+import { fail, ok } from '../registry';
 
 const PARAMS = 'Params';
 
@@ -29,6 +30,20 @@ function protectionState(key: keyof Protection): MethodHandler {
     requestType: 'Get',
     road: 'interface',
     handle: ({ state }) => ok({ State: state.protection[key] }),
+  };
+}
+
+/** Turns one switch on ("State" 0) or off (1). */
+function setProtectionState(key: keyof Protection): MethodHandler {
+  return {
+    requestType: 'Set',
+    road: 'interface',
+    handle: ({ state, params }) => {
+      const value = readInteger(params, 'State', PARAMS);
+      if (value !== 0 && value !== 1) return fail(ErrorCodes.INVALID_NETWORK_SETTING);
+      state.protection[key] = value;
+      return ok({});
+    },
   };
 }
 
@@ -83,4 +98,8 @@ export const SecuritySettingModule: ModuleHandlers = {
   getDNSState: protectionState('dns'),
   getBrowserProtectionState: protectionState('browsing'),
   getPhishingProtectionState: protectionState('phishing'),
+  setIDSIPSState: setProtectionState('idsIps'),
+  setDNSState: setProtectionState('dns'),
+  setBrowserProtectionState: setProtectionState('browsing'),
+  setPhishingProtectionState: setProtectionState('phishing'),
 };

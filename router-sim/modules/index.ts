@@ -6,6 +6,7 @@ import { GuestModule } from './GuestModule';
 import { LoginModule } from './LoginModule';
 import { PortForwardingModule } from './PortForwardingModule';
 import { ProfileModule } from './ProfileModule';
+import { NetworkManagement } from './NetworkManagement';
 import { QuotaModule } from './QuotaModule';
 import { RouterModule } from './RouterModule';
 import { SecuritySettingModule } from './SecuritySettingModule';
@@ -22,6 +23,7 @@ export const routerModules: Readonly<Record<string, ModuleHandlers>> = {
   LoginModule,
   PortForwardingModule,
   ProfileModule,
+  NetworkManagement,
   QuotaModule,
   RouterModule,
   SecuritySettingModule,

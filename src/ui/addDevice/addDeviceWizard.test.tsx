@@ -112,7 +112,7 @@ async function fillNamePage(name = 'cam-01', mac = 'AA:BB:CC:DD:EE:0F'): Promise
 }
 
 const EMPTY = "This field can't be empty";
-const BAD_NAME = 'Use only letters, digits, - and _, without spaces.';
+const BAD_NAME = "This value isn't valid.";
 const BAD_MAC = 'Enter six pairs of hexadecimal digits separated by colons, for example aa:bb:cc:dd:ee:ff.';
 
 describe('the name and address page', () => {

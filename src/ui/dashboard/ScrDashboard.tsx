@@ -53,6 +53,8 @@ import {
   type DrawerHost,
   type DrawerView,
 } from './DashboardDrawer';
+import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
+import { openMoreEntry, type MoreEntryHost } from '../more/moreEntries';
 import { draggableMenuSheet } from './MoreSheet';
 import { ScrDashboardHome } from './ScrDashboardHome';
 import { ScrNotifications } from './ScrNotifications';
@@ -651,7 +653,21 @@ export class ScrDashboardUI
   private handleMenuIconClk(entryNumber: number): void {
     void ErrorLog.log(TAG, String(entryNumber));
     this.moreSheet?.close();
+    openMoreEntry(entryNumber, this.moreEntryHost);
   }
+
+  private readonly moreEntryHost: MoreEntryHost = {
+    navigator: () => this.navigator,
+    showLoading: () => this.showLoading(),
+    closeLoading: () => this.closeLoading(),
+    showErrorDialog: (code) =>
+      this.shell.showErrorDialog(code, {
+        isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
+        isUnboxingFlow: false,
+        context: this.navigator,
+      }),
+    isMounted: () => this.mounted,
+  };
 
   /** However the More sheet closed, the bar marks the page shown again. */
   private updateIcons(): void {

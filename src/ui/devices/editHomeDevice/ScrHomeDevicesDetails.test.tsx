@@ -136,7 +136,7 @@ describe('ScrHomeDevicesDetails rows', () => {
     expect(restrictions.getByText('3')).toBeInTheDocument();
     expect(restrictions.getByText('2')).toBeInTheDocument();
     expect(restrictions.getByText('1')).toBeInTheDocument();
-    expect(restrictions.getByText('Valid for 8 hours')).toBeInTheDocument();
+    expect(restrictions.getByText('8 hours')).toBeInTheDocument();
     const forwarding = within(screen.getByRole('region', { name: 'Port forwarding' }));
     expect(forwarding.getByText('Port forwarding rules')).toBeInTheDocument();
     expect(forwarding.getByText('3 rules (off)')).toBeInTheDocument();

@@ -14,14 +14,9 @@ const week = (...ranges: [number, number][]): GetAccessTime =>
 
 describe('device details row fillers', () => {
   it.each([
-    ['state 0 without ranges', 0, undefined, 'Valid for 0 hour'],
-    ['state 0, one hour', 0, week([9, 10]), 'Valid for 1 hour'],
-    [
-      'a range ending before it starts lowers the sum',
-      0,
-      week([8, 12], [14, 18], [20, 19]),
-      'Valid for 7 hours',
-    ],
+    ['state 0 without ranges', 0, undefined, '0 hour'],
+    ['state 0, one hour', 0, week([9, 10]), '1 hour'],
+    ['a range ending before it starts lowers the sum', 0, week([8, 12], [14, 18], [20, 19]), '7 hours'],
     ['state 1 is off whatever the ranges', 1, week([0, 24]), 'Off'],
     ['no state is off', undefined, week([0, 24]), 'Off'],
   ])('schedule: %s', (_name, state, accessTime, text) => {

@@ -55,8 +55,8 @@ describe('name and icon sheet', () => {
 
   it.each([
     ['   ', "This field can't be empty"],
-    ['my laptop', 'Use only letters, digits, - and _, without spaces.'],
-    ['laptop!', 'Use only letters, digits, - and _, without spaces.'],
+    ['my laptop', "This value isn't valid."],
+    ['laptop!', "This value isn't valid."],
   ])('refuses %j with its message and sends nothing', (typed, message) => {
     const { send, field } = openNameSheet(homeDevice({ deviceName: 'Laptop', deviceIcon: 2 }));
     fireEvent.change(field(), { target: { value: typed } });

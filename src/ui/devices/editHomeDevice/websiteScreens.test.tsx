@@ -136,7 +136,7 @@ describe('ScrBlockSpecificWebsite', () => {
     fireEvent.change(field(), { target: { value: 'School.edu' } });
     expect(screen.getByRole('alert')).toHaveTextContent('This website is already on the allowed list.');
     fireEvent.change(field(), { target: { value: 'school.edu ' } });
-    expect(screen.getByRole('alert')).toHaveTextContent(/without spaces/);
+    expect(screen.getByRole('alert')).toHaveTextContent("This value isn't valid.");
     fireEvent.change(field(), { target: { value: '' } });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(addButton()).toBeDisabled();

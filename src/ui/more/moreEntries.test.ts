@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../common/navigation/AppNavigator';
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import type { FakeRouterClient } from '../../testing/fakeRouterClient';
+import { freshStoresAndRouter } from '../../testing/screenHarness';
+import { ScrHomeWifiNetwork } from './homeWifiNetwork/ScrHomeWifiNetwork';
+import { MORE_ENTRY, openMoreEntry, type MoreEntryHost } from './moreEntries';
+import { ScrGuestWifiNetwork } from './ScrGuestWifiNetwork';
+import { ScrSecuritySettings } from './ScrSecuritySettings';
+
+let router: FakeRouterClient;
+
+beforeEach(() => {
+  router = freshStoresAndRouter();
+  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Answers each method with its result, or with the error code given as a number. */
+function routerAnswers(table: Record<string, unknown>): void {
+  router.answer((request) => {
+    const answer = table[request.envelope.Method ?? ''];
+    const ResponseId = request.envelope.RequestId;
+    return {
+      body:
+        typeof answer === 'number'
+          ? { Response: { Status: 1, ResponseId, ErrorCode: answer } }
+          : { Response: { Status: 0, ResponseId, Result: answer } },
+    };
+  });
+}
+
+function host(mounted = true): MoreEntryHost & { errors: number[]; stack: AppNavigator; loading: string[] } {
+  const stack = new AppNavigator({ build: () => 'shell' });
+  const errors: number[] = [];
+  const loading: string[] = [];
+  return {
+    stack,
+    errors,
+    loading,
+    navigator: () => stack,
+    showLoading: () => loading.push('shown'),
+    closeLoading: () => loading.push('closed'),
+    showErrorDialog: (code) => errors.push(code),
+    isMounted: () => mounted,
+  };
+}
+
+async function tap(entry: number, on = host()): Promise<ReturnType<typeof host>> {
+  expect(openMoreEntry(entry, on)).toBe(true);
+  await vi.waitFor(() => expect(on.loading).toContain('closed'));
+  return on;
+}
+
+const PROTECTION_READS = [
+  'getIDSIPSState',
+  'getDNSState',
+  'getBrowserProtectionState',
+  'getPhishingProtectionState',
+];
+
+describe('the network tiles of the More sheet', () => {
+  it('opens the hub with the Wi-Fi status, and the guest screen with its record', async () => {
+    routerAnswers({
+      getWiFiStatus: { WiFiStatus: 0 },
+      getGuestWiFiStatusConfig: { WiFiStatus: 1, SSID: 'Silva-Guest' },
+    });
+    const hub = (await tap(MORE_ENTRY.HOME_WIFI)).stack.top.route.screen as ScrHomeWifiNetwork;
+    expect(hub).toBeInstanceOf(ScrHomeWifiNetwork);
+    expect(hub.wifiStatus).toBe(0);
+    const guest = (await tap(MORE_ENTRY.GUEST_WIFI)).stack.top.route.screen as ScrGuestWifiNetwork;
+    expect(guest).toBeInstanceOf(ScrGuestWifiNetwork);
+    expect(guest.wifiStatusConfig.ssid).toBe('Silva-Guest');
+  });
+
+  it.each([
+    ['every read succeeds', {}, true, []],
+    ['the last failure is tolerated', { getDNSState: 2401, getPhishingProtectionState: 21003 }, true, []],
+    ['the last failure is not', { getDNSState: 21003, getPhishingProtectionState: 2401 }, false, [2401]],
+    ['the session expired', { getIDSIPSState: 2115, getDNSState: 21003 }, false, [2115]],
+  ])('security settings when %s', async (_, failures: Record<string, number>, opens, errors) => {
+    routerAnswers(
+      Object.fromEntries(PROTECTION_READS.map((method) => [method, failures[method] ?? { State: 0 }])),
+    );
+    const on = await tap(MORE_ENTRY.SECURITY_SETTINGS);
+    expect(router.requests.map((request) => request.envelope.Method)).toEqual(PROTECTION_READS);
+    expect(on.stack.top.route.screen instanceof ScrSecuritySettings).toBe(opens);
+    expect(on.errors).toEqual(errors);
+  });
+
+  it('a failed read shows its code; a reply after the shell has gone opens nothing', async () => {
+    routerAnswers({ getWiFiStatus: 2401 });
+    expect((await tap(MORE_ENTRY.HOME_WIFI)).errors).toEqual([2401]);
+    routerAnswers({ getWiFiStatus: { WiFiStatus: 0 } });
+    const gone = host(false);
+    const asked = vi.spyOn(gone, 'isMounted');
+    openMoreEntry(MORE_ENTRY.HOME_WIFI, gone);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(gone.stack.entries).toHaveLength(1);
+    expect(gone.errors).toEqual([]);
+  });
+
+  it('leaves the other tiles alone', () => {
+    expect(openMoreEntry(4, host())).toBe(false);
+    expect(router.requests).toHaveLength(0);
+  });
+});
