@@ -42,15 +42,15 @@ test.describe('Settings backup and restore', () => {
   }) => {
     await signInToHome(page);
     await openBackupRestore(page);
-    expect(await restoreOptions(page)).toEqual(['Another file']);
+    expect(await restoreOptions(page)).toEqual(['Custom']);
 
     await backUp(page);
     await expect(snackBar(page)).toContainText('Backup saved as Backup_New.tar.gz');
-    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Another file']);
+    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Custom']);
 
     await backUp(page);
     await expect(snackBar(page)).toContainText('Backup saved as Backup_New.tar.gz');
-    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Backup_Old.tar.gz', 'Another file']);
+    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Backup_Old.tar.gz', 'Custom']);
   });
 
   test('a download that breaks off or fails stores nothing and keeps both copies', async ({
@@ -78,7 +78,7 @@ test.describe('Settings backup and restore', () => {
     await expect(snackBar(page)).toHaveCount(0);
     await expect(button(currentScreen(page), 'Backup')).toBeEnabled();
 
-    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Backup_Old.tar.gz', 'Another file']);
+    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Backup_Old.tar.gz', 'Custom']);
   });
 
   test('restoring Backup_New uploads it as one "restoreFile" part and leads to the waiting screen', async ({
@@ -91,7 +91,7 @@ test.describe('Settings backup and restore', () => {
     await backUp(page);
     await expect(snackBar(page)).toContainText('Backup_New.tar.gz');
 
-    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Another file']);
+    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Custom']);
     await expect(radio(currentScreen(page), 'Backup_New.tar.gz')).toHaveAttribute('aria-checked', 'true');
     await button(currentScreen(page), 'Restore').click();
     await expect(dialog(page)).toContainText('Backup_New.tar.gz');
@@ -112,7 +112,7 @@ test.describe('Settings backup and restore', () => {
   }) => {
     await signInToHome(page);
     await openBackupRestore(page);
-    expect(await restoreOptions(page)).toEqual(['Another file']);
+    expect(await restoreOptions(page)).toEqual(['Custom']);
     await callDevHook(page, 'filePicker', 'offer', [
       'settings.zip',
       Buffer.from('PK\u0003\u0004').toString('base64'),

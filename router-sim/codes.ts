@@ -38,6 +38,12 @@ export const ErrorCodes = {
   /** A network or protection setting out of range: an address that is not dotted IPv4, an empty name, a
    * channel, power, mode or preset the router does not have. */
   INVALID_NETWORK_SETTING: 2401,
+  /** Web filter: the site is already blocked or allowed (letter case aside) for this device or session. */
+  WEBSITE_ALREADY_LISTED: 2501,
+  /** Web filter: the site to remove is on no list of this device or session. */
+  WEBSITE_NOT_LISTED: 2502,
+  /** Web filter: the device's or session's lists hold as many websites as the router keeps. */
+  WEBSITE_LIST_FULL: 2503,
   /** "updateFirmware", "applyFirmwareUpdate" or "updateSecurity" with no such update waiting or fetched. */
   NO_UPDATE_WAITING: 2601,
   /** A restore archive that is not one of this router's settings files (or not a gzip'd tar at all). */

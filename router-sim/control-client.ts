@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import type {
   CutReply,
   ForcedError,
+  InternetPlanRule,
   InternetStateRule,
   RawReply,
   RequestMatch,
@@ -62,6 +63,9 @@ export class RouterControlClient implements RemoteRouterControl {
   }
   async setInternetState(rule: InternetStateRule): Promise<void> {
     await this.call('setInternetState', rule);
+  }
+  async setInternetPlan(plan: InternetPlanRule): Promise<void> {
+    await this.call('setInternetPlan', plan);
   }
   async expireSessions(): Promise<void> {
     await this.call('expireSessions', undefined);

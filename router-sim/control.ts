@@ -55,6 +55,12 @@ export interface InternetStateRule {
   answers?: number;
 }
 
+/** The internet plan: 0 on with its speed in Mbps, 1 off (the router then holds the speed 1). */
+export interface InternetPlanRule {
+  state: 0 | 1;
+  speedMbps?: number;
+}
+
 /** What the tests may do to the router, in-process and over the control interface. */
 export interface RouterControl {
   /** Every call's answer waits this long first (0 ends the delay). */
@@ -76,6 +82,8 @@ export interface RouterControl {
   setSetupState(state: number): void;
   /** "getInternetConnectionState" answers `state` (0 up); with `answers`, for that many answers only. */
   setInternetState(link: InternetStateRule): void;
+  /** The billing cycle's internet plan: on (0) with `speedMbps`, or off (1). */
+  setInternetPlan(plan: InternetPlanRule): void;
   expireSessions(): void;
   /** Changes the given sign-in rules (wrong PINs before the lock-out, its length, the codes' limits and budget). */
   setSignInRules(rules: Partial<SignInRules>): void;
@@ -173,6 +181,16 @@ export function readInternetStateRule(value: unknown): InternetStateRule {
   const state = wholeNumber(object.state, 'the internet state', 0, 255);
   const answers = optional(object, 'answers', (a) => wholeNumber(a, 'answers', 1, 1_000_000));
   return answers === undefined ? { state } : { state, answers };
+}
+
+/** Fastest plan the router takes, in megabits per second. */
+const MAX_PLAN_MBPS = 10_000;
+
+export function readInternetPlanRule(value: unknown): InternetPlanRule {
+  const object = objectArg(value, 'the internet plan');
+  const state = wholeNumber(object.state, 'the plan state', 0, 1) === 0 ? 0 : 1;
+  if (state === 1) return { state };
+  return { state, speedMbps: wholeNumber(object.speedMbps, 'the plan speed', 1, MAX_PLAN_MBPS) };
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -323,6 +341,7 @@ export const controlOps: ControlOps = {
   stallHandshake: (c, arg) => c.stallHandshake(readOn(arg)),
   setSetupState: (c, arg) => c.setSetupState(readSetupState(arg)),
   setInternetState: (c, arg) => c.setInternetState(readInternetStateRule(arg)),
+  setInternetPlan: (c, arg) => c.setInternetPlan(readInternetPlanRule(arg)),
   expireSessions: (c) => c.expireSessions(),
   setSignInRules: (c, arg) => c.setSignInRules(readSignInRules(arg)),
   advanceClock: (c, arg) => c.advanceClock(readClockStep(arg)),

@@ -152,6 +152,13 @@ export class RouterCore {
     this.commit(next);
   }
 
+  /** The internet plan on (0) at `speedMbps`, or off (1), where the router keeps the speed 1. */
+  setInternetPlan(state: 0 | 1, speedMbps: number): void {
+    const current = structuredClone(this.current);
+    const billing = { ...current.billing, planState: state, planSpeedMbps: state === 0 ? speedMbps : 1 };
+    this.commit({ ...current, billing });
+  }
+
   reset(): void {
     this.commit(seedState(this.clock.now()));
     this.sessions.endAll();

@@ -16,6 +16,7 @@ import {
   readRawReply,
   readRestartLength,
   readSetupState,
+  readInternetPlanRule,
   readInternetStateRule,
   readSignInRules,
   type Fault,
@@ -509,6 +510,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     setInternetState: (rule) => {
       const { state, answers } = readInternetStateRule(rule);
       core.setInternetState(state, answers);
+    },
+    setInternetPlan: (rule) => {
+      const { state, speedMbps } = readInternetPlanRule(rule);
+      core.setInternetPlan(state, speedMbps ?? 1);
     },
     expireSessions: () => core.sessions.endAll(),
     setSignInRules: (rules) => {

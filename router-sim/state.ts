@@ -266,7 +266,7 @@ function readDevice(o: JsonObject, path: string): Device {
     usage: hasMember(o, 'usage') ? readUsage(readObject(o, 'usage', path), `${path}.usage`) : { ...NO_USAGE },
     // Files written before devices kept their settings get the seed's, or their profile's defaults.
     settings: hasMember(o, 'settings')
-      ? readSettings(o, path)
+      ? readSettings(o, path, profileType)
       : seedSettings(readString(o, 'deviceId', path), profileType),
   };
 }

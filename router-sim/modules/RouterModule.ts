@@ -1,3 +1,4 @@
+import { billingCycle } from '../calendar';
 import type { EventKind } from '../dashboardState';
 import type { JsonObject } from '../json';
 import { ErrorCodes } from '../codes';
@@ -44,13 +45,36 @@ function restartWith(state: RouterState): CallOutcome {
   return { kind: 'result', result: { SSID: state.router.homeSsid }, restart: true };
 }
 
+const LAST_SECOND_OF_DAY = 24 * 60 * 60 - 1;
+
+/** The running cycle's first and last day (to its last second) and the internet plan. */
+function billingCycleDetails(state: RouterState, now: number): JsonObject {
+  const plan = state.billing;
+  const cycle = billingCycle(plan, now);
+  return {
+    StartDate: String(cycle.start),
+    EndDate: String(cycle.end + LAST_SECOND_OF_DAY),
+    InternetPlanState: plan.planState,
+    InternetPlanSpeed: plan.planSpeedMbps,
+    InternetPlanSpeedUOM: 0,
+    InternetPlanQuotaType: plan.planQuotaType,
+    InternetPlanQuota: plan.planQuotaType === 1 ? String(plan.planQuotaMb) : '1',
+    InternetPlanQuotaUOM: 0,
+  };
+}
+
 /**
- * The router itself: the about page's facts, the diagnostic report, the restart and the factory
- * reset, and test aids for the transport. The settings backup and restore have addresses of their
- * own (see server.ts).
+ * The router itself: the about page's facts, the billing cycle and internet plan, the diagnostic
+ * report, the restart and the factory reset, and test aids for the transport. The settings backup and
+ * restore have addresses of their own (see server.ts).
  */
 export const RouterModule: ModuleHandlers = {
   aboutUs: { requestType: 'Get', road: 'interface', handle: ({ state }) => ok(aboutUs(state)) },
+  getBillingCycleDetails: {
+    requestType: 'Get',
+    road: 'interface',
+    handle: ({ state, now }) => ok(billingCycleDetails(state, now)),
+  },
   /** The router composes and sends its report to the maker by itself; the app only starts it. */
   sendDiagnostic: { requestType: 'Set', road: 'interface', handle: () => ok({}) },
   /** "RebootFlow" 0 for a plain restart, 1 after a setup that restored a backup. */

@@ -97,7 +97,7 @@ describe('ScrRestore options', () => {
       [
         ['Backup_New.tar.gz', true],
         ['Backup_Old.tar.gz', false],
-        ['Another file', false],
+        ['Custom', false],
       ],
     ],
     [
@@ -105,10 +105,10 @@ describe('ScrRestore options', () => {
       ['Backup_Old.tar.gz'],
       [
         ['Backup_Old.tar.gz', true],
-        ['Another file', false],
+        ['Custom', false],
       ],
     ],
-    ['no copy: picking a file', ['settings.tar.gz'], [['Another file', true]]],
+    ['no copy: picking a file', ['settings.tar.gz'], [['Custom', true]]],
   ])('%s', async (_case, files, shown) => {
     await seed(...files);
     await openRestoreTab();
@@ -126,13 +126,13 @@ describe('ScrRestore options', () => {
   it('a pick survives the return from the picker and later resumes; a cancelled pick keeps it', async () => {
     await seed('Backup_New.tar.gz');
     await openRestoreTab();
-    fireEvent.click(screen.getByRole('radio', { name: 'Another file' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Custom' }));
     await browse({ name: 'router-2025.tar.gz', path: 'picked://1' });
     act(() => app.resume());
     await settle();
     expect(options()).toEqual([
       ['Backup_New.tar.gz', false],
-      ['Another file', true],
+      ['Custom', true],
     ]);
     await browse(undefined);
     act(() => app.resume());
