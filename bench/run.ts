@@ -2,8 +2,9 @@
  * `npm run bench` (after `vite build`): start-up of the built app in headless Chromium beside a bare
  * React and a bare Ionic React page (bench/bare/, built here into a folder outside dist/), the bytes
  * loaded before the app is ready, the account photo's scaling and storing, the HTTPS client's
- * throughput, the transport's rows from bench/transport.ts when that file is there, and the dashboard
- * refresh (bench/refresh.ts). Everything runs on loopback. A benchmark, not a
+ * throughput, the transport's rows from bench/transport.ts when that file is there, the dashboard
+ * refresh (bench/refresh.ts), and the settings backup and restore of a 1 MiB archive through the
+ * router bridge (bench/backupTransfer.ts). Everything runs on loopback. A benchmark, not a
  * test: it prints numbers and judges none.
  */
 import { existsSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { projectRoot } from '../scripts/dev-certs';
 import { startWireRouter } from '../src/testing/wireRouter';
 import { benchAccountPhoto } from './accountPhoto';
+import { benchBackupTransfer } from './backupTransfer';
 import { barePagesPlugin, buildBarePages } from './barePages';
 import { benchHttpsClient } from './httpsClient';
 import { benchRefresh } from './refresh';
@@ -69,6 +71,7 @@ async function main(): Promise<void> {
   }
   rows.push(...(await transportRows()));
   rows.push(...(await benchRefresh()));
+  rows.push(...(await benchBackupTransfer()));
   console.log(formatTable(rows));
 }
 

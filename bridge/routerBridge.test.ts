@@ -4,7 +4,8 @@ import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../router-sim/json';
 import type { ReceivedRequest, RouterSim } from '../router-sim/server';
-import { SEED_PIN } from '../router-sim/state';
+import { packSettings } from '../router-sim/settingsArchive';
+import { SEED_PIN, seedState } from '../router-sim/state';
 import { envelope as appEnvelope } from '../router-sim/test-support';
 import { BridgeHttpsClient } from '../src/platform/https/BridgeHttpsClient';
 import type { HttpsRequest } from '../src/platform/https/HttpsClient';
@@ -142,7 +143,7 @@ describe('the router bridge', () => {
 
   it('carries an upload: the router gets the multipart form as sent and its answer comes back', async () => {
     const cookie = await signInThroughBridge();
-    const bytes = new Uint8Array([0x1f, 0x8b, 0x08, 0x00, 0xff, 0x0d, 0x0a, 0x2d, 0x2d]);
+    const bytes = new Uint8Array(await packSettings(seedState()));
     const result = await browser.upload({
       path: 'restoreSettings',
       headers: { 'content-type': 'multipart/form-data', cookie },
@@ -177,6 +178,8 @@ describe('the router bridge', () => {
         Buffer.from(`\r\n--${boundary ?? ''}--\r\n`),
       ]),
     );
+    // The accepted archive restarts the router; the tests after this one need it up.
+    sim.control.endRestart();
   });
 
   // SELF stands for the bridge's own origin.

@@ -435,3 +435,31 @@ export async function openDrawerEntry(page: Page, name: Name): Promise<void> {
   await button(page.getByRole('region', { name: 'Home' }), 'Menu').click();
   await button(page.getByRole('dialog', { name: 'Menu' }), name).click();
 }
+
+/** A row of the screen in front, by the text it shows. */
+export function screenRow(page: Page, text: Name): Locator {
+  return currentScreen(page).locator('.cv-row-tap', { hasText: text });
+}
+
+/**
+ * Signs in, opens the Devices page and taps the device shown as `deviceName`, then waits for its
+ * details screen (its "Blocked websites" row) with no loading dialog in front.
+ */
+export async function openDeviceDetails(page: Page, deviceName: string): Promise<void> {
+  await signInToHome(page);
+  await button(bottomBar(page), 'Devices').click();
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await screenRow(page, deviceName).click();
+  await expect(screenRow(page, 'Blocked websites')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+}
+
+/** The Params of every router call of `method` (on its "interface" path) in this test, in order. */
+export function sentParams(
+  requests: readonly { path: string; body: Buffer }[],
+  method: string,
+): (Record<string, unknown> | undefined)[] {
+  return receivedEnvelopes(requests, 'interface')
+    .filter((envelope) => envelope.Method === method)
+    .map((envelope) => envelope.Params);
+}

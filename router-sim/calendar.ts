@@ -38,7 +38,10 @@ export function entryTime(entry: SecurityEntry, nowMs: number, period: SecurityP
 }
 
 /** The billing cycle holding `nowMs`: its first and last day, as local midnights in seconds. */
-export function billingCycle(cycle: BillingCycle, nowMs: number): { start: number; end: number } {
+export function billingCycle(
+  cycle: Pick<BillingCycle, 'startDay'>,
+  nowMs: number,
+): { start: number; end: number } {
   const now = startOfDay(nowMs);
   const start = new Date(now.getFullYear(), now.getMonth(), cycle.startDay);
   if (start.getTime() > now.getTime()) start.setMonth(start.getMonth() - 1);

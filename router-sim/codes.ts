@@ -46,6 +46,16 @@ export const ErrorCodes = {
   RULE_NOT_FOUND: 2703,
   /** A rule whose name, ports, protocol or source address the router does not accept. */
   INVALID_RULE: 2704,
+  /** Web filter: the site is already blocked or allowed (letter case aside) for this device or session. */
+  WEBSITE_ALREADY_LISTED: 2501,
+  /** Web filter: the site to remove is on no list of this device or session. */
+  WEBSITE_NOT_LISTED: 2502,
+  /** Web filter: the device's or session's lists hold as many websites as the router keeps. */
+  WEBSITE_LIST_FULL: 2503,
+  /** "updateFirmware", "applyFirmwareUpdate" or "updateSecurity" with no such update waiting or fetched. */
+  NO_UPDATE_WAITING: 2601,
+  /** A restore archive that is not one of this router's settings files (or not a gzip'd tar at all). */
+  INVALID_SETTINGS_ARCHIVE: 2602,
   /** No guest session has the "SessionName" given (the app reloads its guest list). */
   GUEST_SESSION_NOT_FOUND: 13011,
   /** The router failed while handling the call (HTTP 500). */

@@ -1,11 +1,15 @@
 import { request } from 'node:http';
 import type {
+  CutReply,
   ForcedError,
   ForwardingRulesFill,
+  InternetPlanRule,
   InternetStateRule,
   RawReply,
   RequestMatch,
+  RestoreRecord,
   RouterControl,
+  UpgradeSetting,
 } from './control';
 import { isJsonObject } from './json';
 import type { SignInRules } from './signInGuard';
@@ -43,6 +47,15 @@ export class RouterControlClient implements RemoteRouterControl {
   async neverAnswer(rule?: RequestMatch): Promise<void> {
     await this.call('neverAnswer', rule);
   }
+  async cutReply(rule: CutReply): Promise<void> {
+    await this.call('cutReply', rule);
+  }
+  async setUpgrade(setting: UpgradeSetting): Promise<void> {
+    await this.call('setUpgrade', setting);
+  }
+  async setBackupPadding(bytes: number): Promise<void> {
+    await this.call('setBackupPadding', bytes);
+  }
   async stallHandshake(on: boolean): Promise<void> {
     await this.call('stallHandshake', on);
   }
@@ -54,6 +67,10 @@ export class RouterControlClient implements RemoteRouterControl {
   }
   async fillForwardingRules(fill: ForwardingRulesFill): Promise<void> {
     await this.call('fillForwardingRules', fill);
+  }
+
+  async setInternetPlan(plan: InternetPlanRule): Promise<void> {
+    await this.call('setInternetPlan', plan);
   }
   async expireSessions(): Promise<void> {
     await this.call('expireSessions', undefined);
@@ -81,6 +98,18 @@ export class RouterControlClient implements RemoteRouterControl {
   }
   async isRestarting(): Promise<boolean> {
     return (await this.call('isRestarting', undefined)) === true;
+  }
+  async lastRestore(): Promise<RestoreRecord | null> {
+    const record = await this.call('lastRestore', undefined);
+    if (record === null || record === undefined) return null;
+    if (
+      !isJsonObject(record) ||
+      typeof record.fileName !== 'string' ||
+      typeof record.contentType !== 'string' ||
+      typeof record.size !== 'number'
+    )
+      throw new Error('control lastRestore: the router answered something other than a record');
+    return { fileName: record.fileName, contentType: record.contentType, size: record.size };
   }
   async clearFaults(): Promise<void> {
     await this.call('clearFaults', undefined);

@@ -153,6 +153,12 @@ describe('control interface over HTTP', () => {
     await client.setInternetState({ state: 1, answers: 1 });
     expect(sim.control.snapshot().internet).toEqual({ state: 1, answersLeft: 1 });
     await expect(client.setInternetState({ state: 1, answers: 0 })).rejects.toThrow(/answers must be/);
+
+    await client.setInternetPlan({ state: 0, speedMbps: 2000 });
+    expect(sim.control.snapshot().billing).toMatchObject({ planState: 0, planSpeedMbps: 2000 });
+    await client.setInternetPlan({ state: 1 });
+    expect(sim.control.snapshot().billing).toMatchObject({ planState: 1, planSpeedMbps: 1 });
+    await expect(client.setInternetPlan({ state: 0 })).rejects.toThrow(/the plan speed must be/);
   });
 
   function post(path: string, body: string, headers: Record<string, string>): Promise<number> {

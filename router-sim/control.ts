@@ -27,6 +27,28 @@ export interface RawReply extends RequestMatch {
   headers?: Record<string, string | string[]>;
 }
 
+/** Answer in full length, but break the connection after `afterBytes` bytes of the body. */
+export interface CutReply extends RequestMatch {
+  afterBytes: number;
+}
+
+/** The update flags and versions of the upgrade calls; members left out stay as they are. */
+export interface UpgradeSetting {
+  firmwareVersion?: string;
+  newFirmwareVersion?: string;
+  firmwareAvailable?: boolean;
+  securityAvailable?: boolean;
+  firmwareLastUpdatedOn?: string;
+  securityLastUpdatedOn?: string;
+}
+
+/** What the last accepted restore upload carried: the part's file name, its type and its size. */
+export interface RestoreRecord {
+  fileName: string;
+  contentType: string;
+  size: number;
+}
+
 /** The internet link's state, and how many answers it holds for (every answer when absent). */
 export interface InternetStateRule {
   state: number;
@@ -39,6 +61,12 @@ export interface ForwardingRulesFill {
   count: number;
 }
 
+/** The internet plan: 0 on with its speed in Mbps, 1 off (the router then holds the speed 1). */
+export interface InternetPlanRule {
+  state: 0 | 1;
+  speedMbps?: number;
+}
+
 /** What the tests may do to the router, in-process and over the control interface. */
 export interface RouterControl {
   /** Every call's answer waits this long first (0 ends the delay). */
@@ -49,12 +77,20 @@ export interface RouterControl {
   dropConnection(rule?: RequestMatch): void;
   /** Completes TLS and reads the request, then never answers (until the router closes). */
   neverAnswer(rule?: RequestMatch): void;
+  /** Sends the status and the headers, then only the first `afterBytes` of the body, and breaks off. */
+  cutReply(rule: CutReply): void;
+  /** Sets the firmware version and whether firmware or signature updates wait. */
+  setUpgrade(setting: UpgradeSetting): void;
+  /** Adds this many random bytes to every backup archive from now on (0 ends it): for benchmarks. */
+  setBackupPadding(bytes: number): void;
   /** While on, new connections are accepted and held without an answer to the ClientHello; off lets the held ones go on. */
   stallHandshake(on: boolean): void;
   setSetupState(state: number): void;
   /** "getInternetConnectionState" answers `state` (0 up); with `answers`, for that many answers only. */
   setInternetState(link: InternetStateRule): void;
   fillForwardingRules(fill: ForwardingRulesFill): void;
+  /** The billing cycle's internet plan: on (0) with `speedMbps`, or off (1). */
+  setInternetPlan(plan: InternetPlanRule): void;
   expireSessions(): void;
   /** Changes the given sign-in rules (wrong PINs before the lock-out, its length, the codes' limits and budget). */
   setSignInRules(rules: Partial<SignInRules>): void;
@@ -73,7 +109,9 @@ export interface RouterControl {
   endRestart(): void;
   /** True while the router is down for a restart. */
   isRestarting(): boolean;
-  /** Ends the delay, the stall and every fault rule. */
+  /** The archive the last accepted restore took since the start or reset, or null. */
+  lastRestore(): RestoreRecord | null;
+  /** Ends the delay, the stall, every fault rule and the backup padding. */
   clearFaults(): void;
   /** A copy of the router's state. */
   snapshot(): RouterState;
@@ -83,7 +121,8 @@ export type Fault =
   | { kind: 'error'; errorCode: number | undefined; httpStatus: number | undefined }
   | { kind: 'raw'; reply: RawReply }
   | { kind: 'drop' }
-  | { kind: 'hold' };
+  | { kind: 'hold' }
+  | { kind: 'cut'; afterBytes: number };
 
 interface FaultRule {
   match: string | undefined;
@@ -157,6 +196,16 @@ export function readForwardingRulesFill(value: unknown): ForwardingRulesFill {
   return { deviceId: object.deviceId, count: wholeNumber(object.count, 'the rule count', 0, 15) };
 }
 
+/** Fastest plan the router takes, in megabits per second. */
+const MAX_PLAN_MBPS = 10_000;
+
+export function readInternetPlanRule(value: unknown): InternetPlanRule {
+  const object = objectArg(value, 'the internet plan');
+  const state = wholeNumber(object.state, 'the plan state', 0, 1) === 0 ? 0 : 1;
+  if (state === 1) return { state };
+  return { state, speedMbps: wholeNumber(object.speedMbps, 'the plan speed', 1, MAX_PLAN_MBPS) };
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_CLOCK_STEP_MS = 366 * DAY_MS;
 
@@ -188,6 +237,37 @@ export function readSignInRules(value: unknown): Partial<SignInRules> {
   }
   return rules;
 }
+export function readCutReply(value: unknown): CutReply {
+  const object = objectArg(value, 'the cut reply');
+  return { ...readMatch(object), afterBytes: wholeNumber(object.afterBytes, 'afterBytes', 0, 2 ** 31 - 1) };
+}
+
+export const readBackupPadding = (value: unknown): number =>
+  wholeNumber(value, 'the backup padding', 0, 3 * 1024 * 1024);
+
+export function readUpgradeSetting(value: unknown): UpgradeSetting {
+  const object = objectArg(value, 'the upgrade setting');
+  const setting: UpgradeSetting = {};
+  for (const [key, entry] of Object.entries(object)) {
+    switch (key) {
+      case 'firmwareAvailable':
+      case 'securityAvailable':
+        setting[key] = readOn(entry);
+        break;
+      case 'firmwareVersion':
+      case 'newFirmwareVersion':
+      case 'firmwareLastUpdatedOn':
+      case 'securityLastUpdatedOn':
+        if (typeof entry !== 'string' || entry === '') throw new ControlInputError(`${key} must be a text`);
+        setting[key] = entry;
+        break;
+      default:
+        throw new ControlInputError(`${key} is not an upgrade setting`);
+    }
+  }
+  return setting;
+}
+
 const readHttpStatus = (value: unknown): number => wholeNumber(value, 'httpStatus', 200, 599);
 
 export function readOn(value: unknown): boolean {
@@ -268,10 +348,14 @@ export const controlOps: ControlOps = {
   forceRawReply: (c, arg) => c.forceRawReply(readRawReply(arg)),
   dropConnection: (c, arg) => c.dropConnection(readMatch(arg)),
   neverAnswer: (c, arg) => c.neverAnswer(readMatch(arg)),
+  cutReply: (c, arg) => c.cutReply(readCutReply(arg)),
+  setUpgrade: (c, arg) => c.setUpgrade(readUpgradeSetting(arg)),
+  setBackupPadding: (c, arg) => c.setBackupPadding(readBackupPadding(arg)),
   stallHandshake: (c, arg) => c.stallHandshake(readOn(arg)),
   setSetupState: (c, arg) => c.setSetupState(readSetupState(arg)),
   setInternetState: (c, arg) => c.setInternetState(readInternetStateRule(arg)),
   fillForwardingRules: (c, arg) => c.fillForwardingRules(readForwardingRulesFill(arg)),
+  setInternetPlan: (c, arg) => c.setInternetPlan(readInternetPlanRule(arg)),
   expireSessions: (c) => c.expireSessions(),
   setSignInRules: (c, arg) => c.setSignInRules(readSignInRules(arg)),
   advanceClock: (c, arg) => c.advanceClock(readClockStep(arg)),
@@ -280,6 +364,10 @@ export const controlOps: ControlOps = {
   setRestartLength: (c, arg) => c.setRestartLength(readRestartLength(arg)),
   endRestart: (c) => c.endRestart(),
   isRestarting: (c) => c.isRestarting(),
+  lastRestore: (c) => {
+    const record = c.lastRestore();
+    return record === null ? null : { ...record };
+  },
   clearFaults: (c) => c.clearFaults(),
   snapshot: (c) => stateAsJson(c.snapshot()),
 };

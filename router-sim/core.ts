@@ -6,6 +6,7 @@ import { SimClock } from './clock';
 import { SessionStore } from './sessions';
 import { SignInGuard } from './signInGuard';
 import { loadStateFile, writeStateFile } from './stateStore';
+import type { UpgradeSetting } from './control';
 import { seedState, type RouterState } from './state';
 
 /** Where a request came in: its road and the address name ("interface", "login", "logout"). */
@@ -162,6 +163,21 @@ export class RouterCore {
   setInternetState(state: number, answers?: number): void {
     const internet = { state, answersLeft: state === 0 || answers === undefined ? null : answers };
     this.commit({ ...structuredClone(this.current), internet });
+  }
+
+  setUpgrade(setting: UpgradeSetting): void {
+    const next = structuredClone(this.current);
+    const { firmwareVersion, ...flags } = setting;
+    if (firmwareVersion !== undefined) next.router.firmwareVersion = firmwareVersion;
+    Object.assign(next.upgrade, flags);
+    this.commit(next);
+  }
+
+  /** The internet plan on (0) at `speedMbps`, or off (1), where the router keeps the speed 1. */
+  setInternetPlan(state: 0 | 1, speedMbps: number): void {
+    const current = structuredClone(this.current);
+    const billing = { ...current.billing, planState: state, planSpeedMbps: state === 0 ? speedMbps : 1 };
+    this.commit({ ...current, billing });
   }
 
   reset(): void {

@@ -15,6 +15,7 @@ import {
   type JsonValue,
 } from './json';
 import { readSettings, type DeviceSettings } from './deviceSettings';
+import { GUEST_PROFILE, profileFilter, readUrlFilter, type UrlFilter } from './urlFilter';
 
 const SECOND_MS = 1000;
 const MINUTE_S = 60;
@@ -75,7 +76,8 @@ export interface AdmittedPart {
 /** "SessionValidityType": 0 permanent, 1 for `validHours` from `createdAt`, 2 until `validUntil`. */
 export type ValidityType = 0 | 1 | 2;
 
-export interface GuestSession {
+/** A session filters the web like a device: its lists start from the guest profile's. */
+export interface GuestSession extends UrlFilter {
   sessionName: string;
   sessionPassword: string;
   validityType: ValidityType;
@@ -149,7 +151,22 @@ export interface Protection {
 export interface BillingCycle {
   /** Day of the month on which a cycle starts (1 to 28). */
   startDay: number;
+  /** "InternetPlanState": 0 an internet plan is set, 1 none. */
+  planState: 0 | 1;
+  /** The plan's speed in megabits per second; 1 while no plan is set. */
+  planSpeedMbps: number;
+  /** 0 unlimited data, 1 a quota of `planQuotaMb` per cycle. */
+  planQuotaType: 0 | 1;
+  planQuotaMb: number;
 }
+
+/** A plan of 100 Mbps with unlimited data. */
+export const SEED_PLAN: Omit<BillingCycle, 'startDay'> = {
+  planState: 0,
+  planSpeedMbps: 100,
+  planQuotaType: 0,
+  planQuotaMb: 1,
+};
 
 export interface DashboardState {
   pendingDevices: PendingDevice[];
@@ -229,6 +246,7 @@ export function seedDashboard(nowMs: number): DashboardState {
         quotaAllocatedMb: 5120,
         internetAccess: 0,
         usage: { cycleDownloadMb: 1850.6, cycleUploadMb: 240.3, todayDownloadMb: 420.1, todayUploadMb: 55 },
+        ...profileFilter(GUEST_PROFILE),
       },
     ],
     events: [
@@ -328,7 +346,7 @@ export function seedDashboard(nowMs: number): DashboardState {
     },
     internet: { state: 0, answersLeft: null },
     protection: { idsIps: 0, dns: 0, browsing: 0, phishing: 0 },
-    billing: { startDay: 1 },
+    billing: { startDay: 1, ...SEED_PLAN },
   };
 }
 
@@ -392,11 +410,12 @@ function readBlocked(o: JsonObject, path: string): BlockedDevice {
 }
 
 function readAdmitted(o: JsonObject, path: string): AdmittedPart {
+  const profileType = readChoice(o, 'profileType', path, [0, 1, 2, 3, 4, 5, 6] as const);
   return {
-    profileType: readChoice(o, 'profileType', path, [0, 1, 2, 3, 4, 5, 6] as const),
+    profileType,
     internetAccess: readBit(o, 'internetAccess', path),
     usage: readUsage(readObject(o, 'usage', path), `${path}.usage`),
-    settings: readSettings(o, path),
+    settings: readSettings(o, path, profileType),
   };
 }
 
@@ -414,6 +433,7 @@ function readSession(o: JsonObject, path: string): GuestSession {
     quotaAllocatedMb: readNumber(o, 'quotaAllocatedMb', path),
     internetAccess: readBit(o, 'internetAccess', path),
     usage: readUsage(readObject(o, 'usage', path), `${path}.usage`),
+    ...readUrlFilter(o, path, GUEST_PROFILE),
   };
 }
 
@@ -491,6 +511,15 @@ export const dashboardReaders: DashboardReaders = {
     const o = readObject(root, 'billing', path);
     const startDay = readInteger(o, 'startDay', `${path}.billing`);
     if (startDay < 1 || startDay > 28) throw new ShapeError(`${path}.billing.startDay`, 'a day from 1 to 28');
-    return { startDay };
+    // Files written before the router kept a plan get the seed's.
+    if (!hasMember(o, 'planState')) return { startDay, ...SEED_PLAN };
+    const at = `${path}.billing`;
+    return {
+      startDay,
+      planState: readBit(o, 'planState', at),
+      planSpeedMbps: readInteger(o, 'planSpeedMbps', at),
+      planQuotaType: readBit(o, 'planQuotaType', at),
+      planQuotaMb: readNumber(o, 'planQuotaMb', at),
+    };
   },
 };

@@ -14,6 +14,7 @@ import {
   readString,
   type JsonObject,
 } from './json';
+import { profileFilter, readUrlFilter, type UrlFilter } from './urlFilter';
 
 /** One range of allowed hours: from `start` up to, not including, `end` (0 to 24). */
 export interface HourRange {
@@ -34,7 +35,7 @@ export interface ForwardingRule {
   ruleState: 0 | 1;
 }
 
-export interface DeviceSettings {
+export interface DeviceSettings extends UrlFilter {
   /** "BandwidthType" 0 unlimited, 1 limited to `bandwidthMbps`. */
   bandwidthType: 0 | 1;
   bandwidthMbps: number;
@@ -43,9 +44,6 @@ export interface DeviceSettings {
   quotaMb: number;
   /** "BlockOnQuotaReached": 0 block when reached, 1 do not. */
   blockOnQuotaReached: 0 | 1;
-  blockedCategories: number;
-  blockedSites: number;
-  allowedSites: number;
   /** Schedule switch: 0 on, 1 off. */
   scheduleState: 0 | 1;
   /** Monday first, seven days. */
@@ -65,19 +63,23 @@ const childHours = (): HourRange[][] => [
   [{ start: 8, end: 22 }],
 ];
 
+/** Kids and teens start with a speed limit and a daily quota (blocked when reached); the others with none. */
+const PROFILE_LIMITS: Readonly<Record<number, { mbps: number; dailyMb: number }>> = {
+  1: { mbps: 20, dailyMb: 2048 },
+  2: { mbps: 50, dailyMb: 5120 },
+};
+
 /** The defaults of a profile (0 full access, 1 kids, 2 teens, 3 adults, 4 senior citizen, 5 smart devices). */
 export function profileDefaults(profileCode: number): DeviceSettings {
-  const blockedCategories = [0, 14, 9, 3, 5, 2][profileCode] ?? 0;
   const scheduled = profileCode === 1 || profileCode === 2;
+  const limits = PROFILE_LIMITS[profileCode];
   return {
-    bandwidthType: 0,
-    bandwidthMbps: 0,
-    quotaType: 0,
-    quotaMb: 0,
+    bandwidthType: limits?.mbps === undefined ? 0 : 1,
+    bandwidthMbps: limits?.mbps ?? 0,
+    quotaType: limits?.dailyMb === undefined ? 0 : 1,
+    quotaMb: limits?.dailyMb ?? 0,
     blockOnQuotaReached: 0,
-    blockedCategories,
-    blockedSites: 0,
-    allowedSites: 0,
+    ...profileFilter(profileCode),
     scheduleState: scheduled ? 0 : 1,
     scheduleHours: scheduled ? childHours() : noHours(),
     portForwardingState: 1,
@@ -87,7 +89,13 @@ export function profileDefaults(profileCode: number): DeviceSettings {
 
 /** The seed's devices differ from their profile's defaults where a family would have changed them. */
 export const SEED_DEVICE_SETTINGS: Readonly<Record<string, Partial<DeviceSettings>>> = {
-  '1001': { blockedSites: 2, allowedSites: 1 },
+  '1001': {
+    blockedSites: [
+      { website: 'casino-royale.example', blockSubdomain: 1 },
+      { website: 'games.example.net', blockSubdomain: 0 },
+    ],
+    allowedSites: ['school.example.org'],
+  },
   '1002': {
     portForwardingState: 0,
     rules: [
@@ -101,9 +109,20 @@ export const SEED_DEVICE_SETTINGS: Readonly<Record<string, Partial<DeviceSetting
         ruleState: 1,
       },
     ],
-    allowedSites: 3,
+    allowedSites: ['work.example.com', 'bank.example.com', 'library.example.org'],
   },
-  '1003': { quotaType: 1, quotaMb: 1024, bandwidthType: 1, bandwidthMbps: 20, blockedSites: 4 },
+  '1003': {
+    quotaType: 1,
+    quotaMb: 1024,
+    bandwidthType: 1,
+    bandwidthMbps: 20,
+    blockedSites: [
+      { website: 'videos.example.com', blockSubdomain: 1 },
+      { website: 'chat.example.net', blockSubdomain: 1 },
+      { website: 'shop.example.com', blockSubdomain: 0 },
+      { website: 'forum.example.org', blockSubdomain: 0 },
+    ],
+  },
   '2001': { bandwidthType: 1, bandwidthMbps: 50 },
   '2003': {
     portForwardingState: 0,
@@ -175,18 +194,16 @@ function readRule(o: JsonObject, path: string): ForwardingRule {
 const readBit = (o: JsonObject, key: string, path: string): 0 | 1 =>
   readChoice(o, key, path, [0, 1] as const);
 
-export function readSettings(device: JsonObject, path: string): DeviceSettings {
+export function readSettings(device: JsonObject, path: string, profileCode: number): DeviceSettings {
   const o = readObject(device, 'settings', path);
   const at = `${path}.settings`;
   return {
+    ...readUrlFilter(o, at, profileCode),
     bandwidthType: readBit(o, 'bandwidthType', at),
     bandwidthMbps: readCount(o, 'bandwidthMbps', at),
     quotaType: readBit(o, 'quotaType', at),
     quotaMb: readCount(o, 'quotaMb', at),
     blockOnQuotaReached: readBit(o, 'blockOnQuotaReached', at),
-    blockedCategories: readCount(o, 'blockedCategories', at),
-    blockedSites: readCount(o, 'blockedSites', at),
-    allowedSites: readCount(o, 'allowedSites', at),
     scheduleState: readBit(o, 'scheduleState', at),
     scheduleHours: readHours(o, at),
     portForwardingState: readBit(o, 'portForwardingState', at),

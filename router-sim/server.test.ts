@@ -124,10 +124,10 @@ describe('the restore upload', () => {
 
   it.each<[string, () => Promise<Omit<WireCall, 'path'>>, number, unknown]>([
     [
-      'takes the archive of a signed-in owner and answers with the Wi-Fi name',
+      'answers 2602 for gzip bytes that are not a settings archive',
       async () => ({ body: form('restoreFile', archive), cookie: await signIn(sim), contentType: multipart }),
       200,
-      { Status: 0, ResponseId: 0, Result: { SSID: 'Silva-Home' } },
+      { Status: 1, ResponseId: 0, ErrorCode: ErrorCodes.INVALID_SETTINGS_ARCHIVE },
     ],
     [
       'answers 2115 without a session',

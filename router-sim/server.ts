@@ -7,16 +7,21 @@ import {
   FaultPlan,
   readDelay,
   readForcedError,
+  readBackupPadding,
+  readCutReply,
   readMatch,
+  readUpgradeSetting,
   readOn,
   readClockStep,
   readRawReply,
   readRestartLength,
   readSetupState,
+  readInternetPlanRule,
   readInternetStateRule,
   readForwardingRulesFill,
   readSignInRules,
   type Fault,
+  type RestoreRecord,
   type RouterControl,
 } from './control';
 import { startControlServer, type ControlServer } from './control-http';
@@ -26,7 +31,8 @@ import { errorReply, readEnvelope, resultReply, type EnvelopeReading } from './e
 import { factoryDefaultPasswordFromEnv } from './factoryDefault';
 import type { JsonObject } from './json';
 import { routerModules } from './modules';
-import { readFilePart } from './multipart';
+import { readRestoreForm } from './restoreForm';
+import { applySettings, packSettings, unpackSettings } from './settingsArchive';
 import { readBody } from './requestBody';
 
 export interface RouterSimOptions {
@@ -95,25 +101,26 @@ export const DEFAULT_RESTART_MS = 20_000;
 
 /** Request envelopes are small; anything bigger is refused unread. */
 export const MAX_BODY_BYTES = 256 * 1024;
-/** A settings archive is a few kilobytes; a restore upload may be larger than an envelope. */
-export const MAX_UPLOAD_BYTES = 16 * 1024 * 1024;
-/** The restore upload's address and the form field of its archive. */
+/** A settings archive is a few kilobytes; a restore upload may be a few MiB, more than an envelope. */
+export const MAX_UPLOAD_BYTES = 4 * 1024 * 1024;
+/** The restore upload's address; the backup's, which answers the archive itself. */
 const RESTORE = 'restoreSettings';
-const RESTORE_FIELD = 'restoreFile';
+const BACKUP = 'backupSettings';
 
 type Route =
   | { kind: 'call'; address: Address }
   | { kind: 'restore' }
+  | { kind: 'backup' }
   | { kind: 'refuse'; httpStatus: 404 }
   | { kind: 'refuse'; httpStatus: 405; allow: string };
 
-// The settings backup ("backupSettings": POST, answered with the archive's bytes) will get a route
-// of its own here.
 function routeOf(verb: string | undefined, url: string | undefined): Route {
   const path = (url ?? '').split('?', 1)[0] ?? '';
   const name = path.startsWith('/') ? path.slice(1) : '';
-  if (name === RESTORE)
-    return verb === 'POST' ? { kind: 'restore' } : { kind: 'refuse', httpStatus: 405, allow: 'POST' };
+  if (name === RESTORE || name === BACKUP) {
+    if (verb !== 'POST') return { kind: 'refuse', httpStatus: 405, allow: 'POST' };
+    return { kind: name === RESTORE ? 'restore' : 'backup' };
+  }
   if (name === 'interface' || ENDPOINTS.has(name)) {
     if (verb !== 'POST') return { kind: 'refuse', httpStatus: 405, allow: 'POST' };
     return { kind: 'call', address: { road: name === 'interface' ? 'interface' : 'endpoint', name } };
@@ -160,7 +167,22 @@ function describe(fault: Fault): string {
       return 'connection dropped';
     case 'hold':
       return 'held without an answer';
+    case 'cut':
+      return `reply cut off after ${fault.afterBytes} bytes`;
   }
+}
+
+/** The status and headers of the whole reply, then the first `afterBytes` of its body, then a broken connection. */
+function sendCut(
+  res: ServerResponse,
+  httpStatus: number,
+  body: Buffer,
+  afterBytes: number,
+  contentType: string,
+): void {
+  if (res.destroyed || res.writableEnded) return;
+  res.writeHead(httpStatus, { 'content-type': contentType, 'content-length': String(body.length) });
+  res.write(body.subarray(0, Math.min(afterBytes, body.length)), () => res.socket?.destroy());
 }
 
 function listen(server: NetServer, port: number): Promise<number> {
@@ -246,6 +268,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     timer: undefined,
   };
 
+  /** Extra random bytes in each backup archive (benchmarks); the last archive a restore took. */
+  let backupPaddingBytes = 0;
+  let lastRestore: RestoreRecord | null = null;
+
   function endRestart(): void {
     if (restart.timer !== undefined) clearTimeout(restart.timer);
     restart.timer = undefined;
@@ -312,7 +338,7 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
       await restore(req, res, read.body, line);
       return;
     }
-    const { address } = route;
+    const address: Address = route.kind === 'backup' ? { road: 'endpoint', name: BACKUP } : route.address;
     const reading = address.road === 'get' ? bodilessCall(address.name) : readEnvelope(read.body);
     const names = reading.ok ? [address.name, reading.envelope.method] : [address.name];
     const requestId = reading.ok ? reading.envelope.requestId : reading.requestId;
@@ -321,6 +347,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     if (fault?.kind === 'hold' || fault?.kind === 'drop') {
       log(`${line} ${names.join(' ')}: ${describe(fault)}`);
       if (fault.kind === 'drop') req.socket.destroy();
+      return;
+    }
+    if (route.kind === 'backup' && fault?.kind !== 'error' && fault?.kind !== 'raw') {
+      await backup(res, { reading, cookie: req.headers.cookie }, line, fault);
       return;
     }
     await wait(faults.delayMs);
@@ -344,6 +374,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     const outcome = answer.errorCode === undefined ? 'ok' : `error ${answer.errorCode}`;
     log(`${line} ${answer.call} -> HTTP ${answer.httpStatus} ${outcome}`);
     if (answer.failure !== undefined) log(answer.failure);
+    if (fault?.kind === 'cut') {
+      sendCut(res, answer.httpStatus, jsonBody(answer.body), fault.afterBytes, 'application/json');
+      return;
+    }
     if (answer.restart === true) res.once('finish', () => beginRestart(req.socket));
     send(
       res,
@@ -353,9 +387,48 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     );
   }
 
+  /** Why a backup request is refused: a broken envelope, another call, or no session. */
+  function backupRefusal(reading: EnvelopeReading, cookie: string | undefined): number | undefined {
+    if (!reading.ok) return ErrorCodes.MALFORMED_REQUEST;
+    const { moduleName, method, requestType } = reading.envelope;
+    if (moduleName !== 'RouterModule' || method !== BACKUP) return ErrorCodes.WRONG_ADDRESS;
+    if (requestType !== 'Get') return ErrorCodes.WRONG_REQUEST_TYPE;
+    return core.sessions.find(cookie) === undefined ? ErrorCodes.SESSION_EXPIRED : undefined;
+  }
+
   /**
-   * The restore upload, recorded only: the archive is checked for its form field and acknowledged
-   * with the Wi-Fi name, as a router that is about to restart answers; the settings stay as they are.
+   * The settings backup: the envelope is checked like any call's (a session, "RouterModule"
+   * "backupSettings", a "Get"); a refusal is the usual error reply, else the gzip'd tar itself.
+   */
+  async function backup(
+    res: ServerResponse,
+    call: { reading: EnvelopeReading; cookie: string | undefined },
+    line: string,
+    fault: Fault | undefined,
+  ): Promise<void> {
+    await wait(faults.delayMs);
+    if (res.destroyed) return;
+    const refusal = backupRefusal(call.reading, call.cookie);
+    if (refusal !== undefined) {
+      log(`${line} -> error ${refusal}`);
+      const requestId = call.reading.ok ? call.reading.envelope.requestId : call.reading.requestId;
+      send(res, 200, jsonBody(errorReply(requestId, refusal)));
+      return;
+    }
+    const archive = await packSettings(core.state, backupPaddingBytes);
+    if (fault?.kind === 'cut') {
+      log(`${line}: ${describe(fault)}`);
+      sendCut(res, 200, archive, fault.afterBytes, 'application/gzip');
+      return;
+    }
+    log(`${line} -> HTTP 200 archive (${archive.length} bytes)`);
+    send(res, 200, archive, { 'content-type': 'application/gzip' });
+  }
+
+  /**
+   * The restore upload: exactly one part "restoreFile" holding one of this router's settings
+   * archives. An accepted one is applied and answered with the Wi-Fi name; then the router restarts.
+   * Every refusal is an error reply with HTTP 200.
    */
   async function restore(
     req: IncomingMessage,
@@ -385,12 +458,26 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
       refuse(ErrorCodes.SESSION_EXPIRED);
       return;
     }
-    const archive = readFilePart(req.headers['content-type'], body, RESTORE_FIELD);
+    const archive = await readRestoreForm(req.headers, body);
     if (archive === undefined) {
       refuse(ErrorCodes.MALFORMED_REQUEST);
       return;
     }
+    const settings = await unpackSettings(archive.bytes);
+    if (settings === undefined) {
+      refuse(ErrorCodes.INVALID_SETTINGS_ARCHIVE);
+      return;
+    }
+    const next = structuredClone(core.state);
+    applySettings(next, settings);
+    core.commit(next);
+    lastRestore = {
+      fileName: archive.fileName,
+      contentType: archive.contentType,
+      size: archive.bytes.length,
+    };
     log(`${line} -> HTTP 200 ok (${archive.bytes.length} bytes, ${archive.contentType || 'no type'})`);
+    res.once('finish', () => beginRestart(req.socket));
     send(res, 200, jsonBody(resultReply(0, { SSID: core.state.router.homeSsid })));
   }
 
@@ -408,6 +495,14 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     },
     dropConnection: (rule) => faults.add(readMatch(rule), { kind: 'drop' }),
     neverAnswer: (rule) => faults.add(readMatch(rule), { kind: 'hold' }),
+    cutReply: (rule) => {
+      const checked = readCutReply(rule);
+      faults.add(checked, { kind: 'cut', afterBytes: checked.afterBytes });
+    },
+    setUpgrade: (setting) => core.setUpgrade(readUpgradeSetting(setting)),
+    setBackupPadding: (bytes) => {
+      backupPaddingBytes = readBackupPadding(bytes);
+    },
     stallHandshake: (on) => {
       faults.stall = readOn(on);
       if (!faults.stall) releaseStalled();
@@ -421,6 +516,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
       const { deviceId, count } = readForwardingRulesFill(fill);
       core.fillForwardingRules(deviceId, count);
     },
+    setInternetPlan: (rule) => {
+      const { state, speedMbps } = readInternetPlanRule(rule);
+      core.setInternetPlan(state, speedMbps ?? 1);
+    },
     expireSessions: () => core.sessions.endAll(),
     setSignInRules: (rules) => {
       core.guard.rules = { ...core.guard.rules, ...readSignInRules(rules) };
@@ -429,6 +528,7 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     lastOneTimeCode: () => core.guard.lastOneTimeCode() ?? null,
     resetState: () => {
       endRestart();
+      lastRestore = null;
       core.reset();
     },
     setRestartLength: (ms) => {
@@ -436,8 +536,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     },
     endRestart,
     isRestarting: () => restart.active,
+    lastRestore: () => lastRestore,
     clearFaults: () => {
       faults.clear();
+      backupPaddingBytes = 0;
       releaseStalled();
     },
     snapshot: () => structuredClone(core.state),

@@ -10,6 +10,7 @@ import {
 import { readSettings, seedSettings, type DeviceSettings } from './deviceSettings';
 import { readNetwork, seedNetwork, type NetworkSettings } from './networkState';
 import { hashPin, isPinDigest } from './pin';
+import { readUpgrade, seedUpgrade, type UpgradeState } from './upgradeState';
 import {
   ShapeError,
   hasMember,
@@ -97,6 +98,7 @@ export interface RouterState extends DashboardState {
   profiles: Profile[];
   devices: Device[];
   network: NetworkSettings;
+  upgrade: UpgradeState;
 }
 
 /**
@@ -214,6 +216,7 @@ export function seedState(nowMs: number = Date.now()): RouterState {
     })),
     ...seedDashboard(nowMs),
     network: seedNetwork(),
+    upgrade: seedUpgrade(nowMs),
   };
   return state;
 }
@@ -263,7 +266,7 @@ function readDevice(o: JsonObject, path: string): Device {
     usage: hasMember(o, 'usage') ? readUsage(readObject(o, 'usage', path), `${path}.usage`) : { ...NO_USAGE },
     // Files written before devices kept their settings get the seed's, or their profile's defaults.
     settings: hasMember(o, 'settings')
-      ? readSettings(o, path)
+      ? readSettings(o, path, profileType)
       : seedSettings(readString(o, 'deviceId', path), profileType),
   };
 }
@@ -280,6 +283,7 @@ const sectionReaders: SectionReaders = {
   devices: (root, path) => readArray(root, 'devices', path, readDevice),
   ...dashboardReaders,
   network: (root, path) => readNetwork(readObject(root, 'network', path), `${path}.network`),
+  upgrade: (root, path) => readUpgrade(readObject(root, 'upgrade', path), `${path}.upgrade`),
 };
 
 /** Reads a stored state; throws ShapeError naming the first member that is out of shape. */
@@ -303,5 +307,6 @@ export function parseState(value: unknown): RouterState {
     protection: read('protection'),
     billing: read('billing'),
     network: read('network'),
+    upgrade: read('upgrade'),
   };
 }

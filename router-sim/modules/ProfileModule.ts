@@ -1,11 +1,9 @@
 import { profileDefaults } from '../deviceSettings';
+import { GUEST_PROFILE } from '../urlFilter';
 import { readChoice } from '../json';
 import type { ModuleHandlers } from '../registry';
 import { ok } from '../registry';
 import { PARAMS, findDevice, findTarget, isOutcome } from './deviceTarget';
-
-/** Profile code of every guest session. */
-const GUEST_PROFILE = 6;
 
 /** Each device's profile; a guest session always has the guest profile. */
 export const ProfileModule: ModuleHandlers = {

@@ -1,8 +1,11 @@
+import { billingCycle } from '../calendar';
 import type { EventKind } from '../dashboardState';
 import type { JsonObject } from '../json';
-import type { ModuleHandlers } from '../registry';
-import { ok } from '../registry';
-import type { RouterState } from '../state';
+import { ErrorCodes } from '../codes';
+import { readInteger } from '../json';
+import type { CallOutcome, ModuleHandlers } from '../registry';
+import { fail, ok } from '../registry';
+import { SETUP_NEEDED, seedState, type RouterState } from '../state';
 
 /** A text beyond ISO-8859-1, for proving replies are read as UTF-8. */
 export const UNICODE_SAMPLE = 'Çocuk odası · Wi‑Fi 5 GHz — café ✓ 🏠';
@@ -37,15 +40,61 @@ function aboutUs(state: RouterState): JsonObject {
   };
 }
 
+/** A call that ends in a restart answers the Wi-Fi name the phone rejoins afterwards. */
+function restartWith(state: RouterState): CallOutcome {
+  return { kind: 'result', result: { SSID: state.router.homeSsid }, restart: true };
+}
+
+const LAST_SECOND_OF_DAY = 24 * 60 * 60 - 1;
+
+/** The running cycle's first and last day (to its last second) and the internet plan. */
+function billingCycleDetails(state: RouterState, now: number): JsonObject {
+  const plan = state.billing;
+  const cycle = billingCycle(plan, now);
+  return {
+    StartDate: String(cycle.start),
+    EndDate: String(cycle.end + LAST_SECOND_OF_DAY),
+    InternetPlanState: plan.planState,
+    InternetPlanSpeed: plan.planSpeedMbps,
+    InternetPlanSpeedUOM: 0,
+    InternetPlanQuotaType: plan.planQuotaType,
+    InternetPlanQuota: plan.planQuotaType === 1 ? String(plan.planQuotaMb) : '1',
+    InternetPlanQuotaUOM: 0,
+  };
+}
+
 /**
- * The router itself: the about page's facts, the diagnostic report, and test aids for the transport.
- * Firmware, reboot, health check and backup ("backupSettings", "restoreSettings") come with their
- * screens.
+ * The router itself: the about page's facts, the billing cycle and internet plan, the diagnostic
+ * report, the restart and the factory reset, and test aids for the transport. The settings backup and
+ * restore have addresses of their own (see server.ts).
  */
 export const RouterModule: ModuleHandlers = {
   aboutUs: { requestType: 'Get', road: 'interface', handle: ({ state }) => ok(aboutUs(state)) },
+  getBillingCycleDetails: {
+    requestType: 'Get',
+    road: 'interface',
+    handle: ({ state, now }) => ok(billingCycleDetails(state, now)),
+  },
   /** The router composes and sends its report to the maker by itself; the app only starts it. */
   sendDiagnostic: { requestType: 'Set', road: 'interface', handle: () => ok({}) },
+  /** "RebootFlow" 0 for a plain restart, 1 after a setup that restored a backup. */
+  rebootRouter: {
+    requestType: 'Set',
+    road: 'interface',
+    handle: ({ state, params }) => {
+      const flow = readInteger(params, 'RebootFlow', 'Params');
+      return flow === 0 || flow === 1 ? restartWith(state) : fail(ErrorCodes.INVALID_PARAMS);
+    },
+  },
+  /** Every setting back to the seed's and first-time setup due again; then the restart. */
+  factoryReset: {
+    requestType: 'Set',
+    road: 'interface',
+    handle: ({ state, now }) => {
+      Object.assign(state, seedState(now), { setup: { state: SETUP_NEEDED } });
+      return restartWith(state);
+    },
+  },
   /** Test aid: answers with the "Params" it was sent. */
   testEcho: { requestType: 'Get', road: 'interface', handle: ({ params }) => ok(params) },
   /** Test aid: answers {"Text": UNICODE_SAMPLE}. */

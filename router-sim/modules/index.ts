@@ -12,6 +12,7 @@ import { RouterModule } from './RouterModule';
 import { SecuritySettingModule } from './SecuritySettingModule';
 import { TimePolicyModule } from './TimePolicyModule';
 import { UnboxingModule } from './UnboxingModule';
+import { UpgradeModule } from './UpgradeModule';
 import { UrlFilterModule } from './UrlFilterModule';
 
 /** Every module of the router by its "ModuleName". A new module is one file here and one line below. */
@@ -29,5 +30,6 @@ export const routerModules: Readonly<Record<string, ModuleHandlers>> = {
   SecuritySettingModule,
   TimePolicyModule,
   UnboxingModule,
+  UpgradeModule,
   UrlFilterModule,
 };

@@ -13,6 +13,10 @@
  * - a request text with a character the router's one-byte body cannot carry: `UNSENDABLE_TEXT`,
  *   and nothing is sent.
  *
+ * The settings backup answers the router's reply itself (`BackupReply`), whatever its status; a
+ * reply that broke off after its status is `REPLY_CUT_OFF` there (404 everywhere else). The restore
+ * upload answers the body of a 200 and 404 for every other status, a stall or a file it cannot read.
+ *
  * The state is process-wide: the request counter, the last local response id and the session
  * cookie, which the sign-in reply hands out and every later request sends back.
  */
@@ -21,6 +25,8 @@ import { buildConfig } from '../common/config/BuildConfig';
 import { ErrorLog, holdsSecret, textHoldsSecret } from '../common/utility/ErrorLog';
 import { ErrorCodes, isSendableText } from '../model/commonResponse/ErrorCodes';
 import type { JsonObject } from '../model/commonResponse/json';
+import type { ListItem2StringData } from '../model/listItem/ListItem2StringData';
+import { readFileAt } from '../platform/files';
 import type { HttpsFailureKind, HttpsReply, HttpsRequest, HttpsResult } from '../platform/https';
 import { MyHttpOverrides, whenCertificateReady } from './MyHttpOverrides';
 import { SharedPreferenceManager } from './SharedPreferenceManager';
@@ -30,6 +36,9 @@ const SESSION_KEY = 'SESSION_KEY';
 const LOGIN = 'login';
 const LOGOUT = 'logout';
 const INTERFACE = 'interface';
+const BACKUP = 'backupSettings';
+const RESTORE_FIELD = 'restoreFile';
+const ARCHIVE_TYPE = 'application/gzip';
 
 export type RequestType = 'Get' | 'Set' | 'Update' | 'Delete';
 
@@ -40,7 +49,20 @@ export interface CallOptions {
 
 /** Why a call got no usable reply: the platform client's failure kinds and the transport's own. */
 type TransportFailureKind =
-  HttpsFailureKind | 'reply-not-utf8' | 'set-cookie-malformed' | 'set-cookie-repeated' | 'request-not-latin1';
+  | HttpsFailureKind
+  | 'reply-not-utf8'
+  | 'set-cookie-malformed'
+  | 'set-cookie-repeated'
+  | 'request-not-latin1'
+  | 'file-unreadable';
+
+/** The router's answer to the settings backup, every byte as received, whatever its status. */
+export class BackupReply {
+  constructor(
+    readonly status: number,
+    readonly body: Uint8Array,
+  ) {}
+}
 
 /** A failure of the transport's own making, caught by the call's failure guard. */
 class TransportFailure extends Error {
@@ -62,6 +84,8 @@ function localErrorCode(kind: TransportFailureKind): number {
     case 'tls':
     case 'protocol':
     case 'upload-stalled':
+    case 'reply-cut-off':
+    case 'file-unreadable':
     case 'reply-not-utf8':
     case 'set-cookie-malformed':
     case 'set-cookie-repeated':
@@ -253,6 +277,88 @@ export class CommunicationManager {
       const text = utf8Text(reply.body);
       if (!isReadableStatus(reply.status)) return CommunicationManager.unexpectedStatus(reply.status);
       if (!textHoldsSecret(text)) logFileEnciphered(' APP RESPONSE -: ', text);
+      return text;
+    } catch (error) {
+      return CommunicationManager.failed(failureKindOf(error));
+    }
+  }
+
+  /**
+   * The settings backup: the "backupSettings" envelope posted to its own address. Answers the reply
+   * unread, or a local error envelope: 404/405 when the router was out of reach, `REPLY_CUT_OFF`
+   * when its answer broke off after the status. Never rejects; raises the counter.
+   */
+  static async downloadBackupFile(): Promise<BackupReply | string> {
+    try {
+      MyHttpOverrides.setCertificate().catch(() => undefined);
+      CommunicationManager.getSharedPreferenceData();
+      CommunicationManager.id += 1;
+      const envelope = CommunicationManager.getRequestJson('Get', 'RouterModule', BACKUP, {});
+      logFile(` APP URI${buildConfig.routerBaseUrl}${BACKUP}`);
+      logFile(` APP METHOD -: ${BACKUP}`);
+      const body = latin1Bytes(envelope);
+      const client = MyHttpOverrides.getHttpClientInstance();
+      const result = await whenCertificateReady(client, () => {
+        logFileEnciphered(' APP REQUEST -: ', envelope);
+        return client.send({
+          method: 'POST',
+          path: BACKUP,
+          headers: { 'content-type': 'application/json', cookie: CommunicationManager.sessionKey },
+          body,
+        });
+      });
+      if (!result.ok && result.failure === 'reply-cut-off') {
+        logFileEnciphered(' APP RESPONSE -: ', 'TransportFailure: reply-cut-off');
+        return CommunicationManager.localError(ErrorCodes.REPLY_CUT_OFF);
+      }
+      const reply = replyOf(result);
+      // The archive's bytes never reach the log; only what came.
+      logConsole(`backupSettings reply: HTTP ${String(reply.status)}, ${String(reply.body.length)} bytes`);
+      return new BackupReply(reply.status, reply.body);
+    } catch (error) {
+      return CommunicationManager.failed(failureKindOf(error));
+    }
+  }
+
+  /**
+   * The settings restore: one multipart part "restoreFile" with the bytes at `file.title`, named
+   * `file.subTitle`, typed application/gzip, posted to the method's own address on the multipart
+   * client. Answers the body of a 200, else a local error envelope. Never rejects; raises the counter.
+   */
+  static async uploadBackupFileMultipartDio(
+    _requestType: RequestType,
+    _module: string,
+    method: string,
+    _params: JsonObject | null | undefined,
+    file: ListItem2StringData,
+  ): Promise<string> {
+    try {
+      CommunicationManager.getSharedPreferenceData();
+      CommunicationManager.id += 1;
+      logFile(` APP URI${buildConfig.routerBaseUrl}${method}`);
+      logFile(` APP METHOD -: ${method}`);
+      const dio = MyHttpOverrides.getDioClient();
+      dio.headers['content-type'] = 'multipart/form-data';
+      dio.headers.cookie = CommunicationManager.sessionKey;
+      const path = file.title ?? '';
+      const fileName = file.subTitle ?? '';
+      logFileEnciphered('APP Request:- filepath ', path);
+      logFileEnciphered('APP Request:- filename ', fileName);
+      const bytes = await readFileAt(path).catch(() => {
+        throw new TransportFailure('file-unreadable');
+      });
+      const result = await dio.upload({
+        path: method,
+        field: RESTORE_FIELD,
+        fileName,
+        contentType: ARCHIVE_TYPE,
+        bytes,
+      });
+      const reply = replyOf(result);
+      if (reply.status < 200 || reply.status > 299) return CommunicationManager.failed('protocol');
+      const text = utf8Text(reply.body);
+      if (reply.status !== 200) return CommunicationManager.unexpectedStatus(reply.status);
+      logFileEnciphered(' APP RESPONSE -: ', text);
       return text;
     } catch (error) {
       return CommunicationManager.failed(failureKindOf(error));

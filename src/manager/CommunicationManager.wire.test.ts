@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReceivedRequest, RouterSim } from '../../router-sim/server';
 import { SEED_PIN } from '../../router-sim/state';
@@ -7,6 +6,7 @@ import { buildConfig } from '../common/config/BuildConfig';
 import { ErrorLog, LOG_FILE_NAME } from '../common/utility/ErrorLog';
 import { ErrorCodes } from '../model/commonResponse/ErrorCodes';
 import { MemoryDirectory, temporaryDirectory } from '../platform/files';
+import { logFileTexts } from '../testing/logFileTexts';
 import { WireClients } from '../testing/wireClients';
 import { closedLoopbackPort, startWireRouter } from '../testing/wireRouter';
 import { CommunicationManager } from './CommunicationManager';
@@ -269,31 +269,6 @@ describe('the one-byte body', () => {
 });
 
 describe('the log', () => {
-  const LINE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})? CVHW : com\.corvane\.zel: (.*)$/;
-  const ENCIPHERED = /^ (APP REQUEST -: |APP RESPONSE -: )(.+)$/;
-
-  const decipher = (cipherText: string): string =>
-    execFileSync(
-      'openssl',
-      ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${buildConfig.logPassphrase}`],
-      { input: cipherText, stdio: ['pipe', 'pipe', 'ignore'] },
-    ).toString('utf8');
-
-  /** The file's lines after every pending append, each as its text after the tag, enciphered parts deciphered. */
-  async function logTexts(): Promise<string[]> {
-    await ErrorLog.writeLogsInFile('', LOG_FILE_NAME);
-    const file = await ErrorLog.localFile(LOG_FILE_NAME).readText();
-    return file
-      .split('\n')
-      .filter((line) => line !== '')
-      .map((line) => {
-        const text = LINE.exec(line)?.[1];
-        if (text === undefined) throw new Error(`not a log line: ${line}`);
-        const enciphered = ENCIPHERED.exec(text);
-        return enciphered === null ? text : ` ${enciphered[1]}${decipher(enciphered[2] ?? '')}`;
-      });
-  }
-
   beforeEach(() => temporaryDirectory.set(new MemoryDirectory('temporary')));
   afterAll(() => temporaryDirectory.set(undefined));
 
@@ -304,7 +279,7 @@ describe('the log', () => {
     ErrorLog.setFileLogging(true);
     const reply = await setupCheck();
     const id = CommunicationManager.id;
-    expect(await logTexts()).toEqual([
+    expect(await logFileTexts()).toEqual([
       ` APP URI -: ${buildConfig.routerBaseUrl}checkUnboxingState`,
       ' APP METHOD -: checkUnboxingState',
       ` APP REQUEST -: {"APIVersion":"V1","RequestType":"Get","RequestId":${id},"ModuleName":"UnboxingModule","SubModule":"","Method":"checkUnboxingState","Params":{}}`,
@@ -318,7 +293,7 @@ describe('the log', () => {
     await CommunicationManager.getResponseLogout();
     sim.control.forceError({ match: 'testEcho', once: true, httpStatus: 204 });
     const failed = await echo();
-    expect(await logTexts()).toEqual([
+    expect(await logFileTexts()).toEqual([
       ` APP URI -: ${buildConfig.routerBaseUrl}logout`,
       ' APP METHOD - : logout',
       expect.stringMatching(/^ APP RESPONSE -: \{"Response":/),
@@ -358,7 +333,7 @@ describe('the log', () => {
     clients.install(sim.url, { connectTimeoutMs: 200 });
     await echo();
 
-    const texts = await logTexts();
+    const texts = await logFileTexts();
     expect(texts).toContain(' APP METHOD -: login');
     expect(texts.some((text) => text.startsWith(' APP RESPONSE -: {"Response":{"Status":0'))).toBe(true);
     expect(texts).toContain(' APP RESPONSE -: TransportFailure: connect-timeout');

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouterSim } from '../../router-sim/server';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED_PIN } from '../../router-sim/state';
 import { ErrorLog, LOG_FILE_NAME } from '../common/utility/ErrorLog';
 import { ErrorCodes } from '../model/commonResponse/ErrorCodes';
@@ -8,33 +7,21 @@ import { GetDongleConfig } from '../model/more/homeWifiNetwork/GetDongleConfigRe
 import { GetPPPoEConfig } from '../model/more/homeWifiNetwork/GetPPPoEConfigResponse';
 import { MemoryDirectory, temporaryDirectory } from '../platform/files';
 import { logFileTexts } from '../testing/logFileTexts';
-import { WireClients } from '../testing/wireClients';
-import { startWireRouter } from '../testing/wireRouter';
+import { signedInWireRouter } from '../testing/signedInWireRouter';
 import { AuthenticationManager } from './AuthenticationManager';
 import { NetworkSettingsManager } from './NetworkSettingsManager';
 
-let sim: RouterSim;
-const clients = new WireClients();
-
-beforeAll(async () => {
-  sim = await startWireRouter({ control: true });
-  clients.install(sim.url);
-});
-beforeEach(async () => {
-  vi.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
-  temporaryDirectory.set(new MemoryDirectory('temporary'));
-  sim.control.resetState();
-  await AuthenticationManager.loginAPI('admin', SEED_PIN, true);
+const router = signedInWireRouter({
+  beforeSignIn: () => {
+    vi.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
+    temporaryDirectory.set(new MemoryDirectory('temporary'));
+  },
 });
 afterEach(() => {
   ErrorLog.setFileLogging(false);
   vi.restoreAllMocks();
 });
-afterAll(async () => {
-  temporaryDirectory.set(undefined);
-  clients.closeAll();
-  await sim.close();
-});
+afterAll(() => temporaryDirectory.set(undefined));
 
 describe('the network settings against the router', () => {
   it('saves Wi-Fi, PPPoE, dongle and guest settings, reads them back, and logs no password anywhere', async () => {
@@ -42,8 +29,8 @@ describe('the network settings against the router', () => {
     const console = vi.mocked(globalThis.console.log);
     const passwords = ['Wifi-New-Pass1', 'Ppp-New-Pass2', 'Dongle-Pass3'];
     const seeded = [
-      sim.control.snapshot().network.wifi.password,
-      sim.control.snapshot().network.pppoe.password,
+      router.sim.control.snapshot().network.wifi.password,
+      router.sim.control.snapshot().network.pppoe.password,
     ];
 
     const wifi = (await NetworkSettingsManager.getWifiConfig(0))?.response?.result;
@@ -94,12 +81,12 @@ describe('the network settings against the router', () => {
   });
 
   it('a subnet change answers the Wi-Fi name; the router then refuses connections and keeps no session', async () => {
-    sim.control.setRestartLength(60_000);
+    router.sim.control.setRestartLength(60_000);
     const reply = await NetworkSettingsManager.setSubnetConfig(1);
     expect(reply?.response?.result?.ssid).toBe('Silva-Home');
     expect((await NetworkSettingsManager.getSubnetConfig())?.errorCodeOr403()).toBe(ErrorCodes.UNREACHABLE);
 
-    sim.control.endRestart();
+    router.sim.control.endRestart();
     expect((await NetworkSettingsManager.getSubnetConfig())?.errorCodeOr403()).toBe(
       ErrorCodes.SESSION_EXPIRED,
     );

@@ -1,43 +1,28 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouterSim } from '../../router-sim/server';
-import { SEED_PIN } from '../../router-sim/state';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorLog } from '../common/utility/ErrorLog';
-import { WireClients } from '../testing/wireClients';
-import { startWireRouter } from '../testing/wireRouter';
+import { signedInWireRouter } from '../testing/signedInWireRouter';
 import { AdminManager } from './AdminManager';
-import { AuthenticationManager } from './AuthenticationManager';
 import { RouterManager } from './RouterManager';
 
 const NOW = new Date(2026, 11, 26, 15, 0, 0).getTime();
 const DAY_S = 24 * 60 * 60;
-let sim: RouterSim;
-const clients = new WireClients();
 const logged: string[] = [];
-
-beforeAll(async () => {
-  sim = await startWireRouter({ control: true, now: () => NOW });
-  clients.install(sim.url);
-});
-beforeEach(async () => {
-  logged.length = 0;
-  vi.spyOn(ErrorLog, 'log').mockImplementation((tag, text) => {
-    logged.push(tag + text);
-    return Promise.resolve();
-  });
-  sim.control.resetState();
-  await AuthenticationManager.loginAPI('admin', SEED_PIN, true);
-});
-afterEach(() => sim.control.clearFaults());
-afterAll(async () => {
-  clients.closeAll();
-  await sim.close();
+const router = signedInWireRouter({
+  now: () => NOW,
+  beforeSignIn: () => {
+    logged.length = 0;
+    vi.spyOn(ErrorLog, 'log').mockImplementation((tag, text) => {
+      logged.push(tag + text);
+      return Promise.resolve();
+    });
+  },
 });
 
 describe('about against the router', () => {
   it("reads the router's firmware, model and the time of its last signature update", async () => {
     const reply = await AdminManager.getAboutUs();
-    const { firmwareVersion, modelName } = sim.control.snapshot().router;
+    const { firmwareVersion, modelName } = router.sim.control.snapshot().router;
     expect(reply?.response?.result).toEqual({
       productVersion: firmwareVersion,
       routerModel: modelName,
@@ -54,7 +39,7 @@ describe('about against the router', () => {
   });
 
   it('gives no object for a reply whose update flag is a text, and the code of an error', async () => {
-    sim.control.forceRawReply({
+    router.sim.control.forceRawReply({
       match: 'aboutUs',
       once: true,
       body: '{"Response":{"Status":0,"ResponseId":3,"Result":{"SecurityUpdateAvailable":"1"}}}',
@@ -62,7 +47,7 @@ describe('about against the router', () => {
     expect(await AdminManager.getAboutUs()).toBeUndefined();
     expect(logged.some((line) => line.startsWith('AdminManager: getAboutUs Exception'))).toBe(true);
 
-    sim.control.expireSessions();
+    router.sim.control.expireSessions();
     expect((await AdminManager.getAboutUs())?.errorCodeOr403()).toBe(2115);
   });
 });
@@ -78,7 +63,7 @@ describe('the diagnostic report against the router', () => {
     ['an error without a code', '{"Response":{"Status":1,"ResponseId":4}}', 403],
     ['an error with its code', '{"Response":{"Status":1,"ResponseId":4,"ErrorCode":503}}', 503],
   ])('%s shows %i', async (_case, body, code) => {
-    sim.control.forceRawReply({ match: 'sendDiagnostic', once: true, body });
+    router.sim.control.forceRawReply({ match: 'sendDiagnostic', once: true, body });
     const reply = await RouterManager.sendDiagnostic();
     expect(reply?.hasResult()).toBe(false);
     expect(reply?.errorCodeOr403()).toBe(code);

@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouterSim } from '../../router-sim/server';
-import { SEED_PIN } from '../../router-sim/state';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorLog } from '../common/utility/ErrorLog';
-import { WireClients } from '../testing/wireClients';
-import { startWireRouter } from '../testing/wireRouter';
-import { AuthenticationManager } from './AuthenticationManager';
+import { signedInWireRouter } from '../testing/signedInWireRouter';
 import { DashboardManager } from './DashboardManager';
 import { DeviceManager } from './DeviceManager';
 import { GuestSessionManager } from './GuestSessionManager';
@@ -15,27 +11,16 @@ import { SECURITY_DURATION, SecuritySettingsManager } from './SecuritySettingsMa
 
 // A Saturday afternoon in local time, so the router's week has entries on every day up to today.
 const NOW = new Date(2026, 11, 26, 15, 0, 0).getTime();
-let sim: RouterSim;
-const clients = new WireClients();
 const logged: string[] = [];
-
-beforeAll(async () => {
-  sim = await startWireRouter({ control: true, now: () => NOW });
-  clients.install(sim.url);
-});
-beforeEach(async () => {
-  logged.length = 0;
-  vi.spyOn(ErrorLog, 'log').mockImplementation((tag, text) => {
-    logged.push(tag + text);
-    return Promise.resolve();
-  });
-  sim.control.resetState();
-  await AuthenticationManager.loginAPI('admin', SEED_PIN, true);
-});
-afterEach(() => sim.control.clearFaults());
-afterAll(async () => {
-  clients.closeAll();
-  await sim.close();
+const router = signedInWireRouter({
+  now: () => NOW,
+  beforeSignIn: () => {
+    logged.length = 0;
+    vi.spyOn(ErrorLog, 'log').mockImplementation((tag, text) => {
+      logged.push(tag + text);
+      return Promise.resolve();
+    });
+  },
 });
 
 const onlineCounts = async () => (await DashboardManager.getOnlineDeviceInfo())?.response?.result;
@@ -113,9 +98,9 @@ describe('the dashboard refresh against the router', () => {
 
   it('answers the internet state the control sets, for the next answers only when told', async () => {
     expect(await internetState()).toBe(0);
-    sim.control.setInternetState({ state: 1, answers: 2 });
+    router.sim.control.setInternetState({ state: 1, answers: 2 });
     expect([await internetState(), await internetState(), await internetState()]).toEqual([1, 1, 0]);
-    sim.control.setInternetState({ state: 1 });
+    router.sim.control.setInternetState({ state: 1 });
     expect([await internetState(), await internetState()]).toEqual([1, 1]);
   });
 });
@@ -152,12 +137,12 @@ describe('actions the Home page and the notifications take', () => {
     expect((await DeviceManager.blockDevice(waiting?.deviceId ?? '', 1))?.hasResult()).toBe(true);
     const after = (await NotificationManager.getNotifications())?.response?.result ?? [];
     expect(after.map((group) => group.notificationId)).not.toContain(4);
-    expect(sim.control.snapshot().blockedDevices.find((d) => d.deviceId === waiting?.deviceId)).toMatchObject(
-      {
-        deviceType: 1,
-        authentication: 1,
-      },
-    );
+    expect(
+      router.sim.control.snapshot().blockedDevices.find((d) => d.deviceId === waiting?.deviceId),
+    ).toMatchObject({
+      deviceType: 1,
+      authentication: 1,
+    });
 
     // Blocking an admitted device takes it out of the counts.
     await DeviceManager.blockDevice('2003', 1);
@@ -165,9 +150,9 @@ describe('actions the Home page and the notifications take', () => {
   });
 
   it('turns an expired session into 2115 and an unreachable router into a local code', async () => {
-    sim.control.expireSessions();
+    router.sim.control.expireSessions();
     expect((await DashboardManager.getOnlineDeviceInfo())?.errorCodeOr403()).toBe(2115);
-    sim.control.forceError({ match: 'getNotifications', httpStatus: 503 });
+    router.sim.control.forceError({ match: 'getNotifications', httpStatus: 503 });
     expect((await NotificationManager.getNotifications())?.errorCodeOr403()).toBe(503);
   });
 });

@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouterSim } from '../../router-sim/server';
-import { SEED_PIN } from '../../router-sim/state';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorLog } from '../common/utility/ErrorLog';
 import { GetAccessTime } from '../model/devices/scheduleIneternetAccess/GetAccessTime';
 import { AddDeviceRequest } from '../model/request/AddDeviceRequest';
@@ -9,31 +7,18 @@ import { SetBandwidthLimitRequest } from '../model/request/SetBandwidthLimitRequ
 import { SetDeviceNameIconRequest } from '../model/request/SetDeviceNameIconRequest';
 import { SetQuotaAllocatedRequest } from '../model/request/SetQuotaAllocatedRequest';
 import { BasicDeviceDetailPresenter } from '../presenter/devices/DeviceDetailPresenter';
-import { WireClients } from '../testing/wireClients';
-import { startWireRouter } from '../testing/wireRouter';
-import { AuthenticationManager } from './AuthenticationManager';
+import { signedInWireRouter } from '../testing/signedInWireRouter';
 import { DashboardManager } from './DashboardManager';
 import { DeviceManager } from './DeviceManager';
 import { NotificationManager } from './NotificationManager';
 
 const NOW = new Date(2026, 11, 26, 15, 0, 0).getTime();
 const TAKEN = 2302;
-let sim: RouterSim;
-const clients = new WireClients();
-
-beforeAll(async () => {
-  sim = await startWireRouter({ control: true, now: () => NOW });
-  clients.install(sim.url);
-});
-beforeEach(async () => {
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-  sim.control.resetState();
-  await AuthenticationManager.loginAPI('admin', SEED_PIN, true);
-});
-afterEach(() => sim.control.clearFaults());
-afterAll(async () => {
-  clients.closeAll();
-  await sim.close();
+signedInWireRouter({
+  now: () => NOW,
+  beforeSignIn: () => {
+    vi.spyOn(ErrorLog, 'log').mockResolvedValue();
+  },
 });
 
 const allowed = async (type: number) =>

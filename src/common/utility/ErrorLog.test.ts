@@ -37,6 +37,8 @@ function withAppend(append: AppDirectory['append']): AppDirectory {
     delete: (path) => directory.delete(path),
     mkdir: (path) => directory.mkdir(path),
     exists: (path) => directory.exists(path),
+    list: (path) => directory.list(path),
+    rename: (from, to) => directory.rename(from, to),
   };
 }
 

@@ -28,6 +28,8 @@ export const ErrorCodes = {
    * cannot carry. Chosen outside the HTTP status range and outside every router code the app knows.
    */
   UNSENDABLE_TEXT: 9001,
+  /** Local: the settings backup's answer broke off after the router had begun it. */
+  REPLY_CUT_OFF: 9002,
 } as const;
 
 /** On list screens these codes show the inline error view with a retry button instead of the error sheet. */

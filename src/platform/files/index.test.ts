@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryDirectory } from './index';
+import { BrowserFilePicker } from '../filePicker';
+import { MemoryDirectory, documentsDirectory, readFileAt } from './index';
 
 describe('MemoryDirectory', () => {
   it('appends to a new or existing file, as UTF-8 text', async () => {
@@ -45,5 +46,45 @@ describe('MemoryDirectory', () => {
     await expect(directory.mkdir('a/file.txt')).rejects.toThrow('in the way');
     await directory.delete('a/file.txt');
     expect(await directory.exists('a/file.txt')).toBe(false);
+  });
+
+  it("lists a folder's own entries and renames over an existing file", async () => {
+    const directory = new MemoryDirectory('documents');
+    await directory.write('CVHW_Backup/Backup_New.tar.gz', new Uint8Array([2]));
+    await directory.write('CVHW_Backup/Backup_Old.tar.gz', new Uint8Array([1]));
+    await directory.write('CVHW_Backup/inner/deep.bin', new Uint8Array([0]));
+
+    expect(await directory.list('CVHW_Backup')).toEqual(['Backup_New.tar.gz', 'Backup_Old.tar.gz', 'inner']);
+    expect(await directory.list('missing')).toEqual([]);
+
+    await directory.rename('CVHW_Backup/Backup_New.tar.gz', 'CVHW_Backup/Backup_Old.tar.gz');
+    expect(await directory.readBytes('CVHW_Backup/Backup_Old.tar.gz')).toEqual(new Uint8Array([2]));
+    expect(await directory.exists('CVHW_Backup/Backup_New.tar.gz')).toBe(false);
+    await expect(directory.rename('CVHW_Backup/none', 'CVHW_Backup/x')).rejects.toThrow('does not exist');
+  });
+});
+
+describe('readFileAt', () => {
+  it('reads a picked file by its path and anything else from the documents folder', async () => {
+    const documents = new MemoryDirectory('documents');
+    documentsDirectory.set(documents);
+    await documents.write('CVHW_Backup/Backup_New.tar.gz', new Uint8Array([0x1f, 0x8b]));
+    const dialog = () =>
+      Promise.resolve(Object.assign(new Blob([new Uint8Array([9, 9])]), { name: 'from-dialog.gz' }));
+    const picker = new BrowserFilePicker(dialog);
+
+    picker.offer('settings.zip', new Uint8Array([0x50, 0x4b]));
+    const offered = await picker.pick();
+    const fromDialog = await picker.pick();
+    picker.cancelNext();
+
+    expect(await picker.pick()).toBeUndefined();
+    expect(offered?.name).toBe('settings.zip');
+    expect(fromDialog?.name).toBe('from-dialog.gz');
+    expect(await readFileAt(offered?.path ?? '')).toEqual(new Uint8Array([0x50, 0x4b]));
+    expect(await readFileAt(fromDialog?.path ?? '')).toEqual(new Uint8Array([9, 9]));
+    expect(await readFileAt('CVHW_Backup/Backup_New.tar.gz')).toEqual(new Uint8Array([0x1f, 0x8b]));
+    await expect(readFileAt('picked://99/gone.gz')).rejects.toThrow();
+    documentsDirectory.set(undefined);
   });
 });

@@ -21,6 +21,10 @@ export interface AppDirectory {
   /** Creates the folder and its missing parents; an existing folder is fine. */
   mkdir(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The names directly inside the folder, sorted; none when the folder is missing. */
+  list(path: string): Promise<string[]>;
+  /** Moves a file, replacing one already at `to`; fails when there is none at `from`. */
+  rename(from: string, to: string): Promise<void>;
 }
 
 export class CapacitorDirectory implements AppDirectory {
@@ -69,6 +73,18 @@ export class CapacitorDirectory implements AppDirectory {
     } catch {
       return false;
     }
+  }
+
+  async list(path: string): Promise<string[]> {
+    if (!(await this.exists(path))) return [];
+    const { files } = await Filesystem.readdir({ path, directory: this.directory });
+    return files.map((file) => file.name).sort();
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    // Android refuses to rename over an existing file; the copy that moves in replaces it.
+    if (await this.exists(to)) await this.delete(to);
+    await Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
   }
 }
 
@@ -148,6 +164,27 @@ export class MemoryDirectory implements AppDirectory {
     return Promise.resolve(key === '' || this.files.has(key) || this.folders.has(key));
   }
 
+  list(path: string): Promise<string[]> {
+    const key = normalise(path);
+    const inside = (entry: string): string | undefined => {
+      const rest = key === '' ? entry : entry.startsWith(`${key}/`) ? entry.slice(key.length + 1) : undefined;
+      return rest !== undefined && rest !== '' && !rest.includes('/') ? rest : undefined;
+    };
+    const names = [...this.files.keys(), ...this.folders].flatMap((entry) => inside(entry) ?? []);
+    return Promise.resolve(names.sort());
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return settle(() => {
+      const bytes = this.files.get(normalise(from));
+      if (bytes === undefined) throw new Error(`File does not exist: ${from}`);
+      const key = this.fileKey(to);
+      this.files.delete(normalise(from));
+      this.files.set(key, bytes);
+      this.addParents(key);
+    });
+  }
+
   private fileKey(path: string): string {
     const key = normalise(path);
     if (key === '' || this.folders.has(key)) throw new Error(`Not a file path: ${path}`);
@@ -166,7 +203,29 @@ export const temporaryDirectory = platformSlot<AppDirectory>(() =>
   inTests ? new MemoryDirectory('temporary') : new CapacitorDirectory(Directory.Cache),
 );
 
-/** The app's documents folder: backup files live here. */
+/**
+ * The app's private folder (the documents folder on iOS): backup files live here. They hold the
+ * router's passwords, so never shared storage, which other apps can read.
+ */
 export const documentsDirectory = platformSlot<AppDirectory>(() =>
-  inTests ? new MemoryDirectory('documents') : new CapacitorDirectory(Directory.Documents),
+  inTests ? new MemoryDirectory('documents') : new CapacitorDirectory(Directory.Data),
 );
+
+/** Where a file outside the app's folders (one the user picked) is read from, by its path. */
+export type ForeignFileReader = (path: string) => Promise<Uint8Array>;
+
+const foreignReaders = new Map<string, ForeignFileReader>();
+
+/** Lets paths beginning with `prefix` be read by `read`: the file picker registers its own. */
+export function registerFileReader(prefix: string, read: ForeignFileReader): void {
+  foreignReaders.set(prefix, read);
+}
+
+/**
+ * The bytes of the file at `path`: a picked file's path, or a path inside the documents folder
+ * (such as "CVHW_Backup/Backup_New.tar.gz").
+ */
+export function readFileAt(path: string): Promise<Uint8Array> {
+  for (const [prefix, read] of foreignReaders) if (path.startsWith(prefix)) return read(path);
+  return documentsDirectory.get().readBytes(path);
+}

@@ -145,6 +145,20 @@ describe('AdvancedHttpClient', () => {
     expect(clears).toBe(2);
   });
 
+  it.each<[string, Record<string, string>, boolean]>([
+    ['shorter than its announced length is cut off', { 'Content-Length': '5' }, false],
+    ['of its announced length is a reply', { 'Content-Length': '2' }, true],
+    [
+      'decoded from a content-encoding is a reply',
+      { 'Content-Length': '5', 'Content-Encoding': 'gzip' },
+      true,
+    ],
+  ])('a body %s', async (_, headers, isReply) => {
+    const plugin = fakePlugin(ok(new Uint8Array([0x1f, 0x8b]).buffer, headers));
+    const result = await new AdvancedHttpClient(() => plugin, settings()).send(request);
+    expect(result.ok ? 'reply' : result.failure).toBe(isReply ? 'reply' : 'reply-cut-off');
+  });
+
   it('sends a bodiless GET and reads an empty reply as no bytes', async () => {
     const plugin = fakePlugin(ok(null));
     const result = await new AdvancedHttpClient(() => plugin, settings()).send({

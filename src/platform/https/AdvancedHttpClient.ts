@@ -131,7 +131,16 @@ function successResult(response: unknown): HttpsResult {
   }
   const data = response.data;
   const body = data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(0);
-  const reply: HttpsReply = { status: response.status, headers: replyHeaders(response.headers), body };
+  const headers = replyHeaders(response.headers);
+  // The plugin hands over whatever body it got; one shorter than announced was cut off on the way.
+  // (A body the plugin has decoded from a content-encoding has another length; only plain ones count.)
+  const header = (wanted: string) => headers.find(([name]) => name === wanted)?.[1];
+  const announced = header('content-length');
+  const plain = header('content-encoding') === undefined;
+  if (plain && announced !== undefined && /^\d+$/.test(announced) && body.length < Number(announced)) {
+    return failure('reply-cut-off', 'the reply body is shorter than its announced length');
+  }
+  const reply: HttpsReply = { status: response.status, headers, body };
   return { ok: true, reply };
 }
 

@@ -124,6 +124,15 @@ describe('the deadline of a bridge request', () => {
     expect(outcome).toMatchObject({ ok: false, failure: 'reply-timeout' });
   });
 
+  it('carries a reply cut off after its status as its own kind', async () => {
+    const fetch = bridgeAnswering(200, JSON.stringify({ ok: false, failure: 'reply-cut-off', detail: 'x' }));
+    expect(await new BridgeHttpsClient(timeouts, fetch).send(request)).toEqual({
+      ok: false,
+      failure: 'reply-cut-off',
+      detail: 'x',
+    });
+  });
+
   it('clears its deadline once the bridge has answered', async () => {
     vi.useFakeTimers();
     const fetch = bridgeAnswering(200, JSON.stringify({ ok: false, failure: 'socket', detail: 'x' }));

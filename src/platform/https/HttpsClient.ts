@@ -16,6 +16,8 @@ export type HttpsFailureKind =
   | 'reply-timeout'
   /** An upload whose body the router stopped taking for longer than the upload time-out. */
   | 'upload-stalled'
+  /** The router's status arrived, then the connection broke before the whole body came. */
+  | 'reply-cut-off'
   /** Anything else: a broken HTTP reply, a bridge that is not there. */
   | 'protocol';
 

@@ -551,12 +551,21 @@ export class NodeHttpsClient implements HttpsClient {
           };
           finish({ ok: true, reply });
         });
-        response.on('error', fail);
+        // The status is in: a break from here on cuts the answer off rather than failing to reach it.
+        response.on('error', () =>
+          finish(failure('reply-cut-off', 'connection broke during the reply body')),
+        );
       });
       request.on('error', fail);
       request.on('close', () => {
         // Any 'end' or 'error' still queued comes first; this only catches a silent close.
-        setImmediate(() => finish(failure('socket', 'connection closed before the reply was complete')));
+        setImmediate(() =>
+          finish(
+            answering
+              ? failure('reply-cut-off', 'connection closed during the reply body')
+              : failure('socket', 'connection closed before the reply was complete'),
+          ),
+        );
       });
       if (idle) pump();
       else request.end(body);

@@ -42,6 +42,7 @@ const FAILURE_KINDS: readonly HttpsFailureKind[] = [
   'tls',
   'reply-timeout',
   'upload-stalled',
+  'reply-cut-off',
   'protocol',
 ];
 

@@ -411,7 +411,7 @@ describe('the More sheet from the bar', () => {
   it('closes on a tile tap and on the back key, the shell staying', async () => {
     const { navigator } = open(DASHBOARD_SCREENS.DEVICES);
     fireEvent.click(within(bar()).getByRole('button', { name: 'More' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Factory reset' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Port forwarding' }));
     await settle();
     expect(screen.queryByRole('dialog', { name: 'More features' })).not.toBeInTheDocument();
     expect(selectedEntry()).toBe('Devices');

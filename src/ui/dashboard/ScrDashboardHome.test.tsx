@@ -179,7 +179,7 @@ describe('ScrDashboardHome refresh', () => {
     expect(screen.getByText('0')).toBeInTheDocument();
     expect(screen.getByText('1024.0 MB')).toBeInTheDocument();
     expect(screen.getByText('1.0 GB')).toBeInTheDocument();
-    expect(screen.getByText('Guest session | Valid for 2 hours | 2.0 GB used')).toBeInTheDocument();
+    expect(screen.getByText('Guest session | 2 hours | 2.0 GB used')).toBeInTheDocument();
     expect(screen.getByText('12 websites blocked')).toBeInTheDocument();
     expect(screen.getByText('0 intrusion blocked')).toBeInTheDocument();
     expandTopUsers();

@@ -5,6 +5,7 @@ import {
   DASHBOARD_CALLED_FROM,
   DASHBOARD_SCREENS,
   DEVICES_TAB,
+  SECURITY_FIRMWARE_SCREEN,
 } from '../../common/constants/Enum';
 import type { Route } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
@@ -24,6 +25,7 @@ import { activateTestLanguage } from '../../testing/languageFiles';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
 import { ScrSelectDeviceType } from '../addDevice/ScrSelectDeviceType';
+import { ScrFirmwareSecurityUpdate } from '../admin/ScrFirmwareSecurityUpdate';
 import { ScrDashboard } from './ScrDashboard';
 import { ScrNotifications } from './ScrNotifications';
 
@@ -281,5 +283,61 @@ describe('ScrNotifications actions', () => {
       dashboardCallingScreen: DASHBOARD_CALLED_FROM.NOTIFICATION,
     });
     expect(navigator.entries).toHaveLength(2);
+  });
+});
+
+describe('ScrNotifications update buttons', () => {
+  const FIRMWARE = { NotificationId: 2, Data: { EventGeneratedTime: at(20) } };
+  const SECURITY = { NotificationId: 3, Data: { EventGeneratedTime: at(21) } };
+
+  function updateScreen(navigator: PushedScreen['navigator']): ScrFirmwareSecurityUpdate {
+    const top = navigator.top.route.screen;
+    if (!(top instanceof ScrFirmwareSecurityUpdate)) throw new Error('the update screen is not open');
+    return top;
+  }
+
+  it('opens the update screen with the details; a confirmed security update removes its row', async () => {
+    router.answer((sent) =>
+      sent.envelope.Method === 'getFirmwareDetails'
+        ? { body: resultReply({ VersionInfo: '2.4.1', FirmwareAvailable: 1 }) }
+        : { body: resultReply({ SecurityUpdate: 0 }) },
+    );
+    const { navigator } = open([FIRMWARE, SECURITY]);
+    const [firmwareButton, securityButton] = screen.getAllByRole('button', { name: 'Update' });
+    fireEvent.click(firmwareButton!);
+    await settle();
+    expect(updateScreen(navigator).kind).toBe(SECURITY_FIRMWARE_SCREEN.FIRMWARE_INFORMATION);
+    act(() => {
+      navigator.pop({ isUpdateClicked: 'true' });
+    });
+    await settle();
+    // Firmware rows stay: the router restarts to install it.
+    expect(screen.getAllByRole('button', { name: 'Update' })).toHaveLength(2);
+
+    fireEvent.click(securityButton!);
+    await settle();
+    expect(updateScreen(navigator).kind).toBe(SECURITY_FIRMWARE_SCREEN.SECURITY_UPDATES);
+    act(() => {
+      navigator.pop({ isUpdateClicked: 'false' });
+    });
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Update' })).toHaveLength(2);
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'Update' })[1]!);
+    await settle();
+    act(() => {
+      navigator.pop({ isUpdateClicked: 'true' });
+    });
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Update' })).toHaveLength(1);
+  });
+
+  it('a failed read shows its code and opens nothing', async () => {
+    router.answer(() => ({ body: errorReply(2003) }));
+    const { navigator } = open([SECURITY]);
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Failed' })).toBeInTheDocument();
+    expect(navigator.top.route.screen).toBeInstanceOf(ScrNotifications);
   });
 });

@@ -1,13 +1,13 @@
 import { IonContent } from '../../common/ui/ionic';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import {
   ADD_DEVICE_CALLED_FROM,
   DASHBOARD_CALLED_FROM,
   DASHBOARD_SCREENS,
   DEVICES_TAB,
+  SECURITY_FIRMWARE_SCREEN,
 } from '../../common/constants/Enum';
 import { argbToCss } from '../../common/ui/Color';
-import type { CvWidgets } from '../../common/ui/CvWidgets';
 import { ZelGlyph } from '../../common/ui/glyphs';
 import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
 import { kitText } from '../../common/ui/kit/kitText';
@@ -29,14 +29,13 @@ import type { BasicNotificationPresenter } from '../../presenter/dashboard/Notif
 import { buildNotificationRows, NOTIFICATION_KIND, type NotificationRow } from './notificationRows';
 import { newDashboardShell } from './ScrDashboard';
 import { pendingDeviceRoute } from '../addDevice/wizardStart';
+import { BlockDeviceSheet } from '../devices/BlockDeviceSheet';
+import { openUpdateScreen, type MoreEntryHost } from '../more/moreEntries';
 
 const TAG = 'ScrNotifications ';
 
 /** What the screen hands back on every exit: the screen below asks for the notification state again. */
 export const NOTIFICATIONS_LEFT = { notificationState: '0' } as const;
-
-const HOME_DEVICE = 0;
-const SMART_DEVICE = 1;
 
 /** The router's events as rows; leaving clears them on the router. */
 export class ScrNotifications extends SessionLogout implements Screen {
@@ -115,10 +114,40 @@ export class ScrNotificationsUI
     );
   }
 
-  /** The update and billing buttons lead to screens that are not part of the app yet. */
+  /** The update buttons read the details and open the update screen; billing is not part of the app yet. */
   onButtonClick(data: NotificationRow): void {
     void ErrorLog.log(TAG, ` onButtonClick: ${data.id}`);
+    if (!(data instanceof ListItem1String1Btn1TrailTextData)) return;
+    if (data.evenId === NOTIFICATION_KIND.FIRMWARE_UPDATE_AVAILABLE)
+      void openUpdateScreen(SECURITY_FIRMWARE_SCREEN.FIRMWARE_INFORMATION, this.updateHost);
+    else if (data.evenId === NOTIFICATION_KIND.SECURITY_UPDATE_AVAILABLE) void this.openSecurityUpdate(data);
   }
+
+  /** A security update confirmed on the update screen removes its row. */
+  private async openSecurityUpdate(row: ListItem1String1Btn1TrailTextData): Promise<void> {
+    const result = await openUpdateScreen(SECURITY_FIRMWARE_SCREEN.SECURITY_UPDATES, this.updateHost);
+    if (result?.isUpdateClicked !== 'true' || this.isDisposed()) return;
+    this.setState((state) => {
+      const rows = state.rows.filter((kept) => kept !== row);
+      return { rows, isEmptyView: state.isEmptyView || rows.length === 0 };
+    });
+  }
+
+  private readonly updateHost: MoreEntryHost = {
+    navigator: () => this.navigator,
+    showLoading: () => {
+      this.busy = true;
+      this.showLoading();
+    },
+    closeLoading: () => this.closeLoading(),
+    showErrorDialog: (code) =>
+      this.screen.showErrorDialog(code, {
+        isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
+        context: this.navigator,
+      }),
+    // Once left, a late reply neither closes dialogs nor opens the update screen.
+    isMounted: () => this.busy && !this.isDisposed(),
+  };
 
   /** Allow starts the add-device wizard on the device type page; the row stays and nothing waits for it. */
   onPosBtnClk(data: NotificationRow): void {
@@ -238,44 +267,4 @@ export class ScrNotificationsUI
       </IonContent>
     );
   }
-}
-
-/** Asks whether the blocked device is a home or a smart device; home is chosen at first. */
-function BlockDeviceSheet({
-  kit,
-  onCancel,
-  onConfirm,
-}: {
-  kit: CvWidgets;
-  onCancel: () => void;
-  onConfirm: (deviceType: number) => void;
-}): ReactElement {
-  const [deviceType, setDeviceType] = useState(HOME_DEVICE);
-  const choice = (value: number, key: string): ReactElement => (
-    <div
-      role="presentation"
-      onClick={() => setDeviceType(value)}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0', cursor: 'pointer' }}
-    >
-      {kit.radioButton(value, deviceType, setDeviceType, { label: kitText(key) })}
-      {kit.textWidget(kitText(key), kit.robotoRegular(16, 0xff4a4d52))}
-    </div>
-  );
-  return (
-    <div style={{ padding: '10px 20px 30px', background: argbToCss(0xffffffff) }}>
-      <h2 style={{ margin: '10px 0' }}>
-        {kit.textWidget(kitText('lbl_block_device'), kit.robotoBold(20, 0xff000000))}
-      </h2>
-      {kit.textWidget(kitText('lbl_select_device_type'), kit.robotoRegular(14, 0xff666666))}
-      <div role="radiogroup" aria-label={kitText('lbl_select_device_type')} style={{ marginTop: 10 }}>
-        {choice(HOME_DEVICE, 'lbl_home_devices')}
-        {choice(SMART_DEVICE, 'lbl_smart_devices')}
-      </div>
-      <div style={{ marginTop: 20 }}>
-        {kit.showPreviousNextButtonWidget(kitText('btn_cancel'), kitText('btn_confirm'), onCancel, () =>
-          onConfirm(deviceType),
-        )}
-      </div>
-    </div>
-  );
 }

@@ -115,12 +115,8 @@ describe('Home page figures', () => {
       { guestSessionState: 1, sessionValidityType: 1, sessionValidHours: 3 },
       'Session expired',
     ],
-    ['one hour', { guestSessionState: 0, sessionValidityType: 1, sessionValidHours: 1 }, 'Valid for 1 hour'],
-    [
-      'two hours',
-      { guestSessionState: 0, sessionValidityType: 1, sessionValidHours: 2 },
-      'Valid for 2 hours',
-    ],
+    ['one hour', { guestSessionState: 0, sessionValidityType: 1, sessionValidHours: 1 }, '1 hour'],
+    ['two hours', { guestSessionState: 0, sessionValidityType: 1, sessionValidHours: 2 }, '2 hours'],
     ['hours without a number', { guestSessionState: 0, sessionValidityType: 1 }, 'before'],
     [
       'until a moment',

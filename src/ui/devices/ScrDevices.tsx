@@ -11,9 +11,13 @@ import { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
 import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import { BasicDeviceListPresenter } from '../../presenter/devices/DeviceListPresenter';
 import { ScrGuestWifiNetworkUI } from '../more/ScrGuestWifiNetwork';
+import { registerDeviceDetailsScreen } from './editHomeDevice/ScrHomeDevicesDetails';
 import { ScrDevicesHome } from './ScrDevicesHome';
 
 const TAG = 'ScrDevices ';
+
+// A tapped device opens its details screen.
+registerDeviceDetailsScreen();
 
 const GUEST_TAB = 2;
 

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/navigation/AppNavigator';
+import { SECURITY_FIRMWARE_SCREEN } from '../../common/constants/Enum';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { FakeRouterClient } from '../../testing/fakeRouterClient';
 import { freshStoresAndRouter } from '../../testing/screenHarness';
+import { ScrFactoryReset } from '../admin/ScrFactoryReset';
+import { ScrFirmwareSecurityUpdate } from '../admin/ScrFirmwareSecurityUpdate';
+import { ScrRebootRouter } from '../admin/ScrRebootRouter';
 import { ScrHomeWifiNetwork } from './homeWifiNetwork/ScrHomeWifiNetwork';
 import { MORE_ENTRY, openMoreEntry, type MoreEntryHost } from './moreEntries';
 import { ScrPortForwardingDeviceRuleView } from './portForwarding/ScrPortForwardingDeviceRuleView';
@@ -121,6 +125,34 @@ describe('the network tiles of the More sheet', () => {
 
   it('leaves the other tiles alone', () => {
     expect(openMoreEntry(9, host())).toBe(false);
+    expect(router.requests).toHaveLength(0);
+  });
+});
+
+describe('the maintenance tiles of the More sheet', () => {
+  it.each([
+    [MORE_ENTRY.FIRMWARE_UPDATE, 'getFirmwareDetails', SECURITY_FIRMWARE_SCREEN.FIRMWARE_INFORMATION],
+    [MORE_ENTRY.SECURITY_UPDATE, 'getSecurityDetails', SECURITY_FIRMWARE_SCREEN.SECURITY_UPDATES],
+  ])('tile %i reads %s first and opens the update screen with its record', async (entry, method, kind) => {
+    routerAnswers({ [method]: { VersionInfo: '2.4.1', FirmwareAvailable: 0, SecurityUpdate: 0 } });
+    const update = (await tap(entry)).stack.top.route.screen as ScrFirmwareSecurityUpdate;
+    expect(router.requests.map((sent) => sent.envelope.Method)).toEqual([method]);
+    expect(update).toBeInstanceOf(ScrFirmwareSecurityUpdate);
+    expect(update.kind).toBe(kind);
+    routerAnswers({ [method]: 2115 });
+    const failed = await tap(entry);
+    expect(failed.errors).toEqual([2115]);
+    expect(failed.stack.entries).toHaveLength(1);
+  });
+
+  it.each([
+    [MORE_ENTRY.REBOOT, ScrRebootRouter],
+    [MORE_ENTRY.FACTORY_RESET, ScrFactoryReset],
+  ])('tile %i opens its screen at once, asking the router nothing', (entry, kind) => {
+    const on = host();
+    expect(openMoreEntry(entry, on)).toBe(true);
+    expect(on.stack.top.route.screen).toBeInstanceOf(kind);
+    expect(on.loading).toEqual([]);
     expect(router.requests).toHaveLength(0);
   });
 });

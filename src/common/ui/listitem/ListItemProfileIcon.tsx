@@ -94,7 +94,7 @@ export class ListItemProfileIconUI extends ListItemState<ListItemProfileIcon> {
     return allowed ? (
       mark(mdiCheck, 18, kitText('lbl_category_allowed'))
     ) : (
-      <div style={{ paddingTop: 3 }}>{mark(mdiMinus, 15, kitText('lbl_category_blocked'))}</div>
+      <div style={{ paddingTop: 3 }}>{mark(mdiMinus, 15, kitText('lbl_category_blocked_mark'))}</div>
     );
   }
 

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { devTest as test, expect } from './fixtures';
+import {
+  bottomBar,
+  button,
+  callDevHook,
+  currentScreen,
+  dialog,
+  heading,
+  radio,
+  signInToHome,
+  snackBar,
+} from './helpers';
+
+/** From the Home page: More, then the backup tile; the hub opens on its backup tab. */
+async function openBackupRestore(page: Page): Promise<void> {
+  await button(bottomBar(page), 'More').click();
+  await button(dialog(page), 'Backup and restore').click();
+  await expect(heading(currentScreen(page), 'Backup and restore')).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => currentScreen(page).getByRole('tab', { name });
+
+async function backUp(page: Page): Promise<void> {
+  await tab(page, 'Backup').click();
+  await button(currentScreen(page), 'Backup').click();
+  await expect(dialog(page)).toContainText("Back up the router's settings now?");
+  await button(dialog(page), 'Yes').click();
+}
+
+/** The option names the restore tab offers, in order. */
+async function restoreOptions(page: Page): Promise<string[]> {
+  await tab(page, 'Restore').click();
+  const radios = currentScreen(page).getByRole('radio');
+  await expect(radios.first()).toBeVisible();
+  return radios.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+test.describe('Settings backup and restore', () => {
+  test('the first backup lists Backup_New, the second Old and New, and a broken download keeps both', async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    await openBackupRestore(page);
+    expect(await restoreOptions(page)).toEqual(['Custom']);
+
+    await backUp(page);
+    await expect(snackBar(page)).toContainText('Backup saved as Backup_New.tar.gz');
+    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Custom']);
+
+    await backUp(page);
+    await expect(snackBar(page)).toContainText('Backup saved as Backup_New.tar.gz');
+    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Backup_Old.tar.gz', 'Custom']);
+  });
+
+  test('a download that breaks off or fails stores nothing and keeps both copies', async ({
+    page,
+    router,
+  }) => {
+    await signInToHome(page);
+    await openBackupRestore(page);
+    await backUp(page);
+    await expect(snackBar(page)).toContainText('Backup_New.tar.gz');
+    await backUp(page);
+    await expect(snackBar(page)).toContainText('Backup_New.tar.gz');
+    await expect(snackBar(page)).toHaveCount(0);
+
+    router.cutReply({ match: 'backupSettings', afterBytes: 12, once: true });
+    await backUp(page);
+    await expect(dialog(page)).toContainText('Backup failed');
+    await button(dialog(page), 'Cancel').click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    router.forceError({ match: 'backupSettings', httpStatus: 500, once: true });
+    await backUp(page);
+    await expect(dialog(page)).toContainText('Failed');
+    await button(dialog(page), 'OK').click();
+    await expect(snackBar(page)).toHaveCount(0);
+    await expect(button(currentScreen(page), 'Backup')).toBeEnabled();
+
+    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Backup_Old.tar.gz', 'Custom']);
+  });
+
+  test('restoring Backup_New uploads it as one "restoreFile" part and leads to the waiting screen', async ({
+    page,
+    router,
+  }) => {
+    router.setRestartLength(10 * 60_000);
+    await signInToHome(page);
+    await openBackupRestore(page);
+    await backUp(page);
+    await expect(snackBar(page)).toContainText('Backup_New.tar.gz');
+
+    expect(await restoreOptions(page)).toEqual(['Backup_New.tar.gz', 'Custom']);
+    await expect(radio(currentScreen(page), 'Backup_New.tar.gz')).toHaveAttribute('aria-checked', 'true');
+    await button(currentScreen(page), 'Restore').click();
+    await expect(dialog(page)).toContainText('Backup_New.tar.gz');
+    await button(dialog(page), 'Yes').click();
+
+    const waiting = currentScreen(page);
+    await expect(heading(waiting, 'Your router is restarting')).toBeVisible();
+    const restored = router.lastRestore();
+    expect(restored).toMatchObject({ fileName: 'Backup_New.tar.gz', contentType: 'application/gzip' });
+    expect(restored?.size).toBeGreaterThan(20);
+    expect(router.isRestarting()).toBe(true);
+    await expect(heading(page, 'Backup and restore')).toHaveCount(0);
+  });
+
+  test('a picked "settings.zip" is refused with its message and nothing is sent', async ({
+    page,
+    router,
+  }) => {
+    await signInToHome(page);
+    await openBackupRestore(page);
+    expect(await restoreOptions(page)).toEqual(['Custom']);
+    await callDevHook(page, 'filePicker', 'offer', [
+      'settings.zip',
+      Buffer.from('PK\u0003\u0004').toString('base64'),
+    ]);
+    await button(currentScreen(page), 'Browse').click();
+    await expect(currentScreen(page)).toContainText('settings.zip');
+
+    await button(currentScreen(page), 'Restore').click();
+    await expect(dialog(page)).toContainText('Choose a backup file whose name ends in .tar.gz.');
+    await button(dialog(page), 'OK').click();
+    expect(router.lastRestore()).toBeNull();
+    await expect(heading(currentScreen(page), 'Backup and restore')).toBeVisible();
+  });
+});

@@ -1,0 +1,48 @@
+// Node-side test fixture: a simulated router that each test meets freshly reset and signed in to.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { RouterSim } from '../../router-sim/server';
+import { SEED_PIN } from '../../router-sim/state';
+import { AuthenticationManager } from '../manager/AuthenticationManager';
+import { WireClients } from './wireClients';
+import { startWireRouter } from './wireRouter';
+
+export interface SignedInWireRouterOptions {
+  /** The router's clock. */
+  now?: () => number;
+  /** Runs before each sign-in, so that what the test watches (log spies) sees it too. */
+  beforeSignIn?: () => void;
+}
+
+/**
+ * Registers the file's hooks: one router for the file, installed as the transport's client; before
+ * each test its state reset and a sign-in with the seed PIN; after each its faults cleared.
+ */
+export function signedInWireRouter({ now, beforeSignIn }: SignedInWireRouterOptions = {}): {
+  readonly sim: RouterSim;
+} {
+  let sim: RouterSim | undefined;
+  const clients = new WireClients();
+  const started = (): RouterSim => {
+    if (sim === undefined) throw new Error('The router has not started');
+    return sim;
+  };
+  beforeAll(async () => {
+    sim = await startWireRouter({ control: true, ...(now === undefined ? {} : { now }) });
+    clients.install(sim.url);
+  });
+  beforeEach(async () => {
+    beforeSignIn?.();
+    started().control.resetState();
+    await AuthenticationManager.loginAPI('admin', SEED_PIN, true);
+  });
+  afterEach(() => started().control.clearFaults());
+  afterAll(async () => {
+    clients.closeAll();
+    await sim?.close();
+  });
+  return {
+    get sim() {
+      return started();
+    },
+  };
+}

@@ -1,0 +1,368 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '../../../common/ui/overlay/overlayStore';
+import { ErrorLog } from '../../../common/utility/ErrorLog';
+import { GetAllowedDevices } from '../../../model/devices/GetAllowedDevices';
+import { GetProfile } from '../../../model/devices/GetProfile';
+import { GetUrlFilterSummary } from '../../../model/devices/editHomeSmartDevice/GetUrlFilterSummary';
+import { AccessTime1 } from '../../../model/devices/scheduleIneternetAccess/AccessTime1';
+import { GetAccessTime } from '../../../model/devices/scheduleIneternetAccess/GetAccessTime';
+import { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
+import { EditHomeSmartDeviceHelper } from '../../../model/helper/EditHomeSmartDeviceHelper';
+import { GetPortForwardingState } from '../../../model/portForwarding/GetPortForwardingState';
+import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
+import { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
+import { BasicDeviceDetailPresenter } from '../../../presenter/devices/DeviceDetailPresenter';
+import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../testing/fakeRouterClient';
+import { activateTestLanguage } from '../../../testing/languageFiles';
+import { pressBackKey } from '../../../testing/pressBackKey';
+import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
+import { ScrHomeDevicesDetails } from './ScrHomeDevicesDetails';
+
+let router: FakeRouterClient;
+
+function reply(request: SentRequest, result: unknown = {}): FakeAnswer {
+  return { body: { Response: { Status: 0, ResponseId: request.envelope.RequestId, Result: result } } };
+}
+
+function failure(request: SentRequest, errorCode: number): FakeAnswer {
+  return { body: { Response: { Status: 1, ResponseId: request.envelope.RequestId, ErrorCode: errorCode } } };
+}
+
+/** The reads of the reload after a restore or a profile change, as a router with kids' defaults. */
+function reloadAnswer(request: SentRequest): FakeAnswer {
+  switch (request.envelope.Method) {
+    case 'getUrlFilterSummary':
+      return reply(request, { CategoryCount: 7, BlackListCount: 0, WhiteListCount: 0 });
+    case 'getState':
+      return reply(request, { State: 0 });
+    case 'getBandwidthLimit':
+      return reply(request, { BandwidthType: 0, Bandwidth: 0, BandwidthUOM: 0 });
+    case 'getQuotaSummary':
+      return reply(request, { QuotaAllocationType: 0, QuotaAllocated: '', QuotaUOM: 0, QuotaUsage: '10' });
+    default:
+      return reply(request);
+  }
+}
+
+beforeAll(async () => {
+  await activateTestLanguage('en');
+});
+
+beforeEach(() => {
+  overlayStore.closeAll();
+  router = freshStoresAndRouter((request) => reply(request));
+  analyticsService.set(new RecordingAnalytics());
+  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 40; turn += 1) await Promise.resolve();
+  });
+}
+
+function device(overrides: Partial<GetAllowedDevices> = {}): GetAllowedDevices {
+  return new GetAllowedDevices({
+    deviceId: 'd1',
+    deviceName: '  Ana phone ',
+    deviceType: 0,
+    deviceIcon: 1,
+    connectionStatus: 0,
+    internetAccess: 0,
+    ipAddress: '192.168.1.20',
+    macAddress: 'aa:bb:cc:dd:ee:ff',
+    vendorName: 'Acme',
+    ...overrides,
+  });
+}
+
+function bundle(record: GetAllowedDevices | undefined = device()): EditHomeSmartDeviceHelper {
+  return new EditHomeSmartDeviceHelper({
+    device: record,
+    profile: new GetProfile({ profileCode: 0 }),
+    urlFilterSummary: new GetUrlFilterSummary({ categoryCount: 3, blackListCount: 2, whiteListCount: 1 }),
+    state: 0,
+    accessTime: new GetAccessTime({
+      day0: [new AccessTime1({ startTime: 8, endTime: 12 }), new AccessTime1({ startTime: 14, endTime: 18 })],
+    }),
+    portForwarding: new GetPortForwardingState({ portForwardingState: 1, ruleCount: 3 }),
+  });
+}
+
+function open(editHelper: EditHomeSmartDeviceHelper = bundle()): PushedScreen {
+  return pushOverStandIn(
+    'devices',
+    new ScrHomeDevicesDetails(
+      new AddDeviceHelper(),
+      editHelper,
+      new BasicDeviceDetailPresenter(),
+      new BasicZELCommonPresenter(),
+    ),
+  );
+}
+
+/** The row whose title is `title`: its own tap area. */
+function row(title: string): HTMLElement {
+  const node = screen.getByText(title).closest('.cv-tap, [role="button"], button');
+  if (!(node instanceof HTMLElement)) throw new Error(`no row ${title}`);
+  return node;
+}
+
+async function tapRow(title: string): Promise<void> {
+  fireEvent.click(row(title));
+  await settle();
+}
+
+async function answerYes(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await settle();
+}
+
+const methods = (): (string | undefined)[] => router.requests.map((request) => request.envelope.Method);
+
+describe('ScrHomeDevicesDetails rows', () => {
+  it('shows the bundle: name trimmed, online, counts, schedule hours and port forwarding off with rules', () => {
+    open();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Ana phone$/);
+    expect(screen.getByText('Online')).toBeInTheDocument();
+    expect(screen.getByText('Pause internet')).toBeInTheDocument();
+    expect(screen.getByText('Full access')).toBeInTheDocument();
+    const restrictions = within(screen.getByRole('region', { name: 'Restrictions' }));
+    expect(restrictions.getByText('3')).toBeInTheDocument();
+    expect(restrictions.getByText('2')).toBeInTheDocument();
+    expect(restrictions.getByText('1')).toBeInTheDocument();
+    expect(restrictions.getByText('8 hours')).toBeInTheDocument();
+    const forwarding = within(screen.getByRole('region', { name: 'Port forwarding' }));
+    expect(forwarding.getByText('Port forwarding rules')).toBeInTheDocument();
+    expect(forwarding.getByText('3 rules (off)')).toBeInTheDocument();
+    // Nothing is asked at start-up: the list read everything.
+    expect(router.requests).toHaveLength(0);
+  });
+
+  it('the arrow folds out the device facts; no IP address, no IP row', () => {
+    open(bundle(device({ ipAddress: '', vendorName: undefined, deviceIcon: 2 })));
+    expect(screen.queryByText('Manufacturer')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Device information' }));
+    const facts = within(screen.getByLabelText('Device information', { selector: 'div' }));
+    expect(facts.getByText('Laptop')).toBeInTheDocument();
+    expect(facts.getByText('Unknown')).toBeInTheDocument();
+    expect(facts.getByText('aa:bb:cc:dd:ee:ff')).toBeInTheDocument();
+    expect(facts.queryByText('IP address')).toBeNull();
+    expect(facts.getByText('2.4 GHz')).toBeInTheDocument();
+  });
+
+  it('a smart device shows the smart profile, and tapping it does nothing', async () => {
+    open(bundle(device({ deviceType: 1, connectionStatus: 1 })));
+    expect(screen.getByText('Offline')).toBeInTheDocument();
+    await tapRow('Smart device');
+    expect(overlayStore.overlays()).toHaveLength(0);
+    expect(router.requests).toHaveLength(0);
+  });
+
+  it('a device without an id offers no action: nothing reaches the router', async () => {
+    open(bundle(device({ deviceId: undefined })));
+    await tapRow('Pause internet');
+    await tapRow('Blocked websites');
+    for (const name of ['Block', 'Delete', 'Restore the defaults of Full access'])
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Edit name and icon' })).toBeNull();
+    expect(overlayStore.overlays()).toHaveLength(0);
+    expect(router.requests).toHaveLength(0);
+  });
+});
+
+describe('ScrHomeDevicesDetails reply dispatch', () => {
+  it('a held-back pause reply changes nothing until it comes; then the row, the record and the snack bar follow', async () => {
+    const editHelper = bundle();
+    let release: () => void = () => undefined;
+    router.answer(
+      (request) =>
+        new Promise<FakeAnswer>((resolve) => {
+          release = () => resolve(reply(request));
+        }),
+    );
+    open(editHelper);
+    await tapRow('Pause internet');
+    expect(screen.getByText('Pause the internet for this device?')).toBeInTheDocument();
+    await answerYes();
+    expect(router.requests.at(-1)?.envelope).toMatchObject({
+      Method: 'setInternetAccess',
+      Params: { DeviceId: 'd1', InternetAccess: 1 },
+    });
+    expect(screen.getByText('Pause internet')).toBeInTheDocument();
+    expect(editHelper.device?.internetAccess).toBe(0);
+    release();
+    await settle();
+    expect(screen.getByText('Resume internet')).toBeInTheDocument();
+    expect(editHelper.device?.internetAccess).toBe(1);
+    expect(screen.getByText('Internet paused')).toBeInTheDocument();
+  });
+
+  it('a refused pause shows its code and leaves the row and the record as they were', async () => {
+    const editHelper = bundle();
+    router.answer((request) => failure(request, 2301));
+    open(editHelper);
+    await tapRow('Pause internet');
+    await answerYes();
+    expect(screen.getByText('Failed')).toBeInTheDocument();
+    expect(screen.getByText('Pause internet')).toBeInTheDocument();
+    expect(editHelper.device?.internetAccess).toBe(0);
+  });
+
+  it('the website rows read only the lists that hold sites, blocked first; a failed second read opens nothing', async () => {
+    router.answer((request) =>
+      request.envelope.Method === 'getAllowedWebsites' ? failure(request, 2301) : reply(request, []),
+    );
+    const { navigator } = open();
+    const depth = navigator.entries.length;
+    await tapRow('Allowed websites');
+    expect(methods()).toEqual(['getBlockedWebsites', 'getAllowedWebsites']);
+    expect(screen.getByText('Failed')).toBeInTheDocument();
+    expect(navigator.entries).toHaveLength(depth);
+  });
+
+  it('with no sites at all the blocked sites screen opens at once, and its count comes back to the row', async () => {
+    const editHelper = bundle();
+    editHelper.urlFilterSummary = new GetUrlFilterSummary({
+      categoryCount: 0,
+      blackListCount: 0,
+      whiteListCount: 0,
+    });
+    const { navigator } = open(editHelper);
+    const depth = navigator.entries.length;
+    await tapRow('Blocked websites');
+    expect(router.requests).toHaveLength(0);
+    expect(navigator.entries).toHaveLength(depth + 1);
+    act(() => {
+      navigator.pop({ blackListCount: '4' });
+    });
+    await settle();
+    expect(within(row('Blocked websites')).getByText('4')).toBeInTheDocument();
+  });
+});
+
+describe('ScrHomeDevicesDetails linked screens', () => {
+  it('categories: the list is read first, and the count handed back shows on the row', async () => {
+    router.answer((request) => reply(request, [{ CategoryId: 1, CategoryStatus: 1 }]));
+    const { navigator } = open();
+    const depth = navigator.entries.length;
+    await tapRow('Block websites by category');
+    expect(router.requests.at(-1)?.envelope).toMatchObject({
+      Method: 'getCategories',
+      Params: { DeviceId: 'd1', DeviceType: 0 },
+    });
+    expect(navigator.entries).toHaveLength(depth + 1);
+    act(() => {
+      navigator.pop({ websiteCount: '4' });
+    });
+    await settle();
+    expect(within(row('Block websites by category')).getByText('4')).toBeInTheDocument();
+  });
+
+  it('the first bandwidth tap reads the billing cycle; after a failure the next tap asks again', async () => {
+    router.answer(() => ({ failure: 'socket' }));
+    open();
+    await tapRow('Set bandwidth limit');
+    expect(screen.getByText('Failed')).toBeInTheDocument();
+    act(() => overlayStore.closeAll());
+    router.answer((request) => reply(request, { InternetPlanState: 0, InternetPlanSpeed: 1000 }));
+    await tapRow('Set bandwidth limit');
+    expect(methods()).toEqual(['getBillingCycleDetails', 'getBillingCycleDetails']);
+    expect(overlayStore.overlays()).toHaveLength(1);
+    // Known now: the sheet opens without asking again.
+    act(() => overlayStore.closeAll());
+    await tapRow('Set bandwidth limit');
+    expect(router.requests).toHaveLength(2);
+    expect(overlayStore.overlays()).toHaveLength(1);
+  });
+});
+
+describe('ScrHomeDevicesDetails results for the list', () => {
+  it.each([
+    ['Block', 'msg_confirm_exit_block_device', 'blockDevice', 'Device blocked'],
+    ['Delete', 'msg_confirm_exit_delete_device', 'removeDevice', 'Device deleted'],
+  ])(
+    '%s asks first, then closes with the map that makes the list reload',
+    async (button, _key, method, snack) => {
+      const { result } = open(bundle(device({ deviceType: 1 })));
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await answerYes();
+      expect(router.requests.at(-1)?.envelope).toMatchObject({ Method: method, Params: { DeviceId: 'd1' } });
+      await expect(result).resolves.toEqual({ blockDevice: '0', deviceType: '1' });
+      expect(screen.getByText(snack)).toBeInTheDocument();
+    },
+  );
+
+  it('leaving by the back key hands back nothing, so the list does not reload', async () => {
+    const { result } = open();
+    await act(async () => {
+      await pressBackKey();
+    });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a failed block keeps the screen open under the error sheet', async () => {
+    router.answer((request) => failure(request, 2301));
+    const { navigator } = open();
+    const depth = navigator.entries.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Block' }));
+    await answerYes();
+    expect(screen.getByText('Failed')).toBeInTheDocument();
+    expect(navigator.entries).toHaveLength(depth);
+  });
+});
+
+describe('ScrHomeDevicesDetails restore and profile change', () => {
+  it('restore asks naming the profile, reloads four reads and refills the rows', async () => {
+    router.answer(reloadAnswer);
+    open();
+    fireEvent.click(screen.getByRole('button', { name: 'Restore the defaults of Full access' }));
+    expect(screen.getByText(/defaults of the Full access profile/)).toBeInTheDocument();
+    await answerYes();
+    expect(methods()).toEqual([
+      'restoreToDefault',
+      'getUrlFilterSummary',
+      'getState',
+      'getBandwidthLimit',
+      'getQuotaSummary',
+    ]);
+    expect(screen.getByText('Default settings restored')).toBeInTheDocument();
+    expect(within(row('Block websites by category')).getByText('7')).toBeInTheDocument();
+  });
+
+  it('a failed reload after a restore shows its code, no snack bar, and keeps the old rows', async () => {
+    router.answer((request) =>
+      request.envelope.Method === 'getBandwidthLimit' ? failure(request, 2301) : reloadAnswer(request),
+    );
+    open();
+    fireEvent.click(screen.getByRole('button', { name: 'Restore the defaults of Full access' }));
+    await answerYes();
+    expect(screen.getByText('Failed')).toBeInTheDocument();
+    expect(screen.queryByText('Default settings restored')).toBeNull();
+    expect(within(row('Block websites by category')).getByText('3')).toBeInTheDocument();
+  });
+
+  it('after the router takes a new profile it shows, even when the reload then fails', async () => {
+    const editHelper = bundle();
+    router.answer((request) =>
+      request.envelope.Method === 'getUrlFilterSummary' ? failure(request, 2301) : reloadAnswer(request),
+    );
+    open(editHelper);
+    await tapRow('Profile');
+    fireEvent.click(screen.getByText('Kids'));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    await answerYes();
+    expect(router.requests[0]?.envelope).toMatchObject({
+      Method: 'setProfile',
+      Params: { DeviceId: 'd1', ProfileCode: 1 },
+    });
+    expect(within(row('Profile')).getByText('Kids')).toBeInTheDocument();
+    expect(screen.getByText('Failed')).toBeInTheDocument();
+  });
+});
