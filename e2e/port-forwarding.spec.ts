@@ -6,8 +6,10 @@ import {
   currentScreen,
   dialog,
   heading,
+  openDeviceDetails,
   pressBack,
   receivedEnvelopes,
+  screenRow,
   signInToHome,
   snackBar,
   switchControl,
@@ -109,6 +111,24 @@ test.describe('Port forwarding', () => {
     await expect(
       screen.getByText('2 rules are kept but do not apply while port forwarding is off.'),
     ).toBeVisible();
+    expect(router.snapshot().devices.find((d) => d.deviceId === '1002')?.settings.portForwardingState).toBe(
+      1,
+    );
+  });
+
+  test("the details row opens the device's forwarding and shows its state on the way back", async ({
+    page,
+    router,
+  }) => {
+    await openDeviceDetails(page, 'Work laptop');
+    await screenRow(page, 'Port forwarding rules').click();
+    const deviceSwitch = switchControl(currentScreen(page), 'Port forwarding');
+    await deviceSwitch.click();
+    await expect(dialog(page).getByText('Turn off port forwarding for this device?')).toBeVisible();
+    await button(dialog(page), 'Yes').click();
+    await expect(deviceSwitch).not.toBeChecked();
+    await pressBack(page);
+    await expect(screenRow(page, 'Port forwarding rules')).toContainText('2 rules (off)');
     expect(router.snapshot().devices.find((d) => d.deviceId === '1002')?.settings.portForwardingState).toBe(
       1,
     );

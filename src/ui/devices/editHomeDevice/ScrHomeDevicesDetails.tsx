@@ -46,7 +46,13 @@ import { planSpeedLimit } from '../../../presenter/devices/guestDetails/guestLim
 import { fillDeviceDetails } from '../deviceDetails';
 import { setDeviceDetailsRoute } from '../deviceDetailsRoute';
 import { BandwidthSheetController } from './BandwidthSheet';
-import { fillMembers, initValues, type DeviceDetailsMembers } from './deviceDetailsMembers';
+import {
+  fillMembers,
+  initValues,
+  portForwardingText,
+  type DeviceDetailsMembers,
+} from './deviceDetailsMembers';
+import { openDevicePortForwarding } from './portForwarding/openPortForwarding';
 import { IconListDetails } from '../../cvIcons/IconListDetails';
 import { ProfileIcons } from '../../cvIcons/ProfileIcons';
 import { NameIconSheetController } from './NameIconSheet';
@@ -200,6 +206,25 @@ export class ScrHomeDevicesDetailsUI
     this.close(result);
   }
 
+  /** The device's forwarding screen; what it hands back shows on the row. */
+  private async openPortForwarding(deviceId: string): Promise<void> {
+    const outcome = await openDevicePortForwarding(
+      {
+        navigator: () => this.navigator,
+        showLoading: () => this.showLoading(),
+        closeLoading: () => this.closeLoading(),
+        showErrorDialog: (code) => this.showErrorDialog(code),
+        isMounted: () => !this.isDisposed(),
+      },
+      { deviceId, portForwardingState: this.m.portForwardingState, ruleCount: this.m.ruleCount },
+    );
+    if (outcome === undefined || this.isDisposed()) return;
+    this.m.portForwardingState = outcome.portForwardingState === 1 ? 1 : 0;
+    this.m.ruleCount = outcome.ruleCount;
+    this.m.portForwardingRowText = portForwardingText(this.m.portForwardingState, this.m.ruleCount);
+    this.redraw();
+  }
+
   private redraw(): void {
     this.setState((state) => ({ revision: state.revision + 1 }));
   }
@@ -269,8 +294,11 @@ export class ScrHomeDevicesDetailsUI
             ),
         });
         return;
+      case ROW.PORT_FORWARDING:
+        void this.openPortForwarding(id);
+        return;
       default:
-        // The schedule, data-used and port-forwarding screens are not reachable from here yet.
+        // The schedule and data-used screens are not reachable from here yet.
         return;
     }
   }
