@@ -10,7 +10,7 @@ import { reportUiErrors } from './common/crash/reportUiErrors';
 import { registerBiometricService } from './common/locator/biometricService';
 import { appControlSlot } from './platform/app';
 import { orientationSlot } from './platform/orientation';
-import { registerSignInAfterReset } from './ui/launcher/launchRoutes';
+import { stateResetNotice } from './manager/StateResetNotice';
 import { activateDeviceLanguage } from './ui/launcher/ScrSplash';
 
 /** Sets the app up and renders it over the launch picture, its texts loaded before the first render. */
@@ -21,7 +21,12 @@ export async function startApp(): Promise<void> {
   appControlSlot.get().deliverBackKeyToPage();
   reportUiErrors();
   registerBiometricService();
-  registerSignInAfterReset();
+  // The sign-in screens (and the shell behind them) stay out of this chunk: the reset loads them.
+  stateResetNotice.register((context, signIn) => {
+    void import('./ui/launcher/launchRoutes').then(({ openSignInAfterReset }) =>
+      openSignInAfterReset(context, signIn),
+    );
+  });
   void orientationSlot.get().lockPortraitUpright();
 
   const root = document.getElementById('root');

@@ -1,5 +1,5 @@
-import type { Route } from '../../common/navigation/AppNavigator';
-import { stateResetNotice } from '../../manager/StateResetNotice';
+import type { AppNavigator, Route } from '../../common/navigation/AppNavigator';
+import { stateResetNotice, type SignInAfterReset } from '../../manager/StateResetNotice';
 import { screenRoute } from '../../common/ui/ScreenState';
 import { BasicLoginFingerPrintPresenter } from '../../presenter/login/LoginFingerPrintPresenter';
 import { BasicLoginPresenter } from '../../presenter/login/LoginPresenter';
@@ -29,8 +29,11 @@ export function welcomeSignInRoute(unboxState: number): Route {
  * start; the returned function takes the opener back.
  */
 export function registerSignInAfterReset(): () => void {
-  return stateResetNotice.register((context, signIn) => {
-    const route = signIn === 'fingerprint' ? fingerprintSignInRoute() : pinSignInRoute();
-    void context.pushAndRemoveUntil(route, () => false);
-  });
+  return stateResetNotice.register(openSignInAfterReset);
+}
+
+/** The state reset's opener: the sign-in it names, as the only screen. */
+export function openSignInAfterReset(context: AppNavigator, signIn: SignInAfterReset): void {
+  const route = signIn === 'fingerprint' ? fingerprintSignInRoute() : pinSignInRoute();
+  void context.pushAndRemoveUntil(route, () => false);
 }
