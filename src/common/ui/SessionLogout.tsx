@@ -61,6 +61,11 @@ const sessionRoutes = () => import('../../ui/launcher/sessionRoutes');
  * session and returns to sign-in; after 13011 it opens the guest-session list.
  */
 export class SessionLogout extends CvFirebaseAnalytics {
+  /** The sheet for a reply's code: dismissible, except after session expiry. */
+  showReplyErrorDialog(code: number, context?: AppNavigator): void {
+    this.showErrorDialog(code, { isCancelable: code !== ErrorCodes.SESSION_EXPIRED, context });
+  }
+
   /** Shows the sheet and returns at once; what follows runs when the sheet has closed, however. */
   showErrorDialog(code: number, options: ErrorDialogOptions): void {
     if (sessionEnding) {

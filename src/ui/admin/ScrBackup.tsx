@@ -136,10 +136,7 @@ export class ScrBackupUI extends ScreenState<ScrBackup, State> {
   private finishWithError(code: number): void {
     this.closeLoading();
     this.setState({ isBusy: false });
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   /** Success shows once the copies are on the phone; a failed step says so and keeps the earlier ones. */

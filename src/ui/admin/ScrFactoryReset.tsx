@@ -8,7 +8,6 @@ import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import type { BasicFactoryResetPresenter } from '../../presenter/admin/FactoryResetPresenter';
 import { restartOutcome } from './restartReply';
 import { ScrRebootingInformation } from './ScrRebootingInformation';
@@ -82,10 +81,7 @@ export class ScrFactoryResetUI extends ScreenState<ScrFactoryReset, object> {
   }
 
   private showErrorDialog(code: number): void {
-    this.reset.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.reset.showReplyErrorDialog(code, this.navigator);
   }
 
   private moveToRebootInformationScreen(ssid: string | undefined): void {

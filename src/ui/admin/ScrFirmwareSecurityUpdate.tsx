@@ -191,10 +191,7 @@ export class ScrFirmwareSecurityUpdateUI extends ScreenState<ScrFirmwareSecurity
   }
 
   private showErrorDialog(code: number): void {
-    this.update.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.update.showReplyErrorDialog(code, this.navigator);
   }
 
   private showMessageOnSnackBar(): void {

@@ -7,7 +7,6 @@ import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import type { BasicRebootRouterPresenter } from '../../presenter/admin/RebootRouterPresenter';
 import { restartOutcome } from './restartReply';
 import { ScrRebootingInformation } from './ScrRebootingInformation';
@@ -74,10 +73,7 @@ export class ScrRebootRouterUI extends ScreenState<ScrRebootRouter, object> {
   }
 
   private showErrorDialog(code: number): void {
-    this.reboot.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.reboot.showReplyErrorDialog(code, this.navigator);
   }
 
   private moveToRebootInformationScreen(ssid: string | undefined): void {

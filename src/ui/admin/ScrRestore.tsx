@@ -180,10 +180,7 @@ export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
     if (restart?.response?.result === undefined) {
       // No reply, or one without "Result": nothing restarted, so nothing is handed over.
       const code = restart === undefined ? ErrorCodes.NO_CODE : restart.errorCodeOr403();
-      this.screen.showErrorDialog(code, {
-        isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-        context: this.navigator,
-      });
+      this.screen.showReplyErrorDialog(code, this.navigator);
       return;
     }
     this.moveToRebootInformationScreen(restart.response.result.ssid);

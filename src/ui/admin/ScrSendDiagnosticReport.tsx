@@ -61,10 +61,7 @@ export class ScrSendDiagnosticReportUI extends ScreenState<ScrSendDiagnosticRepo
   }
 
   private showErrorDialog(code: number): void {
-    this.report.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.report.showReplyErrorDialog(code, this.navigator);
   }
 
   override render(): ReactNode {

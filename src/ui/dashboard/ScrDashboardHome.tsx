@@ -590,7 +590,7 @@ export class ScrDashboardHomeUI
       });
       this.commonPresenter.updateUIBottomNavigationBar(false);
     }
-    this.screen.showErrorDialog(code, { isCancelable: code !== ErrorCodes.SESSION_EXPIRED });
+    this.screen.showReplyErrorDialog(code);
   }
 
   // ---- The reconnect loop.

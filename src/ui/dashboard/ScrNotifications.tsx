@@ -140,11 +140,7 @@ export class ScrNotificationsUI
       this.showLoading();
     },
     closeLoading: () => this.closeLoading(),
-    showErrorDialog: (code) =>
-      this.screen.showErrorDialog(code, {
-        isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-        context: this.navigator,
-      }),
+    showErrorDialog: (code) => this.screen.showReplyErrorDialog(code, this.navigator),
     // Once left, a late reply neither closes dialogs nor opens the update screen.
     isMounted: () => this.busy && !this.isDisposed(),
   };
@@ -206,10 +202,7 @@ export class ScrNotificationsUI
     // A refused block leaves the row and says why, as every other request does.
     if (!reply.hasResult()) {
       const code = reply.errorCodeOr403();
-      this.screen.showErrorDialog(code, {
-        isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-        context: this.navigator,
-      });
+      this.screen.showReplyErrorDialog(code, this.navigator);
       return;
     }
     this.screen.showSnackBarWithIcon(

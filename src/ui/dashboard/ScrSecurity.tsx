@@ -175,10 +175,7 @@ export class ScrSecurityUI extends ScreenState<ScrSecurity, ScrSecurityState> {
   }
 
   private showErrorDialog(code: number): void {
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   /**

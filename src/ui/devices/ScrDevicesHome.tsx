@@ -263,10 +263,7 @@ export class ScrDevicesHomeUI
   }
 
   private showErrorDialog(code: number): void {
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   private singleReply(kind: SingleRequest, reply: UpdateUIValue): void {

@@ -84,6 +84,6 @@ export function actionSucceeded(
 ): boolean {
   if (reply instanceof BaseZELCommonResponse && reply.hasResult()) return true;
   const code = reply instanceof BaseZELCommonResponse ? reply.errorCodeOr403() : ErrorCodes.NO_CODE;
-  screen.showErrorDialog(code, { isCancelable: code !== ErrorCodes.SESSION_EXPIRED, context: navigator });
+  screen.showReplyErrorDialog(code, navigator);
   return false;
 }

@@ -217,10 +217,7 @@ export class ScrGuestWifiNetworkUI
   }
 
   private showErrorDialog(code: number): void {
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   onListItemRowClk(): void {

@@ -137,10 +137,7 @@ export class ScrSecuritySettingsUI
   }
 
   private showErrorDialog(code: number): void {
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   /** Texts come from the current language on every build; the switch states stay as confirmed. */

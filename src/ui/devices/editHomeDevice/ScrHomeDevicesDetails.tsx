@@ -234,10 +234,7 @@ export class ScrHomeDevicesDetailsUI
   }
 
   private showErrorDialog(code: number): void {
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   /** Marks the request pending, shows the loading dialog and sends it. */

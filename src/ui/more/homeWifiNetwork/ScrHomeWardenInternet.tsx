@@ -335,10 +335,7 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
     this.setState({
       loading: { [WAN_MODE.STATIC]: false, [WAN_MODE.PPPOE]: false, [WAN_MODE.DONGLE]: false },
     });
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   showSuccessResponseOnSnackBar(key: string): void {

@@ -151,10 +151,7 @@ export class ScrNetworkIPSubnetUI
   }
 
   private showErrorDialog(code: number): void {
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   private moveToSubnetRebootScreen(ssid: string | undefined): void {

@@ -145,10 +145,7 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
   }
 
   private showErrorDialog(code: number): void {
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   // ---- Fields.

@@ -285,10 +285,7 @@ export class ScrPortForwardingDeviceRuleViewUI
   }
 
   private showErrorDialog(code: number): void {
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   // ---- Building.

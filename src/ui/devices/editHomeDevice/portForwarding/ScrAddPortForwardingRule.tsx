@@ -240,10 +240,7 @@ export class ScrAddPortForwardingRuleUI extends ScreenState<
   }
 
   private showErrorDialog(code: number): void {
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   // ---- Leaving.

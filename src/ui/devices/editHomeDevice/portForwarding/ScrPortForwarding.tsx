@@ -298,10 +298,7 @@ export class ScrPortForwardingUI
   }
 
   private showErrorDialog(code: number): void {
-    this.screen.showErrorDialog(code, {
-      isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
-      context: this.navigator,
-    });
+    this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
   // ---- Closing.
