@@ -56,6 +56,16 @@ export const ErrorCodes = {
   NO_UPDATE_WAITING: 2601,
   /** A restore archive that is not one of this router's settings files (or not a gzip'd tar at all). */
   INVALID_SETTINGS_ARCHIVE: 2602,
+  /** "createSession" while a guest session exists, expired or not: the router keeps one at a time. */
+  GUEST_SESSION_EXISTS: 2801,
+  /**
+   * A guest session's value the router does not take: a name that is not 1 to 32 letters, digits, "-"
+   * or "_", a password that is not 8 to 16 printable characters, hours outside 1 to 24, devices outside
+   * 1 to 15, or a quota that is not 0 to 100 GB in megabytes.
+   */
+  INVALID_SESSION_VALUE: 2802,
+  /** A guest session's valid-until moment that is not after the router's clock. */
+  VALID_UNTIL_PASSED: 2803,
   /** No guest session has the "SessionName" given (the app reloads its guest list). */
   GUEST_SESSION_NOT_FOUND: 13011,
   /** The router failed while handling the call (HTTP 500). */

@@ -3,6 +3,9 @@ import type {
   CutReply,
   ForcedError,
   ForwardingRulesFill,
+  GuestDeviceSetting,
+  GuestSessionSetting,
+  GuestWifiSetting,
   InternetPlanRule,
   InternetStateRule,
   RawReply,
@@ -71,6 +74,18 @@ export class RouterControlClient implements RemoteRouterControl {
 
   async setInternetPlan(plan: InternetPlanRule): Promise<void> {
     await this.call('setInternetPlan', plan);
+  }
+  async setGuestWifi(setting: GuestWifiSetting): Promise<void> {
+    await this.call('setGuestWifi', setting);
+  }
+  async setGuestSession(session: GuestSessionSetting | null): Promise<void> {
+    await this.call('setGuestSession', session);
+  }
+  async forceGuestSessionState(state: 0 | 1 | null): Promise<void> {
+    await this.call('forceGuestSessionState', state);
+  }
+  async setGuestDevicesConnected(devices: GuestDeviceSetting[]): Promise<void> {
+    await this.call('setGuestDevicesConnected', devices);
   }
   async expireSessions(): Promise<void> {
     await this.call('expireSessions', undefined);

@@ -67,6 +67,33 @@ export interface InternetPlanRule {
   speedMbps?: number;
 }
 
+/** The guest Wi-Fi of "getGuestWiFiStatusConfig": its switch (0 on, 1 off) and its name; members left out stay. */
+export interface GuestWifiSetting {
+  status?: 0 | 1;
+  ssid?: string;
+}
+
+/**
+ * The one guest session, put in place of any other. Left out: a permanent session, password
+ * "guest-pass-1", 3 devices, unlimited data, nobody connected. `validUntil` is seconds since the epoch.
+ */
+export interface GuestSessionSetting {
+  sessionName: string;
+  sessionPassword?: string | undefined;
+  validityType?: 0 | 1 | 2 | undefined;
+  validHours?: number | undefined;
+  validUntil?: number | undefined;
+  deviceAllowed?: number | undefined;
+  quotaAllocationType?: 0 | 1 | undefined;
+  quotaAllocatedMb?: number | undefined;
+}
+
+/** A device on the guest session: what "getDevicesConnected" lists. */
+export interface GuestDeviceSetting {
+  hostName: string;
+  vendorName: string;
+}
+
 /** What the tests may do to the router, in-process and over the control interface. */
 export interface RouterControl {
   /** Every call's answer waits this long first (0 ends the delay). */
@@ -91,6 +118,13 @@ export interface RouterControl {
   fillForwardingRules(fill: ForwardingRulesFill): void;
   /** The billing cycle's internet plan: on (0) with `speedMbps`, or off (1). */
   setInternetPlan(plan: InternetPlanRule): void;
+  setGuestWifi(setting: GuestWifiSetting): void;
+  /** Puts this session in place of any other; null leaves the router with none. */
+  setGuestSession(session: GuestSessionSetting | null): void;
+  /** "GuestSessionState" of every session from now on (1 expired); null: by validity and the clock again. */
+  forceGuestSessionState(state: 0 | 1 | null): void;
+  /** The devices connected to the session ("NumDevicesConnected" counts them). */
+  setGuestDevicesConnected(devices: GuestDeviceSetting[]): void;
   expireSessions(): void;
   /** Changes the given sign-in rules (wrong PINs before the lock-out, its length, the codes' limits and budget). */
   setSignInRules(rules: Partial<SignInRules>): void;
@@ -268,6 +302,64 @@ export function readUpgradeSetting(value: unknown): UpgradeSetting {
   return setting;
 }
 
+function readBitArg(value: unknown, what: string): 0 | 1 {
+  if (value !== 0 && value !== 1) throw new ControlInputError(`${what} must be 0 or 1`);
+  return value;
+}
+
+function readTextArg(value: unknown, what: string): string {
+  if (typeof value !== 'string' || value === '')
+    throw new ControlInputError(`${what} must be a non-empty text`);
+  return value;
+}
+
+export function readGuestWifiSetting(value: unknown): GuestWifiSetting {
+  const object = objectArg(value, 'the guest Wi-Fi');
+  const status = optional(object, 'status', (s) => readBitArg(s, 'status'));
+  const ssid = optional(object, 'ssid', (s) => readTextArg(s, 'ssid'));
+  return { ...(status === undefined ? {} : { status }), ...(ssid === undefined ? {} : { ssid }) };
+}
+
+export function readGuestSessionSetting(value: unknown): GuestSessionSetting | null {
+  if (value === null || value === undefined) return null;
+  const object = objectArg(value, 'the guest session');
+  const validityType = optional(object, 'validityType', (v) => {
+    if (v !== 0 && v !== 1 && v !== 2) throw new ControlInputError('validityType must be 0, 1 or 2');
+    return v;
+  });
+  const quotaAllocationType = optional(object, 'quotaAllocationType', (q) =>
+    readBitArg(q, 'quotaAllocationType'),
+  );
+  return {
+    sessionName: readTextArg(object.sessionName, 'sessionName'),
+    sessionPassword: optional(object, 'sessionPassword', (p) => readTextArg(p, 'sessionPassword')),
+    validityType,
+    validHours: optional(object, 'validHours', (h) => wholeNumber(h, 'validHours', 1, 24)),
+    validUntil: optional(object, 'validUntil', (u) => wholeNumber(u, 'validUntil', 0, 2 ** 40)),
+    deviceAllowed: optional(object, 'deviceAllowed', (d) => wholeNumber(d, 'deviceAllowed', 1, 15)),
+    quotaAllocationType,
+    quotaAllocatedMb: optional(object, 'quotaAllocatedMb', (m) =>
+      wholeNumber(m, 'quotaAllocatedMb', 1, 102_400),
+    ),
+  };
+}
+
+export function readForcedGuestState(value: unknown): 0 | 1 | null {
+  return value === null || value === undefined ? null : readBitArg(value, 'the session state');
+}
+
+export function readGuestDevices(value: unknown): GuestDeviceSetting[] {
+  if (!Array.isArray(value) || value.length > 15)
+    throw new ControlInputError('the guest devices must be a list of at most 15');
+  return value.map((entry: unknown) => {
+    const object = objectArg(entry, 'a guest device');
+    return {
+      hostName: readTextArg(object.hostName, 'hostName'),
+      vendorName: typeof object.vendorName === 'string' ? object.vendorName : '',
+    };
+  });
+}
+
 const readHttpStatus = (value: unknown): number => wholeNumber(value, 'httpStatus', 200, 599);
 
 export function readOn(value: unknown): boolean {
@@ -356,6 +448,10 @@ export const controlOps: ControlOps = {
   setInternetState: (c, arg) => c.setInternetState(readInternetStateRule(arg)),
   fillForwardingRules: (c, arg) => c.fillForwardingRules(readForwardingRulesFill(arg)),
   setInternetPlan: (c, arg) => c.setInternetPlan(readInternetPlanRule(arg)),
+  setGuestWifi: (c, arg) => c.setGuestWifi(readGuestWifiSetting(arg)),
+  setGuestSession: (c, arg) => c.setGuestSession(readGuestSessionSetting(arg)),
+  forceGuestSessionState: (c, arg) => c.forceGuestSessionState(readForcedGuestState(arg)),
+  setGuestDevicesConnected: (c, arg) => c.setGuestDevicesConnected(readGuestDevices(arg)),
   expireSessions: (c) => c.expireSessions(),
   setSignInRules: (c, arg) => c.setSignInRules(readSignInRules(arg)),
   advanceClock: (c, arg) => c.advanceClock(readClockStep(arg)),

@@ -92,6 +92,20 @@ export interface GuestSession extends UrlFilter {
   quotaAllocatedMb: number;
   internetAccess: 0 | 1;
   usage: Usage;
+  /** The session's own speed limit: 0 none, 1 `bandwidthMbps`. */
+  bandwidthType: 0 | 1;
+  bandwidthMbps: number;
+  /** 0: the guests' internet stops when the daily quota is used up. */
+  blockOnQuotaReached: 0 | 1;
+  /** The guests' devices on the network now; `numDevicesConnected` counts them. */
+  connectedDevices: ConnectedDevice[];
+  /** "GuestSessionState" as the control interface forced it; absent: by validity and the clock. */
+  forcedState?: 0 | 1;
+}
+
+export interface ConnectedDevice {
+  hostName: string;
+  vendorName: string;
 }
 
 /**
@@ -246,6 +260,10 @@ export function seedDashboard(nowMs: number): DashboardState {
         quotaAllocatedMb: 5120,
         internetAccess: 0,
         usage: { cycleDownloadMb: 1850.6, cycleUploadMb: 240.3, todayDownloadMb: 420.1, todayUploadMb: 55 },
+        bandwidthType: 0,
+        bandwidthMbps: 0,
+        blockOnQuotaReached: 0,
+        connectedDevices: [{ hostName: 'Galaxy-A54', vendorName: 'Samsung Electronics' }],
         ...profileFilter(GUEST_PROFILE),
       },
     ],
@@ -433,7 +451,31 @@ function readSession(o: JsonObject, path: string): GuestSession {
     quotaAllocatedMb: readNumber(o, 'quotaAllocatedMb', path),
     internetAccess: readBit(o, 'internetAccess', path),
     usage: readUsage(readObject(o, 'usage', path), `${path}.usage`),
+    ...readSessionLimits(o, path),
     ...readUrlFilter(o, path, GUEST_PROFILE),
+  };
+}
+
+/** Files written before sessions had their own limits and device list read as none and placeholders. */
+function readSessionLimits(
+  o: JsonObject,
+  path: string,
+): Pick<
+  GuestSession,
+  'bandwidthType' | 'bandwidthMbps' | 'blockOnQuotaReached' | 'connectedDevices' | 'forcedState'
+> {
+  const connected = readInteger(o, 'numDevicesConnected', path);
+  return {
+    bandwidthType: hasMember(o, 'bandwidthType') ? readBit(o, 'bandwidthType', path) : 0,
+    bandwidthMbps: hasMember(o, 'bandwidthMbps') ? readInteger(o, 'bandwidthMbps', path) : 0,
+    blockOnQuotaReached: hasMember(o, 'blockOnQuotaReached') ? readBit(o, 'blockOnQuotaReached', path) : 0,
+    connectedDevices: hasMember(o, 'connectedDevices')
+      ? readArray(o, 'connectedDevices', path, (d, at) => ({
+          hostName: readString(d, 'hostName', at),
+          vendorName: readString(d, 'vendorName', at),
+        }))
+      : Array.from({ length: connected }, (_, n) => ({ hostName: `guest-device-${n + 1}`, vendorName: '' })),
+    ...(hasMember(o, 'forcedState') ? { forcedState: readBit(o, 'forcedState', path) } : {}),
   };
 }
 

@@ -18,6 +18,10 @@ import {
   readSetupState,
   readInternetPlanRule,
   readInternetStateRule,
+  readGuestWifiSetting,
+  readGuestSessionSetting,
+  readForcedGuestState,
+  readGuestDevices,
   readForwardingRulesFill,
   readSignInRules,
   type Fault,
@@ -25,6 +29,7 @@ import {
   type RouterControl,
 } from './control';
 import { startControlServer, type ControlServer } from './control-http';
+import { withForcedGuestState, withGuestDevices, withGuestSession, withGuestWifi } from './guestControl';
 import { SimClock } from './clock';
 import { RouterCore, type Address } from './core';
 import { errorReply, readEnvelope, resultReply, type EnvelopeReading } from './envelope';
@@ -520,6 +525,13 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
       const { state, speedMbps } = readInternetPlanRule(rule);
       core.setInternetPlan(state, speedMbps ?? 1);
     },
+    setGuestWifi: (setting) => core.commit(withGuestWifi(core.state, readGuestWifiSetting(setting))),
+    setGuestSession: (session) =>
+      core.commit(withGuestSession(core.state, readGuestSessionSetting(session), core.clock.now())),
+    forceGuestSessionState: (state) =>
+      core.commit(withForcedGuestState(core.state, readForcedGuestState(state))),
+    setGuestDevicesConnected: (devices) =>
+      core.commit(withGuestDevices(core.state, readGuestDevices(devices))),
     expireSessions: () => core.sessions.endAll(),
     setSignInRules: (rules) => {
       core.guard.rules = { ...core.guard.rules, ...readSignInRules(rules) };

@@ -1,4 +1,6 @@
 import { ShapeError, readChoice, readInteger } from '../json';
+import type { DeviceSettings } from '../deviceSettings';
+import type { GuestSession } from '../dashboardState';
 import type { ModuleHandlers } from '../registry';
 import { ok } from '../registry';
 import { PARAMS, findTarget, isOutcome } from './deviceTarget';
@@ -6,7 +8,10 @@ import { PARAMS, findTarget, isOutcome } from './deviceTarget';
 /** Fastest limit the router takes, in megabits per second. */
 const MAX_MBPS = 10_000;
 
-/** Per-device speed limits. Guest sessions have none of their own yet: they read as unlimited. */
+/** Where a device or a guest session keeps its speed limit. */
+type LimitHolder = Pick<DeviceSettings | GuestSession, 'bandwidthType' | 'bandwidthMbps'>;
+
+/** Speed limits of devices and guest sessions ("DeviceType" 2 with "SessionName"). */
 export const BandwidthModule: ModuleHandlers = {
   getBandwidthLimit: {
     requestType: 'Get',
@@ -14,10 +19,10 @@ export const BandwidthModule: ModuleHandlers = {
     handle: ({ state, params }) => {
       const target = findTarget(state, params);
       if (isOutcome(target)) return target;
-      const settings = target.kind === 'device' ? target.device.settings : undefined;
+      const holder: LimitHolder = target.kind === 'device' ? target.device.settings : target.session;
       return ok({
-        BandwidthType: settings?.bandwidthType ?? 0,
-        Bandwidth: settings?.bandwidthMbps ?? 0,
+        BandwidthType: holder.bandwidthType,
+        Bandwidth: holder.bandwidthMbps,
         BandwidthUOM: 0,
         InternetPlanState: 0,
       });
@@ -29,14 +34,14 @@ export const BandwidthModule: ModuleHandlers = {
     handle: ({ state, params }) => {
       const target = findTarget(state, params);
       if (isOutcome(target)) return target;
-      if (target.kind === 'session') throw new ShapeError(`${PARAMS}.DeviceType`, 'a home or smart device');
       const type = readChoice(params, 'BandwidthType', PARAMS, [0, 1] as const);
       const mbps = type === 1 ? readInteger(params, 'Bandwidth', PARAMS) : 0;
       if (type === 1 && (mbps < 1 || mbps > MAX_MBPS))
         throw new ShapeError(`${PARAMS}.Bandwidth`, `a speed from 1 to ${MAX_MBPS}`);
       readChoice(params, 'BandwidthUOM', PARAMS, [0] as const);
-      target.device.settings.bandwidthType = type;
-      target.device.settings.bandwidthMbps = mbps;
+      const holder: LimitHolder = target.kind === 'device' ? target.device.settings : target.session;
+      holder.bandwidthType = type;
+      holder.bandwidthMbps = mbps;
       return ok({});
     },
   },

@@ -60,7 +60,7 @@ const MAX_QUOTA_MB = 10 * 1024 * 1024;
 function quotaOf(target: Target): { type: 0 | 1; mb: number; block: 0 | 1 } {
   if (target.kind === 'session') {
     const s = target.session;
-    return { type: s.quotaAllocationType, mb: s.quotaAllocatedMb, block: 0 };
+    return { type: s.quotaAllocationType, mb: s.quotaAllocatedMb, block: s.blockOnQuotaReached };
   }
   const settings = target.device.settings;
   return { type: settings.quotaType, mb: settings.quotaMb, block: settings.blockOnQuotaReached };
@@ -179,8 +179,11 @@ export const QuotaModule: ModuleHandlers = {
       const mb = type === 1 ? readMegabytes(params, 'QuotaAllocated') : 0;
       const block = readChoice(params, 'BlockOnQuotaReached', PARAMS, [0, 1] as const);
       if (target.kind === 'session') {
-        target.session.quotaAllocationType = type;
-        target.session.quotaAllocatedMb = mb;
+        Object.assign(target.session, {
+          quotaAllocationType: type,
+          quotaAllocatedMb: mb,
+          blockOnQuotaReached: block,
+        });
       } else {
         Object.assign(target.device.settings, { quotaType: type, quotaMb: mb, blockOnQuotaReached: block });
       }
