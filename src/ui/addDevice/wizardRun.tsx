@@ -24,9 +24,13 @@ import { failureCode, type ResultReply } from '../login/replyOutcome';
 /** What a device list hears when a run is left early: nothing was added. */
 export const NOTHING_ADDED: ScreenResult = { smartDeviceAdded: '0' };
 
-/** A page of the wizard: the run's shared state and the kit. */
-export interface WizardScreen extends Screen, CvFirebaseAnalytics {
+/** A page of a wizard run (add device or create guest session): the run's shared state and the kit. */
+export interface WizardRunScreen extends Screen, CvFirebaseAnalytics {
   readonly addDeviceHelper: AddDeviceHelper;
+}
+
+/** A page of the add-device wizard. */
+export interface WizardScreen extends WizardRunScreen {
   readonly addDeviceRequest: AddDeviceRequest;
 }
 
@@ -73,7 +77,10 @@ export function pageNumberOf(helper: AddDeviceHelper): PageNumber {
  * The state half of a wizard page: the back key asks "lbl_confirm_exit" and never closes the page by
  * itself; yes leaves the run by the screen that started it.
  */
-export abstract class WizardPageState<S extends WizardScreen, St extends object> extends ScreenState<S, St> {
+export abstract class WizardPageState<S extends WizardRunScreen, St extends object> extends ScreenState<
+  S,
+  St
+> {
   private exitSheet: SheetHandle | undefined;
 
   /** The page's own place in the run, 1 for the first page: how many pages an exit closes. */

@@ -1,0 +1,143 @@
+import type { ReactElement, ReactNode } from 'react';
+import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
+import { CounterField } from '../../../common/ui/kit/CounterField';
+import { kitText } from '../../../common/ui/kit/kitText';
+import { screenRoute, type Screen } from '../../../common/ui/ScreenState';
+import { SessionLogout } from '../../../common/ui/SessionLogout';
+import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
+import type { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
+import type { AddGuestRequest } from '../../../model/request/AddGuestRequest';
+import type { BasicAddGuestPresenter } from '../../../presenter/devices/addGuest/AddGuestPresenter';
+import {
+  COUNTER_MINUS,
+  COUNTER_PLUS,
+  COUNTER_VALUE,
+  type CounterCheck,
+} from '../../../presenter/devices/guestDetails/guestLimitValidators';
+import { pageNumberOf, WizardFrame, wizardButtons, type PageNumber } from '../../addDevice/wizardRun';
+import { GuestWizardPageState, subheading } from './guestWizard';
+import { ScrGuestInternetQuotaAllocation } from './ScrGuestInternetQuotaAllocation';
+
+const TAG = 'ScrGuestAllowedDevices : ';
+
+/** The message of a refused device count. */
+export function devicesMessage(check: CounterCheck): string | undefined {
+  switch (check) {
+    case 1:
+      return 'lbl_invalid_allowed_devices_max';
+    case 2:
+      return 'lbl_invalid_allowed_devices_min';
+    case -1:
+      return 'msg_empty_field';
+    default:
+      return undefined;
+  }
+}
+
+/** Page 3 of the create-guest-session wizard: how many devices may join, 1 to 15. */
+export class ScrGuestAllowedDevices extends SessionLogout implements Screen {
+  constructor(
+    readonly addDeviceHelper: AddDeviceHelper,
+    readonly presenter: BasicAddGuestPresenter,
+    readonly addGuestRequest: AddGuestRequest,
+  ) {
+    super();
+  }
+
+  createState(): ReactElement {
+    return <ScrGuestAllowedDevicesUI screen={this} />;
+  }
+}
+
+interface AllowedDevicesState {
+  countText: string;
+  pageNumber: PageNumber;
+}
+
+export class ScrGuestAllowedDevicesUI extends GuestWizardPageState<
+  ScrGuestAllowedDevices,
+  AllowedDevicesState
+> {
+  override state: AllowedDevicesState = { countText: '1', pageNumber: { currentStep: 3, totalSteps: 4 } };
+
+  protected readonly pageOfRun = 3;
+
+  protected initState(): void {
+    const { screen } = this;
+    const count = screen.addGuestRequest.deviceAllowedForSession;
+    this.setState({
+      countText: count === undefined ? '1' : String(count),
+      pageNumber: pageNumberOf(screen.addDeviceHelper),
+    });
+    screen.setCurrentScreen(TAG);
+  }
+
+  protected onUpdate(_reply: UpdateUIValue): void {}
+
+  /** A refused step shows its message and keeps the count. */
+  private check(text: string, mode: number): boolean {
+    const message = devicesMessage(this.screen.presenter.validateAllowedDevices(text, mode));
+    if (message === undefined) return true;
+    this.showInputError(message);
+    return false;
+  }
+
+  onMinusButtonClick = (): void => {
+    const { countText } = this.state;
+    if (!this.check(countText, COUNTER_MINUS)) return;
+    this.setState({ countText: String(Number.parseInt(countText, 10) - 1) });
+  };
+
+  onPlusButtonClick = (): void => {
+    const { countText } = this.state;
+    if (!this.check(countText, COUNTER_PLUS)) return;
+    this.setState({ countText: String(Number.parseInt(countText, 10) + 1) });
+  };
+
+  /** Page 4 always opens on unlimited data, even when a limit was chosen there before. */
+  onNextButtonClick = (): void => {
+    hideSoftKeyboard();
+    const text = this.state.countText.trim();
+    if (!this.check(text, COUNTER_VALUE)) return;
+    const { addDeviceHelper, presenter, addGuestRequest } = this.screen;
+    addGuestRequest.deviceAllowedForSession = Number.parseInt(text, 10);
+    addGuestRequest.quotaAllocationType = 0;
+    this.stepForward();
+    void this.navigator.push(
+      screenRoute(new ScrGuestInternetQuotaAllocation(addDeviceHelper, presenter, addGuestRequest)),
+    );
+  };
+
+  override render(): ReactNode {
+    const { screen } = this;
+    return (
+      <WizardFrame
+        kit={screen}
+        onBack={this.navigateBack}
+        pageNumber={this.state.pageNumber}
+        title={kitText('lbl_devices_allowed_connect')}
+        footer={wizardButtons(
+          screen,
+          kitText('btn_next'),
+          this.onNextButtonClick,
+          this.onPreviousButtonClick,
+        )}
+      >
+        {subheading(screen, 'lbl_devices_allowed', 'msg_guest_devices_allowed_subheading')}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 20 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {screen.textWidget(kitText('lbl_allow_devices'), screen.robotoRegular(16, 0xff000000))}
+          </div>
+          <CounterField
+            kit={screen}
+            value={this.state.countText}
+            label={kitText('lbl_allow_devices')}
+            width={60}
+            onMinus={this.onMinusButtonClick}
+            onPlus={this.onPlusButtonClick}
+          />
+        </div>
+      </WizardFrame>
+    );
+  }
+}

@@ -1,0 +1,325 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Glyph } from '../../../common/ui/Glyph';
+import { ZelGlyph, type GlyphCode } from '../../../common/ui/glyphs';
+import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
+import { CounterField } from '../../../common/ui/kit/CounterField';
+import {
+  datePickerTimestamp,
+  showDatePickerSheet,
+  showTimePickerSheet,
+  validUntilDateBounds,
+} from '../../../common/ui/kit/DateTimePickerSheet';
+import { kitText } from '../../../common/ui/kit/kitText';
+import { screenRoute, type Screen } from '../../../common/ui/ScreenState';
+import { SessionLogout } from '../../../common/ui/SessionLogout';
+import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
+import {
+  calendarDateOf,
+  localDateTime,
+  type CalendarDate,
+  type TimeOfDay,
+} from '../../../common/utility/dateText';
+import { ErrorLog } from '../../../common/utility/ErrorLog';
+import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
+import type { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
+import type { AddGuestRequest } from '../../../model/request/AddGuestRequest';
+import type { BasicAddGuestPresenter } from '../../../presenter/devices/addGuest/AddGuestPresenter';
+import {
+  COUNTER_MINUS,
+  COUNTER_PLUS,
+  COUNTER_VALUE,
+  type CounterCheck,
+} from '../../../presenter/devices/guestDetails/guestLimitValidators';
+import { pageNumberOf, WizardFrame, wizardButtons, type PageNumber } from '../../addDevice/wizardRun';
+import { GuestWizardPageState, radioRow, subheading } from './guestWizard';
+import { ScrGuestAllowedDevices } from './ScrGuestAllowedDevices';
+
+const TAG = 'ScrGuestSessionValidity: ';
+
+export const VALIDITY_PERMANENT = 0;
+export const VALIDITY_HOURS = 1;
+export const VALIDITY_UNTIL = 2;
+
+/** The message of a refused hours count. */
+export function hoursMessage(check: CounterCheck): string | undefined {
+  switch (check) {
+    case 1:
+      return 'lbl_invalid_hours_max';
+    case 2:
+      return 'lbl_invalid_hours_min';
+    case -1:
+      return 'msg_empty_field';
+    default:
+      return undefined;
+  }
+}
+
+/** "Mar 05, 2027": the date field's text. */
+export function dateFieldText(date: CalendarDate | undefined): string {
+  return date === undefined
+    ? ''
+    : CommonUIFunctions.formatDateMMDDYYYY(localDateTime(date.year, date.month, date.day));
+}
+
+/** "9:05 PM": the time field's text, in the English 12-hour form in every language. */
+export function timeFieldText(time: TimeOfDay | undefined): string {
+  return time === undefined ? '' : CommonUIFunctions.formatTimeOfDay(time);
+}
+
+/** Page 2 of the create-guest-session wizard: permanent, some hours, or until a date and time. */
+export class ScrGuestSessionValidity extends SessionLogout implements Screen {
+  constructor(
+    readonly addDeviceHelper: AddDeviceHelper,
+    readonly presenter: BasicAddGuestPresenter,
+    readonly addGuestRequest: AddGuestRequest,
+  ) {
+    super();
+  }
+
+  createState(): ReactElement {
+    return <ScrGuestSessionValidityUI screen={this} />;
+  }
+}
+
+interface ValidityState {
+  selectedValidityType: number;
+  hoursText: string;
+  /** The date and time fields' contents, kept as values: the fields only show them. */
+  toDate: CalendarDate | undefined;
+  validTill: TimeOfDay | undefined;
+  pageNumber: PageNumber;
+}
+
+export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSessionValidity, ValidityState> {
+  override state: ValidityState = {
+    selectedValidityType: VALIDITY_PERMANENT,
+    hoursText: '',
+    toDate: undefined,
+    validTill: undefined,
+    pageNumber: { currentStep: 2, totalSteps: 4 },
+  };
+
+  protected readonly pageOfRun = 2;
+
+  /** A picker is open: a second tap opens no second one. */
+  private picking = false;
+
+  protected initState(): void {
+    const { screen } = this;
+    this.setState({ pageNumber: pageNumberOf(screen.addDeviceHelper), ...this.initFields() });
+    screen.setCurrentScreen(TAG);
+  }
+
+  private initFields(): Pick<ValidityState, 'selectedValidityType' | 'hoursText'> {
+    const hours = this.screen.addGuestRequest.sessionValidHours;
+    return hours === undefined
+      ? { selectedValidityType: VALIDITY_PERMANENT, hoursText: '' }
+      : { selectedValidityType: VALIDITY_HOURS, hoursText: String(hours) };
+  }
+
+  protected onUpdate(_reply: UpdateUIValue): void {}
+
+  private get isHoursEnabled(): boolean {
+    return this.state.selectedValidityType === VALIDITY_HOURS;
+  }
+
+  private get isDateTimeEnabled(): boolean {
+    return this.state.selectedValidityType === VALIDITY_UNTIL;
+  }
+
+  setSelectedRadioTile = (value: number): void => {
+    this.setState((previous) => {
+      if (value === VALIDITY_HOURS)
+        return {
+          selectedValidityType: value,
+          hoursText: previous.hoursText === '' ? '1' : previous.hoursText,
+          toDate: undefined,
+          validTill: undefined,
+        };
+      if (value === VALIDITY_UNTIL) return { ...previous, selectedValidityType: value, hoursText: '' };
+      return { selectedValidityType: value, hoursText: '', toDate: undefined, validTill: undefined };
+    });
+  };
+
+  private stepHours(mode: number, delta: number): void {
+    if (!this.isHoursEnabled) return;
+    const { hoursText } = this.state;
+    const message = hoursMessage(this.screen.presenter.validateHoursField(hoursText, mode));
+    if (message !== undefined) {
+      this.showInputError(message);
+      return;
+    }
+    this.setState({ hoursText: String(Number.parseInt(hoursText, 10) + delta) });
+  }
+
+  onMinusButtonClick = (): void => this.stepHours(COUNTER_MINUS, -1);
+
+  onPlusButtonClick = (): void => this.stepHours(COUNTER_PLUS, 1);
+
+  showDatePickerDialog = async (): Promise<void> => {
+    if (!this.isDateTimeEnabled || this.picking) return;
+    this.picking = true;
+    const bounds = validUntilDateBounds();
+    const picked = await showDatePickerSheet({
+      initial: this.state.toDate ?? calendarDateOf(new Date()),
+      ...bounds,
+    });
+    this.picking = false;
+    if (picked !== undefined && !this.isDisposed()) this.setState({ toDate: picked });
+  };
+
+  showTimePickerDialog = async (): Promise<void> => {
+    if (!this.isDateTimeEnabled || this.picking) return;
+    this.picking = true;
+    const picked = await showTimePickerSheet({
+      initial: this.state.validTill ?? CommonUIFunctions.getCurrentTime(),
+    });
+    this.picking = false;
+    if (picked === undefined || this.isDisposed()) return;
+    void ErrorLog.log(TAG, `Time1 = ${timeFieldText(picked)}`);
+    this.setState({ validTill: picked });
+  };
+
+  onNextButtonClick = (): void => {
+    hideSoftKeyboard();
+    const { selectedValidityType } = this.state;
+    if (selectedValidityType === VALIDITY_HOURS && !this.validateHours()) return;
+    if (selectedValidityType === VALIDITY_UNTIL && !this.validateDateAndTime()) return;
+    this.launchNextScreen();
+  };
+
+  private validateHours(): boolean {
+    const text = this.state.hoursText.trim();
+    const check = this.screen.presenter.validateHoursField(text, COUNTER_VALUE);
+    const message = hoursMessage(check);
+    if (message !== undefined) {
+      void ErrorLog.log(TAG, `ErrorCode : ${check}`);
+      this.showInputError(message);
+      return false;
+    }
+    this.screen.addGuestRequest.sessionValidHours = Number.parseInt(text, 10);
+    return true;
+  }
+
+  private validateDateAndTime(): boolean {
+    const { toDate, validTill } = this.state;
+    const message = this.screen.presenter.validateDateTime(toDate, validTill);
+    if (message !== undefined || toDate === undefined || validTill === undefined) {
+      this.showInputError(message ?? 'msg_invalid_date_time');
+      return false;
+    }
+    this.screen.addGuestRequest.sessionValidDateAndTime = datePickerTimestamp(toDate, validTill);
+    return true;
+  }
+
+  /** Pages 3 and 4 start from one device and unlimited data, whatever they held before. */
+  private launchNextScreen(): void {
+    const { addDeviceHelper, presenter, addGuestRequest } = this.screen;
+    this.stepForward();
+    addGuestRequest.sessionValidityType = this.state.selectedValidityType;
+    addGuestRequest.deviceAllowedForSession = 1;
+    addGuestRequest.quotaAllocationType = 0;
+    void this.navigator.push(
+      screenRoute(new ScrGuestAllowedDevices(addDeviceHelper, presenter, addGuestRequest)),
+    );
+  }
+
+  /** A read-only field that opens its picker. */
+  private pickerRow(glyph: GlyphCode, labelKey: string, text: string, onTap: () => void): ReactElement {
+    const { screen } = this;
+    const label = kitText(labelKey);
+    return (
+      <button
+        type="button"
+        className="cv-tap"
+        aria-label={text === '' ? label : `${label}: ${text}`}
+        onClick={onTap}
+        style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '10px 0' }}
+      >
+        <Glyph code={glyph} color={0xff309d00} size={24} />
+        <span
+          style={{
+            flex: 1,
+            textAlign: 'left',
+            borderBottom: '1px solid #7f7f7f',
+            paddingBottom: 6,
+          }}
+        >
+          {text === ''
+            ? screen.textWidget(label, screen.robotoRegular(16, 0x8a000000))
+            : screen.textWidget(text, screen.robotoRegular(16, 0xff000000))}
+        </span>
+      </button>
+    );
+  }
+
+  override render(): ReactNode {
+    const { screen } = this;
+    const { selectedValidityType, hoursText, toDate, validTill, pageNumber } = this.state;
+    const hoursCounter = this.isHoursEnabled ? (
+      <CounterField
+        kit={screen}
+        value={hoursText}
+        label={kitText('lbl_valid_upto_hours')}
+        onMinus={this.onMinusButtonClick}
+        onPlus={this.onPlusButtonClick}
+      />
+    ) : undefined;
+    return (
+      <WizardFrame
+        kit={screen}
+        onBack={this.navigateBack}
+        pageNumber={pageNumber}
+        title={kitText('lbl_session_validity')}
+        footer={wizardButtons(
+          screen,
+          kitText('btn_next'),
+          this.onNextButtonClick,
+          this.onPreviousButtonClick,
+        )}
+      >
+        {subheading(screen, 'lbl_session_validity', 'lbl_session_validity_subheading')}
+        <div role="radiogroup" aria-label={kitText('lbl_session_validity')} style={{ marginTop: 10 }}>
+          {radioRow(
+            screen,
+            VALIDITY_PERMANENT,
+            selectedValidityType,
+            'lbl_valid_permanent',
+            this.setSelectedRadioTile,
+          )}
+          {radioRow(
+            screen,
+            VALIDITY_HOURS,
+            selectedValidityType,
+            'lbl_valid_upto_hours',
+            this.setSelectedRadioTile,
+            hoursCounter,
+          )}
+          {radioRow(
+            screen,
+            VALIDITY_UNTIL,
+            selectedValidityType,
+            'lbl_valid_upto_datetime',
+            this.setSelectedRadioTile,
+          )}
+        </div>
+        {this.isDateTimeEnabled && (
+          <div style={{ paddingLeft: 33 }}>
+            {this.pickerRow(
+              ZelGlyph.calendar,
+              'lbl_to',
+              dateFieldText(toDate),
+              () => void this.showDatePickerDialog(),
+            )}
+            {this.pickerRow(
+              ZelGlyph.clock,
+              'lbl_valid_till',
+              timeFieldText(validTill),
+              () => void this.showTimePickerDialog(),
+            )}
+          </div>
+        )}
+      </WizardFrame>
+    );
+  }
+}
