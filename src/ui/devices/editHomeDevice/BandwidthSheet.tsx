@@ -49,7 +49,8 @@ export class BandwidthSheetController {
 
   constructor(
     private readonly kit: SheetKit,
-    private readonly editHelper: EditHomeSmartDeviceHelper,
+    /** The bundle whose record the sheet shows and, once the router took a save, changes in place. */
+    private readonly editHelper: Pick<EditHomeSmartDeviceHelper, 'bandwidthLimit'>,
   ) {
     this.fill();
   }

@@ -66,7 +66,8 @@ export class QuotaSheetController {
 
   constructor(
     private readonly kit: SheetKit,
-    private readonly editHelper: EditHomeSmartDeviceHelper,
+    /** The bundle whose record the sheet shows and, once the router took a save, changes in place. */
+    private readonly editHelper: Pick<EditHomeSmartDeviceHelper, 'quotaSummary'>,
   ) {
     this.fill();
   }

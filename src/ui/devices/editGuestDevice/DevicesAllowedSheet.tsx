@@ -1,0 +1,128 @@
+import { useState, type ReactElement } from 'react';
+import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
+import { kitText } from '../../../common/ui/kit/kitText';
+import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
+import {
+  COUNTER_MINUS,
+  COUNTER_PLUS,
+  COUNTER_VALUE,
+  validateAllowedDevices,
+} from '../../../presenter/devices/guestDetails/guestLimitValidators';
+import {
+  CancelSaveButtons,
+  closeWithSnackBar,
+  sheetTitle,
+  showInvalidInput,
+  type SheetKit,
+} from '../editHomeDevice/limitSheetParts';
+import { CounterField } from '../../../common/ui/kit/CounterField';
+import { DEVICE_KEYS, counterMessageKey, counterStep } from './counterSteps';
+import type { GuestDetailsMembers } from './guestDetailsMembers';
+
+export type DevicesAllowedSave =
+  | { readonly kind: 'close' }
+  | { readonly kind: 'invalid'; readonly messageKey: string }
+  | { readonly kind: 'send'; readonly count: number };
+
+/** Save of the devices-allowed counter: checked first, then sent only when it differs from the router's. */
+export function devicesAllowedSave(text: string, stored: number): DevicesAllowedSave {
+  const messageKey = counterMessageKey(validateAllowedDevices(text, COUNTER_VALUE), DEVICE_KEYS);
+  if (messageKey !== undefined) return { kind: 'invalid', messageKey };
+  const count = Number.parseInt(text, 10);
+  return count === stored ? { kind: 'close' } : { kind: 'send', count };
+}
+
+/**
+ * How many devices may join the session, and the sheet that changes it. The stored count changes
+ * only once the router took a save.
+ */
+export class DevicesAllowedSheetController {
+  private sheet: SheetHandle | undefined;
+  private sent: number | undefined;
+
+  constructor(
+    private readonly kit: SheetKit,
+    private readonly m: GuestDetailsMembers,
+    private readonly helper: EditGuestSessionHelper,
+  ) {}
+
+  open(send: (count: number) => void): SheetHandle {
+    this.sent = undefined;
+    const sheet = this.kit.informativeBottomSheet((handle) => (
+      <DevicesAllowedSheet
+        kit={this.kit}
+        initial={String(this.m.devicesAllowed)}
+        onCancel={() => handle.close()}
+        onSave={(text) => this.save(text, send)}
+      />
+    ));
+    this.sheet = sheet;
+    return sheet;
+  }
+
+  succeeded(): void {
+    const sent = this.sent;
+    if (sent === undefined) return;
+    this.sent = undefined;
+    this.m.devicesAllowed = sent;
+    if (this.helper.guestSession !== undefined) this.helper.guestSession.deviceAllowedForSession = sent;
+    closeWithSnackBar(this.kit, this.sheet, 'lbl_connect_devices_updated');
+  }
+
+  private save(text: string, send: (count: number) => void): string | undefined {
+    const outcome = devicesAllowedSave(text, this.m.devicesAllowed);
+    if (outcome.kind === 'invalid') return kitText(outcome.messageKey);
+    if (outcome.kind === 'close') {
+      this.sheet?.close();
+      return undefined;
+    }
+    this.sent = outcome.count;
+    send(outcome.count);
+    return undefined;
+  }
+}
+
+function DevicesAllowedSheet({
+  kit,
+  initial,
+  onCancel,
+  onSave,
+}: {
+  kit: SheetKit;
+  initial: string;
+  onCancel: () => void;
+  onSave: (text: string) => string | undefined;
+}): ReactElement {
+  const [text, setText] = useState(initial);
+  const refuse = (message: string) => showInvalidInput(kit, message, () => undefined);
+  const step = (mode: typeof COUNTER_MINUS | typeof COUNTER_PLUS) => {
+    const next = counterStep(text, mode, validateAllowedDevices, DEVICE_KEYS);
+    if ('messageKey' in next) refuse(kitText(next.messageKey));
+    else setText(next.text);
+  };
+  return (
+    <div style={{ padding: '0 20px 30px' }}>
+      {sheetTitle(kit, 'lbl_devices_allowed_connect')}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 0' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {kit.textWidget(kitText('lbl_devices_allowed'), kit.robotoRegular(16, 0xff000000))}
+        </div>
+        <CounterField
+          kit={kit}
+          label={kitText('lbl_devices_allowed')}
+          value={text}
+          onMinus={() => step(COUNTER_MINUS)}
+          onPlus={() => step(COUNTER_PLUS)}
+        />
+      </div>
+      <CancelSaveButtons
+        kit={kit}
+        onCancel={onCancel}
+        onSave={() => {
+          const message = onSave(text);
+          if (message !== undefined) refuse(message);
+        }}
+      />
+    </div>
+  );
+}

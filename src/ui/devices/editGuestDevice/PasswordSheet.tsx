@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
+import { kitText } from '../../../common/ui/kit/kitText';
+import { TextFormField } from '../../../common/ui/kit/TextFormField';
+import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
+import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
+import { validatePassword } from '../../../presenter/devices/guestDetails/guestLimitValidators';
+import {
+  CancelSaveButtons,
+  closeWithSnackBar,
+  sheetTitle,
+  type SheetKit,
+} from '../editHomeDevice/limitSheetParts';
+import type { GuestDetailsMembers } from './guestDetailsMembers';
+
+const PASSWORD_MAX_CHARS = 16;
+
+export type PasswordSave =
+  | { readonly kind: 'close' }
+  | { readonly kind: 'invalid'; readonly messageKey: string }
+  | { readonly kind: 'send'; readonly password: string };
+
+/** The stored password unchanged closes the sheet whatever the rules say; any other text is checked first. */
+export function passwordSave(typed: string, stored: string): PasswordSave {
+  if (typed === stored) return { kind: 'close' };
+  const messageKey = validatePassword(typed);
+  if (messageKey !== undefined) return { kind: 'invalid', messageKey };
+  return { kind: 'send', password: CommonUIFunctions.encodeAndDecodeString(typed) };
+}
+
+/**
+ * The session's Wi-Fi password and the sheet that changes it. The field keeps what was last typed
+ * between openings; the stored password and the header change only once the router took it.
+ */
+export class PasswordSheetController {
+  private typed: string;
+  private sheet: SheetHandle | undefined;
+  private sent: string | undefined;
+
+  constructor(
+    private readonly kit: SheetKit,
+    private readonly m: GuestDetailsMembers,
+    private readonly helper: EditGuestSessionHelper,
+  ) {
+    this.typed = m.password;
+  }
+
+  open(send: (password: string) => void): SheetHandle {
+    this.sent = undefined;
+    const sheet = this.kit.informativeBottomSheet((handle) => (
+      <PasswordSheet
+        kit={this.kit}
+        initial={this.typed}
+        onTyped={(text) => {
+          this.typed = text;
+        }}
+        onCancel={() => handle.close()}
+        onSave={(text) => this.save(text, send)}
+      />
+    ));
+    this.sheet = sheet;
+    return sheet;
+  }
+
+  succeeded(): void {
+    const sent = this.sent;
+    if (sent === undefined) return;
+    this.sent = undefined;
+    this.m.password = sent;
+    if (this.helper.guestSession !== undefined) this.helper.guestSession.sessionPassword = sent;
+    closeWithSnackBar(this.kit, this.sheet, 'lbl_password_changed_succesfully');
+  }
+
+  private save(text: string, send: (password: string) => void): string | undefined {
+    const outcome = passwordSave(text, this.m.password);
+    if (outcome.kind === 'invalid') return outcome.messageKey;
+    if (outcome.kind === 'close') {
+      this.sheet?.close();
+      return undefined;
+    }
+    this.sent = outcome.password;
+    send(outcome.password);
+    return undefined;
+  }
+}
+
+function PasswordSheet({
+  kit,
+  initial,
+  onTyped,
+  onCancel,
+  onSave,
+}: {
+  kit: SheetKit;
+  initial: string;
+  onTyped: (text: string) => void;
+  onCancel: () => void;
+  /** Answers with the message key of a refused password. */
+  onSave: (text: string) => string | undefined;
+}): ReactElement {
+  const [text, setText] = useState(initial);
+  // Once a save was refused, the message follows every later edit.
+  const [validating, setValidating] = useState(false);
+  const [errorKey, setErrorKey] = useState<string | undefined>(undefined);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const input = field.current;
+    if (input === null) return;
+    input.focus();
+    input.setSelectionRange(input.value.length, input.value.length);
+  }, []);
+  return (
+    <div style={{ padding: '0 20px 30px' }}>
+      {sheetTitle(kit, 'lbl_menu_change_password')}
+      <form noValidate onSubmit={(event) => event.preventDefault()}>
+        <TextFormField
+          decoration={kit.getTextFormFieldDecoration(kitText('lbl_password'))}
+          value={text}
+          onChange={(next) => {
+            setText(next);
+            onTyped(next);
+            if (validating) setErrorKey(validatePassword(next));
+          }}
+          errorText={errorKey === undefined ? undefined : kitText(errorKey)}
+          inputRef={field}
+          maxLength={PASSWORD_MAX_CHARS}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="done"
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              field.current?.blur();
+            }
+          }}
+        />
+      </form>
+      <CancelSaveButtons
+        kit={kit}
+        onCancel={onCancel}
+        onSave={() => {
+          const key = onSave(text);
+          setErrorKey(key);
+          if (key === undefined) {
+            field.current?.blur();
+            return;
+          }
+          setValidating(true);
+          field.current?.focus();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,317 @@
+import { useState, type ReactElement } from 'react';
+import {
+  datePickerTimestamp,
+  showDatePickerSheet,
+  showTimePickerSheet,
+  validUntilDateBounds,
+} from '../../../common/ui/kit/DateTimePickerSheet';
+import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
+import { kitText } from '../../../common/ui/kit/kitText';
+import { ZelGlyph } from '../../../common/ui/glyphs';
+import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
+import {
+  calendarDateOf,
+  localDateTime,
+  type CalendarDate,
+  type TimeOfDay,
+} from '../../../common/utility/dateText';
+import { ErrorLog } from '../../../common/utility/ErrorLog';
+import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
+import { SetValidityRequest } from '../../../model/request/SetValidityRequest';
+import {
+  COUNTER_MINUS,
+  COUNTER_PLUS,
+  COUNTER_VALUE,
+  validateDateTime,
+  validateHoursField,
+} from '../../../presenter/devices/guestDetails/guestLimitValidators';
+import {
+  CancelSaveButtons,
+  closeWithSnackBar,
+  sheetTitle,
+  showInvalidInput,
+  type SheetKit,
+} from '../editHomeDevice/limitSheetParts';
+import { CounterField } from '../../../common/ui/kit/CounterField';
+import { HOURS_KEYS, counterMessageKey, counterStep } from './counterSteps';
+import {
+  VALIDITY_HOURS,
+  VALIDITY_PERMANENT,
+  VALIDITY_UNTIL,
+  validityRowText,
+  type GuestDetailsMembers,
+  type StoredValidity,
+} from './guestDetailsMembers';
+
+const TAG = 'ScrGuestDevicesDetails ';
+
+/** What the validity sheet holds: the option, the hours counter, and the picked end as values. */
+export interface ValidityForm {
+  readonly choice: number;
+  readonly hours: string;
+  readonly date: CalendarDate | undefined;
+  readonly time: TimeOfDay | undefined;
+}
+
+export type ValiditySave =
+  | { readonly kind: 'close'; readonly form: ValidityForm }
+  | { readonly kind: 'invalid'; readonly messageKey: string }
+  | { readonly kind: 'send'; readonly validity: StoredValidity };
+
+/** The sheet's option for a stored type: permanent, hours, or (any other type) until a moment. */
+function choiceOf(type: number): number {
+  return type === VALIDITY_PERMANENT || type === VALIDITY_HOURS ? type : VALIDITY_UNTIL;
+}
+
+/** The picked values of a stored end, read in the phone's time zone. */
+function pickedEnd(until: string | undefined): Pick<ValidityForm, 'date' | 'time'> | undefined {
+  if (until === undefined || !/^\d+$/.test(until)) return undefined;
+  const moment = new Date(Number(until) * 1000);
+  return { date: calendarDateOf(moment), time: { hour: moment.getHours(), minute: moment.getMinutes() } };
+}
+
+/** What a row tap writes into the form; what it does not write stays as the last sheet left it. */
+export function openValidityForm(previous: ValidityForm, stored: StoredValidity): ValidityForm {
+  const choice = choiceOf(stored.type);
+  if (choice === VALIDITY_HOURS) return { ...previous, choice, hours: String(stored.hours) };
+  if (choice === VALIDITY_UNTIL) return { ...previous, choice, ...pickedEnd(stored.until) };
+  return { ...previous, choice };
+}
+
+const NO_END = { date: undefined, time: undefined } as const;
+
+/**
+ * Save of the validity sheet against what the router holds. An unchanged choice closes the sheet;
+ * hours and an end are checked before anything is built, and the end goes out as whole seconds of
+ * the picked local minute.
+ */
+export function validitySave(
+  form: ValidityForm,
+  stored: StoredValidity,
+  now: Date = new Date(),
+): ValiditySave {
+  const sameType = stored.type === form.choice;
+  if (sameType && form.choice === VALIDITY_PERMANENT)
+    return { kind: 'close', form: { ...form, ...NO_END, hours: '1' } };
+  if (sameType && form.choice === VALIDITY_HOURS && String(stored.hours) === form.hours)
+    return { kind: 'close', form: { ...form, ...NO_END } };
+  const end =
+    form.date !== undefined && form.time !== undefined
+      ? datePickerTimestamp(form.date, form.time)
+      : undefined;
+  if (sameType && form.choice === VALIDITY_UNTIL && end !== undefined && end === stored.until)
+    return { kind: 'close', form: { ...form, hours: '1' } };
+  if (form.choice === VALIDITY_HOURS) {
+    const check = validateHoursField(form.hours, COUNTER_VALUE);
+    const messageKey = counterMessageKey(check, HOURS_KEYS);
+    if (messageKey !== undefined) {
+      void ErrorLog.log(TAG, `ErrorCode : ${check}`);
+      return { kind: 'invalid', messageKey };
+    }
+    return {
+      kind: 'send',
+      validity: { type: VALIDITY_HOURS, hours: Number.parseInt(form.hours, 10), until: undefined },
+    };
+  }
+  if (form.choice === VALIDITY_UNTIL) {
+    const messageKey = validateDateTime(form.date, form.time, now);
+    if (messageKey !== undefined || end === undefined)
+      return { kind: 'invalid', messageKey: messageKey ?? 'msg_empty_to_date_field' };
+    return { kind: 'send', validity: { type: VALIDITY_UNTIL, hours: 0, until: end } };
+  }
+  return { kind: 'send', validity: { type: VALIDITY_PERMANENT, hours: 0, until: undefined } };
+}
+
+/** The form after the router took a validity: the other options' values go back to their defaults. */
+function formAfterSuccess(form: ValidityForm, validity: StoredValidity): ValidityForm {
+  if (validity.type === VALIDITY_PERMANENT) return { ...form, ...NO_END, hours: '1' };
+  if (validity.type === VALIDITY_HOURS) return { ...form, ...NO_END };
+  return { ...form, hours: '1' };
+}
+
+/**
+ * The session's validity on the details screen and the sheet that changes it. The stored validity,
+ * its row and the session record change only once the router took a save, so a refused save of the
+ * same choice is sent again.
+ */
+export class ValiditySheetController {
+  private form: ValidityForm = { choice: VALIDITY_PERMANENT, hours: '1', ...NO_END };
+  private sheet: SheetHandle | undefined;
+  private sent: StoredValidity | undefined;
+
+  constructor(
+    private readonly kit: SheetKit,
+    private readonly m: GuestDetailsMembers,
+    private readonly helper: EditGuestSessionHelper,
+  ) {}
+
+  open(send: (request: SetValidityRequest) => void): SheetHandle {
+    // A save left unanswered by an earlier opening must not be applied by a later success.
+    this.sent = undefined;
+    this.form = openValidityForm(this.form, this.m.validity);
+    const sheet = this.kit.informativeBottomSheet((handle) => (
+      <ValiditySheet
+        kit={this.kit}
+        initial={this.form}
+        onForm={(form) => {
+          this.form = form;
+        }}
+        onCancel={() => handle.close()}
+        onSave={(form) => this.save(form, send)}
+      />
+    ));
+    this.sheet = sheet;
+    return sheet;
+  }
+
+  /** The router took the validity: the row, the session record and the form follow; the sheet closes. */
+  succeeded(): void {
+    const sent = this.sent;
+    if (sent === undefined) return;
+    this.sent = undefined;
+    this.m.validity = sent;
+    this.m.validityText = validityRowText(sent.type, sent.hours, sent.until);
+    const session = this.helper.guestSession;
+    if (session !== undefined) {
+      session.sessionValidityType = sent.type;
+      session.sessionValidHours = sent.type === VALIDITY_HOURS ? sent.hours : undefined;
+      session.sessionValidDateAndTime = sent.until;
+    }
+    this.form = formAfterSuccess(this.form, sent);
+    closeWithSnackBar(this.kit, this.sheet, 'lbl_session_validity_updated_successfully');
+  }
+
+  private save(form: ValidityForm, send: (request: SetValidityRequest) => void): string | undefined {
+    this.form = form;
+    const outcome = validitySave(form, this.m.validity);
+    if (outcome.kind === 'invalid') return kitText(outcome.messageKey);
+    if (outcome.kind === 'close') {
+      this.form = outcome.form;
+      this.sheet?.close();
+      return undefined;
+    }
+    const { validity } = outcome;
+    this.sent = validity;
+    send(
+      new SetValidityRequest({
+        sessionName: this.m.sessionName,
+        sessionValidityType: validity.type,
+        sessionValidHours: validity.type === VALIDITY_HOURS ? validity.hours : undefined,
+        sessionValidDateAndTime: validity.until,
+      }),
+    );
+    return undefined;
+  }
+}
+
+function dateText(date: CalendarDate | undefined): string {
+  return date === undefined
+    ? ''
+    : CommonUIFunctions.formatDateMMDDYYYY(localDateTime(date.year, date.month, date.day));
+}
+
+function timeText(time: TimeOfDay | undefined): string {
+  return time === undefined ? '' : CommonUIFunctions.formatTimeOfDay(time);
+}
+
+function ValiditySheet({
+  kit,
+  initial,
+  onForm,
+  onCancel,
+  onSave,
+}: {
+  kit: SheetKit;
+  initial: ValidityForm;
+  /** Every change, so that a sheet closed without saving leaves its values for the next opening. */
+  onForm: (form: ValidityForm) => void;
+  onCancel: () => void;
+  /** Answers with the message of a refused choice. */
+  onSave: (form: ValidityForm) => string | undefined;
+}): ReactElement {
+  const [form, setForm] = useState(initial);
+  const update = (change: Partial<ValidityForm>) =>
+    setForm((current) => {
+      const next = { ...current, ...change };
+      onForm(next);
+      return next;
+    });
+  const refuse = (message: string) => showInvalidInput(kit, message, () => undefined);
+  const option = (value: number, key: string): ReactElement => (
+    <div
+      role="presentation"
+      onClick={() => update({ choice: value })}
+      style={{ display: 'flex', alignItems: 'center', padding: '8px 0', cursor: 'pointer' }}
+    >
+      {kit.radioButton(value, form.choice, (choice: number) => update({ choice }), { label: kitText(key) })}
+      {kit.getRadioButtonTitle(kitText(key))}
+    </div>
+  );
+  const stepHours = (mode: typeof COUNTER_MINUS | typeof COUNTER_PLUS) => {
+    const step = counterStep(form.hours, mode, validateHoursField, HOURS_KEYS);
+    if ('messageKey' in step) refuse(kitText(step.messageKey));
+    else update({ hours: step.text });
+  };
+  const pickDate = async () => {
+    const picked = await showDatePickerSheet({
+      initial: form.date ?? calendarDateOf(new Date()),
+      ...validUntilDateBounds(),
+    });
+    if (picked !== undefined) update({ date: picked });
+  };
+  const pickTime = async () => {
+    const picked = await showTimePickerSheet({ initial: form.time ?? CommonUIFunctions.getCurrentTime() });
+    if (picked !== undefined) update({ time: picked });
+  };
+  const pickerRow = (glyph: number, labelKey: string, text: string, onTap: () => Promise<void>) => (
+    <button
+      type="button"
+      className="cv-tap"
+      onClick={() => void onTap()}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '10px 0' }}
+    >
+      {kit.iconWidget(glyph, 0xff309d00, { size: 22 })}
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'left', borderBottom: '1px solid #7f7f7f' }}>
+        {kit.textWidget(kitText(labelKey), kit.robotoRegular(12, 0xb3000000))}
+        <span style={{ display: 'block', minHeight: 24 }}>
+          {kit.textWidget(text, kit.robotoRegular(18, 0xdd000000))}
+        </span>
+      </span>
+    </button>
+  );
+  return (
+    <div style={{ padding: '0 20px 30px' }}>
+      {sheetTitle(kit, 'lbl_session_validity')}
+      <div role="radiogroup" aria-label={kitText('lbl_session_validity')}>
+        {option(VALIDITY_PERMANENT, 'lbl_valid_permanent')}
+        {option(VALIDITY_HOURS, 'lbl_valid_upto_hours')}
+        {form.choice === VALIDITY_HOURS && (
+          <div style={{ margin: '4px 0 8px 40px' }}>
+            <CounterField
+              kit={kit}
+              label={kitText('lbl_valid_upto_hours')}
+              value={form.hours}
+              onMinus={() => stepHours(COUNTER_MINUS)}
+              onPlus={() => stepHours(COUNTER_PLUS)}
+            />
+          </div>
+        )}
+        {option(VALIDITY_UNTIL, 'lbl_valid_upto_datetime')}
+      </div>
+      {form.choice === VALIDITY_UNTIL && (
+        <div style={{ marginLeft: 40 }}>
+          {pickerRow(ZelGlyph.calendar, 'lbl_to', dateText(form.date), pickDate)}
+          {pickerRow(ZelGlyph.clock, 'lbl_valid_till', timeText(form.time), pickTime)}
+        </div>
+      )}
+      <CancelSaveButtons
+        kit={kit}
+        onCancel={onCancel}
+        onSave={() => {
+          const message = onSave(form);
+          if (message !== undefined) refuse(message);
+        }}
+      />
+    </div>
+  );
+}
