@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activateTestLanguage } from '../../../testing/languageFiles';
 import {
   acceptPicker,
@@ -20,6 +20,9 @@ import {
   timeFromIso,
   validUntilDateBounds,
 } from './DateTimePickerSheet';
+
+// jsdom can't run the real picker; the tests pick through its change event instead.
+vi.mock('@ionic/core/components/ion-datetime.js', () => ({ defineCustomElement: () => undefined }));
 
 beforeAll(async () => {
   await activateTestLanguage('en');

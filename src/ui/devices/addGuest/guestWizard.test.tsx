@@ -1,0 +1,465 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ADD_DEVICE_CALLED_FROM, CREATE_GUEST_SESSION } from '../../../common/constants/Enum';
+import { AppNavigator, type ScreenResult } from '../../../common/navigation/AppNavigator';
+import { datePickerTimestamp } from '../../../common/ui/kit/DateTimePickerSheet';
+import { kitText } from '../../../common/ui/kit/kitText';
+import { overlayStore } from '../../../common/ui/overlay/overlayStore';
+import { addCalendarDays, calendarDateOf, type CalendarDate } from '../../../common/utility/dateText';
+import { ErrorLog } from '../../../common/utility/ErrorLog';
+import { errorCodeMessage } from '../../../model/commonResponse/ErrorCodes';
+import { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
+import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
+import { errorReply, resultReply, type FakeRouterClient } from '../../../testing/fakeRouterClient';
+import { activateTestLanguage } from '../../../testing/languageFiles';
+import { choosePickerDate, choosePickerTime, openPickerSettings } from '../../../testing/pickerSheets';
+import { pressBackKey } from '../../../testing/pressBackKey';
+import { freshStoresAndRouter, renderStack } from '../../../testing/screenHarness';
+import { guestWizardRoute } from './guestWizardRoute';
+
+let router: FakeRouterClient;
+let replies: unknown[];
+
+// jsdom can't run the real picker; the tests pick through its change event instead.
+vi.mock('@ionic/core/components/ion-datetime.js', () => ({ defineCustomElement: () => undefined }));
+
+beforeAll(async () => {
+  await activateTestLanguage('en');
+});
+
+beforeEach(() => {
+  overlayStore.closeAll();
+  replies = [];
+  router = freshStoresAndRouter(() => ({ body: replies.shift() ?? resultReply({}) }));
+  analyticsService.set(new RecordingAnalytics());
+  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
+  });
+}
+
+interface Run {
+  navigator: AppNavigator;
+  result: Promise<ScreenResult | undefined>;
+}
+
+type Opener = 'tab' | 'guest Wi-Fi';
+
+/** The wizard pushed over a stand-in for its opener, with the helper that opener builds. */
+async function start(opener: Opener = 'tab', sessionExit = '0'): Promise<Run> {
+  const navigator = renderStack(new AppNavigator({ build: () => 'opener' }));
+  const helper = new AddDeviceHelper();
+  if (opener === 'tab') {
+    helper.calledFrom = ADD_DEVICE_CALLED_FROM.DEVICES;
+    helper.createGuestSession = CREATE_GUEST_SESSION.DEVICES;
+    helper.sessionExit = sessionExit;
+  } else {
+    helper.calledFrom = ADD_DEVICE_CALLED_FROM.MORE;
+    helper.createGuestSession = CREATE_GUEST_SESSION.GUEST_WIFI_NETWORK;
+  }
+  const route = await guestWizardRoute(helper);
+  let result: Promise<ScreenResult | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = navigator.push(route);
+  });
+  await settle();
+  return { navigator, result };
+}
+
+const text = (key: string): string => kitText(key);
+
+/** Covered pages stay mounted below the top one, earlier in the document. */
+function top<T extends HTMLElement>(found: T[]): T {
+  const last = found.at(-1);
+  if (!last) throw new Error('nothing found');
+  return last;
+}
+
+function pageNumber(): string {
+  return top(screen.getAllByTestId('page-number')).getAttribute('aria-label') ?? '';
+}
+
+function type(label: string, value: string): void {
+  fireEvent.change(top(screen.getAllByLabelText(label)), { target: { value } });
+}
+
+async function tap(name: string): Promise<void> {
+  fireEvent.click(top(screen.getAllByRole('button', { name })));
+  await settle();
+}
+
+async function choose(name: string): Promise<void> {
+  fireEvent.click(top(screen.getAllByRole('radio', { name })));
+  await settle();
+}
+
+function counterValue(label: string): string {
+  return top(screen.getAllByLabelText<HTMLInputElement>(label)).value;
+}
+
+function sheetText(): string {
+  return top(screen.getAllByRole('dialog')).textContent ?? '';
+}
+
+async function closeSheet(name = 'OK'): Promise<void> {
+  fireEvent.click(within(top(screen.getAllByRole('dialog'))).getByRole('button', { name }));
+  await settle();
+}
+
+function createParams(): unknown[] {
+  return router.requests
+    .filter((request) => request.envelope.Method === 'createSession')
+    .map((request) => request.envelope.Params);
+}
+
+async function fillPage1(name = '  guests-01 ', password = 'Visit0rs!'): Promise<void> {
+  type(text('lbl_session_name'), name);
+  type(text('lbl_enter_password'), password);
+  type(text('lbl_confirm_password'), password);
+  await tap('Next');
+}
+
+const tomorrow = (): CalendarDate => calendarDateOf(addCalendarDays(new Date(), 1));
+
+type Validity =
+  { kind: 'permanent' } | { kind: 'hours'; hours: number } | { kind: 'until'; date: CalendarDate };
+type Quota = { kind: 'unlimited' } | { kind: 'custom'; amount: string; unit: 'GB' | 'MB' };
+
+async function fillValidity(validity: Validity): Promise<void> {
+  if (validity.kind === 'hours') {
+    await choose(text('lbl_valid_upto_hours'));
+    for (let hour = 1; hour < validity.hours; hour += 1) await tap('+');
+  }
+  if (validity.kind === 'until') {
+    await choose(text('lbl_valid_upto_datetime'));
+    await tap(text('lbl_to'));
+    await choosePickerDate(validity.date);
+    await tap(text('lbl_valid_till'));
+    await choosePickerTime({ hour: 21, minute: 30 });
+  }
+  await tap('Next');
+}
+
+async function fillDevices(devices: number): Promise<void> {
+  for (let count = 1; count < devices; count += 1) await tap('+');
+  await tap('Next');
+}
+
+async function fillQuota(quota: Quota): Promise<void> {
+  if (quota.kind === 'custom') {
+    await choose(text('lbl_custom'));
+    if (quota.unit === 'MB') await tap(text('btn_mb'));
+    type(text('lbl_allocate_quota'), quota.amount);
+  }
+  await tap(text('btn_done'));
+}
+
+describe('the create request', () => {
+  const until = tomorrow();
+  it.each<[string, Validity, number, Quota, Record<string, unknown>]>([
+    [
+      'permanent and unlimited',
+      { kind: 'permanent' },
+      1,
+      { kind: 'unlimited' },
+      { SessionValidityType: 0, DeviceAllowedForSession: 1, QuotaAllocationType: 0 },
+    ],
+    [
+      '3 hours, 4 devices, 500 MB',
+      { kind: 'hours', hours: 3 },
+      4,
+      { kind: 'custom', amount: '500', unit: 'MB' },
+      {
+        SessionValidityType: 1,
+        SessionValidHours: 3,
+        DeviceAllowedForSession: 4,
+        QuotaAllocationType: 1,
+        QuotaAllocated: '500',
+        QuotaUOM: 0,
+      },
+    ],
+    [
+      'until a date and time, 15 devices, 2 GB',
+      { kind: 'until', date: until },
+      15,
+      { kind: 'custom', amount: '2', unit: 'GB' },
+      {
+        SessionValidityType: 2,
+        SessionValidDateAndTime: datePickerTimestamp(until, { hour: 21, minute: 30 }),
+        DeviceAllowedForSession: 15,
+        QuotaAllocationType: 1,
+        QuotaAllocated: '2048.0',
+        QuotaUOM: 0,
+      },
+    ],
+  ])('%s sends only the keys its types need, in order', async (_, validity, devices, quota, rest) => {
+    await start();
+    await fillPage1();
+    await fillValidity(validity);
+    await fillDevices(devices);
+    await fillQuota(quota);
+    const params = createParams();
+    expect(params).toHaveLength(1);
+    const expected = { DeviceType: 2, SessionName: 'guests-01', SessionPassword: 'Visit0rs!', ...rest };
+    expect(params[0]).toEqual(expected);
+    expect(Object.keys(params[0] as object)).toEqual(
+      [
+        'DeviceType',
+        'SessionName',
+        'SessionPassword',
+        'SessionValidityType',
+        'SessionValidDateAndTime',
+        'SessionValidHours',
+        'DeviceAllowedForSession',
+        'QuotaAllocationType',
+        'QuotaAllocated',
+        'QuotaUOM',
+      ].filter((key) => key in expected),
+    );
+  });
+
+  it('drops what the later pages entered when the user goes back to page 1 and on again', async () => {
+    await start();
+    await fillPage1();
+    await choose(text('lbl_valid_upto_hours'));
+    await tap('+');
+    await tap('Next');
+    await tap('+');
+    await tap('Previous');
+    await tap('Previous');
+    expect(pageNumber()).toBe('1/4');
+    await tap('Next');
+    expect(pageNumber()).toBe('2/4');
+    await tap('Next');
+    expect(counterValue(text('lbl_allow_devices'))).toBe('1');
+    await tap('Next');
+    await tap(text('btn_done'));
+    expect(createParams()[0]).toMatchObject({ SessionValidityType: 0, DeviceAllowedForSession: 1 });
+  });
+});
+
+describe('leaving the wizard', () => {
+  it.each<[Opener, string, ScreenResult | undefined]>([
+    ['tab', '0', { sessionExit: '0' }],
+    ['tab', '1', { sessionExit: '1' }],
+    ['guest Wi-Fi', '0', undefined],
+  ])(
+    'from each page (opened by the %s, exit %s) returns to the opener with its result',
+    async (opener, exit, expected) => {
+      for (let page = 1; page <= 4; page += 1) {
+        overlayStore.closeAll();
+        const run = await start(opener, exit);
+        if (page > 1) await fillPage1();
+        if (page > 2) await tap('Next');
+        if (page > 3) await tap('Next');
+        expect(pageNumber()).toBe(`${page}/4`);
+        await act(() => pressBackKey());
+        await settle();
+        expect(sheetText()).toContain(text('lbl_confirm_exit'));
+        await closeSheet('Yes');
+        await expect(run.result).resolves.toEqual(expected);
+        expect(run.navigator.entries).toHaveLength(1);
+      }
+      expect(createParams()).toHaveLength(0);
+    },
+  );
+
+  it('keeps the page on No, and the back key never closes a page by itself', async () => {
+    const run = await start();
+    await fillPage1();
+    await tap('Next');
+    await act(() => pressBackKey());
+    await settle();
+    await closeSheet('No');
+    expect(pageNumber()).toBe('3/4');
+    expect(run.navigator.entries).toHaveLength(4);
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+  });
+});
+
+describe('the creation', () => {
+  it.each<[Opener]>([['tab'], ['guest Wi-Fi']])(
+    'ends on the result screen with the name; Close returns {"sessionCreated": "0"} to the %s',
+    async (opener) => {
+      const run = await start(opener);
+      await fillPage1();
+      await fillValidity({ kind: 'permanent' });
+      await fillDevices(1);
+      await fillQuota({ kind: 'unlimited' });
+      expect(screen.getByTestId('result-name')).toHaveTextContent('guests-01');
+      expect(screen.getByText(text('msg_guest_session_created'))).toBeInTheDocument();
+      await tap(text('btn_close'));
+      await expect(run.result).resolves.toEqual({ sessionCreated: '0' });
+      expect(run.navigator.entries).toHaveLength(1);
+    },
+  );
+
+  it('shows the router code of a refusal, stays, and sends the same request again on Done', async () => {
+    await start();
+    await fillPage1();
+    await fillValidity({ kind: 'hours', hours: 2 });
+    await fillDevices(2);
+    replies.push(errorReply(2801));
+    await fillQuota({ kind: 'custom', amount: '1.5', unit: 'GB' });
+    expect(sheetText()).toContain(errorCodeMessage(2801));
+    await closeSheet();
+    expect(pageNumber()).toBe('4/4');
+    await tap(text('btn_done'));
+    const params = createParams();
+    expect(params).toHaveLength(2);
+    expect(params[1]).toEqual(params[0]);
+    expect(screen.getByTestId('result-name')).toHaveTextContent('guests-01');
+  });
+
+  it('shows 403 for an undecodable reply', async () => {
+    await start();
+    await fillPage1();
+    await fillValidity({ kind: 'permanent' });
+    await fillDevices(1);
+    replies.push('not json');
+    await fillQuota({ kind: 'unlimited' });
+    expect(sheetText()).toContain(errorCodeMessage(403));
+  });
+});
+
+describe('page 1', () => {
+  it.each([
+    ['a mismatch', 'Visit0rs!', 'visit0rs!', 'msg_password_do_not_match'],
+    ['seven characters', 'Visit0r', 'Visit0r', 'lbl_invalid_password_length'],
+    ['a blank', 'Visit 0rs', 'Visit 0rs', 'lbl_invalid_password'],
+  ])('refuses %s under the field and stays', async (_, password, confirmation, key) => {
+    await start();
+    type(text('lbl_session_name'), 'guests');
+    type(text('lbl_enter_password'), password);
+    type(text('lbl_confirm_password'), confirmation);
+    await tap('Next');
+    expect(pageNumber()).toBe('1/4');
+    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain(text(key));
+  });
+
+  it('checks again while typing after a failed Next, and the eye shows both passwords', async () => {
+    await start();
+    type(text('lbl_session_name'), 'two words');
+    await tap('Next');
+    expect(screen.getByText(text('msg_invalid_session_name'))).toBeInTheDocument();
+    type(text('lbl_session_name'), 'two-words');
+    expect(screen.queryByText(text('msg_invalid_session_name'))).not.toBeInTheDocument();
+    const password = top(screen.getAllByLabelText<HTMLInputElement>(text('lbl_enter_password')));
+    const confirmation = top(screen.getAllByLabelText<HTMLInputElement>(text('lbl_confirm_password')));
+    expect([password.type, confirmation.type]).toEqual(['password', 'password']);
+    await tap(text('lbl_show_password'));
+    expect([password.type, confirmation.type]).toEqual(['text', 'text']);
+  });
+});
+
+describe('page 2', () => {
+  it('keeps hours within 1 to 24 and restarts them at 1 after another option', async () => {
+    await start();
+    await fillPage1();
+    await choose(text('lbl_valid_upto_hours'));
+    expect(counterValue(text('lbl_valid_upto_hours'))).toBe('1');
+    await tap('-');
+    expect(sheetText()).toContain(text('lbl_invalid_hours_min'));
+    await closeSheet();
+    for (let hour = 1; hour < 24; hour += 1) await tap('+');
+    expect(counterValue(text('lbl_valid_upto_hours'))).toBe('24');
+    await tap('+');
+    expect(sheetText()).toContain(text('lbl_invalid_hours_max'));
+    await closeSheet();
+    expect(counterValue(text('lbl_valid_upto_hours'))).toBe('24');
+    await choose(text('lbl_valid_upto_datetime'));
+    await choose(text('lbl_valid_upto_hours'));
+    expect(counterValue(text('lbl_valid_upto_hours'))).toBe('1');
+  });
+
+  it('asks for the date, then the time, and refuses a moment in the past', async () => {
+    await start();
+    await fillPage1();
+    await choose(text('lbl_valid_upto_datetime'));
+    await tap('Next');
+    expect(sheetText()).toContain(text('msg_empty_to_date_field'));
+    await closeSheet();
+    await tap(text('lbl_to'));
+    const yesterday = calendarDateOf(addCalendarDays(new Date(), -1));
+    const { min } = openPickerSettings();
+    expect(min).toBe(
+      `${yesterday.year}-${String(yesterday.month).padStart(2, '0')}-${String(yesterday.day).padStart(2, '0')}`,
+    );
+    await choosePickerDate(yesterday);
+    await tap('Next');
+    expect(sheetText()).toContain(text('msg_empty_end_time_field'));
+    await closeSheet();
+    await tap(text('lbl_valid_till'));
+    expect(openPickerSettings().hourCycle).toBe('h12');
+    await choosePickerTime({ hour: 21, minute: 5 });
+    expect(screen.getByText('9:05 PM')).toBeInTheDocument();
+    await tap('Next');
+    expect(sheetText()).toContain(text('msg_invalid_date_time'));
+    await closeSheet();
+    expect(pageNumber()).toBe('2/4');
+  });
+
+  it('fills the date again after the option was left and picked again', async () => {
+    await start();
+    await fillPage1();
+    const date = tomorrow();
+    await choose(text('lbl_valid_upto_datetime'));
+    await tap(text('lbl_to'));
+    await choosePickerDate(date);
+    await choose(text('lbl_valid_permanent'));
+    await choose(text('lbl_valid_upto_datetime'));
+    await tap(text('lbl_to'));
+    await choosePickerDate(date);
+    expect(
+      top(screen.getAllByRole('button', { name: new RegExp(`^${text('lbl_to')}: `) })),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('pages 3 and 4', () => {
+  it('keeps the device count within 1 to 15', async () => {
+    await start();
+    await fillPage1();
+    await tap('Next');
+    await tap('-');
+    expect(sheetText()).toContain(text('lbl_invalid_allowed_devices_min'));
+    await closeSheet();
+    for (let count = 1; count < 15; count += 1) await tap('+');
+    await tap('+');
+    expect(sheetText()).toContain(text('lbl_invalid_allowed_devices_max'));
+    await closeSheet();
+    expect(counterValue(text('lbl_allow_devices'))).toBe('15');
+  });
+
+  it('checks a custom amount before going back, and Unlimited empties the field and picks GB', async () => {
+    await start();
+    await fillPage1();
+    await tap('Next');
+    await tap('Next');
+    await choose(text('lbl_custom'));
+    type(text('lbl_allocate_quota'), '101');
+    await tap('Previous');
+    expect(sheetText()).toContain(text('lbl_failed'));
+    expect(sheetText()).toContain(text('lbl_invalid_quota_gb_max'));
+    await closeSheet();
+    expect(pageNumber()).toBe('4/4');
+    await tap(text('btn_mb'));
+    await choose(text('lbl_unlimited'));
+    await choose(text('lbl_custom'));
+    expect(top(screen.getAllByLabelText<HTMLInputElement>(text('lbl_allocate_quota'))).value).toBe('');
+    expect(top(screen.getAllByRole('button', { name: text('btn_gb') }))).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await tap(text('btn_done'));
+    expect(sheetText()).toContain(text('msg_empty_field'));
+    expect(createParams()).toHaveLength(0);
+  });
+});
