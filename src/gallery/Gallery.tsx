@@ -14,6 +14,7 @@ import { ShowDialog } from '../common/ui/ShowDialog';
 import { IconListDetails } from '../ui/cvIcons/IconListDetails';
 import { GALLERY_IMAGES } from './galleryAssets';
 import { RowsGallery } from './RowsGallery';
+import { showDatePickerSheet, showTimePickerSheet } from '../common/ui/kit/DateTimePickerSheet';
 
 const kit = new CvWidgets();
 const icons = new IconListDetails();
@@ -444,6 +445,18 @@ function OverlaysSection(): ReactElement {
               dialogContent3: 'Blocked devices',
             })
             .then((option) => setChoice(option ?? 'nothing'));
+        })}
+        {open('Date picker', () => {
+          void showDatePickerSheet({
+            initial: { year: 2027, month: 1, day: 15 },
+            first: { year: 2027, month: 1, day: 10 },
+            last: { year: 2027, month: 3, day: 1 },
+          }).then((date) => setChoice(date ? `${date.year}-${date.month}-${date.day}` : 'nothing'));
+        })}
+        {open('Time picker', () => {
+          void showTimePickerSheet({ initial: { hour: 9, minute: 5 } }).then((time) =>
+            setChoice(time ? `${time.hour}:${time.minute}` : 'nothing'),
+          );
         })}
         {open('Snack bar', () => {
           kit.showSnackBarWithIcon('Internet paused successfully', kit.robotoRegular(14, 0xffffffff));

@@ -3,7 +3,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { localizationScope } from '../common/localization/Localization';
+import { setupIonic } from '../common/ui/ionic';
 import { Gallery } from './Gallery';
+
+// The pickers are Ionic components, drawn in the app's mode.
+setupIonic({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
 const language = new URLSearchParams(window.location.search).get('lang') ?? 'en';
 const root = document.getElementById('root');
