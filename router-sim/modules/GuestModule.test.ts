@@ -59,6 +59,9 @@ const create = (extra: JsonObject = {}): JsonObject => ({
 
 const refusal = (code: number): JsonObject => ({ Status: 1, ErrorCode: code });
 
+const without = (params: JsonObject, ...keys: string[]): JsonObject =>
+  Object.fromEntries(Object.entries(params).filter(([key]) => !keys.includes(key)));
+
 describe('one guest session at a time', () => {
   it('refuses a second session with 2801, and creates one once the first is deleted', async () => {
     expect(await call('createSession', create())).toMatchObject(refusal(ErrorCodes.GUEST_SESSION_EXISTS));
@@ -94,11 +97,17 @@ describe('one guest session at a time', () => {
       { SessionValidityType: 2, SessionValidDateAndTime: String(nowSeconds() - 60) },
       ErrorCodes.VALID_UNTIL_PASSED,
     ],
-    ['no hours for validity type 1', { SessionValidHours: undefined }, ErrorCodes.INVALID_PARAMS],
   ])('refuses %s', async (_what, extra, code) => {
     await call('deleteSession', { SessionName: 'Visitors' });
-    const params = Object.fromEntries(Object.entries(create(extra)).filter(([, v]) => v !== undefined));
-    expect(await call('createSession', params)).toMatchObject(refusal(code));
+    expect(await call('createSession', create(extra))).toMatchObject(refusal(code));
+    expect(await sessions()).toEqual([]);
+  });
+
+  it('refuses a validity of hours without its hours as out of shape', async () => {
+    await call('deleteSession', { SessionName: 'Visitors' });
+    expect(await call('createSession', without(create(), 'SessionValidHours'))).toMatchObject(
+      refusal(ErrorCodes.INVALID_PARAMS),
+    );
     expect(await sessions()).toEqual([]);
   });
 });
@@ -110,16 +119,17 @@ describe('expiry, forcing and restart', () => {
     cookie = await signIn(sim);
     expect((await sessions())[0]).toMatchObject({ SessionName: 'Visitors', GuestSessionState: 1 });
     const until = String((sim.control.snapshot().guestSessions[0]?.createdAt ?? 0) + 30 * 3600);
-    const restart = create({
-      SessionName: 'Visitors',
-      SessionValidityType: 2,
-      SessionValidDateAndTime: until,
-      SessionValidHours: undefined,
-      QuotaAllocationType: 0,
-      QuotaAllocated: undefined,
-      QuotaUOM: undefined,
-    });
-    const params = Object.fromEntries(Object.entries(restart).filter(([, v]) => v !== undefined));
+    const params = without(
+      create({
+        SessionName: 'Visitors',
+        SessionValidityType: 2,
+        SessionValidDateAndTime: until,
+        QuotaAllocationType: 0,
+      }),
+      'SessionValidHours',
+      'QuotaAllocated',
+      'QuotaUOM',
+    );
     expect(await call('restartSession', params)).toMatchObject({ Status: 0 });
     expect((await sessions())[0]).toMatchObject({
       GuestSessionState: 0,
@@ -136,8 +146,7 @@ describe('expiry, forcing and restart', () => {
     sim.control.forceGuestSessionState(null);
     expect((await sessions())[0]).toMatchObject({ GuestSessionState: 0 });
     sim.control.forceGuestSessionState(1);
-    const { SessionValidDateAndTime: _unused, ...params } = create({ SessionName: 'Visitors' });
-    expect(await call('restartSession', params)).toMatchObject({ Status: 0 });
+    expect(await call('restartSession', create({ SessionName: 'Visitors' }))).toMatchObject({ Status: 0 });
     expect((await sessions())[0]).toMatchObject({ GuestSessionState: 0 });
   });
 

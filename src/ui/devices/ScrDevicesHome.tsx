@@ -14,7 +14,6 @@ import { ListItem2String1LeadIcon1TrailIcon2Icon } from '../../common/ui/listite
 import { listRows, rowFormat } from '../../common/ui/listitem/ListItemRow';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
-import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { IOnListItemClickListener } from '../../interfaces/IOnListItemClickListener';
 import type { ReplyList, UpdateUIValue } from '../../interfaces/IUpdateCallback';
@@ -48,6 +47,7 @@ import { BasicPendingDevicesListPresenter } from '../../presenter/devices/Pendin
 import { addDeviceRoute } from '../addDevice/wizardStart';
 import { deviceDetailsRoute } from './deviceDetailsRoute';
 import { fillDeviceDetails } from './deviceDetails';
+import { inlineErrorView } from './inlineErrorView';
 import { badgeBox, deviceRows, findDevice, groupDevices, type DeviceGroups } from './deviceLists';
 import { ScrBlockedDevices } from './ScrBlockedDevices';
 import { ScrPendingDevices } from './ScrPendingDevices';
@@ -581,44 +581,10 @@ export class ScrDevicesHomeUI
     );
   }
 
-  private showNetworkErrorUI(): ReactElement {
-    const w = this.screen;
-    const side = Math.round(window.innerWidth / 2);
-    // Physical pixels: a large phone centres the view (both sides large); either side widens the button.
-    const across = window.screen.width * window.devicePixelRatio;
-    const down = window.screen.height * window.devicePixelRatio;
-    const large = across > 640 || down > 1136;
-    const centred = CommonUIFunctions.getDeviceType() === 'tablet' || (across > 640 && down > 1136);
-    return (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: centred ? 'center' : 'flex-start',
-          minHeight: centred ? '100%' : undefined,
-          padding: centred ? '0 16px' : '20px 16px',
-        }}
-      >
-        {w.imageWidget('assets/images/ic_data_load_error.svg', side, side)}
-        <div style={{ margin: '20px 0' }}>
-          {w.textWidget(this.state.errorMessage, w.robotoRegular(18, 0xff4a4d52), { alignment: 'center' })}
-        </div>
-        {w.materialGradientButton(
-          kitText('btn_retry'),
-          this.onRetryBtnClk,
-          w.robotoBold(16, 0xffffffff),
-          GradientColor.gradientVertical(0xff309d00, 0xff216e00),
-          { height: 46, width: Math.round(window.innerWidth / (large ? 2.3 : 2)) },
-        )}
-      </div>
-    );
-  }
-
   private body(): ReactNode {
     const { isDataLoaded, isErrorView } = this.state;
     if (!isDataLoaded) return null;
-    if (isErrorView) return this.showNetworkErrorUI();
+    if (isErrorView) return inlineErrorView(this.screen, this.state.errorMessage, this.onRetryBtnClk);
     return this.isPageEmpty ? this.showNoDeviceDataView() : this.deviceListing();
   }
 
