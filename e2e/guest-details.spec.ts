@@ -1,0 +1,109 @@
+/**
+ * A guest session's details, opened from the guest tab of the Devices page, against the simulated
+ * router: the password and validity sheets, and deleting the session.
+ */
+import type { Page } from '@playwright/test';
+import type { RouterControl } from '../router-sim/control';
+import { expect, test } from './fixtures';
+import {
+  bottomBar,
+  button,
+  currentScreen,
+  dialog,
+  fieldError,
+  loadingDialog,
+  radio,
+  screenRow,
+  sentParams,
+  signInToHome,
+  snackBar,
+} from './helpers';
+
+/** Guest Wi-Fi on and one permanent session with a password the app accepts, then its details. */
+async function openSessionDetails(page: Page, router: RouterControl): Promise<void> {
+  router.setGuestWifi({ status: 0 });
+  router.setGuestSession({ sessionName: 'Visitors', sessionPassword: 'sunflower42', validityType: 0 });
+  await signInToHome(page);
+  await button(bottomBar(page), 'Devices').click();
+  await page.getByRole('tab', { name: 'Guest session' }).click();
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await button(currentScreen(page), 'Session details').click();
+  await expect(screenRow(page, 'Valid until')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+}
+
+test.describe('Guest session details', () => {
+  test('refuses a seven-character password under its field, then sends and shows a new one', async ({
+    page,
+    router,
+    routerRequests,
+  }) => {
+    await openSessionDetails(page, router);
+    const screen = currentScreen(page);
+    await expect(screen.getByText('Password: sunflower42')).toBeVisible();
+    await button(screen, 'Edit password').click();
+    const sheet = dialog(page);
+    const field = sheet.getByLabel('Password', { exact: true });
+    await expect(field).toHaveValue('sunflower42');
+
+    await field.fill('short77');
+    await button(sheet, 'Save').click();
+    await expect(fieldError(sheet)).toHaveText('The password must have at least 8 characters.');
+    expect(sentParams(routerRequests, 'setPassword')).toEqual([]);
+
+    await field.fill('moonlight77');
+    await expect(fieldError(sheet)).toHaveCount(0);
+    await button(sheet, 'Save').click();
+    await expect(snackBar(page)).toHaveText('Password changed');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(screen.getByText('Password: moonlight77')).toBeVisible();
+    expect(sentParams(routerRequests, 'setPassword')).toEqual([
+      { SessionName: 'Visitors', SessionPassword: 'moonlight77' },
+    ]);
+  });
+
+  test('saving permanent unchanged sends nothing; five hours are sent and shown', async ({
+    page,
+    router,
+    routerRequests,
+  }) => {
+    await openSessionDetails(page, router);
+    const validity = screenRow(page, 'Valid until');
+    await expect(validity).toContainText('Always valid');
+    await validity.click();
+    let sheet = dialog(page);
+    await expect(radio(sheet, 'Always valid')).toBeChecked();
+    await button(sheet, 'Save').click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(sentParams(routerRequests, 'setSessionValidity')).toEqual([]);
+
+    await validity.click();
+    sheet = dialog(page);
+    await radio(sheet, 'Valid for (hours)').click();
+    const hours = sheet.getByRole('textbox', { name: 'Valid for (hours)' });
+    await expect(hours).toHaveValue('1');
+    for (let press = 0; press < 4; press += 1) await button(sheet, '+').click();
+    await expect(hours).toHaveValue('5');
+    await button(sheet, 'Save').click();
+    await expect(snackBar(page)).toHaveText('Session validity updated');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(validity).toContainText('5 hours');
+    expect(sentParams(routerRequests, 'setSessionValidity')).toEqual([
+      { SessionName: 'Visitors', SessionValidityType: 1, SessionValidHours: 5 },
+    ]);
+  });
+
+  test('delete closes the details and the tab offers to create a session', async ({
+    page,
+    router,
+    routerRequests,
+  }) => {
+    await openSessionDetails(page, router);
+    await button(currentScreen(page), 'Delete session').click();
+    await button(dialog(page), 'Yes').click();
+    await expect(snackBar(page)).toHaveText('Guest session deleted');
+    await expect(button(currentScreen(page), 'Create guest session')).toBeVisible();
+    await expect(screenRow(page, 'Valid until')).toHaveCount(0);
+    expect(sentParams(routerRequests, 'deleteSession')).toEqual([{ SessionName: 'Visitors' }]);
+  });
+});
