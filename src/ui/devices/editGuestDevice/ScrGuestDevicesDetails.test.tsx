@@ -18,6 +18,9 @@ import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../
 import { ScrGuestDevicesDetails } from './ScrGuestDevicesDetails';
 import { validitySave } from './ValiditySheet';
 
+// jsdom can't run the real picker; the sheets are driven through testing/pickerSheets.
+vi.mock('@ionic/core/components/ion-datetime.js', () => ({ defineCustomElement: () => undefined }));
+
 let router: FakeRouterClient;
 
 function reply(request: SentRequest, result: unknown = {}): FakeAnswer {
