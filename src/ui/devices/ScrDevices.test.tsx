@@ -9,6 +9,7 @@ import { activateTestLanguage } from '../../testing/languageFiles';
 import { freshStoresAndRouter, renderStack } from '../../testing/screenHarness';
 import { newDashboardShell } from '../dashboard/ScrDashboard';
 import { ScrGuestWifiNetworkUI } from '../more/ScrGuestWifiNetwork';
+import { ScrGuestSessionsUI } from './guestSession/ScrGuestSessions';
 import { addDeviceHelperFor, ScrDevices } from './ScrDevices';
 
 vi.mock('chart.js', () => ({}));
@@ -84,6 +85,8 @@ describe('ScrDevices', () => {
     const common = new BasicZELCommonPresenter();
     const reload = vi.fn();
     common.resultCallBackGuestSessionTab = { updateGuestSessionTabUI: reload };
+    // The guest tab registers itself for the relay as it mounts.
+    vi.spyOn(ScrGuestSessionsUI.prototype, 'updateGuestSessionTabUI').mockImplementation(reload);
     const navigator = openPage(tab, common);
     act(() => {
       void navigator.push({ build: () => <p>over the page</p> });

@@ -10,9 +10,11 @@ import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
 import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import { BasicDeviceListPresenter } from '../../presenter/devices/DeviceListPresenter';
+import { BasicGuestSessionPresenter } from '../../presenter/devices/guestSession/GuestSessionPresenter';
 import { ScrGuestWifiNetworkUI } from '../more/ScrGuestWifiNetwork';
 import { registerDeviceDetailsScreen } from './editHomeDevice/ScrHomeDevicesDetails';
 import { ScrDevicesHome } from './ScrDevicesHome';
+import { ScrGuestSessions } from './guestSession/ScrGuestSessions';
 
 const TAG = 'ScrDevices ';
 
@@ -170,10 +172,21 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
     );
   }
 
-  /** The device list of a visit to the home or smart tab, made once per visit. */
-  private tabPage: { visit: string; page: ScrDevicesHome } | undefined;
+  /** The page of a visit to a tab, made once per visit. */
+  private tabPage: { visit: string; page: ScrDevicesHome | ScrGuestSessions } | undefined;
 
-  private listPage(tabIndex: number, visit: string): ScrDevicesHome | undefined {
+  private listPage(tabIndex: number, visit: string): ScrDevicesHome | ScrGuestSessions | undefined {
+    if (this.tabPage?.visit === visit) return this.tabPage.page;
+    if (tabIndex === GUEST_TAB) {
+      // The page's own common presenter: the shell's refresh relay reaches the tab through it.
+      const page = new ScrGuestSessions(
+        new BasicGuestSessionPresenter(),
+        GUEST_TAB,
+        this.screen.commonPresenter,
+      );
+      this.tabPage = { visit, page };
+      return page;
+    }
     const listing = TABS[tabIndex]?.deviceListing;
     if (listing === undefined) return undefined;
     if (this.tabPage?.visit !== visit)
@@ -192,10 +205,7 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
     return this.tabPage.page;
   }
 
-  /**
-   * The selected tab's page, made anew on each visit (the lists load again). The guest sessions are
-   * built in their own screen; until it lands that slot is empty.
-   */
+  /** The selected tab's page, made anew on each visit (the lists or the guest session load again). */
   private body(): ReactNode {
     const { selectedTabIndex, tabVisit } = this.state;
     const tab = TABS[selectedTabIndex];
