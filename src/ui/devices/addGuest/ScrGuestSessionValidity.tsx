@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Glyph } from '../../../common/ui/Glyph';
-import { ZelGlyph, type GlyphCode } from '../../../common/ui/glyphs';
+import { ZelGlyph } from '../../../common/ui/glyphs';
 import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
 import { CounterField } from '../../../common/ui/kit/CounterField';
 import {
@@ -10,15 +9,11 @@ import {
   validUntilDateBounds,
 } from '../../../common/ui/kit/DateTimePickerSheet';
 import { kitText } from '../../../common/ui/kit/kitText';
+import { PickerField, pickedDateText, pickedTimeText } from '../../../common/ui/kit/PickerField';
 import { screenRoute, type Screen } from '../../../common/ui/ScreenState';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
 import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
-import {
-  calendarDateOf,
-  localDateTime,
-  type CalendarDate,
-  type TimeOfDay,
-} from '../../../common/utility/dateText';
+import { calendarDateOf, type CalendarDate, type TimeOfDay } from '../../../common/utility/dateText';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
 import type { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
@@ -52,18 +47,6 @@ export function hoursMessage(check: CounterCheck): string | undefined {
     default:
       return undefined;
   }
-}
-
-/** "Mar 05, 2027": the date field's text. */
-export function dateFieldText(date: CalendarDate | undefined): string {
-  return date === undefined
-    ? ''
-    : CommonUIFunctions.formatDateMMDDYYYY(localDateTime(date.year, date.month, date.day));
-}
-
-/** "9:05 PM": the time field's text, in the English 12-hour form in every language. */
-export function timeFieldText(time: TimeOfDay | undefined): string {
-  return time === undefined ? '' : CommonUIFunctions.formatTimeOfDay(time);
 }
 
 /** Page 2 of the create-guest-session wizard: permanent, some hours, or until a date and time. */
@@ -176,7 +159,7 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
     });
     this.picking = false;
     if (picked === undefined || this.isDisposed()) return;
-    void ErrorLog.log(TAG, `Time1 = ${timeFieldText(picked)}`);
+    void ErrorLog.log(TAG, `Time1 = ${pickedTimeText(picked)}`);
     this.setState({ validTill: picked });
   };
 
@@ -221,35 +204,6 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
     addGuestRequest.quotaAllocationType = 0;
     void this.navigator.push(
       screenRoute(new ScrGuestAllowedDevices(addDeviceHelper, presenter, addGuestRequest)),
-    );
-  }
-
-  /** A read-only field that opens its picker. */
-  private pickerRow(glyph: GlyphCode, labelKey: string, text: string, onTap: () => void): ReactElement {
-    const { screen } = this;
-    const label = kitText(labelKey);
-    return (
-      <button
-        type="button"
-        className="cv-tap"
-        aria-label={text === '' ? label : `${label}: ${text}`}
-        onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '10px 0' }}
-      >
-        <Glyph code={glyph} color={0xff309d00} size={24} />
-        <span
-          style={{
-            flex: 1,
-            textAlign: 'left',
-            borderBottom: '1px solid #7f7f7f',
-            paddingBottom: 6,
-          }}
-        >
-          {text === ''
-            ? screen.textWidget(label, screen.robotoRegular(16, 0x8a000000))
-            : screen.textWidget(text, screen.robotoRegular(16, 0xff000000))}
-        </span>
-      </button>
     );
   }
 
@@ -305,18 +259,20 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
         </div>
         {this.isDateTimeEnabled && (
           <div style={{ paddingLeft: 33 }}>
-            {this.pickerRow(
-              ZelGlyph.calendar,
-              'lbl_to',
-              dateFieldText(toDate),
-              () => void this.showDatePickerDialog(),
-            )}
-            {this.pickerRow(
-              ZelGlyph.clock,
-              'lbl_valid_till',
-              timeFieldText(validTill),
-              () => void this.showTimePickerDialog(),
-            )}
+            <PickerField
+              kit={screen}
+              glyph={ZelGlyph.calendar}
+              label={kitText('lbl_to')}
+              text={pickedDateText(toDate)}
+              onTap={() => void this.showDatePickerDialog()}
+            />
+            <PickerField
+              kit={screen}
+              glyph={ZelGlyph.clock}
+              label={kitText('lbl_valid_till')}
+              text={pickedTimeText(validTill)}
+              onTap={() => void this.showTimePickerDialog()}
+            />
           </div>
         )}
       </WizardFrame>
