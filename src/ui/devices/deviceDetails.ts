@@ -25,21 +25,27 @@ function fill(details: EditHomeSmartDeviceHelper, result: unknown): boolean {
 }
 
 /**
- * Fills `details` from the replies in request order, up to the first that did not succeed, and returns
- * that reply's code. A reply that is no object, has no reply proper, or has neither a result nor a code
- * counts as 403, so the details never open with fields missing.
+ * Hands each reply's result, in request order, to `put`, up to the first reply that did not succeed,
+ * and returns that reply's code. A reply that is no object, has no reply proper, or has neither a
+ * result nor a code, and a result `put` does not take, count as 403, so details never open with
+ * fields missing.
  */
-export function fillDeviceDetails(
-  details: EditHomeSmartDeviceHelper,
-  replies: ReplyList,
-): { errorCode?: number } {
+export function fillByClass(replies: ReplyList, put: (result: unknown) => boolean): { errorCode?: number } {
   for (const reply of replies) {
     if (!(reply instanceof OuterReply)) return { errorCode: ErrorCodes.NO_CODE };
     const response: unknown = reply.response;
     if (!(response instanceof Object)) return { errorCode: ErrorCodes.NO_CODE };
     const { result, errorCode } = response as { result?: unknown; errorCode?: number };
     if (errorCode !== undefined) return { errorCode };
-    if (result === undefined || !fill(details, result)) return { errorCode: ErrorCodes.NO_CODE };
+    if (result === undefined || !put(result)) return { errorCode: ErrorCodes.NO_CODE };
   }
   return {};
+}
+
+/** Fills `details` from the replies in request order, up to the first that did not succeed. */
+export function fillDeviceDetails(
+  details: EditHomeSmartDeviceHelper,
+  replies: ReplyList,
+): { errorCode?: number } {
+  return fillByClass(replies, (result) => fill(details, result));
 }

@@ -10,7 +10,6 @@ import {
 } from '../../../presenter/devices/guestDetails/guestLimitValidators';
 import {
   CancelSaveButtons,
-  closeWithSnackBar,
   sheetTitle,
   showInvalidInput,
   type SheetKit,
@@ -18,67 +17,39 @@ import {
 import { CounterField } from '../../../common/ui/kit/CounterField';
 import { DEVICE_KEYS, counterMessageKey, counterStep } from './counterSteps';
 import type { GuestDetailsMembers } from './guestDetailsMembers';
-
-export type DevicesAllowedSave =
-  | { readonly kind: 'close' }
-  | { readonly kind: 'invalid'; readonly messageKey: string }
-  | { readonly kind: 'send'; readonly count: number };
+import { GuestSheetController, type SheetSave } from './GuestSheetController';
 
 /** Save of the devices-allowed counter: checked first, then sent only when it differs from the router's. */
-export function devicesAllowedSave(text: string, stored: number): DevicesAllowedSave {
+export function devicesAllowedSave(text: string, stored: number): SheetSave<number> {
   const messageKey = counterMessageKey(validateAllowedDevices(text, COUNTER_VALUE), DEVICE_KEYS);
   if (messageKey !== undefined) return { kind: 'invalid', messageKey };
   const count = Number.parseInt(text, 10);
-  return count === stored ? { kind: 'close' } : { kind: 'send', count };
+  return count === stored ? { kind: 'close' } : { kind: 'send', value: count };
 }
 
 /**
  * How many devices may join the session, and the sheet that changes it. The stored count changes
  * only once the router took a save.
  */
-export class DevicesAllowedSheetController {
-  private sheet: SheetHandle | undefined;
-  private sent: number | undefined;
-
-  constructor(
-    private readonly kit: SheetKit,
-    private readonly m: GuestDetailsMembers,
-    private readonly helper: EditGuestSessionHelper,
-  ) {}
+export class DevicesAllowedSheetController extends GuestSheetController<number> {
+  constructor(kit: SheetKit, m: GuestDetailsMembers, helper: EditGuestSessionHelper) {
+    super(kit, m, helper, 'lbl_connect_devices_updated');
+  }
 
   open(send: (count: number) => void): SheetHandle {
-    this.sent = undefined;
-    const sheet = this.kit.informativeBottomSheet((handle) => (
+    return this.present((handle) => (
       <DevicesAllowedSheet
         kit={this.kit}
         initial={String(this.m.devicesAllowed)}
         onCancel={() => handle.close()}
-        onSave={(text) => this.save(text, send)}
+        onSave={(text) => this.settle(devicesAllowedSave(text, this.m.devicesAllowed), send)}
       />
     ));
-    this.sheet = sheet;
-    return sheet;
   }
 
-  succeeded(): void {
-    const sent = this.sent;
-    if (sent === undefined) return;
-    this.sent = undefined;
+  protected apply(sent: number): void {
     this.m.devicesAllowed = sent;
     if (this.helper.guestSession !== undefined) this.helper.guestSession.deviceAllowedForSession = sent;
-    closeWithSnackBar(this.kit, this.sheet, 'lbl_connect_devices_updated');
-  }
-
-  private save(text: string, send: (count: number) => void): string | undefined {
-    const outcome = devicesAllowedSave(text, this.m.devicesAllowed);
-    if (outcome.kind === 'invalid') return kitText(outcome.messageKey);
-    if (outcome.kind === 'close') {
-      this.sheet?.close();
-      return undefined;
-    }
-    this.sent = outcome.count;
-    send(outcome.count);
-    return undefined;
   }
 }
 
@@ -91,6 +62,7 @@ function DevicesAllowedSheet({
   kit: SheetKit;
   initial: string;
   onCancel: () => void;
+  /** Answers with the message key of a refused count. */
   onSave: (text: string) => string | undefined;
 }): ReactElement {
   const [text, setText] = useState(initial);
@@ -119,8 +91,8 @@ function DevicesAllowedSheet({
         kit={kit}
         onCancel={onCancel}
         onSave={() => {
-          const message = onSave(text);
-          if (message !== undefined) refuse(message);
+          const messageKey = onSave(text);
+          if (messageKey !== undefined) refuse(kitText(messageKey));
         }}
       />
     </div>

@@ -5,49 +5,34 @@ import { TextFormField } from '../../../common/ui/kit/TextFormField';
 import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
 import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
 import { validatePassword } from '../../../presenter/devices/guestDetails/guestLimitValidators';
-import {
-  CancelSaveButtons,
-  closeWithSnackBar,
-  sheetTitle,
-  type SheetKit,
-} from '../editHomeDevice/limitSheetParts';
+import { CancelSaveButtons, sheetTitle, type SheetKit } from '../editHomeDevice/limitSheetParts';
 import type { GuestDetailsMembers } from './guestDetailsMembers';
+import { GuestSheetController, type SheetSave } from './GuestSheetController';
 
 const PASSWORD_MAX_CHARS = 16;
 
-export type PasswordSave =
-  | { readonly kind: 'close' }
-  | { readonly kind: 'invalid'; readonly messageKey: string }
-  | { readonly kind: 'send'; readonly password: string };
-
 /** The stored password unchanged closes the sheet whatever the rules say; any other text is checked first. */
-export function passwordSave(typed: string, stored: string): PasswordSave {
+export function passwordSave(typed: string, stored: string): SheetSave<string> {
   if (typed === stored) return { kind: 'close' };
   const messageKey = validatePassword(typed);
   if (messageKey !== undefined) return { kind: 'invalid', messageKey };
-  return { kind: 'send', password: CommonUIFunctions.encodeAndDecodeString(typed) };
+  return { kind: 'send', value: CommonUIFunctions.encodeAndDecodeString(typed) };
 }
 
 /**
  * The session's Wi-Fi password and the sheet that changes it. The field keeps what was last typed
  * between openings; the stored password and the header change only once the router took it.
  */
-export class PasswordSheetController {
+export class PasswordSheetController extends GuestSheetController<string> {
   private typed: string;
-  private sheet: SheetHandle | undefined;
-  private sent: string | undefined;
 
-  constructor(
-    private readonly kit: SheetKit,
-    private readonly m: GuestDetailsMembers,
-    private readonly helper: EditGuestSessionHelper,
-  ) {
+  constructor(kit: SheetKit, m: GuestDetailsMembers, helper: EditGuestSessionHelper) {
+    super(kit, m, helper, 'lbl_password_changed_succesfully');
     this.typed = m.password;
   }
 
   open(send: (password: string) => void): SheetHandle {
-    this.sent = undefined;
-    const sheet = this.kit.informativeBottomSheet((handle) => (
+    return this.present((handle) => (
       <PasswordSheet
         kit={this.kit}
         initial={this.typed}
@@ -55,32 +40,14 @@ export class PasswordSheetController {
           this.typed = text;
         }}
         onCancel={() => handle.close()}
-        onSave={(text) => this.save(text, send)}
+        onSave={(text) => this.settle(passwordSave(text, this.m.password), send)}
       />
     ));
-    this.sheet = sheet;
-    return sheet;
   }
 
-  succeeded(): void {
-    const sent = this.sent;
-    if (sent === undefined) return;
-    this.sent = undefined;
+  protected apply(sent: string): void {
     this.m.password = sent;
     if (this.helper.guestSession !== undefined) this.helper.guestSession.sessionPassword = sent;
-    closeWithSnackBar(this.kit, this.sheet, 'lbl_password_changed_succesfully');
-  }
-
-  private save(text: string, send: (password: string) => void): string | undefined {
-    const outcome = passwordSave(text, this.m.password);
-    if (outcome.kind === 'invalid') return outcome.messageKey;
-    if (outcome.kind === 'close') {
-      this.sheet?.close();
-      return undefined;
-    }
-    this.sent = outcome.password;
-    send(outcome.password);
-    return undefined;
   }
 }
 

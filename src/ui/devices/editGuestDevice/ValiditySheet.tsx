@@ -27,7 +27,6 @@ import {
 } from '../../../presenter/devices/guestDetails/guestLimitValidators';
 import {
   CancelSaveButtons,
-  closeWithSnackBar,
   sheetTitle,
   showInvalidInput,
   type SheetKit,
@@ -42,6 +41,7 @@ import {
   type GuestDetailsMembers,
   type StoredValidity,
 } from './guestDetailsMembers';
+import { GuestSheetController } from './GuestSheetController';
 
 const TAG = 'ScrGuestDevicesDetails ';
 
@@ -53,10 +53,11 @@ export interface ValidityForm {
   readonly time: TimeOfDay | undefined;
 }
 
+/** A Save that closes the sheet also says what the form then holds. */
 export type ValiditySave =
   | { readonly kind: 'close'; readonly form: ValidityForm }
   | { readonly kind: 'invalid'; readonly messageKey: string }
-  | { readonly kind: 'send'; readonly validity: StoredValidity };
+  | { readonly kind: 'send'; readonly value: StoredValidity };
 
 /** The sheet's option for a stored type: permanent, hours, or (any other type) until a moment. */
 function choiceOf(type: number): number {
@@ -110,16 +111,16 @@ export function validitySave(
     }
     return {
       kind: 'send',
-      validity: { type: VALIDITY_HOURS, hours: Number.parseInt(form.hours, 10), until: undefined },
+      value: { type: VALIDITY_HOURS, hours: Number.parseInt(form.hours, 10), until: undefined },
     };
   }
   if (form.choice === VALIDITY_UNTIL) {
     const messageKey = validateDateTime(form.date, form.time, now);
     if (messageKey !== undefined || end === undefined)
       return { kind: 'invalid', messageKey: messageKey ?? 'msg_empty_to_date_field' };
-    return { kind: 'send', validity: { type: VALIDITY_UNTIL, hours: 0, until: end } };
+    return { kind: 'send', value: { type: VALIDITY_UNTIL, hours: 0, until: end } };
   }
-  return { kind: 'send', validity: { type: VALIDITY_PERMANENT, hours: 0, until: undefined } };
+  return { kind: 'send', value: { type: VALIDITY_PERMANENT, hours: 0, until: undefined } };
 }
 
 /** The form after the router took a validity: the other options' values go back to their defaults. */
@@ -134,22 +135,16 @@ function formAfterSuccess(form: ValidityForm, validity: StoredValidity): Validit
  * its row and the session record change only once the router took a save, so a refused save of the
  * same choice is sent again.
  */
-export class ValiditySheetController {
+export class ValiditySheetController extends GuestSheetController<StoredValidity> {
   private form: ValidityForm = { choice: VALIDITY_PERMANENT, hours: '1', ...NO_END };
-  private sheet: SheetHandle | undefined;
-  private sent: StoredValidity | undefined;
 
-  constructor(
-    private readonly kit: SheetKit,
-    private readonly m: GuestDetailsMembers,
-    private readonly helper: EditGuestSessionHelper,
-  ) {}
+  constructor(kit: SheetKit, m: GuestDetailsMembers, helper: EditGuestSessionHelper) {
+    super(kit, m, helper, 'lbl_session_validity_updated_successfully');
+  }
 
   open(send: (request: SetValidityRequest) => void): SheetHandle {
-    // A save left unanswered by an earlier opening must not be applied by a later success.
-    this.sent = undefined;
     this.form = openValidityForm(this.form, this.m.validity);
-    const sheet = this.kit.informativeBottomSheet((handle) => (
+    return this.present((handle) => (
       <ValiditySheet
         kit={this.kit}
         initial={this.form}
@@ -160,15 +155,10 @@ export class ValiditySheetController {
         onSave={(form) => this.save(form, send)}
       />
     ));
-    this.sheet = sheet;
-    return sheet;
   }
 
-  /** The router took the validity: the row, the session record and the form follow; the sheet closes. */
-  succeeded(): void {
-    const sent = this.sent;
-    if (sent === undefined) return;
-    this.sent = undefined;
+  /** The router took the validity: the row, the session record and the form follow. */
+  protected apply(sent: StoredValidity): void {
     this.m.validity = sent;
     this.m.validityText = validityRowText(sent.type, sent.hours, sent.until);
     const session = this.helper.guestSession;
@@ -178,29 +168,21 @@ export class ValiditySheetController {
       session.sessionValidDateAndTime = sent.until;
     }
     this.form = formAfterSuccess(this.form, sent);
-    closeWithSnackBar(this.kit, this.sheet, 'lbl_session_validity_updated_successfully');
   }
 
   private save(form: ValidityForm, send: (request: SetValidityRequest) => void): string | undefined {
-    this.form = form;
     const outcome = validitySave(form, this.m.validity);
-    if (outcome.kind === 'invalid') return kitText(outcome.messageKey);
-    if (outcome.kind === 'close') {
-      this.form = outcome.form;
-      this.sheet?.close();
-      return undefined;
-    }
-    const { validity } = outcome;
-    this.sent = validity;
-    send(
-      new SetValidityRequest({
-        sessionName: this.m.sessionName,
-        sessionValidityType: validity.type,
-        sessionValidHours: validity.type === VALIDITY_HOURS ? validity.hours : undefined,
-        sessionValidDateAndTime: validity.until,
-      }),
+    this.form = outcome.kind === 'close' ? outcome.form : form;
+    return this.settle(outcome, (validity) =>
+      send(
+        new SetValidityRequest({
+          sessionName: this.m.sessionName,
+          sessionValidityType: validity.type,
+          sessionValidHours: validity.type === VALIDITY_HOURS ? validity.hours : undefined,
+          sessionValidDateAndTime: validity.until,
+        }),
+      ),
     );
-    return undefined;
   }
 }
 
@@ -226,7 +208,7 @@ function ValiditySheet({
   /** Every change, so that a sheet closed without saving leaves its values for the next opening. */
   onForm: (form: ValidityForm) => void;
   onCancel: () => void;
-  /** Answers with the message of a refused choice. */
+  /** Answers with the message key of a refused choice. */
   onSave: (form: ValidityForm) => string | undefined;
 }): ReactElement {
   const [form, setForm] = useState(initial);
@@ -308,8 +290,8 @@ function ValiditySheet({
         kit={kit}
         onCancel={onCancel}
         onSave={() => {
-          const message = onSave(form);
-          if (message !== undefined) refuse(message);
+          const messageKey = onSave(form);
+          if (messageKey !== undefined) refuse(kitText(messageKey));
         }}
       />
     </div>

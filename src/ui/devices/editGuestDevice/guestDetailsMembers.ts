@@ -7,14 +7,13 @@ import { kitText } from '../../../common/ui/kit/kitText';
 import { rowFormat } from '../../../common/ui/listitem/ListItemRow';
 import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
 import type { ReplyObject } from '../../../interfaces/IUpdateCallback';
-import { ErrorCodes } from '../../../model/commonResponse/ErrorCodes';
-import { OuterReply } from '../../../model/commonResponse/ReplyFamilies';
 import { GetBandwidthLimit } from '../../../model/devices/GetBandwidthLimit';
 import { GetQuotaSummary } from '../../../model/devices/GetQuotaSummary';
 import { GetUrlFilterSummary } from '../../../model/devices/editHomeSmartDevice/GetUrlFilterSummary';
 import type { GetAllowedSession } from '../../../model/devices/guestSession/GetAllowedSession';
 import { GetInternetAccess } from '../../../model/devices/guestSession/GetInternetAccess';
 import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
+import { fillByClass } from '../deviceDetails';
 
 /** "DeviceType" of a guest session. */
 export const GUEST_DEVICE_TYPE = 2;
@@ -125,23 +124,14 @@ function fill(helper: EditGuestSessionHelper, result: unknown): boolean {
 
 /**
  * Fills the bundle from replies in request order (the reads that open the details, or the reload
- * after a restore), up to the first that did not succeed, and returns that reply's code. A reply that
- * is no object, has no reply proper, or has neither a result nor a code counts as 403; what came
- * before it stays in the bundle.
+ * after a restore), up to the first that did not succeed, and returns that reply's code (403 for no
+ * object, no reply proper, or no known result); what came before it stays in the bundle.
  */
 export function fillGuestDetails(
   helper: EditGuestSessionHelper,
   replies: readonly (ReplyObject | undefined)[],
 ): { errorCode?: number } {
-  for (const reply of replies) {
-    if (!(reply instanceof OuterReply)) return { errorCode: ErrorCodes.NO_CODE };
-    const response: unknown = reply.response;
-    if (!(response instanceof Object)) return { errorCode: ErrorCodes.NO_CODE };
-    const { result, errorCode } = response as { result?: unknown; errorCode?: number };
-    if (errorCode !== undefined) return { errorCode };
-    if (result === undefined || !fill(helper, result)) return { errorCode: ErrorCodes.NO_CODE };
-  }
-  return {};
+  return fillByClass(replies, (result) => fill(helper, result));
 }
 
 /** The map the screen closes with when the session goes on; the opener reads the values it shows. */
