@@ -27,8 +27,8 @@ async function openSessionDetails(page: Page, router: RouterControl): Promise<vo
   await button(bottomBar(page), 'Devices').click();
   await page.getByRole('tab', { name: 'Guest session' }).click();
   await expect(loadingDialog(page)).toHaveCount(0);
-  await button(currentScreen(page), 'Session details').click();
-  await expect(screenRow(page, 'Valid until')).toBeVisible();
+  await screenRow(page, 'Visitors').click();
+  await expect(button(currentScreen(page), 'Delete session')).toBeVisible();
   await expect(loadingDialog(page)).toHaveCount(0);
 }
 

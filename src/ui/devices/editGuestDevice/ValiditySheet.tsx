@@ -7,14 +7,10 @@ import {
 } from '../../../common/ui/kit/DateTimePickerSheet';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
+import { PickerField, pickedDateText, pickedTimeText } from '../../../common/ui/kit/PickerField';
 import { ZelGlyph } from '../../../common/ui/glyphs';
 import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
-import {
-  calendarDateOf,
-  localDateTime,
-  type CalendarDate,
-  type TimeOfDay,
-} from '../../../common/utility/dateText';
+import { calendarDateOf, type CalendarDate, type TimeOfDay } from '../../../common/utility/dateText';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
 import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
 import { SetValidityRequest } from '../../../model/request/SetValidityRequest';
@@ -186,16 +182,6 @@ export class ValiditySheetController extends GuestSheetController<StoredValidity
   }
 }
 
-function dateText(date: CalendarDate | undefined): string {
-  return date === undefined
-    ? ''
-    : CommonUIFunctions.formatDateMMDDYYYY(localDateTime(date.year, date.month, date.day));
-}
-
-function timeText(time: TimeOfDay | undefined): string {
-  return time === undefined ? '' : CommonUIFunctions.formatTimeOfDay(time);
-}
-
 function ValiditySheet({
   kit,
   initial,
@@ -245,22 +231,6 @@ function ValiditySheet({
     const picked = await showTimePickerSheet({ initial: form.time ?? CommonUIFunctions.getCurrentTime() });
     if (picked !== undefined) update({ time: picked });
   };
-  const pickerRow = (glyph: number, labelKey: string, text: string, onTap: () => Promise<void>) => (
-    <button
-      type="button"
-      className="cv-tap"
-      onClick={() => void onTap()}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '10px 0' }}
-    >
-      {kit.iconWidget(glyph, 0xff309d00, { size: 22 })}
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'left', borderBottom: '1px solid #7f7f7f' }}>
-        {kit.textWidget(kitText(labelKey), kit.robotoRegular(12, 0xb3000000))}
-        <span style={{ display: 'block', minHeight: 24 }}>
-          {kit.textWidget(text, kit.robotoRegular(18, 0xdd000000))}
-        </span>
-      </span>
-    </button>
-  );
   return (
     <div style={{ padding: '0 20px 30px' }}>
       {sheetTitle(kit, 'lbl_session_validity')}
@@ -282,8 +252,20 @@ function ValiditySheet({
       </div>
       {form.choice === VALIDITY_UNTIL && (
         <div style={{ marginLeft: 40 }}>
-          {pickerRow(ZelGlyph.calendar, 'lbl_to', dateText(form.date), pickDate)}
-          {pickerRow(ZelGlyph.clock, 'lbl_valid_till', timeText(form.time), pickTime)}
+          <PickerField
+            kit={kit}
+            glyph={ZelGlyph.calendar}
+            label={kitText('lbl_to')}
+            text={pickedDateText(form.date)}
+            onTap={() => void pickDate()}
+          />
+          <PickerField
+            kit={kit}
+            glyph={ZelGlyph.clock}
+            label={kitText('lbl_valid_till')}
+            text={pickedTimeText(form.time)}
+            onTap={() => void pickTime()}
+          />
         </div>
       )}
       <CancelSaveButtons
