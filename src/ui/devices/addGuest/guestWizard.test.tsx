@@ -9,7 +9,9 @@ import { addCalendarDays, calendarDateOf, type CalendarDate } from '../../../com
 import { ErrorLog } from '../../../common/utility/ErrorLog';
 import { errorCodeMessage } from '../../../model/commonResponse/ErrorCodes';
 import { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
+import { buildConfig } from '../../../common/config/BuildConfig';
 import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
+import { RecordingVideoPlayer, videoPlayer } from '../../../platform/video';
 import { errorReply, resultReply, type FakeRouterClient } from '../../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../../testing/languageFiles';
 import { choosePickerDate, choosePickerTime, openPickerSettings } from '../../../testing/pickerSheets';
@@ -342,6 +344,15 @@ describe('page 1', () => {
     await tap('Next');
     expect(pageNumber()).toBe('1/4');
     expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain(text(key));
+  });
+
+  it('plays the how-to video and stays', async () => {
+    const player = new RecordingVideoPlayer();
+    videoPlayer.set(player);
+    await start();
+    await tap(text('lbl_to_create_guest_session'));
+    expect(player.played()).toEqual([buildConfig.videoLinks.guestSession]);
+    expect(pageNumber()).toBe('1/4');
   });
 
   it('checks again while typing after a failed Next, and the eye shows both passwords', async () => {
