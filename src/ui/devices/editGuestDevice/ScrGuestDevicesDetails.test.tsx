@@ -284,6 +284,25 @@ describe('validity sheet', () => {
       vi.useRealTimers();
     }
   });
+  it('writes a picked date even when it equals one picked before and left unsaved', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 5, 10, 0, 0) });
+    try {
+      const stored = String(new Date(2027, 2, 9, 18, 0, 0).getTime() / 1000);
+      open(bundle(session({ sessionValidityType: 2, sessionValidDateAndTime: stored })));
+      await tapRow('Valid until');
+      expect(top().getByRole('button', { name: 'End date: Mar 09, 2027' })).toBeInTheDocument();
+      await tap(/End date/);
+      await choosePickerDate({ year: 2027, month: 3, day: 20 });
+      await tap('Cancel');
+
+      await tapRow('Valid until');
+      await tap('End date: Mar 09, 2027');
+      await choosePickerDate({ year: 2027, month: 3, day: 20 });
+      expect(top().getByRole('button', { name: 'End date: Mar 20, 2027' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('validitySave', () => {
@@ -484,5 +503,36 @@ describe('pause, delete and restore', () => {
     expect(helper.urlFilterSummary?.categoryCount).toBe(9);
     expect(within(screen.getByRole('region', { name: 'Restrictions' })).getByText('4')).toBeInTheDocument();
     expect(top().getByText('Failed')).toBeInTheDocument();
+  });
+
+  it('shows the restored web filtering, bandwidth and quota once all three reads came', async () => {
+    router.answer((request) => {
+      switch (request.envelope.Method) {
+        case 'getUrlFilterSummary':
+          return reply(request, { CategoryCount: 9, BlackListCount: 0, WhiteListCount: 0 });
+        case 'getBandwidthLimit':
+          return reply(request, { BandwidthType: 0, Bandwidth: 0, BandwidthUOM: 0 });
+        case 'getQuotaSummary':
+          return reply(request, {
+            QuotaAllocationType: 0,
+            QuotaAllocated: '',
+            QuotaUOM: 0,
+            QuotaUsage: '2048',
+          });
+        default:
+          return reply(request);
+      }
+    });
+    open();
+    fireEvent.click(screen.getByRole('button', { name: /Restore/ }));
+    await tap('Yes');
+    expect(within(screen.getByRole('region', { name: 'Restrictions' })).getByText('9')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('region', { name: 'Bandwidth' })).getByText('Unlimited'),
+    ).toBeInTheDocument();
+    const usage = within(screen.getByRole('region', { name: 'Data usage limit' }));
+    expect(usage.getByText('Unlimited')).toBeInTheDocument();
+    expect(usage.getByText('2.0 GB')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Guest session settings restored');
   });
 });
