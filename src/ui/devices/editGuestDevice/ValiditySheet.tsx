@@ -1,15 +1,7 @@
 import { useState, type ReactElement } from 'react';
-import {
-  datePickerTimestamp,
-  showDatePickerSheet,
-  showTimePickerSheet,
-  validUntilDateBounds,
-} from '../../../common/ui/kit/DateTimePickerSheet';
+import { datePickerTimestamp } from '../../../common/ui/kit/DateTimePickerSheet';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
-import { PickerField, pickedDateText, pickedTimeText } from '../../../common/ui/kit/PickerField';
-import { ZelGlyph } from '../../../common/ui/glyphs';
-import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
 import { calendarDateOf, type CalendarDate, type TimeOfDay } from '../../../common/utility/dateText';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
 import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
@@ -38,6 +30,7 @@ import {
   type StoredValidity,
 } from './guestDetailsMembers';
 import { GuestSheetController } from './GuestSheetController';
+import { ValidUntilFields } from './ValidUntilFields';
 
 const TAG = 'ScrGuestDevicesDetails ';
 
@@ -220,17 +213,6 @@ function ValiditySheet({
     if ('messageKey' in step) refuse(kitText(step.messageKey));
     else update({ hours: step.text });
   };
-  const pickDate = async () => {
-    const picked = await showDatePickerSheet({
-      initial: form.date ?? calendarDateOf(new Date()),
-      ...validUntilDateBounds(),
-    });
-    if (picked !== undefined) update({ date: picked });
-  };
-  const pickTime = async () => {
-    const picked = await showTimePickerSheet({ initial: form.time ?? CommonUIFunctions.getCurrentTime() });
-    if (picked !== undefined) update({ time: picked });
-  };
   return (
     <div style={{ padding: '0 20px 30px' }}>
       {sheetTitle(kit, 'lbl_session_validity')}
@@ -252,20 +234,7 @@ function ValiditySheet({
       </div>
       {form.choice === VALIDITY_UNTIL && (
         <div style={{ marginLeft: 40 }}>
-          <PickerField
-            kit={kit}
-            glyph={ZelGlyph.calendar}
-            label={kitText('lbl_to')}
-            text={pickedDateText(form.date)}
-            onTap={() => void pickDate()}
-          />
-          <PickerField
-            kit={kit}
-            glyph={ZelGlyph.clock}
-            label={kitText('lbl_valid_till')}
-            text={pickedTimeText(form.time)}
-            onTap={() => void pickTime()}
-          />
+          <ValidUntilFields kit={kit} end={form} onPick={update} />
         </div>
       )}
       <CancelSaveButtons
