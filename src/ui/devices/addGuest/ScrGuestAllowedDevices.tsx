@@ -12,27 +12,13 @@ import {
   COUNTER_MINUS,
   COUNTER_PLUS,
   COUNTER_VALUE,
-  type CounterCheck,
 } from '../../../presenter/devices/guestDetails/guestLimitValidators';
 import { pageNumberOf, WizardFrame, wizardButtons, type PageNumber } from '../../addDevice/wizardRun';
+import { counterMessageKey, counterStep, DEVICE_KEYS } from '../editGuestDevice/counterSteps';
 import { GuestWizardPageState, subheading } from './guestWizard';
 import { ScrGuestInternetQuotaAllocation } from './ScrGuestInternetQuotaAllocation';
 
 const TAG = 'ScrGuestAllowedDevices : ';
-
-/** The message of a refused device count. */
-export function devicesMessage(check: CounterCheck): string | undefined {
-  switch (check) {
-    case 1:
-      return 'lbl_invalid_allowed_devices_max';
-    case 2:
-      return 'lbl_invalid_allowed_devices_min';
-    case -1:
-      return 'msg_empty_field';
-    default:
-      return undefined;
-  }
-}
 
 /** Page 3 of the create-guest-session wizard: how many devices may join, 1 to 15. */
 export class ScrGuestAllowedDevices extends SessionLogout implements Screen {
@@ -75,30 +61,33 @@ export class ScrGuestAllowedDevicesUI extends GuestWizardPageState<
   protected onUpdate(_reply: UpdateUIValue): void {}
 
   /** A refused step shows its message and keeps the count. */
-  private check(text: string, mode: number): boolean {
-    const message = devicesMessage(this.screen.presenter.validateAllowedDevices(text, mode));
-    if (message === undefined) return true;
-    this.showInputError(message);
-    return false;
+  private step(mode: typeof COUNTER_MINUS | typeof COUNTER_PLUS): void {
+    const step = counterStep(
+      this.state.countText,
+      mode,
+      this.screen.presenter.validateAllowedDevices,
+      DEVICE_KEYS,
+    );
+    if ('messageKey' in step) this.showInputError(step.messageKey);
+    else this.setState({ countText: step.text });
   }
 
-  onMinusButtonClick = (): void => {
-    const { countText } = this.state;
-    if (!this.check(countText, COUNTER_MINUS)) return;
-    this.setState({ countText: String(Number.parseInt(countText, 10) - 1) });
-  };
+  onMinusButtonClick = (): void => this.step(COUNTER_MINUS);
 
-  onPlusButtonClick = (): void => {
-    const { countText } = this.state;
-    if (!this.check(countText, COUNTER_PLUS)) return;
-    this.setState({ countText: String(Number.parseInt(countText, 10) + 1) });
-  };
+  onPlusButtonClick = (): void => this.step(COUNTER_PLUS);
 
   /** Page 4 always opens on unlimited data, even when a limit was chosen there before. */
   onNextButtonClick = (): void => {
     hideSoftKeyboard();
     const text = this.state.countText.trim();
-    if (!this.check(text, COUNTER_VALUE)) return;
+    const messageKey = counterMessageKey(
+      this.screen.presenter.validateAllowedDevices(text, COUNTER_VALUE),
+      DEVICE_KEYS,
+    );
+    if (messageKey !== undefined) {
+      this.showInputError(messageKey);
+      return;
+    }
     const { addDeviceHelper, presenter, addGuestRequest } = this.screen;
     addGuestRequest.deviceAllowedForSession = Number.parseInt(text, 10);
     addGuestRequest.quotaAllocationType = 0;

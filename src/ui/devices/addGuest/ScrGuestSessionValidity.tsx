@@ -1,19 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ZelGlyph } from '../../../common/ui/glyphs';
 import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
 import { CounterField } from '../../../common/ui/kit/CounterField';
-import {
-  datePickerTimestamp,
-  showDatePickerSheet,
-  showTimePickerSheet,
-  validUntilDateBounds,
-} from '../../../common/ui/kit/DateTimePickerSheet';
+import { datePickerTimestamp } from '../../../common/ui/kit/DateTimePickerSheet';
 import { kitText } from '../../../common/ui/kit/kitText';
-import { PickerField, pickedDateText, pickedTimeText } from '../../../common/ui/kit/PickerField';
+import { pickedTimeText } from '../../../common/ui/kit/PickerField';
 import { screenRoute, type Screen } from '../../../common/ui/ScreenState';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
-import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
-import { calendarDateOf, type CalendarDate, type TimeOfDay } from '../../../common/utility/dateText';
+import type { CalendarDate, TimeOfDay } from '../../../common/utility/dateText';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
 import type { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
@@ -23,9 +16,10 @@ import {
   COUNTER_MINUS,
   COUNTER_PLUS,
   COUNTER_VALUE,
-  type CounterCheck,
 } from '../../../presenter/devices/guestDetails/guestLimitValidators';
 import { pageNumberOf, WizardFrame, wizardButtons, type PageNumber } from '../../addDevice/wizardRun';
+import { counterMessageKey, counterStep, HOURS_KEYS } from '../editGuestDevice/counterSteps';
+import { ValidUntilFields, type PickedEnd } from '../editGuestDevice/ValidUntilFields';
 import { GuestWizardPageState, radioRow, subheading } from './guestWizard';
 import { ScrGuestAllowedDevices } from './ScrGuestAllowedDevices';
 
@@ -34,20 +28,6 @@ const TAG = 'ScrGuestSessionValidity: ';
 export const VALIDITY_PERMANENT = 0;
 export const VALIDITY_HOURS = 1;
 export const VALIDITY_UNTIL = 2;
-
-/** The message of a refused hours count. */
-export function hoursMessage(check: CounterCheck): string | undefined {
-  switch (check) {
-    case 1:
-      return 'lbl_invalid_hours_max';
-    case 2:
-      return 'lbl_invalid_hours_min';
-    case -1:
-      return 'msg_empty_field';
-    default:
-      return undefined;
-  }
-}
 
 /** Page 2 of the create-guest-session wizard: permanent, some hours, or until a date and time. */
 export class ScrGuestSessionValidity extends SessionLogout implements Screen {
@@ -83,9 +63,6 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
   };
 
   protected readonly pageOfRun = 2;
-
-  /** A picker is open: a second tap opens no second one. */
-  private picking = false;
 
   protected initState(): void {
     const { screen } = this;
@@ -124,43 +101,29 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
     });
   };
 
-  private stepHours(mode: number, delta: number): void {
+  private stepHours(mode: typeof COUNTER_MINUS | typeof COUNTER_PLUS): void {
     if (!this.isHoursEnabled) return;
-    const { hoursText } = this.state;
-    const message = hoursMessage(this.screen.presenter.validateHoursField(hoursText, mode));
-    if (message !== undefined) {
-      this.showInputError(message);
-      return;
-    }
-    this.setState({ hoursText: String(Number.parseInt(hoursText, 10) + delta) });
+    const step = counterStep(
+      this.state.hoursText,
+      mode,
+      this.screen.presenter.validateHoursField,
+      HOURS_KEYS,
+    );
+    if ('messageKey' in step) this.showInputError(step.messageKey);
+    else this.setState({ hoursText: step.text });
   }
 
-  onMinusButtonClick = (): void => this.stepHours(COUNTER_MINUS, -1);
+  onMinusButtonClick = (): void => this.stepHours(COUNTER_MINUS);
 
-  onPlusButtonClick = (): void => this.stepHours(COUNTER_PLUS, 1);
+  onPlusButtonClick = (): void => this.stepHours(COUNTER_PLUS);
 
-  showDatePickerDialog = async (): Promise<void> => {
-    if (!this.isDateTimeEnabled || this.picking) return;
-    this.picking = true;
-    const bounds = validUntilDateBounds();
-    const picked = await showDatePickerSheet({
-      initial: this.state.toDate ?? calendarDateOf(new Date()),
-      ...bounds,
-    });
-    this.picking = false;
-    if (picked !== undefined && !this.isDisposed()) this.setState({ toDate: picked });
-  };
-
-  showTimePickerDialog = async (): Promise<void> => {
-    if (!this.isDateTimeEnabled || this.picking) return;
-    this.picking = true;
-    const picked = await showTimePickerSheet({
-      initial: this.state.validTill ?? CommonUIFunctions.getCurrentTime(),
-    });
-    this.picking = false;
-    if (picked === undefined || this.isDisposed()) return;
-    void ErrorLog.log(TAG, `Time1 = ${pickedTimeText(picked)}`);
-    this.setState({ validTill: picked });
+  /** The end picked in its fields: kept as values, shown in the English 12-hour form. */
+  private onPickEnd = (change: Partial<PickedEnd>): void => {
+    if (change.time !== undefined) void ErrorLog.log(TAG, `Time1 = ${pickedTimeText(change.time)}`);
+    this.setState((previous) => ({
+      toDate: change.date ?? previous.toDate,
+      validTill: change.time ?? previous.validTill,
+    }));
   };
 
   onNextButtonClick = (): void => {
@@ -174,7 +137,7 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
   private validateHours(): boolean {
     const text = this.state.hoursText.trim();
     const check = this.screen.presenter.validateHoursField(text, COUNTER_VALUE);
-    const message = hoursMessage(check);
+    const message = counterMessageKey(check, HOURS_KEYS);
     if (message !== undefined) {
       void ErrorLog.log(TAG, `ErrorCode : ${check}`);
       this.showInputError(message);
@@ -259,20 +222,7 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
         </div>
         {this.isDateTimeEnabled && (
           <div style={{ paddingLeft: 33 }}>
-            <PickerField
-              kit={screen}
-              glyph={ZelGlyph.calendar}
-              label={kitText('lbl_to')}
-              text={pickedDateText(toDate)}
-              onTap={() => void this.showDatePickerDialog()}
-            />
-            <PickerField
-              kit={screen}
-              glyph={ZelGlyph.clock}
-              label={kitText('lbl_valid_till')}
-              text={pickedTimeText(validTill)}
-              onTap={() => void this.showTimePickerDialog()}
-            />
+            <ValidUntilFields kit={screen} end={{ date: toDate, time: validTill }} onPick={this.onPickEnd} />
           </div>
         )}
       </WizardFrame>
