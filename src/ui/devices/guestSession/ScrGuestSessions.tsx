@@ -43,7 +43,8 @@ import { fillGuestDetails, validityRowText } from '../editGuestDevice/guestDetai
 import { guestDetailsRoute } from '../editGuestDevice/guestDetailsRoute';
 import { inlineErrorView } from '../inlineErrorView';
 import { ScrGuestWifiNetwork, ScrGuestWifiNetworkUI } from '../../more/ScrGuestWifiNetwork';
-import { showRestartValiditySheet, type RestartEnd } from './RestartValiditySheet';
+import type { PickedEnd } from '../editGuestDevice/ValidUntilFields';
+import { showRestartValiditySheet } from './RestartValiditySheet';
 import { hasSessionState, sessionView } from './guestSessionView';
 
 const TAG = 'ScrGuestSessions ';
@@ -150,7 +151,7 @@ export class ScrGuestSessionsUI
   private quotaAllocationType = 0;
   private quotaAllocated = '0';
   /** The restart's end as last picked; kept while the tab exists. */
-  private restartEnd: RestartEnd = { date: undefined, time: undefined };
+  private restartEnd: PickedEnd = { date: undefined, time: undefined };
   /** The end the restart in flight sends, shown once the router took it. */
   private newValidUntil: string | undefined;
   private details = new EditGuestSessionHelper();
