@@ -248,7 +248,9 @@ describe('ScrGuestWifiNetwork: creating a session', () => {
     });
 
     routerAnswers({ getAllowedSessionList: [VISITORS] });
-    act(() => navigator.pop({ sessionCreated: '0' }));
+    act(() => {
+      navigator.pop({ sessionCreated: '0' });
+    });
     await settle();
     expect(methods()).toEqual(['getAllowedSessionList', 'getAllowedSessionList']);
     expect(screen.getByText('Visitors')).toBeInTheDocument();
@@ -263,7 +265,9 @@ describe('ScrGuestWifiNetwork: creating a session', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Create guest session' }));
     await settle();
     expect(opened.wizard).toHaveLength(1);
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     await settle();
     expect(methods()).toEqual(['getAllowedSessionList']);
     expect(screen.getByRole('button', { name: 'Create guest session' })).toBeInTheDocument();
@@ -316,7 +320,9 @@ describe("ScrGuestWifiNetwork: the session's details", () => {
   it('a delete there brings back the create prompt without asking again', async () => {
     const { navigator } = await openSessionRow();
     await settle();
-    act(() => navigator.pop({ deleteSession: '0' }));
+    act(() => {
+      navigator.pop({ deleteSession: '0' });
+    });
     await settle();
     expect(methods()).toEqual(['getAllowedSessionList', ...BATCH]);
     expect(screen.queryByText('Visitors')).toBeNull();
@@ -329,7 +335,9 @@ describe("ScrGuestWifiNetwork: the session's details", () => {
     await settle();
     const session = opened.details[0]?.guestSession;
     if (session) session.sessionPassword = 'streamers77';
-    act(() => navigator.pop({ password: 'streamers77', sessionValidityType: '0' }));
+    act(() => {
+      navigator.pop({ password: 'streamers77', sessionValidityType: '0' });
+    });
     await settle();
     expect(screen.getByText('Password: streamers77')).toBeInTheDocument();
     expect(methods()).toHaveLength(1 + BATCH.length);
