@@ -534,3 +534,16 @@ export async function pickTime(page: Page, time: { hour: number; minute: number 
   await button(sheet, 'OK').click();
   await expect(sheet).toBeHidden();
 }
+
+/**
+ * Opens a tile of the dashboard's More sheet and waits for the screen it opens (its heading `title`)
+ * with no loading dialog in front.
+ */
+export async function openMoreTile(page: Page, tile: Name, title: Name): Promise<Locator> {
+  await button(bottomBar(page), 'More').click();
+  await button(dialog(page), tile).click();
+  const screen = currentScreen(page);
+  await expect(heading(screen, title)).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+  return screen;
+}

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ADD_DEVICE_CALLED_FROM, CREATE_GUEST_SESSION } from '../../common/constants/Enum';
+import type { Route } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
+import { ShowDialog } from '../../common/ui/ShowDialog';
 import { ErrorLog } from '../../common/utility/ErrorLog';
+import type { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
+import type { EditGuestSessionHelper } from '../../model/helper/EditGuestSessionHelper';
 import { GetGuestWifiStatus } from '../../model/more/guestWifiNetwork/GetGuestWifiStatusResponse';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
@@ -11,6 +16,29 @@ import { activateTestLanguage } from '../../testing/languageFiles';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
 import { ScrGuestWifiNetwork, ScrGuestWifiNetworkUI } from './ScrGuestWifiNetwork';
+
+/** What the wizard and the details were opened with. */
+const opened = vi.hoisted(() => ({
+  wizard: [] as AddDeviceHelper[],
+  details: [] as EditGuestSessionHelper[],
+}));
+
+function standIn(caption: string): Route {
+  return { build: () => <p>{caption}</p> };
+}
+
+vi.mock('../devices/addGuest/guestWizardRoute', () => ({
+  guestWizardRoute: (helper: AddDeviceHelper) => {
+    opened.wizard.push(helper);
+    return Promise.resolve(standIn('wizard page 1'));
+  },
+}));
+vi.mock('../devices/editGuestDevice/guestDetailsRoute', () => ({
+  guestDetailsRoute: (helper: EditGuestSessionHelper) => {
+    opened.details.push(helper);
+    return Promise.resolve(standIn('session details'));
+  },
+}));
 
 let router: FakeRouterClient;
 
@@ -24,6 +52,8 @@ beforeEach(() => {
   analyticsService.set(new RecordingAnalytics());
   router = freshStoresAndRouter();
   ScrGuestWifiNetworkUI.isGuestWifiNetworkScreenExit = false;
+  opened.wizard.length = 0;
+  opened.details.length = 0;
   vi.spyOn(ErrorLog, 'log').mockResolvedValue();
 });
 
@@ -70,6 +100,7 @@ const guestSwitch = () => screen.getByRole('switch', { name: 'Guest Wi-Fi networ
 const isOn = () => guestSwitch().getAttribute('aria-checked') === 'true';
 const nameField = () => screen.getByLabelText<HTMLInputElement>('Guest Wi-Fi name');
 const methods = () => router.requests.map((request) => request.envelope.Method);
+const isLoading = () => screen.queryByRole('dialog', { name: 'Loading' }) !== null;
 
 describe('ScrGuestWifiNetwork: opening and leaving', () => {
   it.each([[1], [undefined]])(
@@ -181,5 +212,168 @@ describe('ScrGuestWifiNetwork: renaming', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await settle();
     expect(isOn()).toBe(false);
+  });
+});
+
+/** Everything the details batch reads, answered with success. */
+const DETAIL_READS = {
+  getInternetAccess: { InternetAccess: 1 },
+  getUrlFilterSummary: { CategoryCount: 2, BlackListCount: 1, WhiteListCount: 0 },
+  getBillingCycleDetails: { StartDate: '1767225600', InternetPlanState: 0, InternetPlanSpeed: 50 },
+  getBandwidthLimit: { BandwidthType: 0, Bandwidth: 0, BandwidthUOM: 0 },
+  getQuotaSummary: { QuotaAllocationType: 1, QuotaAllocated: '500', QuotaUOM: 0, QuotaUsage: '12' },
+};
+
+const BATCH = [
+  'getInternetAccess',
+  'getUrlFilterSummary',
+  'getBillingCycleDetails',
+  'getBandwidthLimit',
+  'getQuotaSummary',
+];
+
+describe('ScrGuestWifiNetwork: creating a session', () => {
+  it('opens the wizard for the guest Wi-Fi; a created session reloads and shows', async () => {
+    routerAnswers({ getAllowedSessionList: [] });
+    const { navigator } = open(0);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Create guest session' }));
+    await settle();
+    expect(screen.getByText('wizard page 1')).toBeInTheDocument();
+    expect(opened.wizard).toHaveLength(1);
+    expect({ ...opened.wizard[0] }).toMatchObject({
+      calledFrom: ADD_DEVICE_CALLED_FROM.MORE,
+      createGuestSession: CREATE_GUEST_SESSION.GUEST_WIFI_NETWORK,
+      sessionExit: undefined,
+    });
+
+    routerAnswers({ getAllowedSessionList: [VISITORS] });
+    act(() => {
+      navigator.pop({ sessionCreated: '0' });
+    });
+    await settle();
+    expect(methods()).toEqual(['getAllowedSessionList', 'getAllowedSessionList']);
+    expect(screen.getByText('Visitors')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Create guest session' })).toBeNull();
+  });
+
+  it('a wizard left before the end changes nothing and asks nothing', async () => {
+    routerAnswers({ getAllowedSessionList: [] });
+    const { navigator } = open(0);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Create guest session' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Create guest session' }));
+    await settle();
+    expect(opened.wizard).toHaveLength(1);
+    act(() => {
+      navigator.pop();
+    });
+    await settle();
+    expect(methods()).toEqual(['getAllowedSessionList']);
+    expect(screen.getByRole('button', { name: 'Create guest session' })).toBeInTheDocument();
+  });
+});
+
+describe("ScrGuestWifiNetwork: the session's details", () => {
+  async function openSessionRow(): Promise<PushedScreen> {
+    routerAnswers({ getAllowedSessionList: [VISITORS], ...DETAIL_READS });
+    const pushed = open(0);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /^Visitors/ }));
+    return pushed;
+  }
+
+  it('reads the five in order for the first session and opens the details with them', async () => {
+    await openSessionRow();
+    expect(isLoading()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: /^Visitors/ }));
+    await settle();
+    expect(methods()).toEqual(['getAllowedSessionList', ...BATCH]);
+    expect(router.requests.slice(1).map((request) => request.envelope.Params)).toEqual([
+      { SessionName: 'Visitors' },
+      { SessionName: 'Visitors', DeviceType: 2 },
+      {},
+      { SessionName: 'Visitors', DeviceType: 2 },
+      { SessionName: 'Visitors', DeviceType: 2 },
+    ]);
+    expect(screen.getByText('session details')).toBeInTheDocument();
+    expect(opened.details).toHaveLength(1);
+    const helper = opened.details[0];
+    expect(helper?.guestSession?.sessionName).toBe('Visitors');
+    expect(helper?.internetAccess).toBe(1);
+    expect(helper?.urlFilterSummary?.categoryCount).toBe(2);
+    expect(helper?.bandwidthLimit?.bandwidthType).toBe(0);
+    expect(helper?.quotaSummary?.quotaAllocated).toBe('500');
+    expect(isLoading()).toBe(false);
+  });
+
+  it('closes only its own loading dialog, before the details open', async () => {
+    await openSessionRow();
+    const other = ShowDialog.showLoadingDialog();
+    await settle();
+    expect(screen.getByText('session details')).toBeInTheDocument();
+    expect(isLoading()).toBe(true);
+    act(() => other.close());
+    expect(isLoading()).toBe(false);
+  });
+
+  it('a delete there brings back the create prompt without asking again', async () => {
+    const { navigator } = await openSessionRow();
+    await settle();
+    act(() => {
+      navigator.pop({ deleteSession: '0' });
+    });
+    await settle();
+    expect(methods()).toEqual(['getAllowedSessionList', ...BATCH]);
+    expect(screen.queryByText('Visitors')).toBeNull();
+    expect(screen.getByText('No guest session yet')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Create guest session' })).toBeInTheDocument();
+  });
+
+  it('back from the details shows the password the session now has', async () => {
+    const { navigator } = await openSessionRow();
+    await settle();
+    const session = opened.details[0]?.guestSession;
+    if (session) session.sessionPassword = 'streamers77';
+    act(() => {
+      navigator.pop({ password: 'streamers77', sessionValidityType: '0' });
+    });
+    await settle();
+    expect(screen.getByText('Password: streamers77')).toBeInTheDocument();
+    expect(methods()).toHaveLength(1 + BATCH.length);
+  });
+
+  it.each<[string, string, number | undefined, string]>([
+    ['a refused internet-access read', 'getInternetAccess', 2301, 'This device is no longer on the router.'],
+    [
+      'a billing cycle without a result or a code',
+      'getBillingCycleDetails',
+      undefined,
+      'Something went wrong',
+    ],
+    ['a refused quota read', 'getQuotaSummary', 13011, 'This guest session has changed'],
+    ['a session that expired meanwhile', 'getUrlFilterSummary', 2115, 'Your session has expired'],
+  ])('%s shows its code and opens nothing', async (_, method, code, text) => {
+    routerAnswers({ getAllowedSessionList: [VISITORS], ...DETAIL_READS });
+    open(0);
+    await settle();
+    router.answer((request) => {
+      const ResponseId = request.envelope.RequestId;
+      const name = request.envelope.Method ?? '';
+      if (name === method)
+        return {
+          body: { Response: { Status: 1, ResponseId, ...(code === undefined ? {} : { ErrorCode: code }) } },
+        };
+      return {
+        body: {
+          Response: { Status: 0, ResponseId, Result: DETAIL_READS[name as keyof typeof DETAIL_READS] },
+        },
+      };
+    });
+    fireEvent.click(screen.getByRole('button', { name: /^Visitors/ }));
+    await settle();
+    expect(methods()).toEqual(['getAllowedSessionList', ...BATCH]);
+    expect(screen.getByText(new RegExp(text))).toBeInTheDocument();
+    expect(opened.details).toHaveLength(0);
   });
 });

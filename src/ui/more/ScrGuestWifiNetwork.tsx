@@ -1,5 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { DASHBOARD_SCREENS, DEVICES_TAB } from '../../common/constants/Enum';
+import {
+  ADD_DEVICE_CALLED_FROM,
+  CREATE_GUEST_SESSION,
+  DASHBOARD_SCREENS,
+  DEVICES_TAB,
+} from '../../common/constants/Enum';
+import type { Route } from '../../common/navigation/AppNavigator';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss } from '../../common/ui/Color';
 import { ZelGlyph } from '../../common/ui/glyphs';
@@ -13,14 +19,24 @@ import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenSta
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { IOnListItemClickListener } from '../../interfaces/IOnListItemClickListener';
-import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import type { ReplyList, UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import { MoreOptionsManager } from '../../manager/MoreOptionsManager';
 import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
 import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
+import type { GetAllowedSession } from '../../model/devices/guestSession/GetAllowedSession';
 import { BaseGetAllowedSessionListResponse } from '../../model/devices/guestSession/GetAllowedSessionListResponse';
+import { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
+import { EditGuestSessionHelper } from '../../model/helper/EditGuestSessionHelper';
 import { ListItem2StringData } from '../../model/listItem/ListItem2StringData';
+import { GetBillingCycle } from '../../model/more/billingCycle/GetBillingCycleDetailsResponse';
 import type { GetGuestWifiStatus } from '../../model/more/guestWifiNetwork/GetGuestWifiStatusResponse';
 import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
+import { BasicGuestDetailPresenter } from '../../presenter/devices/guestDetails/GuestDetailPresenter';
 import type { BasicGuestWifiNetworkPresenter } from '../../presenter/more/GuestWifiNetworkPresenter';
+import { guestWizardRoute } from '../devices/addGuest/guestWizardRoute';
+import { fillByClass } from '../devices/deviceDetails';
+import { fillGuestDetails } from '../devices/editGuestDevice/guestDetailsMembers';
+import { guestDetailsRoute } from '../devices/editGuestDevice/guestDetailsRoute';
 
 const TAG = 'ScrGuestWifiNetwork ';
 const NAME_MAX = 16;
@@ -41,8 +57,44 @@ interface ScrGuestWifiNetworkState {
   isGuestSessionExpired: boolean;
 }
 
-/** Which request the loading dialog waits for: the replies of a switch and a rename share one class. */
-type Pending = 'status' | 'rename' | 'sessions' | undefined;
+/**
+ * Which request the loading dialog waits for, in a slot of its own: the replies of a switch and a
+ * rename share one class, and a reply of another kind than the one awaited belongs to no request here.
+ */
+type Pending = 'status' | 'rename' | 'sessions' | 'details';
+
+/** The kind of reply each pending request is answered with. */
+function fits(pending: Pending, reply: UpdateUIValue): boolean {
+  if (reply === undefined) return true;
+  if (pending === 'details') return Array.isArray(reply);
+  if (pending === 'sessions') return reply instanceof BaseGetAllowedSessionListResponse;
+  return reply instanceof BaseZELCommonResponse;
+}
+
+/**
+ * The reads that open a session's details, sent in this order: the details' own four with the
+ * billing cycle third, which must succeed although nothing of it is kept.
+ */
+function detailBatch(sessionName: string): Promise<object | undefined>[] {
+  return [
+    BasicGuestDetailPresenter.getInternetAccess(sessionName),
+    BasicGuestDetailPresenter.getUrlFilterSummary(sessionName),
+    MoreOptionsManager.getBillingCycleDetails(),
+    BasicGuestDetailPresenter.getBandwidthLimit(sessionName),
+    BasicGuestDetailPresenter.getQuotaSummary(sessionName),
+  ];
+}
+
+/** Fills the bundle from the batch's replies; the first that did not succeed gives the code. */
+function fillFromDetailBatch(helper: EditGuestSessionHelper, replies: ReplyList): { errorCode?: number } {
+  if (replies.length !== 5) return { errorCode: ErrorCodes.NO_CODE };
+  const [access, filter, billing, bandwidth, quota] = replies;
+  const before = fillGuestDetails(helper, [access, filter]);
+  if (before.errorCode !== undefined) return before;
+  const cycle = fillByClass([billing], (result) => result instanceof GetBillingCycle);
+  if (cycle.errorCode !== undefined) return cycle;
+  return fillGuestDetails(helper, [bandwidth, quota]);
+}
 
 /** The guest Wi-Fi: its switch, its name and the guest session that goes with it. */
 export class ScrGuestWifiNetwork extends SessionLogout implements Screen {
@@ -83,10 +135,15 @@ export class ScrGuestWifiNetworkUI
   };
 
   private guestWifiStatus = 1;
-  private pending: Pending;
+  private pending: Pending | undefined;
+  /** The last session list received; only its first session is shown and opened. */
+  private allowedSessionList: GetAllowedSession[] = [];
+  /** True while the wizard or the details are being opened, so a second tap opens nothing more. */
+  private isOpening = false;
 
   protected initState(): void {
     this.screen.presenter.resultCallBack = this;
+    this.screen.commonPresenter.resultCallBack = this;
     const { wifiStatusConfig } = this.screen;
     this.guestWifiStatus = wifiStatusConfig.wiFiStatus ?? 1;
     const on = this.guestWifiStatus === 0;
@@ -100,7 +157,7 @@ export class ScrGuestWifiNetworkUI
     this.screen.setCurrentScreen(TAG);
   }
 
-  private send(pending: Pending, request: () => Promise<void>): void {
+  private send(pending: Pending, request: () => Promise<unknown>): void {
     this.pending = pending;
     this.showLoading();
     void request();
@@ -171,8 +228,16 @@ export class ScrGuestWifiNetworkUI
 
   protected onUpdate(reply: UpdateUIValue): void {
     const pending = this.pending;
+    if (pending === undefined || !fits(pending, reply)) {
+      void ErrorLog.log(TAG, ' reply ignored: nothing of its kind was asked');
+      return;
+    }
     this.pending = undefined;
     this.closeLoading();
+    if (pending === 'details') {
+      this.guestSessionDetailsResponse(reply as ReplyList);
+      return;
+    }
     const judged =
       reply instanceof BaseZELCommonResponse || reply instanceof BaseGetAllowedSessionListResponse
         ? reply
@@ -196,6 +261,7 @@ export class ScrGuestWifiNetworkUI
 
   private onSessions(reply: BaseGetAllowedSessionListResponse): void {
     const sessions = reply.response?.result ?? [];
+    this.allowedSessionList = sessions;
     const first = sessions[0];
     if (first === undefined) {
       this.setState({ guestSessionStatus: 1 });
@@ -220,12 +286,71 @@ export class ScrGuestWifiNetworkUI
     this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
+  // ---- Creating a session.
+
+  /** Pushes a route that loads on demand, once at a time; undefined when the screen went meanwhile. */
+  private async open(route: () => Promise<Route>): Promise<Record<string, string> | undefined> {
+    if (this.isOpening) return undefined;
+    this.isOpening = true;
+    try {
+      const next = await route();
+      if (!this.mounted) return undefined;
+      const result = await this.navigator.push(next);
+      return this.mounted ? (result ?? {}) : undefined;
+    } finally {
+      this.isOpening = false;
+    }
+  }
+
+  private async onCreateGuestSessionBtnClk(): Promise<void> {
+    const helper = new AddDeviceHelper();
+    helper.calledFrom = ADD_DEVICE_CALLED_FROM.MORE;
+    helper.createGuestSession = CREATE_GUEST_SESSION.GUEST_WIFI_NETWORK;
+    const result = await this.open(() => guestWizardRoute(helper));
+    // A wizard left before the end hands nothing back, and nothing changes.
+    if (result?.sessionCreated === undefined) return;
+    void ErrorLog.log(TAG, result.sessionCreated);
+    this.setState({ isGuestWifiOn: true, isGuestWifiViewVisible: true });
+    this.startTimer(0, () => this.getAllowedSessionListAPI());
+  }
+
+  // ---- The session's details.
+
   onListItemRowClk(): void {
-    // The session's details open from the guest-session tab.
+    const name = this.allowedSessionList[0]?.sessionName;
+    // A session without a name has nothing the router could look up.
+    if (name === undefined || this.isLoading || this.isOpening) return;
+    this.send('details', () => this.screen.commonPresenter.callMultipleApi(detailBatch(name)));
   }
 
   onButtonClick(): void {
-    // The session row has no control of its own.
+    // The row's arrow is part of the row: its tap arrives as a row tap.
+  }
+
+  private guestSessionDetailsResponse(replies: ReplyList): void {
+    void ErrorLog.log(`${TAG} baseResponse`, 'baseResponse is list');
+    const helper = new EditGuestSessionHelper();
+    const outcome = fillFromDetailBatch(helper, replies);
+    if (outcome.errorCode !== undefined) {
+      this.showErrorDialog(outcome.errorCode);
+      return;
+    }
+    helper.guestSession = this.allowedSessionList[0];
+    void this.moveToGuestSessionDetails(helper);
+  }
+
+  private async moveToGuestSessionDetails(helper: EditGuestSessionHelper): Promise<void> {
+    const result = await this.open(() => guestDetailsRoute(helper));
+    if (result === undefined) return;
+    if (result.deleteSession === '0') {
+      // The router took the delete: the create prompt shows without asking again.
+      this.allowedSessionList = [];
+      this.setState({ isGuestWifiViewVisible: true, guestSessionStatus: 1 });
+      return;
+    }
+    // The details change the session's record in place: the row shows its password as it is now.
+    const password = helper.guestSession?.sessionPassword;
+    if (password !== undefined) this.setState({ currentSessionPassword: password });
   }
 
   // ---- Leaving.
@@ -275,16 +400,20 @@ export class ScrGuestWifiNetworkUI
     );
   }
 
+  /** Manage while the first session listed is expired, create while there is none, else nothing. */
   private bottomButton(): ReactNode {
     const { isGuestWifiOn, guestSessionStatus, isGuestSessionExpired } = this.state;
-    const expiredView = isGuestSessionExpired && guestSessionStatus !== 0;
-    if (!isGuestWifiOn || !expiredView) return null;
+    if (!isGuestWifiOn || guestSessionStatus === 0) return null;
+    const manage = isGuestSessionExpired;
+    if (!manage && guestSessionStatus !== 1) return null;
     const { screen } = this;
     return (
       <footer style={{ padding: '10px 20px 30px' }}>
         {screen.materialGradientButton(
-          kitText('btn_manage_guest_session'),
-          () => void this.onManageGuestSessionBtnClk(),
+          kitText(manage ? 'btn_manage_guest_session' : 'lbl_create_guest_session'),
+          manage
+            ? () => void this.onManageGuestSessionBtnClk()
+            : () => void this.onCreateGuestSessionBtnClk(),
           screen.robotoBold(16, 0xffffffff),
           BRAND_GRADIENT,
         )}
