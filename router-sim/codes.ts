@@ -56,6 +56,11 @@ export const ErrorCodes = {
   NO_UPDATE_WAITING: 2601,
   /** A restore archive that is not one of this router's settings files (or not a gzip'd tar at all). */
   INVALID_SETTINGS_ARCHIVE: 2602,
+  /**
+   * "setBillingCycleDetails": dates that are not whole seconds or end before they start, a plan speed
+   * below 1 Mbps, or a plan quota that is not a number of megabytes above 0.
+   */
+  INVALID_BILLING_CYCLE: 2901,
   /** No guest session has the "SessionName" given (the app reloads its guest list). */
   GUEST_SESSION_NOT_FOUND: 13011,
   /** The router failed while handling the call (HTTP 500). */
