@@ -7,6 +7,7 @@
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { useEffect, useRef, useState } from 'react';
 import type { DetailedHTMLProps, HTMLAttributes, ReactElement, ReactNode } from 'react';
 
 type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
@@ -38,4 +39,82 @@ export function IonApp({ children }: { children?: ReactNode }): ReactElement {
 /** The page body; `scrollY={false}` for pages that lay themselves out in the screen's height. */
 export function IonContent({ scrollY, children }: { scrollY?: boolean; children?: ReactNode }): ReactElement {
   return <ion-content scrollY={scrollY}>{children}</ion-content>;
+}
+
+type IonDatetimeElement = HTMLElement & { value?: string | string[] | null };
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-datetime': ElementProps & {
+        presentation?: string;
+        value?: string;
+        min?: string;
+        max?: string;
+        locale?: string;
+        'hour-cycle'?: string;
+      };
+    }
+  }
+}
+
+let datetimeDefined: Promise<void> | undefined;
+
+/** The date picker is large: it loads with the first screen that shows one, not at start. */
+function defineIonDatetime(): Promise<void> {
+  datetimeDefined ??= import('@ionic/core/components/ion-datetime.js').then((module) => {
+    module.defineCustomElement();
+  });
+  return datetimeDefined;
+}
+
+export interface IonDatetimeProps {
+  presentation: 'date' | 'time';
+  /** ISO local date-time text ("2027-03-05T14:30:00"). Read once: the picker then keeps its own. */
+  value: string;
+  min?: string;
+  max?: string;
+  locale?: string;
+  hourCycle?: 'h12' | 'h23';
+  /** The picker's new value, as ISO local text. */
+  onValueChange: (value: string) => void;
+}
+
+/** `ion-datetime`, inline (no buttons of its own): its holder adds them. */
+export function IonDatetime({
+  presentation,
+  value,
+  min,
+  max,
+  locale,
+  hourCycle,
+  onValueChange,
+}: IonDatetimeProps): ReactElement {
+  const ref = useRef<IonDatetimeElement>(null);
+  const [initialValue] = useState(value);
+  useEffect(() => {
+    void defineIonDatetime();
+  }, []);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const listener = (event: Event) => {
+      const next = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+      if (typeof next === 'string') onValueChange(next);
+    };
+    element.addEventListener('ionChange', listener);
+    return () => element.removeEventListener('ionChange', listener);
+  }, [onValueChange]);
+  return (
+    <ion-datetime
+      ref={ref}
+      presentation={presentation}
+      value={initialValue}
+      min={min}
+      max={max}
+      locale={locale}
+      hour-cycle={hourCycle}
+    />
+  );
 }
