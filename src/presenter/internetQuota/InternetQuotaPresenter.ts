@@ -1,14 +1,12 @@
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { DeviceManager } from '../../manager/DeviceManager';
 import { InternetQuotaManager } from '../../manager/InternetQuotaManager';
-import type { GetTotalQuotaUsageRequest } from '../../model/request/GetTotalQuotaUsageRequest';
 import { deliverTo } from '../common/ReplyDelivery';
 import { ScreenPresenter } from '../common/ScreenPresenter';
 
 /** What the Quota page asks of its presenter; each reply goes to the page's `updateUI`. */
 export interface InternetQuotaPresenter {
   getOverallQuotaUsage(quotaDuration: number, filterOverAllQuotaBy: number): Promise<void>;
-  getTotalQuotaUsage(request: GetTotalQuotaUsageRequest): Promise<void>;
   setInternetAccess(deviceId: string, internetAccess: number): Promise<void>;
   setInternetAccessForGuestSession(sessionName: string, internetAccess: number): Promise<void>;
   updateUI(result: UpdateUIValue): void;
@@ -17,6 +15,7 @@ export interface InternetQuotaPresenter {
 /**
  * The Quota page's presenter, one per dashboard shell: it outlives the page, and each new page
  * registers itself as `resultCallBack`. The shell hands it the app bar's "Today" switch (a bool).
+ * A row's usage screen opens through `openDeviceQuotaUsage`, which every usage row shares.
  */
 export class BasicInternetQuotaPresenter extends ScreenPresenter implements InternetQuotaPresenter {
   constructor() {
@@ -25,10 +24,6 @@ export class BasicInternetQuotaPresenter extends ScreenPresenter implements Inte
 
   getOverallQuotaUsage(quotaDuration: number, filterOverAllQuotaBy: number): Promise<void> {
     return this.forward(InternetQuotaManager.getOverallQuota(quotaDuration, filterOverAllQuotaBy));
-  }
-
-  getTotalQuotaUsage(request: GetTotalQuotaUsageRequest): Promise<void> {
-    return this.forward(DeviceManager.getTotalQuotaUsage(request));
   }
 
   setInternetAccess(deviceId: string, internetAccess: number): Promise<void> {

@@ -36,6 +36,7 @@ import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPr
 import { BasicDashboardPresenter } from '../../presenter/dashboard/DashboardPresenter';
 import { BasicNotificationPresenter } from '../../presenter/dashboard/NotificationPresenter';
 import { BasicInternetQuotaPresenter } from '../../presenter/internetQuota/InternetQuotaPresenter';
+import { ScrInternetQuota } from '../internetQuota/ScrInternetQuota';
 import { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresenter';
 import { BasicProfilePresenter } from '../../presenter/profile/ProfilePresenter';
 import { aboutUsOutcome, ScrAboutUs } from '../admin/ScrAboutUs';
@@ -731,6 +732,7 @@ export class ScrDashboardUI
     let screen: Screen | undefined;
     if (index === 0) screen = new ScrDashboardHome(presenter, commonPresenter, barIndex);
     else if (index === 1) screen = new ScrDevices(devicesTab, barIndex, new BasicZELCommonPresenter());
+    else if (index === 2) screen = new ScrInternetQuota(this.screen.internetQuotaPresenter, commonPresenter);
     if (screen !== undefined) this.pageScreen = { index, visit, screen };
     return screen;
   }
