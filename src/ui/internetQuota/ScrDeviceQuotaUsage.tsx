@@ -180,8 +180,9 @@ export class ScrDeviceQuotaUsageUI extends ScreenState<ScrDeviceQuotaUsage, Usag
     this.pending = undefined;
     this.closeLoading();
     if (pending === undefined) return;
-    if (!(reply instanceof OuterReply) || !reply.hasResult()) {
-      const code = reply instanceof OuterReply ? reply.errorCodeOr403() : ErrorCodes.NO_CODE;
+    const judged = reply instanceof OuterReply || reply instanceof BaseZELCommonResponse ? reply : undefined;
+    if (judged === undefined || !judged.hasResult()) {
+      const code = judged?.errorCodeOr403() ?? ErrorCodes.NO_CODE;
       this.screen.showReplyErrorDialog(code, this.navigator);
       return;
     }

@@ -157,14 +157,15 @@ export class ScrInternetQuotaUI
     this.pending = undefined;
     this.closeLoading();
     if (pending === undefined) return;
-    if (!(reply instanceof OuterReply) || reply.response === undefined) {
-      this.setState({ isListEmpty: reply !== undefined });
+    const judged = reply instanceof OuterReply || reply instanceof BaseZELCommonResponse ? reply : undefined;
+    if (judged?.response === undefined) {
+      this.setState({ isListEmpty: judged !== undefined });
       this.showError(ErrorCodes.NO_CODE);
       return;
     }
-    if (!reply.hasResult()) {
+    if (!judged.hasResult()) {
       this.setState({ isListEmpty: true });
-      this.showError(reply.errorCodeOr403());
+      this.showError(judged.errorCodeOr403());
       return;
     }
     this.setState({ isNetworkError: false, isResponseReceived: true, isListEmpty: false });
