@@ -33,7 +33,8 @@ export interface ScheduleInternetAccessRequestInit {
 /**
  * The schedule's editing state, shared in place by the schedule screen, its presenter and the four
  * day-part tabs. Per part: the hour count equals the length of its index list, and the part's tab
- * shows exactly those cells.
+ * draws exactly those cells (it keeps no copy of its own, so a reset of a part that is not showing
+ * cannot leave stale cells behind).
  */
 export class ScheduleInternetAccessRequest {
   selectedMorningHours = 0;
@@ -57,11 +58,6 @@ export class ScheduleInternetAccessRequest {
   selectedIndex: number | undefined;
   /** 0 when the last tap selected its cell, 1 when it cleared it. */
   incrementDecrementConstant: number | undefined;
-  /**
-   * A reset of each part that its tab has still to show, one flag per part (indexed by slot), so a
-   * reset of a part whose tab is not showing is never lost nor taken by another part.
-   */
-  isResetHours: [boolean, boolean, boolean, boolean] = [false, false, false, false];
   /** This record comes from Reset all: the tabs start empty. */
   isResetAllHours = false;
 
