@@ -668,6 +668,10 @@ export class ScrDashboardUI
         context: this.navigator,
       }),
     isMounted: () => this.mounted,
+    // A new billing cycle changes what Home shows: Home starts again.
+    billingCycleSaved: () => {
+      if (this.state.currentPage === 0) this.setState((previous) => ({ pageVisit: previous.pageVisit + 1 }));
+    },
   };
 
   /** However the More sheet closed, the bar marks the page shown again. */
