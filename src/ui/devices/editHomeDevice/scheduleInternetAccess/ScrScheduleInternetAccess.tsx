@@ -585,7 +585,7 @@ export class ScrScheduleInternetAccessUI
             open={isPanelOpen && !isOffBodyShown}
             onOpen={() => this.setState({ isPanelOpen: true })}
             onClose={() => this.setState({ isPanelOpen: false })}
-            label={kitText('lbl_total')}
+            label={kitText('lbl_schedule_hours_panel')}
           >
             {this.panelContent()}
           </SlidingPanel>
