@@ -76,19 +76,17 @@ export class ScrBillingCycleUI
   extends ScreenState<ScrBillingCycle, ScrBillingCycleState>
   implements IOnListItemClickListener<ListItem1String1TrailToggleData, boolean>
 {
-  override state: ScrBillingCycleState = { ...this.filled() };
+  /** What the record fills in; read once, as the screen opens. */
+  private readonly fill = billingFill(this.props.screen.result);
+  override state: ScrBillingCycleState = {
+    form: this.fill.form,
+    startBeforeThisMonth: this.fill.startBeforeThisMonth,
+  };
 
-  private storedSpeedMbps: number | undefined;
   /** The request of the last Save that passed its checks; the result map reads its plan state. */
   private lastRequest: SetBillingCycleRequest | undefined;
   private saveSucceeded = false;
   private saving = false;
-
-  private filled(): ScrBillingCycleState {
-    const fill = billingFill(this.props.screen.result);
-    this.storedSpeedMbps = fill.storedSpeedMbps;
-    return { form: fill.form, startBeforeThisMonth: fill.startBeforeThisMonth };
-  }
 
   protected initState(): void {
     this.screen.presenter.resultCallBack = this;
@@ -153,7 +151,7 @@ export class ScrBillingCycleUI
   private save(): void {
     const { form } = this.state;
     const { presenter } = this.screen;
-    const message = billingCheck(form, this.storedSpeedMbps);
+    const message = billingCheck(form, this.fill.storedSpeedMbps);
     if (message !== undefined) {
       this.showMessage(message);
       return;
@@ -232,7 +230,7 @@ export class ScrBillingCycleUI
     const { form } = this.state;
     const speedMessage = () =>
       this.showMessage(
-        screen.presenter.validateSpeed(form.speedText, form.mbpsSelected, this.storedSpeedMbps),
+        screen.presenter.validateSpeed(form.speedText, form.mbpsSelected, this.fill.storedSpeedMbps),
       );
     const quotaMessage = () =>
       this.showMessage(screen.presenter.validateQuota(form.quotaText, form.gbSelected));
