@@ -745,7 +745,7 @@ export class ScrDashboardUI
   private page(): ReactNode {
     const { currentPage, pageVisit } = this.state;
     const entry = BAR_ENTRIES[currentPage];
-    // The Quota and Profile pages come with the data-usage screens; until then their region is empty.
+    // A page not built yet (the Profile page until its screens come) leaves its region empty.
     return (
       <section
         key={pageVisit}
