@@ -19,6 +19,7 @@ import {
   readInternetPlanRule,
   readInternetStateRule,
   readForwardingRulesFill,
+  readScheduleRule,
   readSignInRules,
   type Fault,
   type RestoreRecord,
@@ -515,6 +516,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     fillForwardingRules: (fill) => {
       const { deviceId, count } = readForwardingRulesFill(fill);
       core.fillForwardingRules(deviceId, count);
+    },
+    setSchedule: (rule) => {
+      const { deviceId, state, hours } = readScheduleRule(rule);
+      core.setSchedule(deviceId, state, hours);
     },
     setInternetPlan: (rule) => {
       const { state, speedMbps } = readInternetPlanRule(rule);

@@ -50,9 +50,11 @@ import {
   fillMembers,
   initValues,
   portForwardingText,
+  scheduleText,
   type DeviceDetailsMembers,
 } from './deviceDetailsMembers';
 import { openDevicePortForwarding } from './portForwarding/openPortForwarding';
+import { openScheduleInternetAccess } from './scheduleInternetAccess/openScheduleInternetAccess';
 import { IconListDetails } from '../../cvIcons/IconListDetails';
 import { ProfileIcons } from '../../cvIcons/ProfileIcons';
 import { NameIconSheetController } from './NameIconSheet';
@@ -247,6 +249,19 @@ export class ScrHomeDevicesDetailsUI
     isMounted: () => !this.isDisposed(),
   };
 
+  /** The device's weekly hours; the switch and total it hands back show on the row. */
+  private async openSchedule(deviceId: string): Promise<void> {
+    const outcome = await openScheduleInternetAccess(this.hostForScreens, deviceId);
+    if (outcome === undefined || this.isDisposed()) return;
+    if ('error' in outcome) {
+      this.showErrorDialog(outcome.error);
+      return;
+    }
+    this.screen.editHelper.state = outcome.state;
+    this.m.scheduleRowText = scheduleText(outcome.state, outcome.totalHrs);
+    this.redraw();
+  }
+
   private redraw(): void {
     this.setState((state) => ({ revision: state.revision + 1 }));
   }
@@ -316,11 +331,13 @@ export class ScrHomeDevicesDetailsUI
       case ROW.PORT_FORWARDING:
         void this.openPortForwarding(id);
         return;
+      case ROW.SCHEDULE:
+        void this.openSchedule(id);
+        return;
       case ROW.USAGE:
         void this.openUsage(id);
         return;
       default:
-        // The schedule screen is not reachable from here yet.
         return;
     }
   }
