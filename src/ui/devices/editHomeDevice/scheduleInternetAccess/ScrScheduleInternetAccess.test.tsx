@@ -243,6 +243,17 @@ describe('ScrScheduleInternetAccess', () => {
     await expect(result).resolves.toEqual({ error: code });
   });
 
+  it('a reply that answers another request is not taken for the save', async () => {
+    router.answer((request) => ({
+      body: { Response: { Status: 0, ResponseId: Number(request.envelope.RequestId) + 5, Result: {} } },
+    }));
+    const { navigator } = await open(0, { 0: [[9, 10]] });
+    await act(() => pressBackKey());
+    await settle();
+    expect(sent('setAccessTime')).toHaveLength(1);
+    expect(navigator.entries).toHaveLength(2);
+  });
+
   it('a save answered with session expiry keeps the screen under the sheet that cannot be cancelled', async () => {
     router.answer(failing(2115));
     const { navigator } = await open(0, { 0: [[9, 10]] });

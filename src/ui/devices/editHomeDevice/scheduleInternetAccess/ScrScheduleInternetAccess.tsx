@@ -92,6 +92,7 @@ export class ScrScheduleInternetAccessUI
     new ScrNight(this.props.screen.scheduleInternetAccessRequest, this.props.screen.presenter),
   ];
   private pendingStateRequestId = 0;
+  private pendingSaveRequestId = 0;
   private isLastUpdateFromLoad = false;
   /** A save started by leaving is in flight: its failure closes the screen. */
   private isSavingOnLeave = false;
@@ -274,11 +275,10 @@ export class ScrScheduleInternetAccessUI
       this.showErrorDialog(reply.response.errorCode ?? ErrorCodes.NO_CODE);
       return;
     }
-    if (reply.response.responseId === this.pendingStateRequestId) {
-      this.onStateChanged();
-      return;
-    }
-    this.leave(this.resultMap(this.state.isSwitch ? '0' : '1'));
+    const { responseId } = reply.response;
+    if (responseId === this.pendingStateRequestId) this.onStateChanged();
+    else if (responseId === this.pendingSaveRequestId)
+      this.leave(this.resultMap(this.state.isSwitch ? '0' : '1'));
   }
 
   private loadParts(): void {
@@ -348,6 +348,7 @@ export class ScrScheduleInternetAccessUI
     void ErrorLog.log(TAG, `final request${JSON.stringify(request.toJson())}`);
     this.isSavingOnLeave = true;
     this.showLoading();
+    this.pendingSaveRequestId = nextRequestId();
     void this.screen.presenter.setAccessTime(request);
   }
 
