@@ -107,4 +107,26 @@ test.describe('Internet schedule', () => {
     await button(schedule, 'Back').click();
     await expect(screenRow(page, 'Scheduled internet access')).toContainText('Off');
   });
+
+  test('dragging the hours panel up shows each part; resetting Morning lowers the total', async ({
+    page,
+  }) => {
+    await openSchedule(page);
+    const schedule = currentScreen(page);
+    await expect(schedule.getByText('Total:')).toHaveText('Total: 93 hours');
+    const grab = await schedule.getByRole('button', { name: 'Selected hours' }).boundingBox();
+    if (grab === null) throw new Error('the hours panel is not drawn');
+    const x = grab.x + grab.width / 2;
+    await page.mouse.move(x, grab.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(x, grab.y - 120, { steps: 6 });
+    await page.mouse.move(x, grab.y - 260, { steps: 6 });
+    await page.mouse.up();
+
+    await expect(button(schedule, 'Reset all')).toBeVisible();
+    await button(schedule, 'Reset Morning').click();
+    await expect(button(schedule, 'Reset Morning')).toBeDisabled();
+    await expect(schedule.getByText('Total:')).toHaveText('Total: 60 hours');
+    await expect.poll(() => selectedCells(page)).toEqual([]);
+  });
 });
