@@ -59,6 +59,7 @@ import { openMoreEntry, type MoreEntryHost } from '../more/moreEntries';
 import { draggableMenuSheet } from './MoreSheet';
 import { ScrDashboardHome } from './ScrDashboardHome';
 import { ScrNotifications } from './ScrNotifications';
+import { ScrProfile } from '../profile/ScrProfile';
 
 const TAG = 'ScrDashboard ';
 
@@ -737,6 +738,8 @@ export class ScrDashboardUI
     if (index === 0) screen = new ScrDashboardHome(presenter, commonPresenter, barIndex);
     else if (index === 1) screen = new ScrDevices(devicesTab, barIndex, new BasicZELCommonPresenter());
     else if (index === 2) screen = new ScrInternetQuota(this.screen.internetQuotaPresenter, commonPresenter);
+    else if (index === 3)
+      screen = new ScrProfile(this.screen.profilePresenter, new BasicZELCommonPresenter());
     if (screen !== undefined) this.pageScreen = { index, visit, screen };
     return screen;
   }
