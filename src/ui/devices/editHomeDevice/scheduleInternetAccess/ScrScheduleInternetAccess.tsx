@@ -8,6 +8,7 @@ import { kitText } from '../../../../common/ui/kit/kitText';
 import { rowFormat } from '../../../../common/ui/listitem/ListItemRow';
 import { ScreenState, screenRoute, type Screen } from '../../../../common/ui/ScreenState';
 import { SessionLogout } from '../../../../common/ui/SessionLogout';
+import { CommonUIFunctions } from '../../../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../../../common/utility/ErrorLog';
 import type { IUpdateHoursCallback } from '../../../../interfaces/IUpdateHoursCallback';
 import type { UpdateUIValue } from '../../../../interfaces/IUpdateCallback';
@@ -354,6 +355,12 @@ export class ScrScheduleInternetAccessUI
 
   // ---- Building.
 
+  /** Room for the four part rows, the divider and the total; on a tablet a share of the screen. */
+  private expandedHeight(): number {
+    if (CommonUIFunctions.getDeviceType() === 'tablet') return Math.round(window.innerHeight * 0.32);
+    return 300 + Math.min(60, kitText('lbl_morning').length * 2);
+  }
+
   private tabWidth(): number {
     return Math.max(88, kitText('lbl_morning').length * 11 + 28);
   }
@@ -361,6 +368,7 @@ export class ScrScheduleInternetAccessUI
   private tabBar(): ReactNode {
     const { screen } = this;
     const width = this.tabWidth();
+    const height = CommonUIFunctions.getDeviceType() === 'tablet' ? 44 : 36;
     return (
       <div role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px 4px' }}>
         {DAY_SLOTS.map((slot) => {
@@ -375,7 +383,7 @@ export class ScrScheduleInternetAccessUI
               onClick={() => this.setState({ currentTab: slot })}
               style={{ border: 'none', background: 'transparent', padding: 0, flexShrink: 0 }}
             >
-              {screen.tabItem(this.state.currentTab, slot, kitText(PART_NAME_KEYS[slot]), width, 36)}
+              {screen.tabItem(this.state.currentTab, slot, kitText(PART_NAME_KEYS[slot]), width, height)}
               <span style={{ display: 'block', height: 7 }}>
                 {selected ? <TabBubble colour={GREEN} /> : null}
               </span>
@@ -582,7 +590,7 @@ export class ScrScheduleInternetAccessUI
           {isOffBodyShown ? this.offBody() : this.onBody()}
           <SlidingPanel
             collapsedHeight={isOffBodyShown ? 0 : COLLAPSED_HEIGHT}
-            expandedHeight={330}
+            expandedHeight={this.expandedHeight()}
             open={isPanelOpen && !isOffBodyShown}
             onOpen={() => this.setState({ isPanelOpen: true })}
             onClose={() => this.setState({ isPanelOpen: false })}
