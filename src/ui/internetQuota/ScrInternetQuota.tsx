@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argbToCss, type Argb } from '../../common/ui/Color';
 import { IonContent } from '../../common/ui/ionic';
 import { assetUrl } from '../../common/ui/kit/assets';
@@ -43,6 +43,8 @@ const DOWNLOAD_GREEN: Argb = 0xff2e9524;
 const DARK: Argb = 0xff1d2029;
 const GREEN: Argb = 0xff309d00;
 const MUTED: Argb = 0xff757575;
+
+const ROW_ITEM_STYLE: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' };
 
 /** Codes shown in the page itself (the router or the network is out of reach), not in a sheet. */
 const INLINE_ERROR_CODES: ReadonlySet<number> = new Set([403, 404, 405, 503, 10001]);
@@ -418,7 +420,14 @@ export class ScrInternetQuotaUI
               aria-label={kitText(listTitleKey(s.selectedGroup))}
               style={{ listStyle: 'none', margin: 0, padding: 0 }}
             >
-              {listRows(s.rows, (row) => new ListItem3String1LeadIcon1StatusIcon1TrailIcon(row, this))}
+              {listRows(s.rows, (row) => new ListItem3String1LeadIcon1StatusIcon1TrailIcon(row, this)).map(
+                (row) => (
+                  // Rows out of sight skip layout and paint until scrolled to: a network may list hundreds.
+                  <li key={row.key} style={ROW_ITEM_STYLE}>
+                    {row}
+                  </li>
+                ),
+              )}
             </ul>
           </>
         )}
