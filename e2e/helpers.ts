@@ -463,3 +463,74 @@ export function sentParams(
     .filter((envelope) => envelope.Method === method)
     .map((envelope) => envelope.Params);
 }
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The picker sheet in front (a sheet holding an `ion-datetime`). */
+function pickerSheet(page: Page): Locator {
+  return page
+    .getByRole('dialog')
+    .filter({ has: page.locator('ion-datetime') })
+    .last();
+}
+
+/**
+ * Picks a day in the open date picker sheet as a user does (the month arrows, then the day) and
+ * presses OK. `month` runs from 1 to 12.
+ */
+export async function pickDate(
+  page: Page,
+  date: { year: number; month: number; day: number },
+): Promise<void> {
+  const sheet = pickerSheet(page);
+  const picker = sheet.locator('ion-datetime');
+  const shown = picker.locator('.calendar-month-year-toggle');
+  await expect(shown).toContainText(/\d{4}/);
+  const target = `${MONTH_NAMES[date.month - 1] ?? ''} ${date.year}`;
+  for (let step = 0; step < 36; step += 1) {
+    const text = (await shown.textContent()) ?? '';
+    if (text.includes(target)) break;
+    const [name = '', year = '0'] = text.trim().split(/\s+/);
+    const before = Number(year) * 12 + MONTH_NAMES.indexOf(name) < date.year * 12 + date.month - 1;
+    await picker.locator(before ? '[part~="next-button"]' : '[part~="previous-button"]').click();
+    await expect(shown).not.toHaveText(text);
+  }
+  await expect(shown).toContainText(target);
+  await picker
+    .locator(
+      `.calendar-month:not([aria-hidden="true"]) button[data-day="${date.day}"][data-month="${date.month}"][data-year="${date.year}"]`,
+    )
+    .click();
+  await button(sheet, 'OK').click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Picks an hour (0 to 23) and minute in the open time picker sheet, on its 12-hour wheels, and presses OK. */
+export async function pickTime(page: Page, time: { hour: number; minute: number }): Promise<void> {
+  const sheet = pickerSheet(page);
+  const picker = sheet.locator('ion-datetime');
+  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  const choose = async (column: string, option: string): Promise<void> => {
+    const wheel = picker.locator(`ion-picker-column[aria-label="${column}"]`);
+    await wheel.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) }).click();
+    await expect(wheel.locator('ion-picker-column-option.option-active')).toHaveText(option);
+  };
+  await choose('Select a day period', time.hour < 12 ? 'AM' : 'PM');
+  await choose('Select an hour', String(hour12));
+  await choose('Select a minute', String(time.minute).padStart(2, '0'));
+  await button(sheet, 'OK').click();
+  await expect(sheet).toBeHidden();
+}
