@@ -15,7 +15,10 @@ import { comparisonColumns } from './compareProfileData';
 
 const TAG = 'ScrCompareProfile: ';
 const GREEN = 0xff309d00;
-const LABEL_WIDTH = 150;
+const LABEL_WIDTH = 170;
+/** Where a column's divider sits within its category line, and the tool tip's own top padding. */
+const DIVIDER_TOP = 57.5;
+const TIP_TOP_PADDING = 19;
 const LABEL_INK = 0xb3000000;
 
 /** Where the column's lines start, measured on the first column: its limits, its count, its marks. */
@@ -52,6 +55,14 @@ export class ScrCompareProfileUI extends ScreenState<ScrCompareProfile, ScrCompa
   protected initState(): void {
     this.screen.setCurrentScreen(TAG);
     this.measure();
+    // Once the fonts are in, the lines may have moved.
+    void document.fonts?.ready.then(() => this.measure());
+    window.addEventListener('resize', this.measure);
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener('resize', this.measure);
+    super.componentWillUnmount();
   }
 
   protected onUpdate(_reply: UpdateUIValue): void {
@@ -59,14 +70,19 @@ export class ScrCompareProfileUI extends ScreenState<ScrCompareProfile, ScrCompa
   }
 
   /** The label column follows the first column's lines, whatever the fonts make of them. */
-  private measure(): void {
-    const first = this.strip.current?.querySelector<HTMLElement>('[data-testid="profile-column"]');
-    if (!first) return;
-    const parts = [...first.children] as HTMLElement[];
-    const top = (index: number) => parts[index]?.offsetTop ?? 0;
+  private readonly measure = (): void => {
+    const strip = this.strip.current;
+    const first = strip?.querySelector<HTMLElement>('[data-testid="profile-column"]');
+    if (!strip || !first || this.isDisposed()) return;
+    const origin = first.getBoundingClientRect().top;
+    const parts = [...first.children];
+    const top = (index: number) => Math.round((parts[index]?.getBoundingClientRect().top ?? origin) - origin);
     // The column: icon, title, allowance, divider, speed, divider, count, marks.
-    this.setState({ tops: { data: top(2), bandwidth: top(4), categories: top(6), marks: top(7) } });
-  }
+    const tops = { data: top(2), bandwidth: top(4), categories: top(6), marks: top(7) };
+    const shown = this.state.tops;
+    if (shown && Object.entries(tops).every(([key, value]) => shown[key as keyof LineTops] === value)) return;
+    this.setState({ tops });
+  };
 
   private tipKey(key: string): ToolTipKey {
     let tip = this.tipKeys.get(key);
@@ -96,9 +112,23 @@ export class ScrCompareProfileUI extends ScreenState<ScrCompareProfile, ScrCompa
         {categories.map((category) => {
           const key = category.key();
           return (
-            <div key={key} style={{ height: CATEGORY_LINE_HEIGHT, boxSizing: 'border-box' }}>
-              {screen.showToolTip(this.tipKey(key), category.title ?? '', category.subTitle ?? '')}
-              <div style={{ marginTop: 16 }}>{screen.horizontalDivider('100%', 1, ROW_DIVIDER)}</div>
+            <div key={key} style={{ position: 'relative', height: CATEGORY_LINE_HEIGHT, overflow: 'hidden' }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: `0 0 ${CATEGORY_LINE_HEIGHT - DIVIDER_TOP}px 0`,
+                  display: 'flex',
+                  alignItems: 'center',
+                }}
+              >
+                {/* The tool tip's line keeps a top padding of its own: centred without it, like the marks. */}
+                <div style={{ marginTop: -TIP_TOP_PADDING, width: '100%' }}>
+                  {screen.showToolTip(this.tipKey(key), category.title ?? '', category.subTitle ?? '')}
+                </div>
+              </div>
+              <div style={{ position: 'absolute', top: DIVIDER_TOP, left: 0, right: 0 }}>
+                {screen.horizontalDivider('100%', 1, ROW_DIVIDER)}
+              </div>
             </div>
           );
         })}
