@@ -95,6 +95,8 @@ export class ScrProfileUI
 
   private pending: Pending | undefined;
   private sheet: SheetHandle | undefined;
+  /** Each profile's count as last reported; a reply that leaves a profile out keeps its count. */
+  private profileDeviceCounts: (number | undefined)[] = [];
 
   protected initState(): void {
     void statusBarSlot
@@ -203,8 +205,10 @@ export class ScrProfileUI
 
   private answer(pending: Pending, reply: OuterReply<never> | BaseZELCommonResponse): void {
     if (pending.kind === 'counts' && reply instanceof BaseGetDeviceCountInProfileListResponse) {
-      const counts = countsByProfile(reply.response?.result ?? []);
-      if (counts !== undefined) this.setState({ rows: rowsWithCounts(counts) });
+      const counts = countsByProfile(reply.response?.result ?? [], this.profileDeviceCounts);
+      if (counts === undefined) return;
+      this.profileDeviceCounts = counts;
+      this.setState({ rows: rowsWithCounts(counts) });
     } else if (pending.kind === 'devices' && reply instanceof BaseGetDeviceDetailInProfileResponse) {
       this.setState({ deviceList: deviceRows(reply.response?.result ?? []) }, () => this.openDevicesSheet());
     } else if (pending.kind === 'sessions' && reply instanceof BaseGetAllowedSessionListResponse) {

@@ -39,6 +39,19 @@ describe('the profile rows', () => {
     );
   });
 
+  it('keeps the count of a profile a later reply leaves out', () => {
+    const first = countsByProfile([count(0, 2), count(5, 3)]);
+    expect(countsByProfile([count(0, 1)], first)).toEqual([
+      1,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      3,
+      undefined,
+    ]);
+  });
+
   it.each([
     ['1536', '1.5 GB used'],
     ['0.04', '0 MB used'],

@@ -49,13 +49,15 @@ export function profileRows(): ListItem2String1LeadIconData[] {
 }
 
 /**
- * The counts in reply order, by profile code: a later entry for a code wins, codes outside 0 to 6
- * are ignored. An empty entry, or one without a code, leaves every row as it was (none).
+ * The counts in reply order, by profile code, over the ones held before: a later entry for a code
+ * wins, codes outside 0 to 6 are ignored, a code the reply does not name keeps its count. An empty
+ * entry, or one without a code, leaves every row as it was (none).
  */
 export function countsByProfile(
   entries: readonly (GetDeviceCountInProfile | undefined)[],
+  held: readonly (number | undefined)[] = [],
 ): (number | undefined)[] | undefined {
-  const counts: (number | undefined)[] = PROFILE_TITLE_KEYS.map(() => undefined);
+  const counts: (number | undefined)[] = PROFILE_TITLE_KEYS.map((_key, code) => held[code]);
   for (const entry of entries) {
     const code = entry?.profileCode;
     if (code === undefined) return undefined;
