@@ -187,17 +187,29 @@ async function quietly<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-interface RouterProcess {
+export interface RouterProcess {
   url: string;
   control: RouterControlClient;
   stop(): Promise<void>;
 }
 
-/** Starts router-sim/main.ts on a free loopback port with its control interface, and reads its addresses. */
-async function startRouterProcess(): Promise<RouterProcess> {
+/**
+ * Starts router-sim/main.ts on a free loopback port with its control interface, and reads its
+ * addresses; `extraArgs` go to it as well (`--state FILE`).
+ */
+export async function startRouterProcess(extraArgs: readonly string[] = []): Promise<RouterProcess> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', join(projectRoot, 'router-sim', 'main.ts'), '--port', '0', '--control', '--quiet'],
+    [
+      '--import',
+      'tsx',
+      join(projectRoot, 'router-sim', 'main.ts'),
+      '--port',
+      '0',
+      '--control',
+      '--quiet',
+      ...extraArgs,
+    ],
     { cwd: projectRoot, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const stop = () =>

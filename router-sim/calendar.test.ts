@@ -1,10 +1,14 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { billingCycle, entryTime } from './calendar';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { billingCycle, entryTime, reportedCycle } from './calendar';
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
   new Date(year, month, day, hour, minute).getTime();
 const seconds = (ms: number) => Math.floor(ms / 1000);
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
 
 describe("the router's calendar", () => {
   it.each([
@@ -14,6 +18,46 @@ describe("the router's calendar", () => {
     ['from the 1st in a leap February', 1, at(2028, 1, 10), at(2028, 1, 1), at(2028, 1, 29)],
   ])('runs the billing cycle %s', (_case, startDay, now, start, end) => {
     expect(billingCycle({ startDay }, now)).toEqual({ start: seconds(start), end: seconds(end) });
+  });
+
+  // A cycle as the app sets it: local midnight of the first day, 23:59:59 of the 30th day.
+  const setCycle = (year: number, month: number, day: number) => ({
+    start: seconds(at(year, month, day)),
+    end: seconds(new Date(year, month, day + 29, 23, 59, 59).getTime()),
+  });
+
+  it.each([
+    ['while it runs, as sent', setCycle(2027, 0, 31), at(2027, 1, 10), setCycle(2027, 0, 31)],
+    ['before its first day, as sent', setCycle(2027, 0, 20), at(2027, 0, 10), setCycle(2027, 0, 20)],
+    ['after its last day, the next 30 days', setCycle(2027, 0, 1), at(2027, 1, 5), setCycle(2027, 0, 31)],
+  ])('reports a cycle the owner set %s', (_case, cycle, now, expected) => {
+    expect(reportedCycle({ startDay: 1, cycle }, now)).toEqual(expected);
+  });
+
+  it.each([
+    ['holding today', setCycle(2027, 0, 31), at(2027, 1, 10), [at(2027, 0, 31), at(2027, 2, 1)]],
+    [
+      'before a start later this month',
+      setCycle(2027, 0, 20),
+      at(2027, 0, 10),
+      [at(2026, 11, 21), at(2027, 0, 19)],
+    ],
+  ])('runs a set cycle in steps of its own length, %s', (_case, cycle, now, [start, end]) => {
+    expect(billingCycle({ startDay: 1, cycle }, now)).toEqual({
+      start: seconds(start ?? 0),
+      end: seconds(end ?? 0),
+    });
+  });
+
+  it('steps a set cycle by calendar days across the spring clock change', () => {
+    vi.stubEnv('TZ', 'Europe/Berlin');
+    // March 28th 2027 has 23 hours there; the next cycle still starts at local midnight.
+    const cycle = setCycle(2027, 2, 1);
+    expect(billingCycle({ startDay: 1, cycle }, at(2027, 3, 2, 12))).toEqual({
+      start: seconds(at(2027, 2, 31)),
+      end: seconds(at(2027, 3, 29)),
+    });
+    expect(new Date(seconds(at(2027, 2, 31)) * 1000).getHours()).toBe(0);
   });
 
   it('places report entries in this week, folding days to come onto today before now', () => {

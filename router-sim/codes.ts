@@ -66,6 +66,11 @@ export const ErrorCodes = {
   INVALID_SESSION_VALUE: 2802,
   /** A guest session's valid-until moment that is not after the router's clock. */
   VALID_UNTIL_PASSED: 2803,
+  /**
+   * "setBillingCycleDetails": dates that are not whole seconds or end before they start, a plan speed
+   * below 1 Mbps, or a plan quota that is not a number of megabytes above 0.
+   */
+  INVALID_BILLING_CYCLE: 2901,
   /** No guest session has the "SessionName" given (the app reloads its guest list). */
   GUEST_SESSION_NOT_FOUND: 13011,
   /** The router failed while handling the call (HTTP 500). */

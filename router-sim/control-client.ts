@@ -12,6 +12,7 @@ import type {
   RequestMatch,
   RestoreRecord,
   RouterControl,
+  ScheduleRule,
   UpgradeSetting,
 } from './control';
 import { isJsonObject } from './json';
@@ -70,6 +71,10 @@ export class RouterControlClient implements RemoteRouterControl {
   }
   async fillForwardingRules(fill: ForwardingRulesFill): Promise<void> {
     await this.call('fillForwardingRules', fill);
+  }
+
+  async setSchedule(rule: ScheduleRule): Promise<void> {
+    await this.call('setSchedule', rule);
   }
 
   async setInternetPlan(plan: InternetPlanRule): Promise<void> {

@@ -94,6 +94,13 @@ export interface GuestDeviceSetting {
   vendorName: string;
 }
 
+/** A device's internet schedule: the switch (0 on, 1 off) and Monday-first days of [start, end) hours. */
+export interface ScheduleRule {
+  deviceId: string;
+  state: 0 | 1;
+  hours: [number, number][][];
+}
+
 /** What the tests may do to the router, in-process and over the control interface. */
 export interface RouterControl {
   /** Every call's answer waits this long first (0 ends the delay). */
@@ -116,6 +123,8 @@ export interface RouterControl {
   /** "getInternetConnectionState" answers `state` (0 up); with `answers`, for that many answers only. */
   setInternetState(link: InternetStateRule): void;
   fillForwardingRules(fill: ForwardingRulesFill): void;
+  /** Puts a device's schedule switch and weekly hours in place. */
+  setSchedule(rule: ScheduleRule): void;
   /** The billing cycle's internet plan: on (0) with `speedMbps`, or off (1). */
   setInternetPlan(plan: InternetPlanRule): void;
   setGuestWifi(setting: GuestWifiSetting): void;
@@ -228,6 +237,31 @@ export function readForwardingRulesFill(value: unknown): ForwardingRulesFill {
   const object = objectArg(value, 'the rules fill');
   if (typeof object.deviceId !== 'string') throw new ControlInputError('the device id must be a text');
   return { deviceId: object.deviceId, count: wholeNumber(object.count, 'the rule count', 0, 15) };
+}
+
+function readHourPair(value: unknown): [number, number] {
+  if (!Array.isArray(value) || value.length !== 2)
+    throw new ControlInputError('an hour range must be [start, end]');
+  const start = wholeNumber(value[0], 'the range start', 0, 23);
+  const end = wholeNumber(value[1], 'the range end', 1, 24);
+  if (start >= end) throw new ControlInputError('an hour range must start before it ends');
+  return [start, end];
+}
+
+export function readScheduleRule(value: unknown): ScheduleRule {
+  const object = objectArg(value, 'the schedule');
+  if (typeof object.deviceId !== 'string') throw new ControlInputError('the device id must be a text');
+  const { hours } = object;
+  if (!Array.isArray(hours) || hours.length !== 7)
+    throw new ControlInputError('the hours must be a list of seven days');
+  return {
+    deviceId: object.deviceId,
+    state: wholeNumber(object.state, 'the schedule state', 0, 1) === 0 ? 0 : 1,
+    hours: hours.map((day) => {
+      if (!Array.isArray(day)) throw new ControlInputError('each day must be a list of hour ranges');
+      return day.map(readHourPair);
+    }),
+  };
 }
 
 /** Fastest plan the router takes, in megabits per second. */
@@ -447,6 +481,7 @@ export const controlOps: ControlOps = {
   setSetupState: (c, arg) => c.setSetupState(readSetupState(arg)),
   setInternetState: (c, arg) => c.setInternetState(readInternetStateRule(arg)),
   fillForwardingRules: (c, arg) => c.fillForwardingRules(readForwardingRulesFill(arg)),
+  setSchedule: (c, arg) => c.setSchedule(readScheduleRule(arg)),
   setInternetPlan: (c, arg) => c.setInternetPlan(readInternetPlanRule(arg)),
   setGuestWifi: (c, arg) => c.setGuestWifi(readGuestWifiSetting(arg)),
   setGuestSession: (c, arg) => c.setGuestSession(readGuestSessionSetting(arg)),

@@ -173,6 +173,16 @@ export class RouterCore {
     this.commit(next);
   }
 
+  /** A device's schedule switch and weekly hours; an unknown device is left alone. */
+  setSchedule(deviceId: string, state: 0 | 1, hours: readonly (readonly [number, number][])[]): void {
+    const next = structuredClone(this.current);
+    const device = next.devices.find((d) => d.deviceId === deviceId);
+    if (device === undefined) return;
+    device.settings.scheduleState = state;
+    device.settings.scheduleHours = hours.map((day) => day.map(([start, end]) => ({ start, end })));
+    this.commit(next);
+  }
+
   /** The internet plan on (0) at `speedMbps`, or off (1), where the router keeps the speed 1. */
   setInternetPlan(state: 0 | 1, speedMbps: number): void {
     const current = structuredClone(this.current);

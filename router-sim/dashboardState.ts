@@ -172,6 +172,16 @@ export interface BillingCycle {
   /** 0 unlimited data, 1 a quota of `planQuotaMb` per cycle. */
   planQuotaType: 0 | 1;
   planQuotaMb: number;
+  /**
+   * The cycle as the owner last set it, in seconds: local midnight of its first day and the last
+   * second of its last day. Absent until then: the cycle runs monthly from `startDay`.
+   */
+  cycle?: StoredCycle | undefined;
+}
+
+export interface StoredCycle {
+  start: number;
+  end: number;
 }
 
 /** A plan of 100 Mbps with unlimited data. */
@@ -377,6 +387,13 @@ function readNumber(o: JsonObject, key: string, path: string): number {
   return value;
 }
 
+function readStoredCycle(o: JsonObject, path: string): StoredCycle {
+  const start = readInteger(o, 'start', path);
+  const end = readInteger(o, 'end', path);
+  if (end <= start) throw new ShapeError(`${path}.end`, 'a time after the start');
+  return { start, end };
+}
+
 const readBit = (o: JsonObject, key: string, path: string): 0 | 1 =>
   readChoice(o, key, path, [0, 1] as const);
 
@@ -562,6 +579,7 @@ export const dashboardReaders: DashboardReaders = {
       planSpeedMbps: readInteger(o, 'planSpeedMbps', at),
       planQuotaType: readBit(o, 'planQuotaType', at),
       planQuotaMb: readNumber(o, 'planQuotaMb', at),
+      ...(hasMember(o, 'cycle') ? { cycle: readStoredCycle(readObject(o, 'cycle', at), `${at}.cycle`) } : {}),
     };
   },
 };

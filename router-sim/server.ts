@@ -23,6 +23,7 @@ import {
   readForcedGuestState,
   readGuestDevices,
   readForwardingRulesFill,
+  readScheduleRule,
   readSignInRules,
   type Fault,
   type RestoreRecord,
@@ -520,6 +521,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     fillForwardingRules: (fill) => {
       const { deviceId, count } = readForwardingRulesFill(fill);
       core.fillForwardingRules(deviceId, count);
+    },
+    setSchedule: (rule) => {
+      const { deviceId, state, hours } = readScheduleRule(rule);
+      core.setSchedule(deviceId, state, hours);
     },
     setInternetPlan: (rule) => {
       const { state, speedMbps } = readInternetPlanRule(rule);

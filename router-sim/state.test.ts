@@ -125,6 +125,14 @@ describe('the state file', () => {
     expect(() => parseState({ ...seed, devices: [broken, ...rest] })).toThrow(/scheduleHours/);
   });
 
+  it('keeps a billing cycle the owner set, and refuses one that ends before it starts', () => {
+    const cycle = { start: 1_800_000_000, end: 1_802_591_999 };
+    expect(parseState({ ...seed, billing: { ...seed.billing, cycle } }).billing.cycle).toEqual(cycle);
+    expect(parseState(seed).billing.cycle).toBeUndefined();
+    const backwards = { ...seed.billing, cycle: { start: cycle.end, end: cycle.start } };
+    expect(() => parseState({ ...seed, billing: backwards })).toThrow(/billing\.cycle\.end/);
+  });
+
   it('makes the command exit with code 1 and a clear message for a corrupt file', async () => {
     writeFileSync(file, 'not json');
     const run = await new Promise<{ code: number | null; stderr: string }>((resolve) => {

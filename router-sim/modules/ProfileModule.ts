@@ -1,12 +1,88 @@
 import { profileDefaults } from '../deviceSettings';
-import { GUEST_PROFILE } from '../urlFilter';
-import { readChoice } from '../json';
+import { CATEGORY_IDS, GUEST_PROFILE } from '../urlFilter';
+import { readChoice, type JsonObject } from '../json';
 import type { ModuleHandlers } from '../registry';
 import { ok } from '../registry';
+import type { Device, RouterState } from '../state';
 import { PARAMS, findDevice, findTarget, isOutcome } from './deviceTarget';
 
-/** Each device's profile; a guest session always has the guest profile. */
+const PROFILE_CODES = [0, 1, 2, 3, 4, 5, 6] as const;
+
+/** Devices on a guest session: what the sessions report as connected. */
+function guestDeviceCount(state: RouterState): number {
+  return state.guestSessions.reduce((sum, session) => sum + session.numDevicesConnected, 0);
+}
+
+/** Every profile's device count, in code order: home and smart devices by profile, guests by session. */
+function deviceCounts(state: RouterState): JsonObject[] {
+  return PROFILE_CODES.map((code) => ({
+    ProfileCode: code,
+    DeviceCount:
+      code === GUEST_PROFILE
+        ? guestDeviceCount(state)
+        : state.devices.filter((device) => device.profileType === code).length,
+  }));
+}
+
+/** Megabytes with at most one decimal, as the router writes volumes. */
+const megabytes = (value: number): string => String(Math.round(value * 10) / 10);
+
+function profileDevice(device: Device): JsonObject {
+  return {
+    ConnectionStatus: device.connectionStatus,
+    DeviceIcon: device.deviceIcon,
+    DeviceId: device.deviceId,
+    DeviceName: device.deviceName,
+    DeviceType: device.deviceType,
+    InternetAccess: device.internetAccess,
+    InternetUsage: megabytes(device.usage.cycleDownloadMb + device.usage.cycleUploadMb),
+    InternetUsageUOM: 0,
+    HostName: device.hostName,
+    VendorName: device.vendorName,
+  };
+}
+
+/** What a profile allows by default: its limits, schedule and web-filter categories (0 allowed). */
+function profileAllowance(code: number): JsonObject {
+  const defaults = profileDefaults(code);
+  const blocked = new Set(defaults.blockedCategories);
+  return {
+    AllowedCategoriesCount: CATEGORY_IDS.filter((id) => !blocked.has(id)).length,
+    Bandwidth: defaults.bandwidthMbps,
+    BandwidthType: defaults.bandwidthType,
+    BandwidthUOM: 0,
+    Categories: CATEGORY_IDS.map((id) => ({ CategoryId: id, CategoryStatus: blocked.has(id) ? 1 : 0 })),
+    InternetAccessCompare: defaults.scheduleState === 0 ? 1 : 0,
+    QuotaAllocated: String(defaults.quotaMb),
+    QuotaAllocationType: defaults.quotaType,
+    QuotaUOM: 0,
+  };
+}
+
+/**
+ * Each device's profile; a guest session always has the guest profile. The Profile tab's counts and
+ * devices follow the device lists and the guest sessions; the comparison lists each profile's defaults.
+ */
 export const ProfileModule: ModuleHandlers = {
+  getDeviceCountInProfiles: {
+    requestType: 'Get',
+    road: 'interface',
+    handle: ({ state }) => ok(deviceCounts(state)),
+  },
+  /** The guest profile's devices are the guest module's to list ("getDevicesConnected"): none here. */
+  getDeviceDetailsInProfiles: {
+    requestType: 'Get',
+    road: 'interface',
+    handle: ({ state, params }) => {
+      const code = readChoice(params, 'ProfileCode', PARAMS, PROFILE_CODES);
+      return ok(state.devices.filter((device) => device.profileType === code).map(profileDevice));
+    },
+  },
+  getProfileComparison: {
+    requestType: 'Get',
+    road: 'interface',
+    handle: () => ok(Object.fromEntries(PROFILE_CODES.map((code) => [String(code), profileAllowance(code)]))),
+  },
   getProfile: {
     requestType: 'Get',
     road: 'interface',

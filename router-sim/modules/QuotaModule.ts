@@ -15,9 +15,13 @@ interface DataUser {
   deviceType: 0 | 1 | 2;
 }
 
+/** What a user moved in the period; today is part of the cycle, so it never shows more than the cycle. */
 function usedIn(usage: Usage, today: boolean): { download: number; upload: number } {
   return today
-    ? { download: usage.todayDownloadMb, upload: usage.todayUploadMb }
+    ? {
+        download: Math.min(usage.todayDownloadMb, usage.cycleDownloadMb),
+        upload: Math.min(usage.todayUploadMb, usage.cycleUploadMb),
+      }
     : { download: usage.cycleDownloadMb, upload: usage.cycleUploadMb };
 }
 
@@ -32,7 +36,8 @@ function dataUsers(state: RouterState): DataUser[] {
       DeviceType: d.deviceType,
       InternetAccess: d.internetAccess,
       ConnectionStatus: d.connectionStatus,
-      QuotaAllocationType: 0,
+      QuotaAllocationType: d.settings.quotaType,
+      ...(d.settings.quotaType === 1 ? { QuotaAllocated: megabytes(d.settings.quotaMb) } : {}),
     },
   }));
   const sessions: DataUser[] = state.guestSessions.map((s) => ({

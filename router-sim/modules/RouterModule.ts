@@ -1,8 +1,8 @@
-import { billingCycle } from '../calendar';
-import type { EventKind } from '../dashboardState';
+import { reportedCycle } from '../calendar';
+import type { BillingCycle, EventKind } from '../dashboardState';
 import type { JsonObject } from '../json';
 import { ErrorCodes } from '../codes';
-import { readInteger } from '../json';
+import { readChoice, readInteger, readString } from '../json';
 import type { CallOutcome, ModuleHandlers } from '../registry';
 import { fail, ok } from '../registry';
 import { SETUP_NEEDED, seedState, type RouterState } from '../state';
@@ -45,21 +45,50 @@ function restartWith(state: RouterState): CallOutcome {
   return { kind: 'result', result: { SSID: state.router.homeSsid }, restart: true };
 }
 
-const LAST_SECOND_OF_DAY = 24 * 60 * 60 - 1;
-
-/** The running cycle's first and last day (to its last second) and the internet plan. */
+/** The reported cycle (the one set, as sent) and the internet plan. */
 function billingCycleDetails(state: RouterState, now: number): JsonObject {
   const plan = state.billing;
-  const cycle = billingCycle(plan, now);
+  const cycle = reportedCycle(plan, now);
   return {
     StartDate: String(cycle.start),
-    EndDate: String(cycle.end + LAST_SECOND_OF_DAY),
+    EndDate: String(cycle.end),
     InternetPlanState: plan.planState,
     InternetPlanSpeed: plan.planSpeedMbps,
     InternetPlanSpeedUOM: 0,
     InternetPlanQuotaType: plan.planQuotaType,
     InternetPlanQuota: plan.planQuotaType === 1 ? String(plan.planQuotaMb) : '1',
     InternetPlanQuotaUOM: 0,
+  };
+}
+
+const P = 'Params';
+const SECONDS = /^\d{1,12}$/;
+const MEGABYTES = /^\d{1,9}(\.\d{1,3})?$/;
+
+/**
+ * The cycle and the plan as the app sends them; `undefined` when the router refuses them. A plan that
+ * is off keeps speed 1 and unlimited data, whatever came with it.
+ */
+function readBillingCycle(params: JsonObject): Omit<BillingCycle, 'startDay'> | undefined {
+  const startText = readString(params, 'StartDate', P);
+  const endText = readString(params, 'EndDate', P);
+  const planState = readChoice(params, 'InternetPlanState', P, [0, 1] as const);
+  const speed = readInteger(params, 'InternetPlanSpeed', P);
+  readChoice(params, 'InternetPlanSpeedUOM', P, [0] as const);
+  const quotaType = readChoice(params, 'InternetPlanQuotaType', P, [0, 1] as const);
+  const quotaText = readString(params, 'InternetPlanQuota', P);
+  readChoice(params, 'InternetPlanQuotaUOM', P, [0] as const);
+  if (!SECONDS.test(startText) || !SECONDS.test(endText) || !MEGABYTES.test(quotaText)) return undefined;
+  const cycle = { start: Number(startText), end: Number(endText) };
+  const quotaMb = Number(quotaText);
+  if (cycle.end <= cycle.start || speed < 1 || quotaMb <= 0) return undefined;
+  const on = planState === 0;
+  return {
+    planState,
+    planSpeedMbps: on ? speed : 1,
+    planQuotaType: on ? quotaType : 0,
+    planQuotaMb: on && quotaType === 1 ? quotaMb : 1,
+    cycle,
   };
 }
 
@@ -74,6 +103,17 @@ export const RouterModule: ModuleHandlers = {
     requestType: 'Get',
     road: 'interface',
     handle: ({ state, now }) => ok(billingCycleDetails(state, now)),
+  },
+  /** The cycle is kept exactly as sent; the next read reports it until its last day has passed. */
+  setBillingCycleDetails: {
+    requestType: 'Set',
+    road: 'interface',
+    handle: ({ state, params }) => {
+      const billing = readBillingCycle(params);
+      if (billing === undefined) return fail(ErrorCodes.INVALID_BILLING_CYCLE);
+      state.billing = { startDay: state.billing.startDay, ...billing };
+      return ok({});
+    },
   },
   /** The router composes and sends its report to the maker by itself; the app only starts it. */
   sendDiagnostic: { requestType: 'Set', road: 'interface', handle: () => ok({}) },

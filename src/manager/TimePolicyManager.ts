@@ -1,5 +1,9 @@
 import { BaseGetAccessTimeResponse } from '../model/devices/scheduleIneternetAccess/GetAccessTime';
 import { BaseGetStateResponse } from '../model/devices/scheduleIneternetAccess/GetState';
+import type { SetAccessTimeRequest } from '../model/devices/scheduleIneternetAccess/SetAccessTimeRequest';
+import { BaseZELCommonResponse } from '../model/commonResponse/BaseZELCommonResponse';
+import type { JsonObject } from '../model/commonResponse/json';
+import { ErrorLog } from '../common/utility/ErrorLog';
 import { callClient, namedTexts } from './clientCall';
 import { DeviceManager } from './DeviceManager';
 
@@ -38,5 +42,40 @@ export class TimePolicyManager {
       BaseGetAccessTimeResponse,
       namedTexts('getAccessTime'),
     );
+  }
+
+  /** Switches the schedule on (0) or off (1). */
+  static setState(deviceId: string, state: number): Promise<BaseZELCommonResponse | undefined> {
+    return callClient(
+      TAG,
+      {
+        requestType: 'Set',
+        module: 'TimePolicyModule',
+        method: 'setState',
+        params: TimePolicyManager.setStateRequest(deviceId, state),
+      },
+      BaseZELCommonResponse,
+      namedTexts('setState'),
+    );
+  }
+
+  static setStateRequest(deviceId: string, state: number): JsonObject {
+    return { DeviceId: deviceId, State: state };
+  }
+
+  /** Saves the week's hours; the params are logged before they go out. */
+  static setAccessTime(request: SetAccessTimeRequest): Promise<BaseZELCommonResponse | undefined> {
+    const params = TimePolicyManager.setAccessTimeRequest(request);
+    void ErrorLog.log(TAG, `req${JSON.stringify(params)}`);
+    return callClient(
+      TAG,
+      { requestType: 'Set', module: 'TimePolicyModule', method: 'setAccessTime', params },
+      BaseZELCommonResponse,
+      namedTexts('setAccessTime'),
+    );
+  }
+
+  static setAccessTimeRequest(request: SetAccessTimeRequest): JsonObject {
+    return { DeviceId: request.deviceId, InternetAccessTime: request.internetAccessTime.toJson() };
   }
 }

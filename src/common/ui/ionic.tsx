@@ -118,3 +118,6 @@ export function IonDatetime({
     />
   );
 }
+
+/** Ionic's pointer-gesture helper (drags with thresholds and direction locking). */
+export { createGesture, type Gesture, type GestureDetail } from '@ionic/core/components';

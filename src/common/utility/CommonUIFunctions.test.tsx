@@ -148,8 +148,10 @@ describe('calendar days in São Paulo (UTC-3)', () => {
   it.each([
     ['Jan 15, 2024', false],
     ['Mar 01, 2024', true],
-    ['Dec 01, 2023', true],
-  ])('a cycle starting %s is current: %s', (date, current) => {
+    ['Dec 01, 2023', false],
+    ['Apr 01, 2023', false],
+    ['Jan 15, 2025', true],
+  ])('a cycle starting %s is current (year and month compared): %s', (date, current) => {
     expect(F.startDateIsCurrentMonth(date)).toBe(current);
   });
 

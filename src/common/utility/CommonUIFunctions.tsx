@@ -12,6 +12,7 @@ import {
   calendarDaysBetween,
   formatDatePattern,
   formatShortTime,
+  isMonthBefore,
   localDateTime,
   monthNumber,
   parseDateText,
@@ -178,9 +179,9 @@ export class CommonUIFunctions {
     return seconds;
   }
 
-  /** False when the date text's month lies before the current month; the year is not compared. */
+  /** False when the date text's month lies before the current month (years compared first). */
   static startDateIsCurrentMonth(dateText: string): boolean {
-    return parseDateText(dateText).month >= CommonUIFunctions.getCurrentMonthNumber();
+    return !isMonthBefore(parseDateText(dateText), calendarDateOf(new Date()));
   }
 
   static getTimeStampFromSelectedDate(moment: Date): number {

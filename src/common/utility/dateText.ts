@@ -147,3 +147,8 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   };
   return dayNumber(to) - dayNumber(from);
 }
+
+/** True when the date's month, with its year, lies before the month of `other`. */
+export function isMonthBefore(date: CalendarDate, other: CalendarDate): boolean {
+  return date.year < other.year || (date.year === other.year && date.month < other.month);
+}

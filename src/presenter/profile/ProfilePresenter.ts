@@ -1,15 +1,45 @@
-import { ErrorLog } from '../../common/utility/ErrorLog';
-import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
+import { DeviceManager } from '../../manager/DeviceManager';
+import { GuestSessionManager } from '../../manager/GuestSessionManager';
+import { ProfileManager } from '../../manager/ProfileManager';
+import { ScreenPresenter } from '../common/ScreenPresenter';
 
-const TAG = 'ProfilePresenter: ';
+const TAG = 'BasicProfilePresenter: ';
 
-/** The Profile page's presenter, one per dashboard shell; it holds no screen until the page registers. */
-export class BasicProfilePresenter {
-  resultCallBack: IUpdateCallback | undefined;
+/** The text the compare button hands to the Profile page, which then fetches the comparison. */
+export const COMPARE_PROFILES = 'UpdateUi';
 
-  /** The app bar's compare button: the Profile page fetches the comparison and opens it. */
+/**
+ * The Profile page's presenter, one per dashboard shell; each visit's page registers itself. Every
+ * call hands its reply, unchanged, to the page that asked.
+ */
+export class BasicProfilePresenter extends ScreenPresenter {
+  constructor() {
+    super(TAG);
+  }
+
+  getDeviceCountInProfile(): Promise<void> {
+    return this.forward(ProfileManager.getDeviceCountInProfile());
+  }
+
+  getDeviceDetailInProfile(profileCode: number): Promise<void> {
+    return this.forward(ProfileManager.getDeviceDetailInProfileResponse(profileCode));
+  }
+
+  getAllowedSessionList(): Promise<void> {
+    return this.forward(GuestSessionManager.getAllowedSessionList());
+  }
+
+  getDevicesConnected(sessionName: string): Promise<void> {
+    return this.forward(GuestSessionManager.getDevicesConnected(sessionName));
+  }
+
+  /** 0 allowed, 1 paused. */
+  setInternetAccess(deviceId: string, access: number): Promise<void> {
+    return this.forward(DeviceManager.setInternetAccess(deviceId, access));
+  }
+
+  /** The app bar's compare button. */
   updateCompareProfileBtn(): void {
-    // The Profile page that answers this is built with the profile screens.
-    void ErrorLog.log(TAG, ' compare profiles');
+    this.resultCallBack?.updateUI(COMPARE_PROFILES);
   }
 }

@@ -11,6 +11,8 @@ import type { BasicAddDevicePresenter } from '../../presenter/addDevice/AddDevic
 import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import type { IconInfo } from '../cvIcons/IconInfo';
 import { ProfileIcons } from '../cvIcons/ProfileIcons';
+import type { MoreEntryHost } from '../more/moreEntries';
+import { openProfileComparison } from '../profile/openProfileComparison';
 import { ScrResultScreen } from './ScrResultScreen';
 import {
   fillEmptyFields,
@@ -74,6 +76,15 @@ export class ScrApplyProfileHomeDevicesUI extends WizardPageState<ScrApplyProfil
   };
 
   private deviceName = '';
+
+  /** The comparison opens over the page and reads its own reply, apart from the add request's. */
+  private readonly comparisonHost: MoreEntryHost = {
+    navigator: () => this.navigator,
+    showLoading: () => this.showLoading(),
+    closeLoading: () => this.closeLoading(),
+    showErrorDialog: (code) => this.screen.showReplyErrorDialog(code, this.navigator),
+    isMounted: () => !this.isDisposed(),
+  };
 
   protected get pagesOfRun(): number {
     return this.state.pageNumber.currentStep;
@@ -151,11 +162,10 @@ export class ScrApplyProfileHomeDevicesUI extends WizardPageState<ScrApplyProfil
         )}
         {sectionText(screen, 'lbl_restricted_title', 'msg_restricted_profile')}
         <IconGrid kit={screen} icons={restrictedList} onTap={this.handleIconOnClkRestrictedProfile} />
-        {/* The comparison screen comes with the profiles' own pages; until then the link only shows. */}
         {screen.clickableText(
           kitText('lbl_more_details_about_profile'),
           screen.robotoBold(14, 0xff309d00),
-          undefined,
+          () => void openProfileComparison(this.comparisonHost),
         )}
       </WizardFrame>
     );

@@ -372,6 +372,26 @@ describe('the icon and profile pages', () => {
     });
   });
 
+  it('the profile page opens the comparison over itself and sends no add', async () => {
+    const profile = { AllowedCategoriesCount: 0, BandwidthType: 0, QuotaAllocationType: 0, Categories: [] };
+    router.answer(() => ({
+      body: resultReply(
+        Object.fromEntries(['0', '1', '2', '3', '4', '5', '6'].map((code) => [code, profile])),
+      ),
+    }));
+    fromList(ADD_DEVICES_OPTION.ADD_HOME_DEVICES);
+    await fillNamePage();
+    await tap('Next');
+    await tap('Compare the profiles');
+    await act(() => vi.dynamicImportSettled());
+    await settle();
+    expect(screen.getAllByTestId('profile-column')).toHaveLength(7);
+    expect(router.requests.map((request) => request.envelope.Method)).toEqual([
+      'isDeviceAndMacAvailable',
+      'getProfileComparison',
+    ]);
+  });
+
   it('a pending home device is added under its own id, and a failed add leaves the page to try again', async () => {
     router.answer((request) =>
       request.envelope.Method === 'addDevice' ? { body: errorReply(1002) } : { body: resultReply({}) },

@@ -244,6 +244,8 @@ describe('ScrDashboard', () => {
 describe('the refresh and the red dot', () => {
   it('runs the six requests together in request order when a page asks, and hands the list on', async () => {
     const { shell } = open(DASHBOARD_SCREENS.QUOTA);
+    // The Quota page reads its own figures first.
+    await settle();
     const delivered = vi.fn();
     shell.presenter.resultCallBack = { updateUI: delivered };
     router.requests.length = 0;

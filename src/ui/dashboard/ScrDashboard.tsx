@@ -36,6 +36,7 @@ import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPr
 import { BasicDashboardPresenter } from '../../presenter/dashboard/DashboardPresenter';
 import { BasicNotificationPresenter } from '../../presenter/dashboard/NotificationPresenter';
 import { BasicInternetQuotaPresenter } from '../../presenter/internetQuota/InternetQuotaPresenter';
+import { ScrInternetQuota } from '../internetQuota/ScrInternetQuota';
 import { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresenter';
 import { BasicProfilePresenter } from '../../presenter/profile/ProfilePresenter';
 import { aboutUsOutcome, ScrAboutUs } from '../admin/ScrAboutUs';
@@ -58,6 +59,7 @@ import { openMoreEntry, type MoreEntryHost } from '../more/moreEntries';
 import { draggableMenuSheet } from './MoreSheet';
 import { ScrDashboardHome } from './ScrDashboardHome';
 import { ScrNotifications } from './ScrNotifications';
+import { ScrProfile } from '../profile/ScrProfile';
 
 const TAG = 'ScrDashboard ';
 
@@ -667,6 +669,10 @@ export class ScrDashboardUI
         context: this.navigator,
       }),
     isMounted: () => this.mounted,
+    // A new billing cycle changes what Home shows: Home starts again.
+    billingCycleSaved: () => {
+      if (this.state.currentPage === 0) this.setState((previous) => ({ pageVisit: previous.pageVisit + 1 }));
+    },
   };
 
   /** However the More sheet closed, the bar marks the page shown again. */
@@ -731,6 +737,9 @@ export class ScrDashboardUI
     let screen: Screen | undefined;
     if (index === 0) screen = new ScrDashboardHome(presenter, commonPresenter, barIndex);
     else if (index === 1) screen = new ScrDevices(devicesTab, barIndex, new BasicZELCommonPresenter());
+    else if (index === 2) screen = new ScrInternetQuota(this.screen.internetQuotaPresenter, commonPresenter);
+    else if (index === 3)
+      screen = new ScrProfile(this.screen.profilePresenter, new BasicZELCommonPresenter());
     if (screen !== undefined) this.pageScreen = { index, visit, screen };
     return screen;
   }
@@ -739,7 +748,7 @@ export class ScrDashboardUI
   private page(): ReactNode {
     const { currentPage, pageVisit } = this.state;
     const entry = BAR_ENTRIES[currentPage];
-    // The Quota and Profile pages come with the data-usage screens; until then their region is empty.
+    // A page not built yet (the Profile page until its screens come) leaves its region empty.
     return (
       <section
         key={pageVisit}

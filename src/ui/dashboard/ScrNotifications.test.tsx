@@ -27,6 +27,7 @@ import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../
 import { ScrSelectDeviceType } from '../addDevice/ScrSelectDeviceType';
 import { ScrFirmwareSecurityUpdate } from '../admin/ScrFirmwareSecurityUpdate';
 import { ScrDashboard } from './ScrDashboard';
+import { ScrBillingCycle } from '../more/billingCycle/ScrBillingCycle';
 import { ScrNotifications } from './ScrNotifications';
 
 let router: FakeRouterClient;
@@ -330,6 +331,29 @@ describe('ScrNotifications update buttons', () => {
     });
     await settle();
     expect(screen.getAllByRole('button', { name: 'Update' })).toHaveLength(1);
+  });
+
+  it('the billing button opens the billing cycle; a save there reads the list again', async () => {
+    const BILLING = { NotificationId: 9, Data: { EventGeneratedTime: at(22) } };
+    router.answer((sent) =>
+      sent.envelope.Method === 'getBillingCycleDetails'
+        ? { body: resultReply({ StartDate: '1798761600', InternetPlanState: 1 }) }
+        : { body: resultReply([]) },
+    );
+    const { navigator } = open([BILLING]);
+    fireEvent.click(screen.getByRole('button', { name: 'Update plan' }));
+    await act(() => vi.dynamicImportSettled());
+    await settle();
+    expect(navigator.top.route.screen).toBeInstanceOf(ScrBillingCycle);
+    act(() => {
+      navigator.pop({ internetPlanState: '1', internetPlanSpeed: '', isSaveClicked: 'true' });
+    });
+    await settle();
+    expect(router.requests.map((request) => request.envelope.Method)).toEqual([
+      'getBillingCycleDetails',
+      'getNotifications',
+    ]);
+    expect(screen.getByText('No notifications right now')).toBeInTheDocument();
   });
 
   it('a failed read shows its code and opens nothing', async () => {

@@ -25,11 +25,12 @@ import type { GetNotifications } from '../../model/dashboard/GetNotificationList
 import { ListItem1String1Btn1TrailTextData } from '../../model/listItem/ListItem1String1Btn1TrailTextData';
 import { ListItem3String1TrailTextData } from '../../model/listItem/ListItem3String1TrailTextData';
 import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
-import type { BasicNotificationPresenter } from '../../presenter/dashboard/NotificationPresenter';
+import { BasicNotificationPresenter } from '../../presenter/dashboard/NotificationPresenter';
 import { buildNotificationRows, NOTIFICATION_KIND, type NotificationRow } from './notificationRows';
 import { newDashboardShell } from './ScrDashboard';
 import { pendingDeviceRoute } from '../addDevice/wizardStart';
 import { BlockDeviceSheet } from '../devices/BlockDeviceSheet';
+import { billingCycleSaved, openBillingCycle } from '../more/billingCycle/openBillingCycle';
 import { openUpdateScreen, type MoreEntryHost } from '../more/moreEntries';
 
 const TAG = 'ScrNotifications ';
@@ -114,13 +115,23 @@ export class ScrNotificationsUI
     );
   }
 
-  /** The update buttons read the details and open the update screen; billing is not part of the app yet. */
+  /** The update buttons read the details and open the update screen; the billing button the billing cycle. */
   onButtonClick(data: NotificationRow): void {
     void ErrorLog.log(TAG, ` onButtonClick: ${data.id}`);
     if (!(data instanceof ListItem1String1Btn1TrailTextData)) return;
     if (data.evenId === NOTIFICATION_KIND.FIRMWARE_UPDATE_AVAILABLE)
       void openUpdateScreen(SECURITY_FIRMWARE_SCREEN.FIRMWARE_INFORMATION, this.updateHost);
     else if (data.evenId === NOTIFICATION_KIND.SECURITY_UPDATE_AVAILABLE) void this.openSecurityUpdate(data);
+    else if (data.evenId === NOTIFICATION_KIND.BILLING_QUOTA_USED_UP) void this.openBillingCycle();
+  }
+
+  /** After a saved billing cycle the list is read again: the router may have settled the notice. */
+  private async openBillingCycle(): Promise<void> {
+    const result = await openBillingCycle(this.updateHost);
+    if (!billingCycleSaved(result) || this.isDisposed()) return;
+    const reply = await BasicNotificationPresenter.getNotifications();
+    if (this.isDisposed() || !reply?.hasResult()) return;
+    this.setState(buildNotificationRows(reply.response?.result));
   }
 
   /** A security update confirmed on the update screen removes its row. */

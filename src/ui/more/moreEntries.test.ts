@@ -7,6 +7,7 @@ import { freshStoresAndRouter } from '../../testing/screenHarness';
 import { ScrFactoryReset } from '../admin/ScrFactoryReset';
 import { ScrFirmwareSecurityUpdate } from '../admin/ScrFirmwareSecurityUpdate';
 import { ScrRebootRouter } from '../admin/ScrRebootRouter';
+import { ScrBillingCycle } from './billingCycle/ScrBillingCycle';
 import { ScrHomeWifiNetwork } from './homeWifiNetwork/ScrHomeWifiNetwork';
 import { MORE_ENTRY, openMoreEntry, type MoreEntryHost } from './moreEntries';
 import { ScrPortForwardingDeviceRuleView } from './portForwarding/ScrPortForwardingDeviceRuleView';
@@ -123,8 +124,28 @@ describe('the network tiles of the More sheet', () => {
     expect(failed.stack.entries).toHaveLength(1);
   });
 
+  it('opens the billing cycle on its record, or shows a failed read; a save closing it is reported', async () => {
+    routerAnswers({
+      getBillingCycleDetails: { StartDate: '1798761600', InternetPlanState: 0, InternetPlanSpeed: 100 },
+    });
+    const saved = vi.fn();
+    const on = { ...host(), billingCycleSaved: saved };
+    await tap(MORE_ENTRY.BILLING_CYCLE, on);
+    await vi.waitFor(() => expect(on.stack.entries).toHaveLength(2));
+    const billing = on.stack.top.route.screen as ScrBillingCycle;
+    expect(billing).toBeInstanceOf(ScrBillingCycle);
+    expect(billing.result).toMatchObject({ startDate: '1798761600', internetPlanSpeed: 100 });
+    on.stack.pop({ internetPlanState: '0', internetPlanSpeed: '100', isSaveClicked: 'true' });
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
+
+    routerAnswers({ getBillingCycleDetails: 2901 });
+    const failed = await tap(MORE_ENTRY.BILLING_CYCLE);
+    expect(failed.errors).toEqual([2901]);
+    expect(failed.stack.entries).toHaveLength(1);
+  });
+
   it('leaves the other tiles alone', () => {
-    expect(openMoreEntry(9, host())).toBe(false);
+    expect(openMoreEntry(99, host())).toBe(false);
     expect(router.requests).toHaveLength(0);
   });
 });

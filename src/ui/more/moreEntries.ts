@@ -15,6 +15,7 @@ import { ScrRebootRouter } from '../admin/ScrRebootRouter';
 import { BasicPortForwardingDeviceRuleViewPresenter } from '../../presenter/portForwarding/PortForwardingDeviceRuleViewPresenter';
 import { securitySettingsGate, type JudgedReply } from '../dashboard/MoreSheet';
 import { BACKUP_RESTORE_ENTRY, openBackupRestore } from './backupEntry';
+import { billingCycleSaved, openBillingCycle } from './billingCycle/openBillingCycle';
 import { ScrHomeWifiNetwork } from './homeWifiNetwork/ScrHomeWifiNetwork';
 import { ScrGuestWifiNetwork } from './ScrGuestWifiNetwork';
 import { ScrPortForwardingDeviceRuleView } from './portForwarding/ScrPortForwardingDeviceRuleView';
@@ -26,6 +27,7 @@ export const MORE_ENTRY = {
   GUEST_WIFI: 2,
   SECURITY_SETTINGS: 3,
   PORT_FORWARDING: 4,
+  BILLING_CYCLE: 9,
   FIRMWARE_UPDATE: 6,
   SECURITY_UPDATE: 7,
   FACTORY_RESET: 10,
@@ -40,6 +42,8 @@ export interface MoreEntryHost {
   showErrorDialog(code: number): void;
   /** False once the screen has gone: a late reply then opens nothing. */
   isMounted(): boolean;
+  /** The billing screen closed after a save went through. */
+  billingCycleSaved?(): void;
 }
 
 /** The code to show for a read that did not succeed; none when it did. */
@@ -125,6 +129,10 @@ export function openMoreEntry(entryNumber: number, host: MoreEntryHost): boolean
         : SECURITY_FIRMWARE_SCREEN.SECURITY_UPDATES,
       host,
     );
+  else if (entryNumber === MORE_ENTRY.BILLING_CYCLE)
+    void openBillingCycle(host).then((result) => {
+      if (billingCycleSaved(result) && host.isMounted()) host.billingCycleSaved?.();
+    });
   else if (entryNumber === MORE_ENTRY.FACTORY_RESET)
     void host.navigator().push(screenRoute(new ScrFactoryReset(new BasicFactoryResetPresenter())));
   else if (entryNumber === MORE_ENTRY.REBOOT)

@@ -45,6 +45,9 @@ export function filterQuotaEdit(oldText: string, newText: string, gbSelected: bo
   return filtered.length > limit && filtered.length > oldText.length ? oldText : filtered;
 }
 
+/** Whatever keeps the router's quota record: the details' bundle, or the usage screen's record. */
+export type QuotaHolder = Pick<EditHomeSmartDeviceHelper, 'quotaSummary'>;
+
 export interface QuotaSheetOpening {
   deviceId: string;
   deviceType: number;
@@ -67,7 +70,8 @@ export class QuotaSheetController {
   constructor(
     private readonly kit: SheetKit,
     /** The bundle whose record the sheet shows and, once the router took a save, changes in place. */
-    private readonly editHelper: Pick<EditHomeSmartDeviceHelper, 'quotaSummary'>,
+    private readonly editHelper: QuotaHolder,
+    private readonly logTag = 'ScrHomeDevicesDetails ',
   ) {
     this.fill();
   }
@@ -146,7 +150,7 @@ export class QuotaSheetController {
       return undefined;
     }
     this.sent = outcome.values;
-    void ErrorLog.log('ScrHomeDevicesDetails ', `data log${outcome.values.quotaAllocated}`);
+    void ErrorLog.log(this.logTag, `data log${outcome.values.quotaAllocated}`);
     opening.send(
       new SetQuotaAllocatedRequest({
         deviceType: opening.deviceType,

@@ -50,14 +50,18 @@ import {
   fillMembers,
   initValues,
   portForwardingText,
+  scheduleText,
   type DeviceDetailsMembers,
 } from './deviceDetailsMembers';
 import { openDevicePortForwarding } from './portForwarding/openPortForwarding';
+import { openScheduleInternetAccess } from './scheduleInternetAccess/openScheduleInternetAccess';
 import { IconListDetails } from '../../cvIcons/IconListDetails';
 import { ProfileIcons } from '../../cvIcons/ProfileIcons';
 import { NameIconSheetController } from './NameIconSheet';
 import { confirmProfileChange, openProfileSheet } from './ProfileSheet';
 import { QuotaSheetController } from './QuotaSheet';
+import { openDeviceQuotaUsage } from '../../internetQuota/openDeviceQuotaUsage';
+import { GetQuotaSummary } from '../../../model/devices/GetQuotaSummary';
 import { ScrAllowSpecificWebsite } from './ScrAllowSpecificWebsite';
 import { ScrBlockSpecificWebsite } from './ScrBlockSpecificWebsite';
 import { ScrBlockWebsiteCategory } from './ScrBlockWebsiteCategory';
@@ -208,20 +212,53 @@ export class ScrHomeDevicesDetailsUI
 
   /** The device's forwarding screen; what it hands back shows on the row. */
   private async openPortForwarding(deviceId: string): Promise<void> {
-    const outcome = await openDevicePortForwarding(
-      {
-        navigator: () => this.navigator,
-        showLoading: () => this.showLoading(),
-        closeLoading: () => this.closeLoading(),
-        showErrorDialog: (code) => this.showErrorDialog(code),
-        isMounted: () => !this.isDisposed(),
-      },
-      { deviceId, portForwardingState: this.m.portForwardingState, ruleCount: this.m.ruleCount },
-    );
+    const outcome = await openDevicePortForwarding(this.hostForScreens, {
+      deviceId,
+      portForwardingState: this.m.portForwardingState,
+      ruleCount: this.m.ruleCount,
+    });
     if (outcome === undefined || this.isDisposed()) return;
     this.m.portForwardingState = outcome.portForwardingState === 1 ? 1 : 0;
     this.m.ruleCount = outcome.ruleCount;
     this.m.portForwardingRowText = portForwardingText(this.m.portForwardingState, this.m.ruleCount);
+    this.redraw();
+  }
+
+  /** The device's data usage; the quota it closes with shows on the quota row. */
+  private async openUsage(deviceId: string): Promise<void> {
+    const outcome = await openDeviceQuotaUsage(this.hostForScreens, {
+      deviceId,
+      deviceType: this.m.deviceType,
+      deviceName: this.m.deviceName,
+    });
+    if (outcome === undefined || this.isDisposed()) return;
+    const record = this.screen.editHelper.quotaSummary ?? new GetQuotaSummary({ quotaUOM: 0 });
+    record.quotaAllocationType = outcome.quotaAllocationType;
+    record.quotaAllocated = outcome.quotaAllocated;
+    if (outcome.blockOnQuotaReached !== undefined) record.blockOnQuotaReached = outcome.blockOnQuotaReached;
+    this.screen.editHelper.quotaSummary = record;
+    this.quota.fill();
+    this.redraw();
+  }
+
+  private readonly hostForScreens = {
+    navigator: () => this.navigator,
+    showLoading: () => this.showLoading(),
+    closeLoading: () => this.closeLoading(),
+    showErrorDialog: (code: number) => this.showErrorDialog(code),
+    isMounted: () => !this.isDisposed(),
+  };
+
+  /** The device's weekly hours; the switch and total it hands back show on the row. */
+  private async openSchedule(deviceId: string): Promise<void> {
+    const outcome = await openScheduleInternetAccess(this.hostForScreens, deviceId);
+    if (outcome === undefined || this.isDisposed()) return;
+    if ('error' in outcome) {
+      this.showErrorDialog(outcome.error);
+      return;
+    }
+    this.screen.editHelper.state = outcome.state;
+    this.m.scheduleRowText = scheduleText(outcome.state, outcome.totalHrs);
     this.redraw();
   }
 
@@ -294,8 +331,13 @@ export class ScrHomeDevicesDetailsUI
       case ROW.PORT_FORWARDING:
         void this.openPortForwarding(id);
         return;
+      case ROW.SCHEDULE:
+        void this.openSchedule(id);
+        return;
+      case ROW.USAGE:
+        void this.openUsage(id);
+        return;
       default:
-        // The schedule and data-used screens are not reachable from here yet.
         return;
     }
   }

@@ -1,0 +1,155 @@
+/**
+ * The Quota page with a crowded home network: 200 data users (devices and the guest session) seeded
+ * into the simulated router through a `--state` file, the built app in headless Chromium at a phone's
+ * size with the CPU slowed 4x. Measured: from the end of the overall-usage reply (the browser's
+ * resource timing of that fetch) to the frame that paints the whole list, each run a fresh visit of
+ * the page. Everything runs on loopback.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { waitForPageExpression } from '../e2e/pageWait';
+import { startPreviewServer } from '../e2e/servers';
+import { seedSettings } from '../router-sim/deviceSettings';
+import { SEED_PIN, seedState, type Device } from '../router-sim/state';
+import { startRouterProcess } from './refresh';
+import { median, type BenchRow } from './table';
+
+const USERS = 200;
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+
+/** A seeded device of the crowd: numbered, every third a smart device, usages spread out. */
+function crowdDevice(index: number): Device {
+  const smart = index % 3 === 0;
+  const id = `q${String(index).padStart(4, '0')}`;
+  const cycleDownloadMb = ((index * 7919) % 50000) / 10;
+  const cycleUploadMb = ((index * 104729) % 9000) / 10;
+  return {
+    deviceId: id,
+    deviceName: `${smart ? 'Sensor' : 'Laptop'} ${index}`,
+    hostName: `host-${id}`,
+    macAddress: `02:00:00:00:${String(Math.floor(index / 100)).padStart(2, '0')}:${String(index % 100).padStart(2, '0')}`,
+    ipAddress: `192.168.1.${(index % 250) + 2}`,
+    vendorName: 'Bench Devices Ltd',
+    deviceType: smart ? 1 : 0,
+    deviceIcon: smart ? (index % 17) + 1 : (index % 4) + 1,
+    profileType: 0,
+    internetAccess: index % 7 === 0 ? 1 : 0,
+    connectionStatus: index % 2 === 0 ? 0 : 1,
+    usage: {
+      cycleDownloadMb,
+      cycleUploadMb,
+      todayDownloadMb: cycleDownloadMb / 10,
+      todayUploadMb: cycleUploadMb / 10,
+    },
+    settings: seedSettings(id, 0),
+  };
+}
+
+/** The seed with devices added until the devices and guest sessions make `USERS` users. */
+function crowdedStateText(): string {
+  const state = seedState();
+  const missing = USERS - state.devices.length - state.guestSessions.length;
+  state.devices.push(...Array.from({ length: missing }, (_, index) => crowdDevice(index + 1)));
+  return `${JSON.stringify(state, null, 2)}\n`;
+}
+
+async function signInToQuota(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  const pin = page.getByRole('group', { name: 'PIN', exact: true });
+  await pin.getByRole('textbox').first().click();
+  for (const digit of SEED_PIN) await page.keyboard.press(digit);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('region', { name: 'Home' }).waitFor();
+}
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+const idle = (page: Page) => page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+
+/**
+ * One visit of the Quota page: milliseconds from the end of its overall-usage fetch to the frame
+ * after the list has all its rows.
+ */
+async function visitQuota(page: Page): Promise<number> {
+  await bar(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await idle(page);
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    const marks = window as unknown as { quotaPainted?: number; quotaAsked: number };
+    delete marks.quotaPainted;
+    marks.quotaAsked = performance.now();
+    const observer = new MutationObserver(() => {
+      const region = document.querySelector('[aria-label="Quota"]');
+      if (region === null || region.querySelectorAll('.cv-row-tap').length < 200) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        marks.quotaPainted = performance.now();
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await bar(page).getByRole('button', { name: 'Quota', exact: true }).click();
+  await waitForPageExpression(page, 'window.quotaPainted !== undefined', 60_000);
+  const ms: unknown = await page.evaluate(() => {
+    const { quotaPainted: painted, quotaAsked: asked } = window as unknown as {
+      quotaPainted: number;
+      quotaAsked: number;
+    };
+    // Only the page's own read: a Home request still out when the bar was tapped started before.
+    const fetches = performance
+      .getEntriesByType('resource')
+      .filter((entry): entry is PerformanceResourceTiming => 'responseEnd' in entry)
+      .filter(
+        (entry) =>
+          entry.initiatorType === 'fetch' && entry.startTime >= asked && entry.responseEnd <= painted,
+      );
+    const reply = fetches.at(-1);
+    return reply === undefined ? undefined : painted - reply.responseEnd;
+  });
+  if (typeof ms !== 'number') throw new Error('No overall-usage fetch before the list was painted');
+  await idle(page);
+  return ms;
+}
+
+export async function benchQuotaTab(browser: Browser): Promise<BenchRow[]> {
+  const folder = mkdtempSync(join(tmpdir(), 'cvhw-bench-'));
+  const stateFile = join(folder, 'router-state.json');
+  writeFileSync(stateFile, crowdedStateText(), { mode: 0o600 });
+  const router = await startRouterProcess(['--state', stateFile]);
+  try {
+    const preview = await startPreviewServer(router.url);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    try {
+      const page = await context.newPage();
+      await signInToQuota(page, preview.url);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const runs: number[] = [];
+      // One visit first warms the page's code; it is not counted.
+      for (let run = 0; run <= RUNS; run += 1) {
+        const ms = await visitQuota(page);
+        if (run > 0) runs.push(ms);
+      }
+      return [
+        {
+          name: `Quota page, ${USERS} users: overall reply to painted list, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}`,
+          value: `${median(runs).toFixed(0)} ms`,
+        },
+      ];
+    } finally {
+      await context.close();
+      await preview.close();
+    }
+  } finally {
+    await router.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}

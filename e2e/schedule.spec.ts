@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  button,
+  currentScreen,
+  dialog,
+  heading,
+  loadingDialog,
+  openDeviceDetails,
+  screenRow,
+  sentParams,
+  snackBar,
+  switchControl,
+} from './helpers';
+
+const DEVICE = '1003';
+const DEVICE_NAME = 'Tablet do João';
+
+/** The schedule of the device's details row, opened from its details screen. */
+async function openSchedule(page: Page): Promise<void> {
+  await openDeviceDetails(page, DEVICE_NAME);
+  await screenRow(page, 'Scheduled internet access').click();
+  await expect(heading(currentScreen(page), 'Internet schedule')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+}
+
+/** The cells of the day part on screen that show as selected, by name. */
+async function selectedCells(page: Page): Promise<string[]> {
+  const cells = currentScreen(page).getByRole('tabpanel').getByRole('button', { pressed: true });
+  return cells.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+test.describe('Internet schedule', () => {
+  test('opens on Monday 9-12, adds the early and late Monday hours and saves them on the way back', async ({
+    page,
+    router,
+    routerRequests,
+  }) => {
+    router.setSchedule({ deviceId: DEVICE, state: 0, hours: [[[9, 12]], [], [], [], [], [], []] });
+    await openSchedule(page);
+    const schedule = currentScreen(page);
+    await expect(schedule.getByRole('tab', { name: 'Morning', selected: true })).toBeVisible();
+    await expect
+      .poll(() => selectedCells(page))
+      .toEqual(['Mon 9 AM - 10 AM', 'Mon 10 AM - 11 AM', 'Mon 11 AM - 12 PM']);
+    await expect(schedule.getByText('Total:')).toHaveText('Total: 3 hours');
+
+    await schedule.getByRole('tab', { name: 'Night' }).click();
+    const night = schedule.getByRole('tabpanel', { name: 'Night' });
+    for (const name of [
+      'Mon 12 AM - 1 AM',
+      'Mon 1 AM - 2 AM',
+      'Mon 9 PM - 10 PM',
+      'Mon 10 PM - 11 PM',
+      'Mon 11 PM - 12 AM',
+    ])
+      await night.getByRole('button', { name }).click();
+    await expect(schedule.getByText('Total:')).toHaveText('Total: 8 hours');
+
+    await button(schedule, 'Back').click();
+    await expect(screenRow(page, 'Scheduled internet access')).toContainText('8 hours');
+    expect(sentParams(routerRequests, 'setAccessTime')).toEqual([
+      {
+        DeviceId: DEVICE,
+        InternetAccessTime: {
+          '0': [
+            { StartTime: 0, EndTime: 1 },
+            { StartTime: 1, EndTime: 2 },
+            { StartTime: 9, EndTime: 12 },
+            { StartTime: 21, EndTime: 24 },
+          ],
+          '1': [],
+          '2': [],
+          '3': [],
+          '4': [],
+          '5': [],
+          '6': [],
+        },
+      },
+    ]);
+    const stored = router.snapshot().devices.find((d) => d.deviceId === DEVICE)?.settings.scheduleHours;
+    expect(stored?.[0]).toEqual([
+      { start: 0, end: 2 },
+      { start: 9, end: 12 },
+      { start: 21, end: 24 },
+    ]);
+  });
+
+  test('turning the schedule off asks first, then shows the off view', async ({ page, router }) => {
+    await openSchedule(page);
+    const schedule = currentScreen(page);
+    await switchControl(schedule, 'Internet schedule').click();
+    await expect(dialog(page)).toContainText('Turn off the schedule?');
+    expect(router.snapshot().devices.find((d) => d.deviceId === DEVICE)?.settings.scheduleState).toBe(0);
+    await button(dialog(page), 'Yes').click();
+
+    await expect(snackBar(page)).toContainText('Schedule turned off');
+    await expect(
+      schedule.getByText(
+        'Turn the schedule on to choose the hours of each day when this device may go online.',
+      ),
+    ).toBeVisible();
+    await expect(schedule.getByRole('tablist')).toHaveCount(0);
+    await expect(switchControl(schedule, 'Internet schedule')).toHaveAttribute('aria-checked', 'false');
+    expect(router.snapshot().devices.find((d) => d.deviceId === DEVICE)?.settings.scheduleState).toBe(1);
+
+    await button(schedule, 'Back').click();
+    await expect(screenRow(page, 'Scheduled internet access')).toContainText('Off');
+  });
+
+  test('dragging the hours panel up shows each part; resetting Morning lowers the total', async ({
+    page,
+  }) => {
+    await openSchedule(page);
+    const schedule = currentScreen(page);
+    await expect(schedule.getByText('Total:')).toHaveText('Total: 93 hours');
+    const grab = await schedule.getByRole('button', { name: 'Selected hours' }).boundingBox();
+    if (grab === null) throw new Error('the hours panel is not drawn');
+    const x = grab.x + grab.width / 2;
+    await page.mouse.move(x, grab.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(x, grab.y - 120, { steps: 6 });
+    await page.mouse.move(x, grab.y - 260, { steps: 6 });
+    await page.mouse.up();
+
+    await expect(button(schedule, 'Reset all')).toBeVisible();
+    await button(schedule, 'Reset Morning').click();
+    await expect(button(schedule, 'Reset Morning')).toBeDisabled();
+    await expect(schedule.getByText('Total:')).toHaveText('Total: 60 hours');
+    await expect.poll(() => selectedCells(page)).toEqual([]);
+  });
+});
