@@ -30,16 +30,17 @@ export class ScrCheckConnection extends SessionLogout implements Screen {
   }
 }
 
-/** A new connection check from its beginning, as the setup screens restart it after a lost router. */
+/** A new connection check from its beginning, with a presenter of its own. */
 export function newConnectionCheck(
   selectedInternetType: SELECT_INTERNET_TYPE,
   connectionType: CONNECTION_TYPE,
+  callingScreen: CHECK_CONNECTION_CALLING_SCREEN = CHECK_CONNECTION_CALLING_SCREEN.NORMAL_FLOW,
 ): ScrCheckConnection {
   return new ScrCheckConnection(
     selectedInternetType,
     connectionType,
     new BasicCheckConnectionPresenter(),
-    CHECK_CONNECTION_CALLING_SCREEN.NORMAL_FLOW,
+    callingScreen,
   );
 }
 
