@@ -55,7 +55,11 @@ export class UnboxingManager {
   static setSSIDUnbox(request: SetSSIDUnboxRequest): Promise<BaseZELCommonResponse | undefined> {
     const method = 'setSSIDUnbox';
     const params = { WiFiType: request.wifiType, SSID: request.ssid, Password: request.password };
-    return call(method, { requestType: 'Set', module: 'NetworkManagement', method, params }, BaseZELCommonResponse);
+    return call(
+      method,
+      { requestType: 'Set', module: 'NetworkManagement', method, params },
+      BaseZELCommonResponse,
+    );
   }
 
   /** The owner's first trusted device; only its texts are sent. */

@@ -46,7 +46,9 @@ export function showSetupError(
 ): Promise<ScreenResult | undefined> {
   if (isOutOfReach(code)) {
     return navigator.push(
-      screenRoute(new ScrConfigureRouter(new BasicConfigureRouterPresenter(), INSTALLATION_STEPS.NETWORK_ERROR)),
+      screenRoute(
+        new ScrConfigureRouter(new BasicConfigureRouterPresenter(), INSTALLATION_STEPS.NETWORK_ERROR),
+      ),
     );
   }
   screen.showErrorDialog(code, {
