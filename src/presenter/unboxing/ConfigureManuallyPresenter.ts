@@ -51,7 +51,9 @@ export class BasicConfigureManuallyPresenter extends ScreenPresenter implements 
     return rules.validatePPPoEConfirmPassword(password, confirmation);
   }
 
+  /** Optional; one blank at most, and never at an end (the shared pattern lets a trailing one through). */
   validateSSP(serviceName: string): string | undefined {
+    if (serviceName.endsWith(' ')) return 'lbl_invalid_service_name';
     return rules.validateSSP(serviceName);
   }
 

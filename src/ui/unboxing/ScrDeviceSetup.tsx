@@ -76,7 +76,7 @@ interface State {
 export class ScrDeviceSetupUI extends ScreenState<ScrDeviceSetup, State> implements FieldsHost {
   override state: State = { fields: emptyFields(1) };
 
-  readonly refs = fieldRefs(1);
+  readonly inputRefs = fieldRefs(1);
   private readonly hostName = this.props.screen.device.title ?? '';
   private readonly vendorName = this.props.screen.device.subTitle ?? '';
   private readonly macAddress = this.props.screen.device.macAddress ?? '';

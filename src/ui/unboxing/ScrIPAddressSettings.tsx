@@ -78,7 +78,7 @@ export class ScrIPAddressSettingsUI extends SaveCycleState<ScrIPAddressSettings,
   protected readonly tag = TAG;
   protected readonly readClass = BaseGetStaticConfigResponse;
   private record = new GetStaticConfig();
-  private readonly refs = fieldRefs(PARTS);
+  private readonly inputRefs = fieldRefs(PARTS);
 
   protected register(): void {
     this.screen.presenter.resultCallBack = this;
@@ -144,14 +144,14 @@ export class ScrIPAddressSettingsUI extends SaveCycleState<ScrIPAddressSettings,
   private onOctetKey(index: number, key: string): void {
     if (key !== 'Enter') return;
     if (index === PARTS - 1) hideSoftKeyboard();
-    else this.refs[index + 1]?.current?.focus();
+    else this.inputRefs[index + 1]?.current?.focus();
   }
 
   private octetField(index: number, caption: string, part: number): ReactElement {
     const { screen } = this;
     return (
       <input
-        ref={this.refs[index]}
+        ref={this.inputRefs[index]}
         aria-label={`${caption} ${part + 1}`}
         value={this.state.octets[index]}
         inputMode="numeric"

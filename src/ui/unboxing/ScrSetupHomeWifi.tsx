@@ -72,7 +72,7 @@ export class ScrSetupHomeWifiUI extends ScreenState<ScrSetupHomeWifi, State> imp
     guestOn: guestSwitchOn(this.props.screen.record),
   };
 
-  readonly refs = fieldRefs(3);
+  readonly inputRefs = fieldRefs(3);
   private pending: Pending | undefined;
 
   override get screen(): ScrSetupHomeWifi {

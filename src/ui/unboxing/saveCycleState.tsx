@@ -90,7 +90,7 @@ export abstract class FieldsSaveCycleState<S extends SessionLogout & Screen, R>
 {
   override state: FieldsState = { fields: emptyFields(4) };
 
-  readonly refs = fieldRefs(4);
+  readonly inputRefs = fieldRefs(4);
 
   abstract rules(values: readonly string[]): (string | undefined)[];
 

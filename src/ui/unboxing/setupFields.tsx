@@ -74,7 +74,7 @@ export interface SetupFieldProps {
   fields: SetupFields;
   index: number;
   caption: string;
-  refs: readonly RefObject<HTMLInputElement | null>[];
+  inputRefs: readonly RefObject<HTMLInputElement | null>[];
   onChange: (text: string) => void;
   onEye?: () => void;
   options?: SetupFieldOptions;
@@ -86,7 +86,7 @@ export function SetupField({
   fields,
   index,
   caption,
-  refs,
+  inputRefs,
   onChange,
   onEye = () => undefined,
   options: { secret = false, eye = false, last = false, phone = false, maxLength = SETUP_FIELD_MAX } = {},
@@ -104,10 +104,10 @@ export function SetupField({
         onChange={onChange}
         obscureText={secret && fields.passwordHidden}
         errorText={errorKey === undefined ? undefined : (ZELLocalization.getString(errorKey) ?? errorKey)}
-        inputRef={refs[index]}
+        inputRef={inputRefs[index]}
         maxLength={maxLength}
         inputMode={phone ? 'tel' : 'text'}
-        {...formEntryProps({ secret, last, focusNext: () => refs[index + 1]?.current?.focus() })}
+        {...formEntryProps({ secret, last, focusNext: () => inputRefs[index + 1]?.current?.focus() })}
       />
     </div>
   );
@@ -128,7 +128,7 @@ export function setupButton(screen: SessionLogout, label: string, onTap: () => v
 export interface FieldsHost {
   readonly screen: SessionLogout;
   readonly fields: SetupFields;
-  readonly refs: readonly RefObject<HTMLInputElement | null>[];
+  readonly inputRefs: readonly RefObject<HTMLInputElement | null>[];
   /** The rules' keys, in field order. */
   rules(values: readonly string[]): (string | undefined)[];
   /** Applies a change to the form (a state update). */
@@ -148,7 +148,7 @@ export function hostedField(
       fields={host.fields}
       index={index}
       caption={caption}
-      refs={host.refs}
+      inputRefs={host.inputRefs}
       onChange={(text) =>
         host.updateFields((fields) => typed(fields, index, text, (values) => host.rules(values)))
       }
@@ -164,6 +164,6 @@ export function checkHostedFields(host: FieldsHost): boolean {
   host.updateFields((fields) => submitted(fields, errors));
   const first = firstError(errors);
   if (first === -1) return true;
-  host.refs[first]?.current?.focus();
+  host.inputRefs[first]?.current?.focus();
   return false;
 }
