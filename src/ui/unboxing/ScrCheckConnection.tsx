@@ -101,13 +101,10 @@ export function newConnectionCheck(
   );
 }
 
-interface CheckState {
+export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, object> {
+  override state = {};
   /** A request has been sent (or is due) since the check last started. */
-  started: boolean;
-}
-
-export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, CheckState> {
-  override state: CheckState = { started: false };
+  private started = false;
   /** The PPPoE offer may still be made on this screen; it is made at most once. */
   private offerLeft = true;
 
@@ -119,8 +116,8 @@ export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, CheckS
 
   /** Asks 2 ms from now, unless a check is already under way. */
   private startCheck(): void {
-    if (this.state.started) return;
-    this.setState({ started: true });
+    if (this.started) return;
+    this.started = true;
     this.startTimer(CHECK_DELAY_MS, () => this.callApi());
   }
 
@@ -151,7 +148,7 @@ export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, CheckS
   }
 
   private onDisconnected(): void {
-    this.setState({ started: true });
+    this.started = true;
     const { connectionType, selectedInternetType, callingScreen } = this.screen;
     if (offersPppoe(connectionType, selectedInternetType, callingScreen, this.offerLeft)) {
       this.offerLeft = false;
@@ -199,7 +196,8 @@ export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, CheckS
       screenRoute(new ScrConfigureManually(this.screen.selectedInternetType)),
     );
     if (!this.mounted || !hasKey(result, 'popScreen')) return;
-    this.setState({ started: false }, () => this.startCheck());
+    this.started = false;
+    this.startCheck();
   }
 
   private async launchConnectionFailureScreen(): Promise<void> {
