@@ -50,6 +50,8 @@ interface State {
 export class ScrRouterSetupSuccessUI extends ScreenState<ScrRouterSetupSuccess, State> {
   override state: State = { countdown: REBOOT_COUNTDOWN_SECONDS };
 
+  /** The seconds left; ticks read it here, as the state may not have caught up between two ticks. */
+  private remaining = REBOOT_COUNTDOWN_SECONDS;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private inFlight = false;
 
@@ -75,14 +77,11 @@ export class ScrRouterSetupSuccessUI extends ScreenState<ScrRouterSetupSuccess, 
 
   private onTick(): void {
     if (!this.mounted) return;
-    const next = this.state.countdown - 1;
-    if (next <= 0) {
-      this.stopCountdown();
-      this.setState({ countdown: 0 });
-      this.callRebootRouterApi();
-      return;
-    }
-    this.setState({ countdown: next });
+    this.remaining = Math.max(0, this.remaining - 1);
+    this.setState({ countdown: this.remaining });
+    if (this.remaining > 0) return;
+    this.stopCountdown();
+    this.callRebootRouterApi();
   }
 
   /** The button: the restart now, and no countdown restart after it. */
