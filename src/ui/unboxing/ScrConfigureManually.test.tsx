@@ -253,7 +253,7 @@ describe('the save errors of the setup forms', () => {
     return navigator;
   }
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     ['404', { failure: 'socket' }],
     ['403', { body: { Response: { Status: 1, ResponseId: 2 } } }],
     ['no reply', { body: 'not json' }],

@@ -7,7 +7,12 @@ import { ErrorLog } from '../../common/utility/ErrorLog';
 import { GetSSIDUnbox } from '../../model/unboxing/GetSSIDUnboxResponse';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicSetupHomeWifiPresenter } from '../../presenter/unboxing/SetupHomeWifiPresenter';
-import { errorReply, resultReply, type FakeRouterClient } from '../../testing/fakeRouterClient';
+import {
+  errorReply,
+  resultReply,
+  type FakeAnswer,
+  type FakeRouterClient,
+} from '../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
 import { ScrAddFirstDeviceUnboxing } from './ScrAddFirstDeviceUnboxing';
@@ -134,7 +139,7 @@ describe('ScrSetupHomeWifi', () => {
     expect(navigator.top.route.screen).toMatchObject({ setupMode: SETUP_MODE.BACKUP_RESTORED });
   });
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     ['no reply', { body: 'garbage' }],
     ['404', { failure: 'socket' }],
   ])('%s on the save opens the router connection screen above it', async (_name, answer) => {
