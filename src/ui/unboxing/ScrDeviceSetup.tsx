@@ -4,7 +4,7 @@ import { Localization } from '../../common/localization/Localization';
 import { languageOf } from '../../common/localization/languageChoice';
 import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
-import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -15,15 +15,9 @@ import { AddDeviceRequest } from '../../model/request/AddDeviceRequest';
 import { BasicSetPinPresenter } from '../../presenter/login/SetPinPresenter';
 import type { BasicDeviceSetupPresenter } from '../../presenter/unboxing/DeviceSetupPresenter';
 import { ScrSetNewPin } from '../login/ScrSetNewPin';
-import {
-  checkHostedFields,
-  emptyFields,
-  fieldRefs,
-  hostedField,
-  type FieldsHost,
-  type SetupFields,
-} from './setupFields';
-import { confirmLeaveSetup, setupReplyCode, showSetupError } from './setupFlow';
+import { checkHostedFields, emptyFields, fieldRefs, hostedField, type SetupFields } from './setupFields';
+import { setupReplyCode, showSetupError } from './setupFlow';
+import { SetupFormState } from './setupFormState';
 
 const TAG = 'ScrDeviceSetup ';
 /** A device name takes at most this many characters as typed. */
@@ -73,7 +67,7 @@ interface State {
   fields: SetupFields;
 }
 
-export class ScrDeviceSetupUI extends ScreenState<ScrDeviceSetup, State> implements FieldsHost {
+export class ScrDeviceSetupUI extends SetupFormState<ScrDeviceSetup, State> {
   override state: State = { fields: emptyFields(1) };
 
   readonly inputRefs = fieldRefs(1);
@@ -82,14 +76,6 @@ export class ScrDeviceSetupUI extends ScreenState<ScrDeviceSetup, State> impleme
   private readonly macAddress = this.props.screen.device.macAddress ?? '';
   private inFlight = false;
 
-  override get screen(): ScrDeviceSetup {
-    return this.props.screen;
-  }
-
-  get fields(): SetupFields {
-    return this.state.fields;
-  }
-
   protected initState(): void {
     this.screen.presenter.resultCallBack = this;
     this.screen.setCurrentScreen(TAG);
@@ -97,18 +83,6 @@ export class ScrDeviceSetupUI extends ScreenState<ScrDeviceSetup, State> impleme
 
   rules([name = '']: readonly string[]): (string | undefined)[] {
     return [this.screen.presenter.validateDeviceName(name)];
-  }
-
-  updateFields(change: (fields: SetupFields) => SetupFields): void {
-    this.setState((state) => ({ fields: change(state.fields) }));
-  }
-
-  protected override onBackKey(): void {
-    this.onWillPopScreen();
-  }
-
-  onWillPopScreen(): void {
-    confirmLeaveSetup(this.screen, this.navigator);
   }
 
   onProceedBtnClk(): void {

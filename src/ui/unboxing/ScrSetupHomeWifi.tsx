@@ -3,7 +3,7 @@ import { SETUP_MODE } from '../../common/constants/Enum';
 import { FormPage } from '../../common/ui/FormPage';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { kitText } from '../../common/ui/kit/kitText';
-import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -16,15 +16,9 @@ import { BasicRouterSetupSuccessPresenter } from '../../presenter/unboxing/Route
 import type { BasicSetupHomeWifiPresenter } from '../../presenter/unboxing/SetupHomeWifiPresenter';
 import { ScrAddFirstDeviceUnboxing } from './ScrAddFirstDeviceUnboxing';
 import { ScrRouterSetupSuccess } from './ScrRouterSetupSuccess';
-import {
-  checkHostedFields,
-  emptyFields,
-  fieldRefs,
-  hostedField,
-  type FieldsHost,
-  type SetupFields,
-} from './setupFields';
-import { confirmLeaveSetup, setupReplyCode, showSetupError } from './setupFlow';
+import { checkHostedFields, emptyFields, fieldRefs, hostedField, type SetupFields } from './setupFields';
+import { setupReplyCode, showSetupError } from './setupFlow';
+import { SetupFormState } from './setupFormState';
 
 const TAG = 'ScrSetupHomeWifi';
 /** The 2.4 GHz network, the only one setup writes. */
@@ -66,7 +60,7 @@ interface State {
   guestOn: boolean;
 }
 
-export class ScrSetupHomeWifiUI extends ScreenState<ScrSetupHomeWifi, State> implements FieldsHost {
+export class ScrSetupHomeWifiUI extends SetupFormState<ScrSetupHomeWifi, State> {
   override state: State = {
     fields: { ...emptyFields(3), values: homeWifiValues(this.props.screen.record) },
     guestOn: guestSwitchOn(this.props.screen.record),
@@ -74,14 +68,6 @@ export class ScrSetupHomeWifiUI extends ScreenState<ScrSetupHomeWifi, State> imp
 
   readonly inputRefs = fieldRefs(3);
   private pending: Pending | undefined;
-
-  override get screen(): ScrSetupHomeWifi {
-    return this.props.screen;
-  }
-
-  get fields(): SetupFields {
-    return this.state.fields;
-  }
 
   private get isFresh(): boolean {
     return this.screen.setupMode !== SETUP_MODE.RESTORE_BACKUP;
@@ -100,18 +86,6 @@ export class ScrSetupHomeWifiUI extends ScreenState<ScrSetupHomeWifi, State> imp
       presenter.validatePassword(password),
       presenter.validateConfirmPassword(password, confirmation),
     ];
-  }
-
-  updateFields(change: (fields: SetupFields) => SetupFields): void {
-    this.setState((state) => ({ fields: change(state.fields) }));
-  }
-
-  protected override onBackKey(): void {
-    this.onWillPopScreen();
-  }
-
-  onWillPopScreen(): void {
-    confirmLeaveSetup(this.screen, this.navigator);
   }
 
   onProceedBtnClk(): void {
