@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { BaseZELCommonResponse } from '../commonResponse/BaseZELCommonResponse';
-import { tryDecodeReply } from '../commonResponse/json';
+import { tryDecodeReply, type JsonDecoder } from '../commonResponse/json';
 import { BaseCheckServerHealthStateResponse } from './CheckServerHealthStateResponse';
 import { BaseGetCloudSSIDResponse } from './GetCloudSSIDResponse';
 import { BaseGetSSIDUnboxResponse } from './GetSSIDUnboxResponse';
 
-const decode = <T>(body: unknown, decoder: { fromJson(json: never): T }) => {
-  const outcome = tryDecodeReply(JSON.stringify(body), decoder as never);
+function decode<T>(body: unknown, decoder: JsonDecoder<T>): T {
+  const outcome = tryDecodeReply(JSON.stringify(body), decoder);
   if (!outcome.ok) throw outcome.error;
-  return outcome.value as T;
-};
+  return outcome.value;
+}
 
 describe('setup replies', () => {
   it.each([
@@ -45,23 +45,26 @@ describe('setup replies', () => {
     expect(reply.response?.errorCode).toBeUndefined();
   });
 
-  it.each([BaseCheckServerHealthStateResponse, BaseZELCommonResponse])(
-    'gives %o no reply proper without "Status"',
-    (decoder) => {
-      expect(decode({ Response: { ResponseId: 5 } }, decoder).response).toBeUndefined();
-    },
-  );
+  it('gives the health check and the common reply no reply proper without "Status"', () => {
+    const body = { Response: { ResponseId: 5 } };
+    expect(decode(body, BaseCheckServerHealthStateResponse).response).toBeUndefined();
+    expect(decode(body, BaseZELCommonResponse).response).toBeUndefined();
+  });
 
-  it.each([BaseGetSSIDUnboxResponse, BaseGetCloudSSIDResponse])(
-    'succeeds by "Result" for %o, and keeps a missing code absent',
-    (decoder) => {
-      const failed = decode({ Response: { Status: 1, ResponseId: 5 } }, decoder);
+  it('has the Wi-Fi replies succeed by "Result", and keep a missing code absent', () => {
+    const failedBody = { Response: { Status: 1, ResponseId: 5 } };
+    const resultBody = { Response: { Status: 1, Result: { SSID: 'Kept' } } };
+    for (const failed of [
+      decode(failedBody, BaseGetSSIDUnboxResponse),
+      decode(failedBody, BaseGetCloudSSIDResponse),
+    ]) {
       expect(failed.hasResult()).toBe(false);
       expect(failed.response?.errorCode).toBeUndefined();
       expect(failed.errorCodeOr403()).toBe(403);
-      expect(decode({ Response: { Status: 1, Result: { SSID: 'Kept' } } }, decoder).hasResult()).toBe(true);
-    },
-  );
+    }
+    expect(decode(resultBody, BaseGetSSIDUnboxResponse).response?.result?.ssid).toBe('Kept');
+    expect(decode(resultBody, BaseGetCloudSSIDResponse).response?.result?.ssid).toBe('Kept');
+  });
 
   it('reads a Wi-Fi record without a password as one whose password is absent', () => {
     const reply = decode(

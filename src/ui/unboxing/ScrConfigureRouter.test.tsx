@@ -37,6 +37,9 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy() {} }) },
 }));
 
+/** The transport's answer when no router takes the connection. */
+const UNREACHABLE: FakeAnswer = { failure: 'socket' };
+
 beforeAll(async () => {
   await activateTestLanguage('en');
 });
@@ -206,7 +209,7 @@ describe('ScrConfigureRouter health check', () => {
     ['no server state', { body: resultReply({}) }, undefined],
     ['a router error', { body: errorReply(2115) }, 2115],
     ['no reply at all', { body: { Response: { ResponseId: 1 } } }, 403],
-    ['an unreachable router', { failure: 'socket' }, 404],
+    ['an unreachable router', UNREACHABLE, 404],
   ])('after %s the owner starts again from the Wi-Fi settings', async (_name, answer, code) => {
     const sheet = vi.spyOn(SessionLogout.prototype, 'showErrorDialog').mockImplementation(() => undefined);
     health = answer;

@@ -36,6 +36,9 @@ const { INTERNET_CONNECTION, CABLE_MODEM_DONGLE_CONNECTION } = CONNECTION_TYPE;
 let router: FakeRouterClient;
 let answers: Record<string, FakeAnswer>;
 
+/** The transport's answer when no router takes the connection. */
+const UNREACHABLE: FakeAnswer = { failure: 'socket' };
+
 beforeAll(async () => {
   await activateTestLanguage('en');
   // The error sheet loads the welcome sign-in when it needs it; have it loaded already.
@@ -131,7 +134,7 @@ describe('ScrSuccess after the internet check', () => {
   describe('routes an error code as every setup screen does', () => {
     it.each([
       ['a failed guest status read', 'getGuestWiFiStatusConfig', { body: { Response: { ResponseId: 3 } } }],
-      ['404 from the transport', 'getSSIDUnbox', { failure: 'socket' }],
+      ['404 from the transport', 'getSSIDUnbox', UNREACHABLE],
       ['403 from the router', 'getSSIDUnbox', { body: errorReply(403) }],
     ])(
       '%s opens the router connection screen without types, and its return keeps the owner here',
