@@ -189,6 +189,7 @@ test.describe('first-time setup from the home Wi-Fi on', () => {
     routerRequests,
   }) => {
     await page.clock.install();
+    router.setCloudSsid('Corvane-Backup-Home');
     await openSetup(page, router);
     await callDevHook(page, 'setupRestore', 'open', ['owner.silva@example.com']);
     const choice = currentScreen(page);
