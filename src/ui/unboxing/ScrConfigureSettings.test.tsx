@@ -175,6 +175,26 @@ describe('ScrConfigureSettings', () => {
     expect(screen.getByRole('dialog', { name: 'Failed' })).toBeInTheDocument();
   });
 
+  it('resend asks for a new restore code; a lost router on the check asks again once it is back', async () => {
+    const navigator = open();
+    proceed();
+    await settle();
+    fireEvent.click(screen.getByText('Resend'));
+    await settle();
+    expect(methods()).toEqual(['sendCloudRestoreOTP', 'sendCloudRestoreOTP']);
+    answers.verifyCloudRestoreOTP = { failure: 'socket' };
+    await typeCode('0427');
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(navigator.top.route.screen).toBeInstanceOf(ScrConfigureRouter);
+    delete answers.verifyCloudRestoreOTP;
+    await act(() => pressBackKey());
+    await settle();
+    expect(params('verifyCloudRestoreOTP')).toEqual([{ OTP: 427 }, { OTP: 427 }]);
+    expect(navigator.top.route.screen).toBeInstanceOf(ScrForgotPin);
+    expect(screen.getByRole('button', { name: 'Restoring settings…' })).toBeDisabled();
+  });
+
   it('back on the code screen asks before leaving setup', async () => {
     open();
     proceed();
