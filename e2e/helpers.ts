@@ -547,3 +547,53 @@ export async function openMoreTile(page: Page, tile: Name, title: Name): Promise
   await expect(loadingDialog(page)).toHaveCount(0);
   return screen;
 }
+
+/**
+ * A router that waits for first-time setup, opened at its welcome sign-in and signed in with the
+ * factory default: the router connection screen is in front.
+ */
+export async function openSetup(page: Page, router: { setSetupState(state: number): void }): Promise<void> {
+  router.setSetupState(1);
+  await page.goto('/');
+  await button(currentScreen(page), 'Configure router').click();
+  await expect(heading(currentScreen(page), 'Installation steps')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+}
+
+/** On the router connection screen: off to the Wi-Fi settings and back, and the router answers. */
+export async function joinRouterWifi(page: Page): Promise<void> {
+  await button(currentScreen(page), 'Go to Wi-Fi settings').click();
+  await resumeApp(page);
+  await expect(button(currentScreen(page), 'Continue with router setup')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+}
+
+/**
+ * From the welcome sign-in through the cabling steps of an internet type (a card's title): the
+ * router's Wi-Fi, the agreement (when it shows), the type and Proceed, which starts the uplink check.
+ */
+export async function setupToCablingProceed(
+  page: Page,
+  router: { setSetupState(state: number): void },
+  internetType: 'Wired connection' | 'Modem' | 'USB mobile dongle' = 'Wired connection',
+): Promise<void> {
+  await openSetup(page, router);
+  await joinRouterWifi(page);
+  await button(currentScreen(page), 'Continue with router setup').click();
+  const agreement = button(currentScreen(page), 'I agree');
+  const types = heading(currentScreen(page), 'How does your router connect to the internet?');
+  await expect(agreement.or(types)).toBeVisible();
+  if (await agreement.isVisible()) await agreement.click();
+  await button(currentScreen(page), new RegExp(`^${internetType}`)).click();
+  await button(currentScreen(page), 'Proceed').click();
+}
+
+/** As `setupToCablingProceed`, on to the connected screen after the internet check. */
+export async function setupToInternetCheck(
+  page: Page,
+  router: { setSetupState(state: number): void },
+  internetType: 'Wired connection' | 'Modem' = 'Wired connection',
+): Promise<void> {
+  await setupToCablingProceed(page, router, internetType);
+  await expect(currentScreen(page)).toContainText('Your router is connected to the internet');
+}

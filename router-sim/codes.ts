@@ -71,6 +71,18 @@ export const ErrorCodes = {
    * below 1 Mbps, or a plan quota that is not a number of megabytes above 0.
    */
   INVALID_BILLING_CYCLE: 2901,
+  /** A step of first-time setup (the first device, the restore) on a router that is already set up. */
+  SETUP_NOT_DUE: 3001,
+  /** Restore: the one-time code is wrong. "RemainingCount": tries left for this code (0: used up). */
+  WRONG_RESTORE_CODE: 3002,
+  /** Restore: no usable one-time code (expired, used up or never asked for): ask for a new one. */
+  RESTORE_CODE_EXPIRED: 3003,
+  /** Restore: the kept Wi-Fi is read or written before a right one-time code. */
+  RESTORE_NOT_VERIFIED: 3004,
+  /** Restore: the hour's codes have all been sent, or too many wrong codes lock the restore for a while. */
+  RESTORE_CODE_LIMIT: 3005,
+  /** The first device: a name or a hardware address the router does not take. */
+  INVALID_FIRST_DEVICE: 3006,
   /** No guest session has the "SessionName" given (the app reloads its guest list). */
   GUEST_SESSION_NOT_FOUND: 13011,
   /** The router failed while handling the call (HTTP 500). */

@@ -8,6 +8,7 @@ import type {
   GuestWifiSetting,
   InternetPlanRule,
   InternetStateRule,
+  LinkStateRule,
   RawReply,
   RequestMatch,
   RestoreRecord,
@@ -68,6 +69,24 @@ export class RouterControlClient implements RemoteRouterControl {
   }
   async setInternetState(rule: InternetStateRule): Promise<void> {
     await this.call('setInternetState', rule);
+  }
+  async setServerState(state: number): Promise<void> {
+    await this.call('setServerState', state);
+  }
+  async setCableState(rule: LinkStateRule): Promise<void> {
+    await this.call('setCableState', rule);
+  }
+  async setDongleState(rule: LinkStateRule): Promise<void> {
+    await this.call('setDongleState', rule);
+  }
+  async setCloudSsid(ssid: string): Promise<void> {
+    await this.call('setCloudSsid', ssid);
+  }
+  async lastRestoreCode(): Promise<string | null> {
+    const code = await this.call('lastRestoreCode', undefined);
+    if (code !== undefined && code !== null && typeof code !== 'string')
+      throw new Error('control lastRestoreCode: the router answered something other than a code');
+    return code ?? null;
   }
   async fillForwardingRules(fill: ForwardingRulesFill): Promise<void> {
     await this.call('fillForwardingRules', fill);

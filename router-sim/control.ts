@@ -53,6 +53,14 @@ export interface RestoreRecord {
 export interface InternetStateRule {
   state: number;
   answers?: number;
+  /** The state holds until the owner saves PPPoE or static settings; then the internet is up. */
+  untilSaved?: boolean;
+}
+
+/** An uplink's state (cable or USB dongle, 0 in place), and how many answers it holds for. */
+export interface LinkStateRule {
+  state: number;
+  answers?: number;
 }
 
 /** Tops a device's forwarding rules up to `count` (at most 15), with made-up names. */
@@ -120,8 +128,21 @@ export interface RouterControl {
   /** While on, new connections are accepted and held without an answer to the ClientHello; off lets the held ones go on. */
   stallHandshake(on: boolean): void;
   setSetupState(state: number): void;
-  /** "getInternetConnectionState" answers `state` (0 up); with `answers`, for that many answers only. */
+  /**
+   * "getInternetConnectionState" answers `state` (0 up); with `answers`, for that many answers only;
+   * with `untilSaved`, until a PPPoE or static setting is saved.
+   */
   setInternetState(link: InternetStateRule): void;
+  /** "checkServerHealthState" answers this "ServerState" (1 ready). */
+  setServerState(state: number): void;
+  /** "getCableConnectionState" answers `state` (0 in place); with `answers`, for that many answers only. */
+  setCableState(link: LinkStateRule): void;
+  /** "getDongleConnectionState" answers `state` (0 connected); with `answers`, for that many only. */
+  setDongleState(link: LinkStateRule): void;
+  /** The home Wi-Fi name kept with the backup of an earlier setup, which "getCloudSSID" answers. */
+  setCloudSsid(ssid: string): void;
+  /** The restore code last "mailed" by "sendCloudRestoreOTP" (four digits), or null. */
+  lastRestoreCode(): string | null;
   fillForwardingRules(fill: ForwardingRulesFill): void;
   /** Puts a device's schedule switch and weekly hours in place. */
   setSchedule(rule: ScheduleRule): void;
@@ -226,11 +247,25 @@ export const readRestartLength = (value: unknown): number =>
   wholeNumber(value, 'the restart length', 0, MAX_DELAY_MS);
 export const readSetupState = (value: unknown): number => wholeNumber(value, 'the setup state', 0, 255);
 
-export function readInternetStateRule(value: unknown): InternetStateRule {
-  const object = objectArg(value, 'the internet state');
-  const state = wholeNumber(object.state, 'the internet state', 0, 255);
+export function readLinkStateRule(value: unknown, what = 'the link state'): LinkStateRule {
+  const object = objectArg(value, what);
+  const state = wholeNumber(object.state, what, 0, 255);
   const answers = optional(object, 'answers', (a) => wholeNumber(a, 'answers', 1, 1_000_000));
   return answers === undefined ? { state } : { state, answers };
+}
+
+export function readInternetStateRule(value: unknown): InternetStateRule {
+  const rule = readLinkStateRule(value, 'the internet state');
+  const untilSaved = optional(objectArg(value, 'the internet state'), 'untilSaved', readOn);
+  return untilSaved === undefined ? rule : { ...rule, untilSaved };
+}
+
+export const readServerState = (value: unknown): number => wholeNumber(value, 'the server state', 0, 255);
+
+export function readCloudSsid(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '' || value.length > 32)
+    throw new ControlInputError('the Wi-Fi name must be a text of 1 to 32 characters');
+  return value;
 }
 
 export function readForwardingRulesFill(value: unknown): ForwardingRulesFill {
@@ -480,6 +515,11 @@ export const controlOps: ControlOps = {
   stallHandshake: (c, arg) => c.stallHandshake(readOn(arg)),
   setSetupState: (c, arg) => c.setSetupState(readSetupState(arg)),
   setInternetState: (c, arg) => c.setInternetState(readInternetStateRule(arg)),
+  setServerState: (c, arg) => c.setServerState(readServerState(arg)),
+  setCableState: (c, arg) => c.setCableState(readLinkStateRule(arg)),
+  setDongleState: (c, arg) => c.setDongleState(readLinkStateRule(arg)),
+  setCloudSsid: (c, arg) => c.setCloudSsid(readCloudSsid(arg)),
+  lastRestoreCode: (c) => c.lastRestoreCode(),
   fillForwardingRules: (c, arg) => c.fillForwardingRules(readForwardingRulesFill(arg)),
   setSchedule: (c, arg) => c.setSchedule(readScheduleRule(arg)),
   setInternetPlan: (c, arg) => c.setInternetPlan(readInternetPlanRule(arg)),

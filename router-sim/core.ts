@@ -8,6 +8,7 @@ import { SignInGuard } from './signInGuard';
 import { loadStateFile, writeStateFile } from './stateStore';
 import type { UpgradeSetting } from './control';
 import { seedState, type RouterState } from './state';
+import type { UnboxingState } from './unboxingState';
 
 /** Where a request came in: its road and the address name ("interface", "login", "logout"). */
 export interface Address {
@@ -40,6 +41,7 @@ export class RouterCore {
   readonly clock: SimClock;
   readonly sessions: SessionStore;
   readonly guard: SignInGuard;
+  readonly restoreGuard: SignInGuard;
   private readonly stateFile: string | undefined;
   private readonly factoryDefaultPassword: string;
   private current: RouterState;
@@ -54,6 +56,7 @@ export class RouterCore {
     this.clock = options.clock ?? new SimClock();
     this.sessions = new SessionStore(this.clock.now);
     this.guard = new SignInGuard(this.clock.now);
+    this.restoreGuard = new SignInGuard(this.clock.now);
     const { stateFile } = this;
     // A file that does not parse throws StateFileError here and is never overwritten.
     const stored = stateFile === undefined ? undefined : loadStateFile(stateFile);
@@ -105,6 +108,7 @@ export class RouterCore {
         session,
         sessions: this.sessions,
         guard: this.guard,
+        restoreGuard: this.restoreGuard,
         factoryDefaultPassword: this.factoryDefaultPassword,
         now: this.clock.now(),
       });
@@ -165,6 +169,13 @@ export class RouterCore {
     this.commit({ ...structuredClone(this.current), internet });
   }
 
+  /** Changes the setup side of the router (readiness, uplinks, the kept Wi-Fi name) in one commit. */
+  changeUnboxing(change: (unboxing: UnboxingState, state: RouterState) => void): void {
+    const next = structuredClone(this.current);
+    change(next.unboxing, next);
+    this.commit(next);
+  }
+
   setUpgrade(setting: UpgradeSetting): void {
     const next = structuredClone(this.current);
     const { firmwareVersion, ...flags } = setting;
@@ -194,6 +205,7 @@ export class RouterCore {
     this.commit(seedState(this.clock.now()));
     this.sessions.endAll();
     this.guard.reset();
+    this.restoreGuard.reset();
   }
 }
 

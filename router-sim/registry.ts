@@ -24,6 +24,8 @@ export interface CallContext {
   sessions: SessionStore;
   /** Wrong-PIN counting, the lock-out and the PIN-reset code; changes to it stand whatever the outcome. */
   guard: SignInGuard;
+  /** The one-time codes of a restore during first-time setup, counted apart from the PIN reset's. */
+  restoreGuard: SignInGuard;
   /** The password an unconfigured router accepts for "admin". */
   factoryDefaultPassword: string;
   /** The router's clock (milliseconds since the epoch) as the call came in. */

@@ -15,6 +15,9 @@ import {
   readClockStep,
   readRawReply,
   readRestartLength,
+  readServerState,
+  readLinkStateRule,
+  readCloudSsid,
   readSetupState,
   readInternetPlanRule,
   readInternetStateRule,
@@ -38,6 +41,7 @@ import { factoryDefaultPasswordFromEnv } from './factoryDefault';
 import type { JsonObject } from './json';
 import { routerModules } from './modules';
 import { readRestoreForm } from './restoreForm';
+import { linkRule } from './unboxingState';
 import { applySettings, packSettings, unpackSettings } from './settingsArchive';
 import { readBody } from './requestBody';
 
@@ -515,9 +519,37 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     },
     setSetupState: (state) => core.setSetupState(readSetupState(state)),
     setInternetState: (rule) => {
-      const { state, answers } = readInternetStateRule(rule);
+      const { state, answers, untilSaved } = readInternetStateRule(rule);
       core.setInternetState(state, answers);
+      core.changeUnboxing((unboxing) => {
+        unboxing.internetHeldUntilSaved = untilSaved === true && state !== 0;
+      });
     },
+    setServerState: (state) => {
+      const serverState = readServerState(state);
+      core.changeUnboxing((unboxing) => {
+        unboxing.serverState = serverState;
+      });
+    },
+    setCableState: (rule) => {
+      const { state, answers } = readLinkStateRule(rule);
+      core.changeUnboxing((unboxing) => {
+        unboxing.cable = linkRule(state, answers);
+      });
+    },
+    setDongleState: (rule) => {
+      const { state, answers } = readLinkStateRule(rule);
+      core.changeUnboxing((unboxing) => {
+        unboxing.dongle = linkRule(state, answers);
+      });
+    },
+    setCloudSsid: (ssid) => {
+      const kept = readCloudSsid(ssid);
+      core.changeUnboxing((unboxing) => {
+        unboxing.cloudSsid = kept;
+      });
+    },
+    lastRestoreCode: () => core.restoreGuard.lastOneTimeCode() ?? null,
     fillForwardingRules: (fill) => {
       const { deviceId, count } = readForwardingRulesFill(fill);
       core.fillForwardingRules(deviceId, count);

@@ -10,6 +10,7 @@ import {
 import { readSettings, seedSettings, type DeviceSettings } from './deviceSettings';
 import { readNetwork, seedNetwork, type NetworkSettings } from './networkState';
 import { hashPin, isPinDigest } from './pin';
+import { readUnboxing, seedUnboxing, type UnboxingState } from './unboxingState';
 import { readUpgrade, seedUpgrade, type UpgradeState } from './upgradeState';
 import {
   ShapeError,
@@ -99,6 +100,7 @@ export interface RouterState extends DashboardState {
   devices: Device[];
   network: NetworkSettings;
   upgrade: UpgradeState;
+  unboxing: UnboxingState;
 }
 
 /**
@@ -217,6 +219,7 @@ export function seedState(nowMs: number = Date.now()): RouterState {
     ...seedDashboard(nowMs),
     network: seedNetwork(),
     upgrade: seedUpgrade(nowMs),
+    unboxing: seedUnboxing(),
   };
   return state;
 }
@@ -284,6 +287,7 @@ const sectionReaders: SectionReaders = {
   ...dashboardReaders,
   network: (root, path) => readNetwork(readObject(root, 'network', path), `${path}.network`),
   upgrade: (root, path) => readUpgrade(readObject(root, 'upgrade', path), `${path}.upgrade`),
+  unboxing: (root, path) => readUnboxing(readObject(root, 'unboxing', path), `${path}.unboxing`),
 };
 
 /** Reads a stored state; throws ShapeError naming the first member that is out of shape. */
@@ -308,5 +312,6 @@ export function parseState(value: unknown): RouterState {
     billing: read('billing'),
     network: read('network'),
     upgrade: read('upgrade'),
+    unboxing: read('unboxing'),
   };
 }

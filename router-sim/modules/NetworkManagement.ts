@@ -52,6 +52,18 @@ function wifiRecord(state: RouterState): JsonObject {
   };
 }
 
+/** A home Wi-Fi name of 1 to 32 characters, not all blanks, and a password of 8 to 63. */
+export function validWifi(ssid: string, password: string): boolean {
+  return ssid.trim() !== '' && ssid.length <= 32 && password.length >= 8 && password.length <= 63;
+}
+
+/** A manual internet setting was saved: an internet held down until then comes up. */
+function releaseHeldInternet(state: RouterState): void {
+  if (!state.unboxing.internetHeldUntilSaved) return;
+  state.unboxing.internetHeldUntilSaved = false;
+  state.internet = { state: 0, answersLeft: null };
+}
+
 /** Only the 2.4 GHz band (0) exists on this router. */
 function onBand(params: JsonObject, answer: () => CallOutcome): CallOutcome {
   return readInteger(params, 'WiFiType', PARAMS) === 0 ? answer() : refuse();
@@ -84,6 +96,7 @@ export const NetworkManagement: ModuleHandlers = {
       dns: plainIpv4(sent.DNS),
     };
     state.network.wanMode = 1;
+    releaseHeldInternet(state);
     return done();
   }),
   getPPPoEConfig: get((state) => {
@@ -95,6 +108,7 @@ export const NetworkManagement: ModuleHandlers = {
     if (sent.Username.trim() === '' || sent.Password === '') return refuse();
     state.network.pppoe = { username: sent.Username, password: sent.Password, serviceName: sent.ServiceName };
     state.network.wanMode = 2;
+    releaseHeldInternet(state);
     return done();
   }),
   getDongleConfig: get((state) => {
@@ -138,6 +152,24 @@ export const NetworkManagement: ModuleHandlers = {
     road: 'interface',
     handle: ({ state, params }) => onBand(params, () => ok(wifiRecord(state))),
   },
+  /** First-time setup's view of the home Wi-Fi: its name and password. */
+  getSSIDUnbox: {
+    requestType: 'Get',
+    road: 'interface',
+    handle: ({ state, params }) =>
+      onBand(params, () => ok({ SSID: state.router.homeSsid, Password: state.network.wifi.password })),
+  },
+  /** First-time setup names the home Wi-Fi and sets its password. */
+  setSSIDUnbox: set((state, params) =>
+    onBand(params, () => {
+      const ssid = readString(params, 'SSID', PARAMS);
+      const password = readString(params, 'Password', PARAMS);
+      if (!validWifi(ssid, password)) return refuse();
+      state.router.homeSsid = ssid;
+      state.network.wifi = { ...state.network.wifi, password };
+      return done();
+    }),
+  ),
   setWiFiConfig: set((state, params) =>
     onBand(params, () => {
       const ssid = readString(params, 'SSID', PARAMS);
@@ -145,14 +177,7 @@ export const NetworkManagement: ModuleHandlers = {
       const channel = readInteger(params, 'Channel', PARAMS);
       const txPower = readInteger(params, 'TxPower', PARAMS);
       const valid =
-        ssid.trim() !== '' &&
-        ssid.length <= 32 &&
-        password.length >= 8 &&
-        password.length <= 63 &&
-        channel >= 0 &&
-        channel <= 13 &&
-        txPower >= 10 &&
-        txPower <= 100;
+        validWifi(ssid, password) && channel >= 0 && channel <= 13 && txPower >= 10 && txPower <= 100;
       if (!valid) return refuse();
       state.router.homeSsid = ssid;
       state.network.wifi = { ...state.network.wifi, password, channel, txPower };

@@ -5,7 +5,7 @@ import { ErrorCodes } from '../codes';
 import { readChoice, readInteger, readString } from '../json';
 import type { CallOutcome, ModuleHandlers } from '../registry';
 import { fail, ok } from '../registry';
-import { SETUP_NEEDED, seedState, type RouterState } from '../state';
+import { SETUP_DONE, SETUP_NEEDED, seedState, type RouterState } from '../state';
 
 /** A text beyond ISO-8859-1, for proving replies are read as UTF-8. */
 export const UNICODE_SAMPLE = 'Çocuk odası · Wi‑Fi 5 GHz — café ✓ 🏠';
@@ -117,13 +117,28 @@ export const RouterModule: ModuleHandlers = {
   },
   /** The router composes and sends its report to the maker by itself; the app only starts it. */
   sendDiagnostic: { requestType: 'Set', road: 'interface', handle: () => ok({}) },
-  /** "RebootFlow" 0 for a plain restart, 1 after a setup that restored a backup. */
+  /** Open to every caller: whether the router is ready for setup ("ServerState" 1). */
+  checkServerHealthState: {
+    requestType: 'Get',
+    road: 'endpoint',
+    handle: ({ state }) => ok({ ServerState: state.unboxing.serverState }),
+  },
+  /**
+   * "RebootFlow" 0 for a plain restart, 1 after a setup that restored a backup. The restart at the
+   * end of first-time setup finishes it: the router comes back set up, with the PIN setup gave it.
+   */
   rebootRouter: {
     requestType: 'Set',
     road: 'interface',
     handle: ({ state, params }) => {
       const flow = readInteger(params, 'RebootFlow', 'Params');
-      return flow === 0 || flow === 1 ? restartWith(state) : fail(ErrorCodes.INVALID_PARAMS);
+      if (flow !== 0 && flow !== 1) return fail(ErrorCodes.INVALID_PARAMS);
+      state.unboxing.lastRebootFlow = flow;
+      if (state.setup.state !== SETUP_DONE) {
+        state.setup.state = SETUP_DONE;
+        state.unboxing.restoreVerified = false;
+      }
+      return restartWith(state);
     },
   },
   /** Every setting back to the seed's and first-time setup due again; then the restart. */

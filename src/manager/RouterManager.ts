@@ -3,6 +3,7 @@ import { BaseRebootFactoryResetResponse } from '../model/admin/RebootFactoryRese
 import { BaseZELCommonResponse } from '../model/commonResponse/BaseZELCommonResponse';
 import type { JsonObject } from '../model/commonResponse/json';
 import type { ListItem2StringData } from '../model/listItem/ListItem2StringData';
+import { BaseCheckServerHealthStateResponse } from '../model/unboxing/CheckServerHealthStateResponse';
 import { BackupReply, CommunicationManager } from './CommunicationManager';
 import { callClient, decodeLogged, namedTexts } from './clientCall';
 
@@ -14,6 +15,17 @@ const MODULE = 'RouterModule';
  * cannot be decoded, and never rejects.
  */
 export class RouterManager {
+  /** The router's readiness for setup, on its own open address: `result.serverState` 1 when ready. */
+  static checkServerHealthState(): Promise<BaseCheckServerHealthStateResponse | undefined> {
+    const method = 'checkServerHealthState';
+    return callClient(
+      TAG,
+      { requestType: 'Get', module: MODULE, method, endpointName: method },
+      BaseCheckServerHealthStateResponse,
+      namedTexts(method, '  '),
+    );
+  }
+
   /** "RouterModule" "sendDiagnostic": the router composes and sends its diagnostic report itself. */
   static sendDiagnostic(): Promise<BaseZELCommonResponse | undefined> {
     return callClient(

@@ -28,6 +28,8 @@ export interface ClientRequest {
   method: string;
   /** None sends an empty "Params" object. */
   params?: JsonObject | undefined;
+  /** The address below the router's base address; "interface" when absent. */
+  endpointName?: string | undefined;
 }
 
 /** The texts most operations use: the name, "<name> response:", "<name> Response" and the name. */
@@ -80,6 +82,7 @@ export async function callClient<T extends object>(
     request.module,
     request.method,
     request.params,
+    request.endpointName === undefined ? {} : { endpointName: request.endpointName },
   );
   void ErrorLog.log(
     tag,

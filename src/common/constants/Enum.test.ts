@@ -31,7 +31,7 @@ describe('mode enumerations', () => {
     [DASHBOARD_SCREENS, ['HOME', 'DEVICES', 'QUOTA', 'PROFILE', 'MORE']],
     [DEVICES_TAB, ['HOME_DEVICES', 'SMART_DEVICES', 'GUEST_SESSION']],
     [SET_PIN, ['FORGOT_PIN', 'FIRST_SETUP', 'CHANGE_PIN']],
-    [ENTER_OTP, ['FORGOT_PIN', 'CHANGE_PIN']],
+    [ENTER_OTP, ['FORGOT_PIN', 'CHANGE_PIN', 'RESTORE_SETTINGS']],
     [SETUP_MODE, ['FRESH_SETUP', 'RESTORE_BACKUP', 'BACKUP_RESTORED']],
   ])('keeps the declaration order as positions', (enumeration: Readonly<Record<string, string>>, names) => {
     const members = enumMembers(enumeration);

@@ -101,6 +101,8 @@ export enum SET_PIN {
 export enum ENTER_OTP {
   FORGOT_PIN = 'ENTER_OTP.FORGOT_PIN',
   CHANGE_PIN = 'ENTER_OTP.CHANGE_PIN',
+  /** The code that confirms restoring an earlier setup's settings. */
+  RESTORE_SETTINGS = 'ENTER_OTP.RESTORE_SETTINGS',
 }
 
 export enum LOGIN_CONFIGURE_CALLING_SCREEN {

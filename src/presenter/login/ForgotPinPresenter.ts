@@ -1,5 +1,6 @@
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { AuthenticationManager } from '../../manager/AuthenticationManager';
+import { UnboxingManager } from '../../manager/UnboxingManager';
 import type { BaseGetForgotPinResponse } from '../../model/login/GetForgotPinResponse';
 import { ScreenPresenter } from '../common/ScreenPresenter';
 
@@ -13,6 +14,10 @@ export interface ForgotPinPresenter {
   resendOTP(): Promise<void>;
   /** Has the router check the code; the reply goes to the screen that asked. */
   verifyOtp(otp: string): Promise<void>;
+  /** The restore path: a new code, the code's check (as a number), the Wi-Fi name kept with the backup. */
+  sendCloudRestoreOtp(): Promise<void>;
+  verifyCloudRestoreOTP(code: number): Promise<void>;
+  getCloudSSID(): Promise<void>;
 }
 
 let shared: BasicForgotPinPresenter | undefined;
@@ -43,5 +48,17 @@ export class BasicForgotPinPresenter extends ScreenPresenter implements ForgotPi
   verifyOtp(otp: string): Promise<void> {
     void ErrorLog.log(TAG, ' verify otp');
     return this.forward(AuthenticationManager.verifyOtpForNewPin(otp));
+  }
+
+  sendCloudRestoreOtp(): Promise<void> {
+    return this.forward(UnboxingManager.sendCloudRestoreOtp());
+  }
+
+  verifyCloudRestoreOTP(code: number): Promise<void> {
+    return this.forward(UnboxingManager.verifyCloudRestoreOTP(code));
+  }
+
+  getCloudSSID(): Promise<void> {
+    return this.forward(UnboxingManager.getCloudSSID());
   }
 }

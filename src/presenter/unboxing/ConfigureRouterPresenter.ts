@@ -1,16 +1,20 @@
-import type { IUpdateCallback } from '../../interfaces/IUpdateCallback';
+import { RouterManager } from '../../manager/RouterManager';
 import { ScreenPresenter } from '../common/ScreenPresenter';
 
 const TAG = 'ConfigureRouterPresenter: ';
 
-/** The router connection screen's presenter; its server-health check comes with the setup client. */
+/** The router connection screen's one request: is the router there and ready. */
 export interface ConfigureRouterPresenter {
-  resultCallBack: IUpdateCallback | undefined;
+  checkServerHealthState(): Promise<void>;
 }
 
 /** One new instance for each router connection screen. */
 export class BasicConfigureRouterPresenter extends ScreenPresenter implements ConfigureRouterPresenter {
   constructor() {
     super(TAG);
+  }
+
+  checkServerHealthState(): Promise<void> {
+    return this.forward(RouterManager.checkServerHealthState());
   }
 }

@@ -244,7 +244,7 @@ describe('leaving a run', () => {
     fromList(ADD_DEVICES_OPTION.ADD_HOME_DEVICES);
     await fillNamePage();
     await act(() => pressBackKey());
-    expect(screen.getByText('Leave without adding the device?')).toBeDefined();
+    expect(screen.getByText('Leave now? Anything not yet saved is lost.')).toBeDefined();
     await tap('No');
     expect(pageNumber()).toBe('2/3');
     await tap('Next');

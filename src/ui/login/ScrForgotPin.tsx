@@ -1,5 +1,5 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import { ENTER_OTP, SET_PIN } from '../../common/constants/Enum';
+import { ENTER_OTP, SET_PIN, SETUP_MODE } from '../../common/constants/Enum';
 import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ProgressRing } from '../../common/ui/kit/ProgressRing';
@@ -12,12 +12,21 @@ import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
 import { BaseGetForgotPinResponse } from '../../model/login/GetForgotPinResponse';
+import { BaseGetCloudSSIDResponse } from '../../model/unboxing/GetCloudSSIDResponse';
+import { GetSSIDUnbox } from '../../model/unboxing/GetSSIDUnboxResponse';
 import type { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresenter';
 import { BasicSetPinPresenter } from '../../presenter/login/SetPinPresenter';
 import { failureCode } from './replyOutcome';
 import { ScrSetNewPin } from './ScrSetNewPin';
 
 const TAG = 'ScrForgotPin ';
+
+/** After the router took the restore code it needs this long before it can tell the kept Wi-Fi name. */
+export const RESTORE_WAIT_MS = 30_000;
+
+// The restore path's setup screens load only when the path is taken.
+const setupFlow = () => import('../unboxing/setupFlow');
+const homeWifiStep = () => import('../unboxing/ScrSetupHomeWifi');
 
 /** The length of a one-time code. */
 export const OTP_LENGTH = 4;
@@ -70,10 +79,12 @@ interface ScrForgotPinState {
   isPinComplete: boolean;
   pin: string;
   isResendInFlight: boolean;
+  /** The restore code was taken: input, resend and button stay off while the router restores. */
+  isRestoring: boolean;
 }
 
-/** The request this screen is waiting for; the two are never open together. */
-type Pending = { kind: 'resend' } | { kind: 'verify'; otp: string };
+/** The request this screen is waiting for; never two at once. */
+type Pending = { kind: 'resend' } | { kind: 'verify'; otp: string } | { kind: 'cloudSsid' };
 
 export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState> {
   override state: ScrForgotPinState = {
@@ -81,6 +92,7 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
     isPinComplete: false,
     pin: '',
     isResendInFlight: false,
+    isRestoring: false,
   };
 
   private readonly pinField = createRef<PinCodeFieldHandle>();
@@ -97,9 +109,19 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
     this.onWillPopScreen();
   }
 
-  /** Back key and the back icon: back to the screen below, without asking. */
+  private get isRestore(): boolean {
+    return this.screen.mode === ENTER_OTP.RESTORE_SETTINGS;
+  }
+
+  /** Back key and the back icon: back to the screen below, without asking; on the restore path, leave setup after asking. */
   onWillPopScreen(): void {
-    this.close();
+    if (!this.isRestore) {
+      this.close();
+      return;
+    }
+    void setupFlow().then(({ confirmLeaveSetup }) => {
+      if (this.mounted) confirmLeaveSetup(this.screen, this.navigator);
+    });
   }
 
   validatePin(text: string): void {
@@ -113,10 +135,18 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
 
   verifyOtp(): void {
     const { pin, isPinComplete, isResendInFlight } = this.state;
-    if (!isPinComplete || isResendInFlight || this.pending !== undefined) return;
-    this.pending = { kind: 'verify', otp: pin };
+    if (!isPinComplete || isResendInFlight || this.state.isRestoring || this.pending !== undefined) return;
+    this.sendVerify(pin);
+  }
+
+  private sendVerify(otp: string): void {
+    this.pending = { kind: 'verify', otp };
     this.showLoading();
-    void this.screen.presenter.verifyOtp(pin);
+    const { presenter } = this.screen;
+    // The restore code travels as a number, as the router compares it.
+    void (this.isRestore
+      ? presenter.verifyCloudRestoreOTP(Number.parseInt(otp, 10))
+      : presenter.verifyOtp(otp));
   }
 
   resendOTP(): void {
@@ -124,7 +154,8 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
     this.pending = { kind: 'resend' };
     this.setState({ isResendInFlight: true });
     this.pinField.current?.unfocus();
-    void this.screen.presenter.resendOTP();
+    const { presenter } = this.screen;
+    void (this.isRestore ? presenter.sendCloudRestoreOtp() : presenter.resendOTP());
   }
 
   protected onUpdate(reply: UpdateUIValue): void {
@@ -135,8 +166,16 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
     else this.closeLoading();
 
     const answer =
-      reply instanceof BaseGetForgotPinResponse || reply instanceof BaseZELCommonResponse ? reply : undefined;
+      reply instanceof BaseGetForgotPinResponse ||
+      reply instanceof BaseZELCommonResponse ||
+      reply instanceof BaseGetCloudSSIDResponse
+        ? reply
+        : undefined;
     const code = failureCode(answer);
+    if (this.isRestore) {
+      this.onRestoreReply(pending, code, answer);
+      return;
+    }
     if (code !== undefined) {
       this.setState({ pin: '', isPinComplete: false, isResendInFlight: false });
       this.showErrorDialog(code);
@@ -151,6 +190,73 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
     this.screen.showSnackBarWithIcon(kitText('msg_enter_otp'), this.screen.robotoRegular(14, 0xffffffff), {
       isLongString: true,
     });
+  }
+
+  /**
+   * The restore path: a router out of reach sends the owner to rejoin its Wi-Fi and then asks again;
+   * an error of the Wi-Fi name request goes back to the restore screen as {"popScreen": code}.
+   */
+  private onRestoreReply(
+    pending: Pending | undefined,
+    code: number | undefined,
+    answer: BaseGetForgotPinResponse | BaseZELCommonResponse | BaseGetCloudSSIDResponse | undefined,
+  ): void {
+    if (code === undefined) {
+      if (pending?.kind === 'resend') this.processResendOtpResponse();
+      else if (pending?.kind === 'verify') this.processRestoreVerified();
+      else if (pending?.kind === 'cloudSsid' && answer instanceof BaseGetCloudSSIDResponse)
+        void this.moveToHomeWifi(answer.response?.result?.ssid);
+      return;
+    }
+    void setupFlow().then(async ({ isOutOfReach, showSetupError }) => {
+      if (!this.mounted) return;
+      if (isOutOfReach(code)) {
+        const result = await showSetupError(this.screen, this.navigator, code);
+        if (this.mounted && result !== undefined && 'popScreen' in result) this.askAgain(pending);
+        return;
+      }
+      if (pending?.kind === 'cloudSsid') {
+        this.close({ popScreen: String(code) });
+        return;
+      }
+      this.setState({ pin: '', isPinComplete: false });
+      void showSetupError(this.screen, this.navigator, code);
+    });
+  }
+
+  private askAgain(pending: Pending | undefined): void {
+    if (pending?.kind === 'verify') this.sendVerify(pending.otp);
+    else if (pending?.kind === 'cloudSsid') this.askCloudSsid();
+    else if (pending?.kind === 'resend') this.resendOTP();
+  }
+
+  private processRestoreVerified(): void {
+    this.pinField.current?.unfocus();
+    this.setState({ isRestoring: true });
+    this.startTimer(RESTORE_WAIT_MS, () => this.askCloudSsid());
+  }
+
+  private askCloudSsid(): void {
+    this.pending = { kind: 'cloudSsid' };
+    this.showLoading();
+    void this.screen.presenter.getCloudSSID();
+  }
+
+  private async moveToHomeWifi(ssid: string | undefined): Promise<void> {
+    const [{ ScrSetupHomeWifi }, { BasicSetupHomeWifiPresenter }] = await Promise.all([
+      homeWifiStep(),
+      import('../../presenter/unboxing/SetupHomeWifiPresenter'),
+    ]);
+    if (!this.mounted) return;
+    void this.navigator.replace(
+      screenRoute(
+        new ScrSetupHomeWifi(
+          SETUP_MODE.RESTORE_BACKUP,
+          new BasicSetupHomeWifiPresenter(),
+          new GetSSIDUnbox({ ssid }),
+        ),
+      ),
+    );
   }
 
   processVerifyOtpResponse(otp: string): void {
@@ -175,8 +281,11 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
   private explanation(): ReactElement {
     const { screen } = this;
     const ink = 0xb3000000;
-    const modeText =
-      screen.mode === ENTER_OTP.CHANGE_PIN ? 'lbl_enter_otp_to_verify' : 'msg_enter_otp_to_reset_pin';
+    const modeText = {
+      [ENTER_OTP.CHANGE_PIN]: 'lbl_enter_otp_to_verify',
+      [ENTER_OTP.FORGOT_PIN]: 'msg_enter_otp_to_reset_pin',
+      [ENTER_OTP.RESTORE_SETTINGS]: 'msg_enter_otp_to_restore_settings',
+    }[screen.mode];
     return (
       <p className="cv-text" style={{ margin: '40px 0 10px' }}>
         <span style={textStyleToCss(screen.robotoRegular(14, ink))}>{kitText('msg_enter_otp')}</span>
@@ -195,7 +304,7 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
         <span>
           {screen.textWidget(kitText('msg_didnt_receieved_otp'), screen.robotoRegular(14, 0xff000000))}
         </span>
-        {this.state.isResendInFlight ? (
+        {this.state.isRestoring ? null : this.state.isResendInFlight ? (
           <span style={{ marginLeft: 5 }}>
             <ProgressRing size={15} trackColor={0xff309d00} color={0xffffffff} />
           </span>
@@ -212,15 +321,15 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
 
   override render(): ReactNode {
     const { screen } = this;
-    const { pin, isPinComplete, isResendInFlight } = this.state;
-    const canConfirm = isPinComplete && !isResendInFlight;
+    const { pin, isPinComplete, isResendInFlight, isRestoring } = this.state;
+    const canConfirm = isPinComplete && !isResendInFlight && !isRestoring;
     return (
       <FormPage
         kit={screen}
         onBack={() => this.onWillPopScreen()}
         title={kitText('lbl_enter_otp')}
         onPointerDown={this.onTapOutsideField}
-        buttonLabel={kitText('lbl_confirm_screen_title')}
+        buttonLabel={kitText(isRestoring ? 'lbl_restoring_settings' : 'lbl_confirm_screen_title')}
         onButtonTap={canConfirm ? () => this.submitButtonClicked() : undefined}
       >
         {this.explanation()}
@@ -230,6 +339,7 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
             label={kitText('lbl_enter_otp')}
             value={pin}
             onChange={(text) => this.validatePin(text)}
+            enabled={!isRestoring}
             length={OTP_LENGTH}
             autoFocus
             textStyle={screen.robotoRegular(20, 0xff000000)}

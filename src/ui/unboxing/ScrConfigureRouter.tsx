@@ -5,13 +5,22 @@ import {
   type SELECT_INTERNET_TYPE,
 } from '../../common/constants/Enum';
 import { FormPage } from '../../common/ui/FormPage';
+import { JsonAnimation } from '../../common/ui/JsonAnimation';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
+import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
+import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
+import { BaseCheckServerHealthStateResponse } from '../../model/unboxing/CheckServerHealthStateResponse';
+import { appControlSlot } from '../../platform/app';
+import { phoneSettings } from '../../platform/settings';
 import type { BasicConfigureRouterPresenter } from '../../presenter/unboxing/ConfigureRouterPresenter';
+import { BasicEulaPresenter } from '../../presenter/unboxing/EulaPresenter';
 import { newConnectionCheck } from './ScrCheckConnection';
-import { JsonAnimation } from '../../common/ui/JsonAnimation';
+import { ScrEula } from './ScrEula';
+import { ScrSelectInternetType } from './ScrSelectInternetType';
 
 const TAG = 'ScrConfigureRouter ';
 
@@ -56,6 +65,22 @@ export function installationTexts(
   };
 }
 
+/** The server state the router answers once it is ready for setup. */
+const SERVER_READY = 1;
+
+/**
+ * What a server state does to the flags and the mode: none sends the owner back to the Wi-Fi
+ * settings, 1 lets them proceed, any other value shows the failure texts and offers a retry.
+ */
+export function flagsForServerState(
+  serverState: number | undefined,
+  mode: INSTALLATION_STEPS,
+): CheckFlags & { mode: INSTALLATION_STEPS } {
+  if (serverState === undefined) return { reached: false, healthy: false, mode };
+  if (serverState === SERVER_READY) return { reached: true, healthy: true, mode };
+  return { reached: true, healthy: false, mode: INSTALLATION_STEPS.NETWORK_ERROR };
+}
+
 /** The bottom button's caption for the flags. */
 export function installationButtonKey({ reached, healthy }: CheckFlags): string {
   if (!reached) return 'btn_go_to_wifi_settings';
@@ -93,6 +118,8 @@ export class ScrConfigureRouter extends SessionLogout implements Screen {
 
 interface ScrConfigureRouterState extends CheckFlags {
   mode: INSTALLATION_STEPS;
+  /** The owner left for the Wi-Fi settings and no answer has come since. */
+  settingsOpened: boolean;
 }
 
 export class ScrConfigureRouterUI extends ScreenState<ScrConfigureRouter, ScrConfigureRouterState> {
@@ -100,16 +127,88 @@ export class ScrConfigureRouterUI extends ScreenState<ScrConfigureRouter, ScrCon
     mode: this.props.screen.mode,
     reached: false,
     healthy: false,
+    settingsOpened: false,
   };
+
+  private stopObservingLifecycle: (() => void) | undefined;
 
   protected initState(): void {
     const { screen } = this;
     screen.presenter.resultCallBack = this;
+    this.stopObservingLifecycle = appControlSlot.get().onResume(() => this.onResume());
     screen.setCurrentScreen(TAG);
   }
 
-  protected onUpdate(_reply: UpdateUIValue): void {
-    // The server-health check and its answers come with the setup client.
+  override componentWillUnmount(): void {
+    this.stopObservingLifecycle?.();
+    super.componentWillUnmount();
+  }
+
+  /** Back from the Wi-Fi settings: is the router there now? Only after the owner went there. */
+  private onResume(): void {
+    void ErrorLog.log(TAG, 'onResume');
+    if (this.state.settingsOpened) this.checkRouter();
+  }
+
+  /** One check at a time: a second resume while the first waits does not start another. */
+  private checkRouter(): void {
+    if (this.isLoading) return;
+    this.showLoading();
+    void this.screen.presenter.checkServerHealthState();
+  }
+
+  protected onUpdate(reply: UpdateUIValue): void {
+    void ErrorLog.log(`${TAG} updateUi `, '');
+    this.closeLoading();
+    this.setState({ settingsOpened: false });
+    const answer = reply instanceof BaseCheckServerHealthStateResponse ? reply : undefined;
+    if (answer?.response === undefined) {
+      this.showErrorPath(ErrorCodes.NO_CODE);
+      return;
+    }
+    if (!answer.hasResult()) {
+      this.showErrorPath(answer.errorCodeOr403());
+      return;
+    }
+    const next = flagsForServerState(answer.response.result?.serverState, this.state.mode);
+    this.setState(next);
+    if (next.healthy)
+      this.screen.showSnackBarWithIcon(
+        kitText('lbl_wifi_connected_successfully'),
+        this.screen.robotoRegular(14, 0xffffffff),
+      );
+  }
+
+  /** The owner starts again from the Wi-Fi settings once the sheet is closed. */
+  private showErrorPath(code: number): void {
+    this.setState({ reached: false });
+    this.screen.showErrorDialog(code, { isCancelable: true, isUnboxingFlow: true, context: this.navigator });
+  }
+
+  private readonly onButtonTap = (): void => {
+    const { reached, healthy } = this.state;
+    if (!reached) this.goToWifiSettings();
+    else if (healthy) void this.proceed();
+    else this.checkRouter();
+  };
+
+  private goToWifiSettings(): void {
+    this.setState({ settingsOpened: true });
+    void phoneSettings.get().openWifiSettings();
+  }
+
+  /** On to the agreement the first time, else to the internet type; after a network error, back. */
+  private async proceed(): Promise<void> {
+    this.setState({ settingsOpened: false });
+    if (this.state.mode !== INSTALLATION_STEPS.NORMAL_FLOW) {
+      this.back();
+      return;
+    }
+    const shown = await SharedPreferenceManager.getData('EULA_DISPLAYED').catch(() => undefined);
+    if (!this.mounted) return;
+    if (shown !== undefined) void ErrorLog.log(`${TAG} get data `, String(shown));
+    const next = shown === true ? new ScrSelectInternetType() : new ScrEula(new BasicEulaPresenter());
+    void this.navigator.replace(screenRoute(next));
   }
 
   protected override onBackKey(): void {
@@ -146,7 +245,7 @@ export class ScrConfigureRouterUI extends ScreenState<ScrConfigureRouter, ScrCon
         onBack={() => this.back()}
         title={kitText(texts.title)}
         buttonLabel={kitText(installationButtonKey(this.state))}
-        onButtonTap={undefined}
+        onButtonTap={this.onButtonTap}
       >
         <div style={{ marginTop: 10 }}>
           {screen.textWidget(kitText(texts.subHeading), screen.robotoRegular(14, 0xb3000000))}

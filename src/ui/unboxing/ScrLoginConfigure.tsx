@@ -26,6 +26,7 @@ import type { BasicLoginConfigurePresenter } from '../../presenter/unboxing/Logi
 import { LaunchPage, logGestureLogo } from '../launcher/launchPage';
 import { LogGesture } from '../login/LogGesture';
 import { failureCode } from '../login/replyOutcome';
+import { exposeRestoreEntry } from './restoreEntry';
 import { newConnectionCheck } from './ScrCheckConnection';
 import { ScrConfigureRouter } from './ScrConfigureRouter';
 
@@ -87,6 +88,7 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
     this.screen.presenter.resultCallBack = this;
     hideSoftKeyboard();
     this.stopObservingLifecycle = appControlSlot.get().onResume(() => this.onResume());
+    exposeRestoreEntry(this.navigator);
     this.screen.setCurrentScreen(TAG);
   }
 

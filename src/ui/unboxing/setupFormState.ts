@@ -1,0 +1,39 @@
+import { ScreenState, type Screen } from '../../common/ui/ScreenState';
+import type { SessionLogout } from '../../common/ui/SessionLogout';
+import type { FieldsHost, SetupFields } from './setupFields';
+import { confirmLeaveSetup } from './setupFlow';
+
+/** The state of a setup screen whose form is held in `fields`. */
+export interface FieldsState {
+  fields: SetupFields;
+}
+
+/** A setup step with a form: it hosts its fields, and back asks before leaving setup. */
+export abstract class SetupFormState<S extends SessionLogout & Screen, St extends FieldsState>
+  extends ScreenState<S, St>
+  implements FieldsHost
+{
+  abstract readonly inputRefs: FieldsHost['inputRefs'];
+
+  abstract rules(values: readonly string[]): (string | undefined)[];
+
+  override get screen(): S {
+    return this.props.screen;
+  }
+
+  get fields(): SetupFields {
+    return this.state.fields;
+  }
+
+  updateFields(change: (fields: SetupFields) => SetupFields): void {
+    this.setState((state) => ({ ...state, fields: change(state.fields) }));
+  }
+
+  protected override onBackKey(): void {
+    this.onWillPopScreen();
+  }
+
+  onWillPopScreen(): void {
+    confirmLeaveSetup(this.screen, this.navigator);
+  }
+}
