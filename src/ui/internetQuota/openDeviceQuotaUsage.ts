@@ -3,8 +3,10 @@ import { screenRoute } from '../../common/ui/ScreenState';
 import { DeviceManager } from '../../manager/DeviceManager';
 import { QUOTA_DURATION } from '../../manager/InternetQuotaManager';
 import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
+import { GetQuotaSummary } from '../../model/devices/GetQuotaSummary';
 import { GetTotalQuotaUsageRequest } from '../../model/request/GetTotalQuotaUsageRequest';
 import { BasicDeviceQuotaUsagePresenter } from '../../presenter/internetQuota/DeviceQuotaUsagePresenter';
+import type { QuotaHolder } from '../devices/editHomeDevice/QuotaSheet';
 import type { MoreEntryHost } from '../more/moreEntries';
 
 /** The device or guest session whose usage opens. */
@@ -43,6 +45,15 @@ export function quotaUsageOutcome(result: ScreenResult | undefined): QuotaUsageO
     quotaAllocated: type === 1 ? (result.quotaAllocated ?? '') : '',
     blockOnQuotaReached: integerOf(result.blockOnQuotaReached),
   };
+}
+
+/** Writes the quota the usage screen closed with into the opener's record (made when it had none). */
+export function applyQuotaOutcome(holder: QuotaHolder, outcome: QuotaUsageOutcome): void {
+  const record = holder.quotaSummary ?? new GetQuotaSummary({ quotaUOM: 0 });
+  record.quotaAllocationType = outcome.quotaAllocationType;
+  record.quotaAllocated = outcome.quotaAllocated;
+  if (outcome.blockOnQuotaReached !== undefined) record.blockOnQuotaReached = outcome.blockOnQuotaReached;
+  holder.quotaSummary = record;
 }
 
 /**

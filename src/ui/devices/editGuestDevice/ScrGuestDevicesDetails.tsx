@@ -45,6 +45,7 @@ import { BasicBlockWebsiteCategoryPresenter } from '../../../presenter/devices/d
 import { BasicGuestDetailPresenter } from '../../../presenter/devices/guestDetails/GuestDetailPresenter';
 import { planSpeedLimit } from '../../../presenter/devices/guestDetails/guestLimitValidators';
 import { BandwidthSheetController } from '../editHomeDevice/BandwidthSheet';
+import { applyQuotaOutcome, openDeviceQuotaUsage } from '../../internetQuota/openDeviceQuotaUsage';
 import { QuotaSheetController } from '../editHomeDevice/QuotaSheet';
 import { DevicesAllowedSheetController } from './DevicesAllowedSheet';
 import {
@@ -260,7 +261,7 @@ export class ScrGuestDevicesDetailsUI
         });
         return;
       case ROW.USAGE:
-        // The session's data-usage screen opens from here once it exists.
+        void this.openUsage(name);
         return;
       default:
         return;
@@ -280,6 +281,27 @@ export class ScrGuestDevicesDetailsUI
         this.screen.presenter.setPassword(name, password),
       ),
     );
+  };
+
+  /** The session's data usage; the quota it closes with shows on the quota row. */
+  private async openUsage(name: string): Promise<void> {
+    const outcome = await openDeviceQuotaUsage(this.hostForScreens, {
+      deviceId: name,
+      deviceType: this.m.deviceType,
+      deviceName: name,
+    });
+    if (outcome === undefined || this.isDisposed()) return;
+    applyQuotaOutcome(this.screen.sessionHelper, outcome);
+    this.quota.fill();
+    this.redraw();
+  }
+
+  private readonly hostForScreens = {
+    navigator: () => this.navigator,
+    showLoading: () => this.showLoading(),
+    closeLoading: () => this.closeLoading(),
+    showErrorDialog: (code: number) => this.showErrorDialog(code),
+    isMounted: () => !this.isDisposed(),
   };
 
   private openBandwidthSheet(): void {

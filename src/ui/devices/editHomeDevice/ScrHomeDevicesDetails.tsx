@@ -60,8 +60,7 @@ import { ProfileIcons } from '../../cvIcons/ProfileIcons';
 import { NameIconSheetController } from './NameIconSheet';
 import { confirmProfileChange, openProfileSheet } from './ProfileSheet';
 import { QuotaSheetController } from './QuotaSheet';
-import { openDeviceQuotaUsage } from '../../internetQuota/openDeviceQuotaUsage';
-import { GetQuotaSummary } from '../../../model/devices/GetQuotaSummary';
+import { applyQuotaOutcome, openDeviceQuotaUsage } from '../../internetQuota/openDeviceQuotaUsage';
 import { ScrAllowSpecificWebsite } from './ScrAllowSpecificWebsite';
 import { ScrBlockSpecificWebsite } from './ScrBlockSpecificWebsite';
 import { ScrBlockWebsiteCategory } from './ScrBlockWebsiteCategory';
@@ -232,11 +231,7 @@ export class ScrHomeDevicesDetailsUI
       deviceName: this.m.deviceName,
     });
     if (outcome === undefined || this.isDisposed()) return;
-    const record = this.screen.editHelper.quotaSummary ?? new GetQuotaSummary({ quotaUOM: 0 });
-    record.quotaAllocationType = outcome.quotaAllocationType;
-    record.quotaAllocated = outcome.quotaAllocated;
-    if (outcome.blockOnQuotaReached !== undefined) record.blockOnQuotaReached = outcome.blockOnQuotaReached;
-    this.screen.editHelper.quotaSummary = record;
+    applyQuotaOutcome(this.screen.editHelper, outcome);
     this.quota.fill();
     this.redraw();
   }
