@@ -127,7 +127,7 @@ test.describe('Create guest session wizard', () => {
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '3/4');
 
     await pressBack(page);
-    await expect(dialog(page)).toContainText('Leave without');
+    await expect(dialog(page)).toContainText('Leave now?');
     await button(dialog(page), 'No').click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '3/4');
