@@ -126,6 +126,26 @@ describe('ScrBillingCycle', () => {
     expect(router.requests).toHaveLength(0);
   });
 
+  it('turning the plan off and on again while Gbps is shown starts from 100 Mbps, which saves', async () => {
+    answerSet((ResponseId) => ({ Response: { Status: 0, ResponseId, Result: {} } }));
+    open({ ...STORED, internetPlanSpeed: 2048, internetPlanQuotaType: 0 });
+    await settle();
+    expect(field('Speed').value).toBe('2');
+    expect(screen.getByRole('button', { name: 'Gbps' })).toHaveAttribute('aria-pressed', 'true');
+    const plan = screen.getByRole('switch', { name: 'Set internet plan' });
+    fireEvent.click(plan);
+    await settle();
+    fireEvent.click(plan);
+    await settle();
+    expect(field('Speed').value).toBe('100');
+    expect(screen.getByRole('button', { name: 'Mbps' })).toHaveAttribute('aria-pressed', 'true');
+    await saveAndConfirm();
+    expect(router.requests[0]?.envelope.Params).toMatchObject({
+      InternetPlanState: 0,
+      InternetPlanSpeed: 100,
+    });
+  });
+
   it('shows a refused save on the error sheet, keeps the fields and reports no save', async () => {
     answerSet((ResponseId) => ({ Response: { Status: 1, ResponseId, ErrorCode: 2901 } }));
     const { result } = open(STORED);

@@ -27,6 +27,7 @@ import {
   billingResult,
   cycleEnd,
   dateText,
+  planSwitched,
   startPicker,
   type BillingForm,
 } from '../../../presenter/more/billingCycle/billingCycleForm';
@@ -114,10 +115,10 @@ export class ScrBillingCycleUI
 
   // ---- The plan switch.
 
-  /** The plan row's switch: either way the speed starts again from 100. */
+  /** The plan row's switch: either way the speed starts again from 100 Mbps. */
   onButtonClick(value: boolean): void {
     void ErrorLog.log(TAG, `switch button click${String(value)}`);
-    this.update({ planOn: value, speedText: '100' });
+    this.update(planSwitched(value));
   }
 
   onListItemRowClk(): void {
