@@ -51,12 +51,16 @@ export class FakeRouterClient implements HttpsClient {
 }
 
 /** A router reply envelope with a result. */
-export function resultReply(result: unknown, responseId = 2): unknown {
+export function resultReply(result: unknown, responseId: unknown = 2): unknown {
   return { Response: { Status: 0, ResponseId: responseId, Result: result } };
 }
 
 /** A router error reply, with the attempts count when given. */
-export function errorReply(errorCode: number, remainingCount?: number, responseId = 2): unknown {
+export function errorReply(
+  errorCode: number | undefined,
+  remainingCount?: number,
+  responseId: unknown = 2,
+): unknown {
   return {
     Response: {
       Status: 1,
@@ -64,5 +68,24 @@ export function errorReply(errorCode: number, remainingCount?: number, responseI
       ErrorCode: errorCode,
       ...(remainingCount === undefined ? {} : { RemainingCount: remainingCount }),
     },
+  };
+}
+
+/** Says yes, with an empty result, to every request. */
+export function answerYes(request: SentRequest): FakeAnswer {
+  return { body: resultReply({}, request.envelope.RequestId) };
+}
+
+/** Refuses every request with the code (none at all when undefined). */
+export function answerCode(errorCode: number | undefined): (request: SentRequest) => FakeAnswer {
+  return (request) => ({ body: errorReply(errorCode, undefined, request.envelope.RequestId) });
+}
+
+/** Answers each method with its result, or with the error code given as a number. */
+export function answerByMethod(table: Record<string, unknown>): FakeRouterHandler {
+  return (request) => {
+    const answer = table[request.envelope.Method ?? ''];
+    const id = request.envelope.RequestId;
+    return { body: typeof answer === 'number' ? errorReply(answer, undefined, id) : resultReply(answer, id) };
   };
 }
