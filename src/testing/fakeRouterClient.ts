@@ -71,21 +71,30 @@ export function errorReply(
   };
 }
 
+/** The answer to this request carrying a result. */
+export function resultAnswer(request: SentRequest, result: unknown): FakeAnswer {
+  return { body: resultReply(result, request.envelope.RequestId) };
+}
+
+/** The answer to this request refusing it with the code (none at all when undefined). */
+export function errorAnswer(request: SentRequest, errorCode: number | undefined): FakeAnswer {
+  return { body: errorReply(errorCode, undefined, request.envelope.RequestId) };
+}
+
 /** Says yes, with an empty result, to every request. */
 export function answerYes(request: SentRequest): FakeAnswer {
-  return { body: resultReply({}, request.envelope.RequestId) };
+  return resultAnswer(request, {});
 }
 
 /** Refuses every request with the code (none at all when undefined). */
 export function answerCode(errorCode: number | undefined): (request: SentRequest) => FakeAnswer {
-  return (request) => ({ body: errorReply(errorCode, undefined, request.envelope.RequestId) });
+  return (request) => errorAnswer(request, errorCode);
 }
 
 /** Answers each method with its result, or with the error code given as a number. */
 export function answerByMethod(table: Record<string, unknown>): FakeRouterHandler {
   return (request) => {
     const answer = table[request.envelope.Method ?? ''];
-    const id = request.envelope.RequestId;
-    return { body: typeof answer === 'number' ? errorReply(answer, undefined, id) : resultReply(answer, id) };
+    return typeof answer === 'number' ? errorAnswer(request, answer) : resultAnswer(request, answer);
   };
 }
