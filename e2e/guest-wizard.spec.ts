@@ -6,16 +6,15 @@ import type { Page } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
 import { expect, test } from './fixtures';
 import {
-  bottomBar,
   button,
   currentScreen,
   dialog,
   fieldError,
-  loadingDialog,
+  fillGuestNameAndPassword,
+  openGuestTab,
   pressBack,
   radio,
   sentParams,
-  signInToHome,
   textField,
 } from './helpers';
 
@@ -23,10 +22,7 @@ import {
 async function openWizard(page: Page, router: RouterControl): Promise<void> {
   router.setGuestWifi({ status: 0 });
   router.setGuestSession(null);
-  await signInToHome(page);
-  await button(bottomBar(page), 'Devices').click();
-  await page.getByRole('tab', { name: 'Guest session' }).click();
-  await expect(loadingDialog(page)).toHaveCount(0);
+  await openGuestTab(page);
   await button(currentScreen(page), 'Create guest session').click();
   await expect(pageNumber(page)).toHaveAttribute('aria-label', '1/4');
 }
@@ -47,9 +43,7 @@ test.describe('Create guest session wizard', () => {
   }) => {
     await openWizard(page, router);
     const screen = currentScreen(page);
-    await textField(screen, 'Session name').fill(' Visitors ');
-    await screen.getByLabel('Password', { exact: true }).fill('Welcome1!');
-    await screen.getByLabel('Confirm password', { exact: true }).fill('welcome1!');
+    await fillGuestNameAndPassword(page, ' Visitors ', 'Welcome1!', 'welcome1!');
     await next(page);
     await expect(fieldError(screen)).toHaveText("The passwords don't match.");
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '1/4');
@@ -118,10 +112,7 @@ test.describe('Create guest session wizard', () => {
     routerRequests,
   }) => {
     await openWizard(page, router);
-    const screen = currentScreen(page);
-    await textField(screen, 'Session name').fill('Party');
-    await screen.getByLabel('Password', { exact: true }).fill('Confetti_22');
-    await screen.getByLabel('Confirm password', { exact: true }).fill('Confetti_22');
+    await fillGuestNameAndPassword(page, 'Party', 'Confetti_22');
     await next(page);
     await next(page);
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '3/4');
