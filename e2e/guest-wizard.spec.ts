@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
+import { SAMPLE_SESSION_TERMS } from '../router-sim/guestSessionSample';
 import { expect, test } from './fixtures';
 import {
   button,
@@ -88,17 +89,9 @@ test.describe('Create guest session wizard', () => {
         QuotaUOM: 0,
       },
     ]);
-    expect(Object.keys(sentParams(routerRequests, 'createSession')[0] ?? {})).toEqual([
-      'DeviceType',
-      'SessionName',
-      'SessionPassword',
-      'SessionValidityType',
-      'SessionValidHours',
-      'DeviceAllowedForSession',
-      'QuotaAllocationType',
-      'QuotaAllocated',
-      'QuotaUOM',
-    ]);
+    expect(Object.keys(sentParams(routerRequests, 'createSession')[0] ?? {})).toEqual(
+      Object.keys(SAMPLE_SESSION_TERMS),
+    );
 
     await button(currentScreen(page), 'Close').click();
     await expect(page.getByRole('tab', { name: 'Guest session' })).toHaveAttribute('aria-selected', 'true');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADD_DEVICE_CALLED_FROM, CREATE_GUEST_SESSION } from '../../../common/constants/Enum';
-import { AppNavigator, type ScreenResult } from '../../../common/navigation/AppNavigator';
+import type { ScreenResult } from '../../../common/navigation/AppNavigator';
 import { datePickerTimestamp } from '../../../common/ui/kit/DateTimePickerSheet';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { overlayStore } from '../../../common/ui/overlay/overlayStore';
@@ -16,7 +16,11 @@ import { errorReply, resultReply, type FakeRouterClient } from '../../../testing
 import { activateTestLanguage } from '../../../testing/languageFiles';
 import { choosePickerDate, choosePickerTime, openPickerSettings } from '../../../testing/pickerSheets';
 import { pressBackKey } from '../../../testing/pressBackKey';
-import { freshStoresAndRouter, renderStack } from '../../../testing/screenHarness';
+import {
+  freshStoresAndRouter,
+  pushRouteOverStandIn,
+  type PushedScreen,
+} from '../../../testing/screenHarness';
 import { guestWizardRoute } from './guestWizardRoute';
 
 let router: FakeRouterClient;
@@ -47,16 +51,12 @@ async function settle(): Promise<void> {
   });
 }
 
-interface Run {
-  navigator: AppNavigator;
-  result: Promise<ScreenResult | undefined>;
-}
+type Run = PushedScreen;
 
 type Opener = 'tab' | 'guest Wi-Fi';
 
 /** The wizard pushed over a stand-in for its opener, with the helper that opener builds. */
 async function start(opener: Opener = 'tab', sessionExit = '0'): Promise<Run> {
-  const navigator = renderStack(new AppNavigator({ build: () => 'opener' }));
   const helper = new AddDeviceHelper();
   if (opener === 'tab') {
     helper.calledFrom = ADD_DEVICE_CALLED_FROM.DEVICES;
@@ -66,13 +66,9 @@ async function start(opener: Opener = 'tab', sessionExit = '0'): Promise<Run> {
     helper.calledFrom = ADD_DEVICE_CALLED_FROM.MORE;
     helper.createGuestSession = CREATE_GUEST_SESSION.GUEST_WIFI_NETWORK;
   }
-  const route = await guestWizardRoute(helper);
-  let result: Promise<ScreenResult | undefined> = Promise.resolve(undefined);
-  act(() => {
-    result = navigator.push(route);
-  });
+  const run = pushRouteOverStandIn('opener', await guestWizardRoute(helper));
   await settle();
-  return { navigator, result };
+  return run;
 }
 
 const text = (key: string): string => kitText(key);

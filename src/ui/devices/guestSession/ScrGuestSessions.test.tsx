@@ -13,6 +13,7 @@ import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../testing
 import { activateTestLanguage } from '../../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn } from '../../../testing/screenHarness';
 import { ScrGuestSessions, ScrGuestSessionsUI } from './ScrGuestSessions';
+import { SAMPLE_SESSION_TERMS } from '../../../../router-sim/guestSessionSample';
 
 type Json = Record<string, unknown>;
 
@@ -210,17 +211,8 @@ describe('restart and delete', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
     await settle();
     const restart = router.requests.find((request) => request.envelope.Method === 'restartSession');
-    expect(restart?.envelope.Params).toEqual({
-      DeviceType: 2,
-      SessionName: 'Party',
-      SessionPassword: 'confetti99',
-      SessionValidityType: 1,
-      SessionValidHours: 3,
-      DeviceAllowedForSession: 4,
-      QuotaAllocationType: 1,
-      QuotaAllocated: '500',
-      QuotaUOM: 0,
-    });
+    // The session as listed: 3 hours, 4 devices, 500 MB.
+    expect(restart?.envelope.Params).toEqual(SAMPLE_SESSION_TERMS);
     expect(screen.getByText('Guest session restarted')).toBeInTheDocument();
     expect(screen.getByText('Session details')).toBeInTheDocument();
     expect(screen.queryByText('Expired session')).toBeNull();
