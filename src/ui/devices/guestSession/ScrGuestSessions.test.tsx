@@ -179,6 +179,17 @@ describe('what the guest tab shows', () => {
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });
 
+  it('offers neither restart nor delete for an expired session without a name', async () => {
+    sessions = [active({ GuestSessionState: 1, SessionName: undefined })];
+    await openTab();
+    expect(screen.getByText('Unknown')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Restart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Create new guest session' })).toBeNull();
+    fireEvent.click(screen.getByText('Unknown'));
+    await settle();
+    expect(methods()).toEqual(['getGuestWiFiStatusConfig', 'getAllowedSessionList']);
+  });
+
   it('shows a 404 in the page, and Retry loads again from the guest Wi-Fi state', async () => {
     answers.getGuestWiFiStatusConfig = (request) => refused(request, 404);
     await openTab();
