@@ -76,18 +76,9 @@ test.describe('Create guest session wizard', () => {
 
     await expect(currentScreen(page).getByTestId('result-name')).toHaveText('Visitors');
     await expect(currentScreen(page)).toContainText('Guest session created');
+    // Exactly the terms of 3 hours, 4 devices and 500 MB, with this session's name and password.
     expect(sentParams(routerRequests, 'createSession')).toEqual([
-      {
-        DeviceType: 2,
-        SessionName: 'Visitors',
-        SessionPassword: 'Welcome1!',
-        SessionValidityType: 1,
-        SessionValidHours: 3,
-        DeviceAllowedForSession: 4,
-        QuotaAllocationType: 1,
-        QuotaAllocated: '500',
-        QuotaUOM: 0,
-      },
+      { ...SAMPLE_SESSION_TERMS, SessionName: 'Visitors', SessionPassword: 'Welcome1!' },
     ]);
     expect(Object.keys(sentParams(routerRequests, 'createSession')[0] ?? {})).toEqual(
       Object.keys(SAMPLE_SESSION_TERMS),

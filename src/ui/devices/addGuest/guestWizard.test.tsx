@@ -21,6 +21,7 @@ import {
   pushRouteOverStandIn,
   type PushedScreen,
 } from '../../../testing/screenHarness';
+import { SAMPLE_SESSION_TERMS } from '../../../../router-sim/guestSessionSample';
 import { guestWizardRoute } from './guestWizardRoute';
 
 let router: FakeRouterClient;
@@ -159,6 +160,14 @@ async function fillQuota(quota: Quota): Promise<void> {
   await tap(text('btn_done'));
 }
 
+/** The validity, devices and quota members of the shared sample session: 3 hours, 4 devices, 500 MB. */
+const {
+  DeviceType: _type,
+  SessionName: _name,
+  SessionPassword: _password,
+  ...sampleLimits
+} = SAMPLE_SESSION_TERMS;
+
 describe('the create request', () => {
   const until = tomorrow();
   it.each<[string, Validity, number, Quota, Record<string, unknown>]>([
@@ -174,14 +183,7 @@ describe('the create request', () => {
       { kind: 'hours', hours: 3 },
       4,
       { kind: 'custom', amount: '500', unit: 'MB' },
-      {
-        SessionValidityType: 1,
-        SessionValidHours: 3,
-        DeviceAllowedForSession: 4,
-        QuotaAllocationType: 1,
-        QuotaAllocated: '500',
-        QuotaUOM: 0,
-      },
+      sampleLimits,
     ],
     [
       'until a date and time, 15 devices, 2 GB',
