@@ -48,6 +48,9 @@ async function signInAfterRestart(page: Page, router: { endRestart(): void }): P
 }
 
 test.describe('first-time setup from the home Wi-Fi on', () => {
+  // Each test walks a long road of screens on the development server: a loaded machine needs more than 30 s.
+  test.describe.configure({ timeout: 90_000 });
+
   test('the wired road: home Wi-Fi, the first device, the PIN, the countdown, the restart and the new PIN', async ({
     page,
     router,

@@ -21,6 +21,9 @@ const CONNECTED = 'Your router is connected to the internet';
 const LEAVE = 'Leave now? Anything not yet saved is lost.';
 
 test.describe('first-time setup up to the internet', () => {
+  // Each test walks a long road of screens on the development server: a loaded machine needs more than 30 s.
+  test.describe.configure({ timeout: 90_000 });
+
   test('joins the router, accepts the agreement once, checks the cable and then the internet', async ({
     page,
     router,

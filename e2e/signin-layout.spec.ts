@@ -209,6 +209,10 @@ devTest('the bottom bar lies over the background with the fingerprint link too',
     preferences: { ENABLE_FINGERPRINT: 'true', IS_ROUTER_RESTART: 'true' },
     storage: { [`${DEV_ONLY_KEY_PREFIX}LOGIN_PIN`]: SEED_PIN },
   });
+  // The fingerprint prompt comes up 500 ms after the screen opens; with the timers standing still
+  // it can't cover the screen before it is measured, however slow the machine.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
   await page.goto('/');
   await expect(button(currentScreen(page), 'Sign in with your fingerprint')).toBeVisible();
   await expectBarOverBackground(page, 'Login');
