@@ -1,13 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ScreenResult } from '../../../common/navigation/AppNavigator';
-import { argbToCss } from '../../../common/ui/Color';
 import { ZelGlyph } from '../../../common/ui/glyphs';
-import { IonContent } from '../../../common/ui/ionic';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailIcon1TrailText } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText';
-import { ListItem1String1TrailPausePlayIcon } from '../../../common/ui/listitem/ListItem1String1TrailPausePlayIcon';
-import { ListItem1String1TrailText1TrailIcon } from '../../../common/ui/listitem/ListItem1String1TrailText1TrailIcon';
 import { ListItem2String } from '../../../common/ui/listitem/ListItem2String';
 import { rowFormat } from '../../../common/ui/listitem/ListItemRow';
 import { ScreenState, type Screen } from '../../../common/ui/ScreenState';
@@ -16,8 +12,6 @@ import { ErrorLog } from '../../../common/utility/ErrorLog';
 import type { IOnListItemClickListener } from '../../../interfaces/IOnListItemClickListener';
 import type { ReplyObject, UpdateUIValue } from '../../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../../model/commonResponse/BaseZELCommonResponse';
-import { ErrorCodes } from '../../../model/commonResponse/ErrorCodes';
-import { OuterReply } from '../../../model/commonResponse/ReplyFamilies';
 import {
   BaseGetCategoriesListResponse,
   type GetCategories,
@@ -57,7 +51,31 @@ import {
 } from './guestDetailsMembers';
 import { PasswordSheetController } from './PasswordSheet';
 import { ValiditySheetController } from './ValiditySheet';
-import { openCategoryScreen, openWebsiteScreen, takeWebsiteReplies, websiteReads } from './webFilterTrips';
+import {
+  confirmRestoreDefaults,
+  confirmYesNo,
+  detailRow,
+  detailSection,
+  detailsHeader,
+  detailsPage,
+  judgeReply,
+  limitSections,
+  otherAccess,
+  pauseQuestionKey,
+  pauseResumeSnackKey,
+  pauseRow,
+  PendingRequest,
+  replyList,
+  restoreDefaultsButton,
+  webFilterRows,
+} from '../detailsScreenParts';
+import {
+  openCategoryScreen,
+  openWebsiteScreen,
+  takeWebsiteCounts,
+  takeWebsiteReplies,
+  websiteReads,
+} from '../webFilterTrips';
 
 const TAG = 'ScrGuestDevicesDetails ';
 
@@ -159,7 +177,10 @@ export class ScrGuestDevicesDetailsUI
     this.m,
     this.props.screen.sessionHelper,
   );
-  private inFlight: InFlight | undefined;
+  private readonly requests = new PendingRequest<InFlight>(TAG, {
+    show: () => this.showLoading(),
+    close: () => this.closeLoading(),
+  });
   private confirmationKind: ConfirmationKind | undefined;
   private billingCycle: GetBillingCycle | undefined;
   private readonly websiteHelper = new BlockAllowWebsiteHelper();
@@ -198,11 +219,8 @@ export class ScrGuestDevicesDetailsUI
     this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
-  /** Marks the request pending, shows the loading dialog and sends it. */
   private ask(pending: InFlight, send: () => unknown): void {
-    this.inFlight = pending;
-    this.showLoading();
-    void send();
+    this.requests.ask(pending, send);
   }
 
   /** The session's name for a request; none for a record without one, which then sends nothing. */
@@ -296,13 +314,7 @@ export class ScrGuestDevicesDetailsUI
     this.redraw();
   }
 
-  private readonly hostForScreens = {
-    navigator: () => this.navigator,
-    showLoading: () => this.showLoading(),
-    closeLoading: () => this.closeLoading(),
-    showErrorDialog: (code: number) => this.showErrorDialog(code),
-    isMounted: () => !this.isDisposed(),
-  };
+  private readonly hostForScreens = this.screenHost((code) => this.showErrorDialog(code));
 
   private openBandwidthSheet(): void {
     const name = this.name;
@@ -383,39 +395,14 @@ export class ScrGuestDevicesDetailsUI
   private confirm(kind: ConfirmationKind): void {
     if (this.name === undefined) return;
     this.confirmationKind = kind;
-    const w = this.screen;
-    if (kind === ACTION.RESTORE) {
-      const sheet = w.informativeBottomSheet(
-        w.showConfirmationPopup2String2Btn(
-          kitText('lbl_caution'),
-          rowFormat('msg_confirm_restore_default', kitText('lbl_guest')),
-          kitText('btn_yes'),
-          kitText('btn_no'),
-          () => {
-            sheet.close();
-            this.onYesBtnClk();
-          },
-          () => sheet.close(),
-        ),
+    const onYes = (): void => this.onYesBtnClk();
+    if (kind === ACTION.RESTORE) confirmRestoreDefaults(this.screen, kitText('lbl_guest'), onYes);
+    else
+      confirmYesNo(
+        this.screen,
+        kind === ACTION.PAUSE ? pauseQuestionKey(this.m.internetAccess) : 'msg_confirm_exit_delete_session',
+        onYes,
       );
-      return;
-    }
-    const message =
-      kind === ACTION.PAUSE
-        ? this.m.internetAccess === 0
-          ? 'msg_pause_internet'
-          : 'msg_resume_internet'
-        : 'msg_confirm_exit_delete_session';
-    const sheet = w.showExitDialog(
-      kitText(message),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        this.onYesBtnClk();
-      },
-      () => sheet.close(),
-    );
   }
 
   private onYesBtnClk(): void {
@@ -425,7 +412,7 @@ export class ScrGuestDevicesDetailsUI
     switch (this.confirmationKind) {
       case ACTION.PAUSE:
         this.ask({ kind: 'action', code: ACTION.PAUSE }, () =>
-          presenter.setInternetAccess(name, this.m.internetAccess === 0 ? 1 : 0),
+          presenter.setInternetAccess(name, otherAccess(this.m.internetAccess)),
         );
         return;
       case ACTION.DELETE:
@@ -444,34 +431,24 @@ export class ScrGuestDevicesDetailsUI
   // ---- Replies.
 
   protected onUpdate(reply: UpdateUIValue): void {
-    void ErrorLog.log(`${TAG} updateUi`, 'Device details');
-    const pending = this.inFlight;
-    this.inFlight = undefined;
-    this.closeLoading();
-    if (pending === undefined) {
-      void ErrorLog.log(TAG, ' a reply came with nothing pending; dropped');
-      return;
-    }
-    const replies = Array.isArray(reply) ? (reply as readonly (ReplyObject | undefined)[]) : undefined;
+    const pending = this.requests.take();
+    if (pending === undefined) return;
     if (pending.kind === 'reload') {
-      this.reloadReplies(replies ?? [undefined]);
+      this.reloadReplies(replyList(reply));
       return;
     }
     if (pending.kind === 'websites') {
-      const failure = takeWebsiteReplies(this.websiteHelper, replies ?? [reply as ReplyObject | undefined]);
+      const failure = takeWebsiteReplies(this.websiteHelper, replyList(reply));
       if (failure !== undefined) this.showErrorDialog(failure);
       else void this.moveToWebsites(pending.code);
       return;
     }
-    const single = replies === undefined ? reply : undefined;
-    if (!(single instanceof OuterReply || single instanceof BaseZELCommonResponse)) {
-      this.showErrorDialog(ErrorCodes.NO_CODE);
+    const judged = judgeReply(reply);
+    if ('code' in judged) {
+      this.showErrorDialog(judged.code);
       return;
     }
-    if (!single.hasResult()) {
-      this.showErrorDialog(single.errorCodeOr403());
-      return;
-    }
+    const single = judged.reply;
     switch (pending.kind) {
       case 'categories':
         if (single instanceof BaseGetCategoriesListResponse)
@@ -513,13 +490,11 @@ export class ScrGuestDevicesDetailsUI
   }
 
   private pauseResumeSucceeded(): void {
-    const access = this.m.internetAccess === 0 ? 1 : 0;
+    const access = otherAccess(this.m.internetAccess);
     this.m.internetAccess = access;
     this.screen.sessionHelper.internetAccess = access;
     this.redraw();
-    this.showSnackBar(
-      access !== 0 ? 'lbl_internet_paused_successfully' : 'lbl_internet_resumed_successfully',
-    );
+    this.showSnackBar(pauseResumeSnackKey(access));
   }
 
   /** The rows the guest profile's defaults change: web filtering, bandwidth and quota. */
@@ -564,14 +539,7 @@ export class ScrGuestDevicesDetailsUI
   private async moveToWebsites(code: WebsiteCode): Promise<void> {
     const counts = await openWebsiteScreen(this.navigator, this.websiteHelper, code === ACTION.BLOCKED_SITES);
     if (!this.mounted) return;
-    if (counts.blackListCount !== undefined) {
-      void ErrorLog.log(TAG, `blackListCount ${counts.blackListCount}`);
-      this.m.blackListCount = counts.blackListCount;
-    }
-    if (counts.whiteListCount !== undefined) {
-      void ErrorLog.log(TAG, `whiteListCount ${counts.whiteListCount}`);
-      this.m.whiteListCount = counts.whiteListCount;
-    }
+    takeWebsiteCounts(this.m, counts, TAG);
     this.redraw();
   }
 
@@ -581,13 +549,10 @@ export class ScrGuestDevicesDetailsUI
     const w = this.screen;
     const m = this.m;
     const edit = m.hasName ? this.onClkEditIcn : undefined;
-    return (
-      <header style={{ background: argbToCss(0x05000000), padding: '10px 20px 20px' }}>
-        <div>
-          {w.clickableIconWidget(ZelGlyph.back, 0xff000000, this.navigateBack, {
-            label: kitText('lbl_back'),
-          })}
-        </div>
+    return detailsHeader(
+      w,
+      this.navigateBack,
+      <>
         <h1 style={{ margin: '10px 0 0', minWidth: 0 }}>
           {w.textWidget(m.title, w.robotoBold(24, 0xff000000))}
         </h1>
@@ -603,35 +568,13 @@ export class ScrGuestDevicesDetailsUI
               })
             : null}
         </div>
-      </header>
+      </>,
     );
-  }
-
-  private sectionTitle(key: string): ReactElement {
-    return (
-      <h2 style={{ margin: '30px 0 0' }}>
-        {this.screen.textWidget(kitText(key), this.screen.robotoBold(14, 0xb3000000))}
-      </h2>
-    );
-  }
-
-  private detailRow(id: number, titleKey: string, trailText: string): ReactElement {
-    return new ListItem1String1TrailText1TrailIcon(
-      new ListItem1String1TrailTextData({ id, title: kitText(titleKey), trailText }),
-      this,
-    ).createState({ key: `row-${id}` });
   }
 
   private rows(): ReactNode {
+    const w = this.screen;
     const m = this.m;
-    const pause = new ListItem1String1TrailPausePlayIcon(
-      new ListItem1String1TrailIconData({
-        id: ROW.PAUSE,
-        title: kitText(m.internetAccess === 0 ? 'lbl_pause_internet' : 'lbl_resume_internet'),
-        trailIcon: m.internetAccess,
-      }),
-      this,
-    ).createState({ key: 'row-pause' });
     const profile = new ListItem1String1TrailIcon1TrailText(
       new ListItem1String1TrailIcon1TrailTextData({
         id: ROW.PROFILE,
@@ -644,29 +587,28 @@ export class ScrGuestDevicesDetailsUI
     ).createState({ key: 'row-profile' });
     return (
       <>
-        {pause}
+        {pauseRow(this, ROW.PAUSE, m.internetAccess)}
         {profile}
-        <section aria-label={kitText('lbl_guest_session_details')}>
-          {this.sectionTitle('lbl_guest_session_details')}
-          {this.detailRow(ROW.VALIDITY, 'lbl_valid_upto', m.validityText)}
-          {this.detailRow(ROW.DEVICES_ALLOWED, 'lbl_devices_allowed_connect', String(m.devicesAllowed))}
-          {this.detailRow(ROW.DEVICES_CONNECTED, 'lbl_devices_connected', m.devicesConnected)}
-        </section>
-        <section aria-label={kitText('lbl_restrictions')}>
-          {this.sectionTitle('lbl_restrictions')}
-          {this.detailRow(ROW.CATEGORIES, 'lbl_blocked_website_by_category', String(m.categoryCount))}
-          {this.detailRow(ROW.BLOCKED_SITES, 'lbl_blocked_specific_websites', String(m.blackListCount))}
-          {this.detailRow(ROW.ALLOWED_SITES, 'lbl_allowed_specific_websites', String(m.whiteListCount))}
-        </section>
-        <section aria-label={kitText('lbl_bandwidth')}>
-          {this.sectionTitle('lbl_bandwidth')}
-          {this.detailRow(ROW.BANDWIDTH, 'lbl_set_bandwidth_limit', this.bandwidth.rowText)}
-        </section>
-        <section aria-label={kitText('lbl_data_usage_limit')}>
-          {this.sectionTitle('lbl_data_usage_limit')}
-          {this.detailRow(ROW.QUOTA, 'lbl_internet_quota_allocated', this.quota.rowText)}
-          {this.detailRow(ROW.USAGE, 'lbl_total_quota_usage', this.quota.usageRowText)}
-        </section>
+        {detailSection(w, 'lbl_guest_session_details', [
+          detailRow(this, ROW.VALIDITY, 'lbl_valid_upto', m.validityText),
+          detailRow(this, ROW.DEVICES_ALLOWED, 'lbl_devices_allowed_connect', String(m.devicesAllowed)),
+          detailRow(this, ROW.DEVICES_CONNECTED, 'lbl_devices_connected', m.devicesConnected),
+        ])}
+        {detailSection(
+          w,
+          'lbl_restrictions',
+          webFilterRows(
+            this,
+            { categories: ROW.CATEGORIES, blockedSites: ROW.BLOCKED_SITES, allowedSites: ROW.ALLOWED_SITES },
+            m,
+          ),
+        )}
+        {limitSections(
+          w,
+          this,
+          { bandwidth: ROW.BANDWIDTH, quota: ROW.QUOTA, usage: ROW.USAGE },
+          { bandwidth: this.bandwidth.rowText, quota: this.quota.rowText, usage: this.quota.usageRowText },
+        )}
       </>
     );
   }
@@ -683,28 +625,22 @@ export class ScrGuestDevicesDetailsUI
           0xffffffff,
           { borderColor: 0xffff3d3d },
         )}
-        <div style={{ marginTop: 20 }}>
-          {w.materialButtonLongText(
-            rowFormat('btn_txt_restore_to_default_profile', kitText('lbl_guest')),
-            enabled ? () => this.confirm(ACTION.RESTORE) : undefined,
-            w.robotoBold(16, 0xff309d00),
-          )}
-        </div>
+        {restoreDefaultsButton(
+          w,
+          kitText('lbl_guest'),
+          enabled ? () => this.confirm(ACTION.RESTORE) : undefined,
+        )}
       </div>
     );
   }
 
   override render(): ReactNode {
-    return (
-      <IonContent>
-        <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
-          {this.header()}
-          <main style={{ padding: '0 20px' }}>
-            {this.rows()}
-            {this.buttons()}
-          </main>
-        </div>
-      </IonContent>
+    return detailsPage(
+      this.header(),
+      <>
+        {this.rows()}
+        {this.buttons()}
+      </>,
     );
   }
 }

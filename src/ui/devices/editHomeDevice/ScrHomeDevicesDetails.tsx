@@ -1,24 +1,16 @@
 import type { ReactElement, ReactNode } from 'react';
 import { screenRoute, ScreenState, type Screen } from '../../../common/ui/ScreenState';
 import type { ScreenResult } from '../../../common/navigation/AppNavigator';
-import { argbToCss } from '../../../common/ui/Color';
 import { ZelGlyph } from '../../../common/ui/glyphs';
-import { IonContent } from '../../../common/ui/ionic';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailIcon1TrailText } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText';
 import { ListItem1String1TrailIcon1TrailText1TrailIcon } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText1TrailIcon';
-import { ListItem1String1TrailPausePlayIcon } from '../../../common/ui/listitem/ListItem1String1TrailPausePlayIcon';
-import { ListItem1String1TrailText1TrailIcon } from '../../../common/ui/listitem/ListItem1String1TrailText1TrailIcon';
 import { rowFormat } from '../../../common/ui/listitem/ListItemRow';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
 import type { IOnListItemClickListener } from '../../../interfaces/IOnListItemClickListener';
 import type { ReplyObject, UpdateUIValue } from '../../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../../model/commonResponse/BaseZELCommonResponse';
-import { ErrorCodes } from '../../../model/commonResponse/ErrorCodes';
-import { OuterReply } from '../../../model/commonResponse/ReplyFamilies';
-import { BaseGetAllowedWebsitesResponse } from '../../../model/devices/editHomeSmartDevice/GetAllowedWebsitesResponse';
-import { BaseGetBlockedWebsitesResponse } from '../../../model/devices/editHomeSmartDevice/GetBlockedWebsitesResponse';
 import {
   BaseGetCategoriesListResponse,
   type GetCategories,
@@ -38,8 +30,6 @@ import type { SetBandwidthLimitRequest } from '../../../model/request/SetBandwid
 import type { SetDeviceNameIconRequest } from '../../../model/request/SetDeviceNameIconRequest';
 import type { SetQuotaAllocatedRequest } from '../../../model/request/SetQuotaAllocatedRequest';
 import { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
-import { BasicAllowSpecificWebsitePresenter } from '../../../presenter/devices/deviceDetails/AllowSpecificWebsitePresenter';
-import { BasicBlockSpecificWebsitePresenter } from '../../../presenter/devices/deviceDetails/BlockSpecificWebsitePresenter';
 import { BasicBlockWebsiteCategoryPresenter } from '../../../presenter/devices/deviceDetails/BlockWebsiteCategoryPresenter';
 import { BasicDeviceDetailPresenter } from '../../../presenter/devices/DeviceDetailPresenter';
 import { planSpeedLimit } from '../../../presenter/devices/guestDetails/guestLimitValidators';
@@ -61,9 +51,31 @@ import { NameIconSheetController } from './NameIconSheet';
 import { confirmProfileChange, openProfileSheet } from './ProfileSheet';
 import { QuotaSheetController } from './QuotaSheet';
 import { applyQuotaOutcome, openDeviceQuotaUsage } from '../../internetQuota/openDeviceQuotaUsage';
-import { ScrAllowSpecificWebsite } from './ScrAllowSpecificWebsite';
-import { ScrBlockSpecificWebsite } from './ScrBlockSpecificWebsite';
-import { ScrBlockWebsiteCategory } from './ScrBlockWebsiteCategory';
+import {
+  confirmRestoreDefaults,
+  confirmYesNo,
+  detailRow,
+  detailSection,
+  detailsHeader,
+  detailsPage,
+  judgeReply,
+  limitSections,
+  otherAccess,
+  pauseQuestionKey,
+  pauseResumeSnackKey,
+  pauseRow,
+  PendingRequest,
+  replyList,
+  restoreDefaultsButton,
+  webFilterRows,
+} from '../detailsScreenParts';
+import {
+  openCategoryScreen,
+  openWebsiteScreen,
+  takeWebsiteCounts,
+  takeWebsiteReplies,
+  websiteReads,
+} from '../webFilterTrips';
 
 const TAG = 'ScrHomeDevicesDetails ';
 
@@ -85,12 +97,14 @@ export const ACTION = {
 type ConfirmationKind =
   typeof ACTION.BLOCK | typeof ACTION.DELETE | typeof ACTION.RESTORE | typeof ACTION.PAUSE;
 
+type WebsiteCode = typeof ACTION.BLOCKED_SITES | typeof ACTION.ALLOWED_SITES;
+
 /** The request in flight, so each reply is read as the answer to what was asked. */
 type InFlight =
   | { kind: 'action'; code: number }
   | { kind: 'reload'; code: typeof ACTION.PROFILE | typeof ACTION.RESTORE }
   | { kind: 'categories' }
-  | { kind: 'websites'; code: typeof ACTION.BLOCKED_SITES | typeof ACTION.ALLOWED_SITES }
+  | { kind: 'websites'; code: WebsiteCode }
   | { kind: 'billing' };
 
 /** Row ids, on which taps are dispatched. */
@@ -106,21 +120,6 @@ const ROW = {
   USAGE: 8,
   PORT_FORWARDING: 9,
 } as const;
-
-/** The first reply of a list that did not succeed, as its code; none when all did. */
-function firstFailure(replies: readonly (ReplyObject | undefined)[]): number | undefined {
-  for (const reply of replies) {
-    if (!(reply instanceof OuterReply) || reply.response === undefined) return ErrorCodes.NO_CODE;
-    const { errorCode } = reply.response as { errorCode?: number };
-    if (errorCode !== undefined) return errorCode;
-  }
-  return undefined;
-}
-
-function integerOf(text: string | undefined): number | undefined {
-  if (text === undefined || !/^-?\d+$/.test(text.trim())) return undefined;
-  return Number.parseInt(text, 10);
-}
 
 /**
  * One home or smart device: its name and icon, pause, profile, web filtering, limits, and block,
@@ -177,9 +176,10 @@ export class ScrHomeDevicesDetailsUI
     this.props.screen.editHelper,
     this.props.screen.addDeviceHelper.deviceListing,
   );
-  private inFlight: InFlight | undefined;
-  /** The code of the last action started; the reload after a restore or profile change keeps it. */
-  actionCode: number | undefined;
+  private readonly requests = new PendingRequest<InFlight>(TAG, {
+    show: () => this.showLoading(),
+    close: () => this.closeLoading(),
+  });
   private confirmationKind: ConfirmationKind | undefined;
   private selectedProfileCode = 0;
   private billingCycle: GetBillingCycle | undefined;
@@ -236,13 +236,7 @@ export class ScrHomeDevicesDetailsUI
     this.redraw();
   }
 
-  private readonly hostForScreens = {
-    navigator: () => this.navigator,
-    showLoading: () => this.showLoading(),
-    closeLoading: () => this.closeLoading(),
-    showErrorDialog: (code: number) => this.showErrorDialog(code),
-    isMounted: () => !this.isDisposed(),
-  };
+  private readonly hostForScreens = this.screenHost((code) => this.showErrorDialog(code));
 
   /** The device's weekly hours; the switch and total it hands back show on the row. */
   private async openSchedule(deviceId: string): Promise<void> {
@@ -269,12 +263,8 @@ export class ScrHomeDevicesDetailsUI
     this.screen.showReplyErrorDialog(code, this.navigator);
   }
 
-  /** Marks the request pending, shows the loading dialog and sends it. */
   private ask(pending: InFlight, send: () => unknown): void {
-    if (pending.kind !== 'categories' && pending.kind !== 'billing') this.actionCode = pending.code;
-    this.inFlight = pending;
-    this.showLoading();
-    void send();
+    this.requests.ask(pending, send);
   }
 
   /** The device's id for a request; none for a record without one, which then sends nothing. */
@@ -343,16 +333,8 @@ export class ScrHomeDevicesDetailsUI
   }
 
   /** The two website rows: read only the lists that hold something, then open the row's screen. */
-  private openWebsites(id: string, code: typeof ACTION.BLOCKED_SITES | typeof ACTION.ALLOWED_SITES): void {
-    const { blackListCount, whiteListCount, deviceType } = this.m;
-    this.actionCode = code;
-    Object.assign(this.websiteHelper, { deviceType, deviceId: id });
-    if (blackListCount <= 0) this.websiteHelper.blockedWebsites = [];
-    if (whiteListCount <= 0) this.websiteHelper.allowedWebsites = [];
-    const reads = [
-      ...(blackListCount > 0 ? [BasicBlockSpecificWebsitePresenter.getBlockedWebsites(id, deviceType)] : []),
-      ...(whiteListCount > 0 ? [BasicBlockSpecificWebsitePresenter.getAllowedWebsites(id, deviceType)] : []),
-    ];
+  private openWebsites(id: string, code: WebsiteCode): void {
+    const reads = websiteReads(this.websiteHelper, id, this.m.deviceType, this.m);
     if (reads.length === 0) {
       void this.moveToWebsites(code);
       return;
@@ -408,41 +390,18 @@ export class ScrHomeDevicesDetailsUI
   private confirm(kind: ConfirmationKind): void {
     if (this.id === undefined) return;
     this.confirmationKind = kind;
-    const w = this.screen;
+    const onYes = (): void => this.onYesBtnClk();
     if (kind === ACTION.RESTORE) {
-      const sheet = w.informativeBottomSheet(
-        w.showConfirmationPopup2String2Btn(
-          kitText('lbl_caution'),
-          rowFormat('msg_confirm_restore_default', this.m.profileName),
-          kitText('btn_yes'),
-          kitText('btn_no'),
-          () => {
-            sheet.close();
-            this.onYesBtnClk();
-          },
-          () => sheet.close(),
-        ),
-      );
+      confirmRestoreDefaults(this.screen, this.m.profileName, onYes);
       return;
     }
     const message =
       kind === ACTION.PAUSE
-        ? this.m.internetAccess === 0
-          ? 'msg_pause_internet'
-          : 'msg_resume_internet'
+        ? pauseQuestionKey(this.m.internetAccess)
         : kind === ACTION.BLOCK
           ? 'msg_confirm_exit_block_device'
           : 'msg_confirm_exit_delete_device';
-    const sheet = w.showExitDialog(
-      kitText(message),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        this.onYesBtnClk();
-      },
-      () => sheet.close(),
-    );
+    confirmYesNo(this.screen, message, onYes);
   }
 
   private onYesBtnClk(): void {
@@ -453,7 +412,7 @@ export class ScrHomeDevicesDetailsUI
     switch (this.confirmationKind) {
       case ACTION.PAUSE:
         this.ask({ kind: 'action', code: ACTION.PAUSE }, () =>
-          presenter.callSetInternetAccess(id, internetAccess === 0 ? 1 : 0),
+          presenter.callSetInternetAccess(id, otherAccess(internetAccess)),
         );
         return;
       case ACTION.BLOCK:
@@ -473,32 +432,24 @@ export class ScrHomeDevicesDetailsUI
   // ---- Replies.
 
   protected onUpdate(reply: UpdateUIValue): void {
-    void ErrorLog.log(`${TAG} updateUi`, 'Device details');
-    const pending = this.inFlight;
-    this.inFlight = undefined;
-    this.closeLoading();
-    if (pending === undefined) {
-      void ErrorLog.log(TAG, ' a reply came with nothing pending; dropped');
-      return;
-    }
-    const replies = Array.isArray(reply) ? (reply as readonly (ReplyObject | undefined)[]) : undefined;
+    const pending = this.requests.take();
+    if (pending === undefined) return;
     if (pending.kind === 'reload') {
-      this.reloadReplies(pending.code, replies ?? [reply as ReplyObject | undefined]);
+      this.reloadReplies(pending.code, replyList(reply));
       return;
     }
     if (pending.kind === 'websites') {
-      this.websiteReplies(pending.code, replies ?? [reply as ReplyObject | undefined]);
+      const failure = takeWebsiteReplies(this.websiteHelper, replyList(reply));
+      if (failure !== undefined) this.showErrorDialog(failure);
+      else void this.moveToWebsites(pending.code);
       return;
     }
-    const single = replies === undefined ? reply : undefined;
-    if (!(single instanceof OuterReply || single instanceof BaseZELCommonResponse)) {
-      this.showErrorDialog(ErrorCodes.NO_CODE);
+    const judged = judgeReply(reply);
+    if ('code' in judged) {
+      this.showErrorDialog(judged.code);
       return;
     }
-    if (!single.hasResult()) {
-      this.showErrorDialog(single.errorCodeOr403());
-      return;
-    }
+    const single = judged.reply;
     if (pending.kind === 'categories') {
       if (single instanceof BaseGetCategoriesListResponse)
         void this.moveToCategories(single.response?.result ?? []);
@@ -548,14 +499,12 @@ export class ScrHomeDevicesDetailsUI
   }
 
   private pauseResumeSucceeded(): void {
-    const access = this.m.internetAccess === 0 ? 1 : 0;
+    const access = otherAccess(this.m.internetAccess);
     this.m.internetAccess = access;
     const device = this.screen.editHelper.device;
     if (device !== undefined) device.internetAccess = access;
     this.redraw();
-    this.showSnackBar(
-      access !== 0 ? 'lbl_internet_paused_successfully' : 'lbl_internet_resumed_successfully',
-    );
+    this.showSnackBar(pauseResumeSnackKey(access));
   }
 
   /** Blocking and deleting hand the list the same map: it reloads its list of that device type. */
@@ -610,60 +559,22 @@ export class ScrHomeDevicesDetailsUI
     this.redraw();
   }
 
-  private websiteReplies(code: number, replies: readonly (ReplyObject | undefined)[]): void {
-    const failure = firstFailure(replies);
-    if (failure !== undefined) {
-      this.showErrorDialog(failure);
-      return;
-    }
-    for (const reply of replies) {
-      if (reply instanceof BaseGetBlockedWebsitesResponse && reply.response?.result !== undefined)
-        this.websiteHelper.blockedWebsites = reply.response.result;
-      else if (reply instanceof BaseGetAllowedWebsitesResponse && reply.response?.result !== undefined)
-        this.websiteHelper.allowedWebsites = reply.response.result;
-    }
-    void this.moveToWebsites(code);
-  }
-
   // ---- Linked screens and what they hand back.
 
   private async moveToCategories(categories: readonly GetCategories[]): Promise<void> {
     const id = this.id;
     if (id === undefined) return;
-    const result = await this.navigator.push(
-      screenRoute(
-        new ScrBlockWebsiteCategory(
-          id,
-          this.m.deviceType,
-          categories,
-          new BasicBlockWebsiteCategoryPresenter(),
-        ),
-      ),
-    );
-    const count = integerOf(result?.websiteCount);
+    const count = await openCategoryScreen(this.navigator, id, this.m.deviceType, categories);
     if (!this.mounted || count === undefined) return;
     void ErrorLog.log(TAG, `categoryCount ${count}`);
     this.m.categoryCount = count;
     this.redraw();
   }
 
-  private async moveToWebsites(code: number): Promise<void> {
-    const blocked = code === ACTION.BLOCKED_SITES;
-    const screen = blocked
-      ? new ScrBlockSpecificWebsite(this.websiteHelper, new BasicBlockSpecificWebsitePresenter())
-      : new ScrAllowSpecificWebsite(this.websiteHelper, new BasicAllowSpecificWebsitePresenter());
-    const result = await this.navigator.push(screenRoute(screen));
-    if (!this.mounted || result === undefined) return;
-    const blackList = integerOf(result.blackListCount);
-    const whiteList = integerOf(result.whiteListCount);
-    if (blackList !== undefined) {
-      void ErrorLog.log(TAG, `blackListCount ${blackList}`);
-      this.m.blackListCount = blackList;
-    }
-    if (whiteList !== undefined) {
-      void ErrorLog.log(TAG, `whiteListCount ${whiteList}`);
-      this.m.whiteListCount = whiteList;
-    }
+  private async moveToWebsites(code: WebsiteCode): Promise<void> {
+    const counts = await openWebsiteScreen(this.navigator, this.websiteHelper, code === ACTION.BLOCKED_SITES);
+    if (!this.mounted) return;
+    takeWebsiteCounts(this.m, counts, TAG);
     this.redraw();
   }
 
@@ -674,13 +585,10 @@ export class ScrHomeDevicesDetailsUI
     const m = this.m;
     const online = m.isOnline;
     const statusColor = online ? 0xff309d00 : 0xffa7a7a7;
-    return (
-      <header style={{ background: argbToCss(0x05000000), padding: '10px 20px 20px' }}>
-        <div>
-          {w.clickableIconWidget(ZelGlyph.back, 0xff000000, this.navigateBack, {
-            label: kitText('lbl_back'),
-          })}
-        </div>
+    return detailsHeader(
+      w,
+      this.navigateBack,
+      <>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
           <h1 style={{ margin: 0, minWidth: 0 }}>
             {w.clickableText(
@@ -711,7 +619,7 @@ export class ScrHomeDevicesDetailsUI
           {w.textWidget(kitText(online ? 'lbl_online' : 'lbl_offline'), w.robotoBold(14, statusColor))}
         </div>
         {this.isExpanded ? this.expandedProfileWidget() : null}
-      </header>
+      </>,
     );
   }
 
@@ -743,31 +651,9 @@ export class ScrHomeDevicesDetailsUI
     );
   }
 
-  private sectionTitle(key: string): ReactElement {
-    return (
-      <h2 style={{ margin: '30px 0 0' }}>
-        {this.screen.textWidget(kitText(key), this.screen.robotoBold(14, 0xb3000000))}
-      </h2>
-    );
-  }
-
-  private detailRow(id: number, titleKey: string, trailText: string): ReactElement {
-    return new ListItem1String1TrailText1TrailIcon(
-      new ListItem1String1TrailTextData({ id, title: kitText(titleKey), trailText }),
-      this,
-    ).createState({ key: `row-${id}` });
-  }
-
   private rows(): ReactNode {
+    const w = this.screen;
     const m = this.m;
-    const pause = new ListItem1String1TrailPausePlayIcon(
-      new ListItem1String1TrailIconData({
-        id: ROW.PAUSE,
-        title: kitText(m.internetAccess === 0 ? 'lbl_pause_internet' : 'lbl_resume_internet'),
-        trailIcon: m.internetAccess,
-      }),
-      this,
-    ).createState({ key: 'row-pause' });
     const home = m.deviceType === 0;
     const profileData = new ListItem1String1TrailIcon1TrailTextData({
       id: home ? ROW.PROFILE : 0,
@@ -782,32 +668,32 @@ export class ScrHomeDevicesDetailsUI
       : new ListItem1String1TrailIcon1TrailText(profileData, this).createState({ key: 'row-profile' });
     return (
       <>
-        {pause}
+        {pauseRow(this, ROW.PAUSE, m.internetAccess)}
         {profile}
-        <section aria-label={kitText('lbl_restrictions')}>
-          {this.sectionTitle('lbl_restrictions')}
-          {this.detailRow(ROW.CATEGORIES, 'lbl_blocked_website_by_category', String(m.categoryCount))}
-          {this.detailRow(ROW.BLOCKED_SITES, 'lbl_blocked_specific_websites', String(m.blackListCount))}
-          {this.detailRow(ROW.ALLOWED_SITES, 'lbl_allowed_specific_websites', String(m.whiteListCount))}
-          {this.detailRow(ROW.SCHEDULE, 'lbl_scheduled_internet_access', m.scheduleRowText)}
-        </section>
-        <section aria-label={kitText('lbl_bandwidth')}>
-          {this.sectionTitle('lbl_bandwidth')}
-          {this.detailRow(ROW.BANDWIDTH, 'lbl_set_bandwidth_limit', this.bandwidth.rowText)}
-        </section>
-        <section aria-label={kitText('lbl_data_usage_limit')}>
-          {this.sectionTitle('lbl_data_usage_limit')}
-          {this.detailRow(ROW.QUOTA, 'lbl_internet_quota_allocated', this.quota.rowText)}
-          {this.detailRow(ROW.USAGE, 'lbl_total_quota_usage', this.quota.usageRowText)}
-        </section>
-        <section aria-label={kitText('lbl_port_forwarding')}>
-          {this.sectionTitle('lbl_port_forwarding')}
-          {this.detailRow(
+        {detailSection(w, 'lbl_restrictions', [
+          ...webFilterRows(
+            this,
+            { categories: ROW.CATEGORIES, blockedSites: ROW.BLOCKED_SITES, allowedSites: ROW.ALLOWED_SITES },
+            m,
+          ),
+          detailRow(this, ROW.SCHEDULE, 'lbl_scheduled_internet_access', m.scheduleRowText),
+        ])}
+        {limitSections(
+          w,
+          this,
+          { bandwidth: ROW.BANDWIDTH, quota: ROW.QUOTA, usage: ROW.USAGE },
+          { bandwidth: this.bandwidth.rowText, quota: this.quota.rowText, usage: this.quota.usageRowText },
+        )}
+        {detailSection(
+          w,
+          'lbl_port_forwarding',
+          detailRow(
+            this,
             ROW.PORT_FORWARDING,
             m.ruleCount < 1 ? 'lbl_enable_port_forwarding' : 'lbl_set_port_forwarding',
             m.portForwardingRowText,
-          )}
-        </section>
+          ),
+        )}
       </>
     );
   }
@@ -838,28 +724,22 @@ export class ScrHomeDevicesDetailsUI
             )}
           </div>
         </div>
-        <div style={{ marginTop: 20 }}>
-          {w.materialButtonLongText(
-            rowFormat('btn_txt_restore_to_default_profile', this.m.profileName),
-            enabled ? () => this.confirm(ACTION.RESTORE) : undefined,
-            w.robotoBold(16, 0xff309d00),
-          )}
-        </div>
+        {restoreDefaultsButton(
+          w,
+          this.m.profileName,
+          enabled ? () => this.confirm(ACTION.RESTORE) : undefined,
+        )}
       </div>
     );
   }
 
   override render(): ReactNode {
-    return (
-      <IonContent>
-        <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
-          {this.header()}
-          <main style={{ padding: '0 20px' }}>
-            {this.rows()}
-            {this.buttons()}
-          </main>
-        </div>
-      </IonContent>
+    return detailsPage(
+      this.header(),
+      <>
+        {this.rows()}
+        {this.buttons()}
+      </>,
     );
   }
 }
