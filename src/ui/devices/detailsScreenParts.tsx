@@ -1,7 +1,7 @@
 /**
  * What the device details and the guest-session details draw and ask alike: the page frame, the
- * sections and their rows, the pause row, the yes-or-no confirmations, the one request in flight and
- * how a single reply is judged. Each screen keeps its own rows, actions and what it sends.
+ * sections and their rows, the pause row, the yes-or-no confirmations and how a reply is judged.
+ * Each screen keeps its own rows, actions and what it sends.
  */
 import type { ReactElement, ReactNode } from 'react';
 import { argbToCss } from '../../common/ui/Color';
@@ -12,7 +12,6 @@ import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem1String1TrailPausePlayIcon } from '../../common/ui/listitem/ListItem1String1TrailPausePlayIcon';
 import { ListItem1String1TrailText1TrailIcon } from '../../common/ui/listitem/ListItem1String1TrailText1TrailIcon';
 import { rowFormat } from '../../common/ui/listitem/ListItemRow';
-import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { IOnListItemClickListener } from '../../interfaces/IOnListItemClickListener';
 import type { ReplyObject, UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
@@ -218,36 +217,6 @@ export function pauseResumeSnackKey(internetAccess: number): string {
 }
 
 // ---- Requests and replies.
-
-/**
- * The one request a screen waits for, so each reply is read as the answer to what was asked: a reply
- * with nothing pending is dropped.
- */
-export class PendingRequest<P> {
-  private pending: P | undefined;
-
-  constructor(
-    private readonly tag: string,
-    private readonly loading: { show(): void; close(): void },
-  ) {}
-
-  /** Marks the request pending, shows the loading dialog and sends it. */
-  ask(pending: P, send: () => unknown): void {
-    this.pending = pending;
-    this.loading.show();
-    void send();
-  }
-
-  /** The request a reply answers, with the loading dialog closed; none when nothing was pending. */
-  take(): P | undefined {
-    void ErrorLog.log(`${this.tag} updateUi`, 'Device details');
-    const pending = this.pending;
-    this.pending = undefined;
-    this.loading.close();
-    if (pending === undefined) void ErrorLog.log(this.tag, ' a reply came with nothing pending; dropped');
-    return pending;
-  }
-}
 
 /** The replies of requests sent together, in request order; a lone reply as a list of one. */
 export function replyList(reply: UpdateUIValue): readonly (ReplyObject | undefined)[] {

@@ -6,41 +6,23 @@ import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailIcon1TrailText } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText';
 import { ListItem2String } from '../../../common/ui/listitem/ListItem2String';
 import { rowFormat } from '../../../common/ui/listitem/ListItemRow';
-import { ScreenState, type Screen } from '../../../common/ui/ScreenState';
+import type { Screen } from '../../../common/ui/ScreenState';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
-import type { IOnListItemClickListener } from '../../../interfaces/IOnListItemClickListener';
-import type { ReplyObject, UpdateUIValue } from '../../../interfaces/IUpdateCallback';
+import type { ReplyObject } from '../../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../../model/commonResponse/BaseZELCommonResponse';
-import {
-  BaseGetCategoriesListResponse,
-  type GetCategories,
-} from '../../../model/devices/editHomeSmartDevice/GetCategories';
 import {
   BaseGetDeviceConnectedResponse,
   type GetDeviceConnected,
 } from '../../../model/devices/guestSession/GetDeviceConnectedResponse';
-import { BlockAllowWebsiteHelper } from '../../../model/helper/BlockAllowWebsiteHelper';
 import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
 import { ListItem1String1TrailIcon1TrailTextData } from '../../../model/listItem/ListItem1String1TrailIcon1TrailTextData';
 import { ListItem1String1TrailIconData } from '../../../model/listItem/ListItem1String1TrailIconData';
 import { ListItem1String1TrailTextData } from '../../../model/listItem/ListItem1String1TrailTextData';
 import { ListItem2StringData } from '../../../model/listItem/ListItem2StringData';
 import type { ListItemData } from '../../../model/listItem/ListItemData';
-import {
-  BaseGetBillingCycleDetailsResponse,
-  type GetBillingCycle,
-} from '../../../model/more/billingCycle/GetBillingCycleDetailsResponse';
-import type { SetBandwidthLimitRequest } from '../../../model/request/SetBandwidthLimitRequest';
-import type { SetQuotaAllocatedRequest } from '../../../model/request/SetQuotaAllocatedRequest';
 import type { SetValidityRequest } from '../../../model/request/SetValidityRequest';
 import type { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
-import { BasicBlockWebsiteCategoryPresenter } from '../../../presenter/devices/deviceDetails/BlockWebsiteCategoryPresenter';
 import { BasicGuestDetailPresenter } from '../../../presenter/devices/guestDetails/GuestDetailPresenter';
-import { planSpeedLimit } from '../../../presenter/devices/guestDetails/guestLimitValidators';
-import { BandwidthSheetController } from '../editHomeDevice/BandwidthSheet';
-import { applyQuotaOutcome, openDeviceQuotaUsage } from '../../internetQuota/openDeviceQuotaUsage';
-import { QuotaSheetController } from '../editHomeDevice/QuotaSheet';
 import { DevicesAllowedSheetController } from './DevicesAllowedSheet';
 import {
   fillGuestDetails,
@@ -57,53 +39,30 @@ import {
   detailRow,
   detailSection,
   detailsHeader,
-  detailsPage,
-  judgeReply,
-  limitSections,
   otherAccess,
   pauseQuestionKey,
-  pauseResumeSnackKey,
   pauseRow,
-  PendingRequest,
-  replyList,
   restoreDefaultsButton,
-  webFilterRows,
+  type SingleReply,
 } from '../detailsScreenParts';
 import {
-  openCategoryScreen,
-  openWebsiteScreen,
-  takeWebsiteCounts,
-  takeWebsiteReplies,
-  websiteReads,
-} from '../webFilterTrips';
+  DETAILS_ACTION,
+  DetailsScreenState,
+  type DetailsRequest,
+  type SharedRowIds,
+} from '../DetailsScreenState';
 
 const TAG = 'ScrGuestDevicesDetails ';
 
 /** The pending action codes: which changing call is in flight. */
 export const ACTION = {
-  BANDWIDTH: 4,
-  QUOTA: 5,
-  DELETE: 7,
-  RESTORE: 8,
+  ...DETAILS_ACTION,
   VALIDITY: 9,
   DEVICES_ALLOWED: 10,
   PASSWORD: 12,
-  PAUSE: 13,
-  BLOCKED_SITES: 16,
-  ALLOWED_SITES: 17,
 } as const;
 
 type ConfirmationKind = typeof ACTION.DELETE | typeof ACTION.RESTORE | typeof ACTION.PAUSE;
-type WebsiteCode = typeof ACTION.BLOCKED_SITES | typeof ACTION.ALLOWED_SITES;
-
-/** The request in flight, so each reply is read as the answer to what was asked. */
-type InFlight =
-  | { kind: 'action'; code: number }
-  | { kind: 'reload' }
-  | { kind: 'categories' }
-  | { kind: 'websites'; code: WebsiteCode }
-  | { kind: 'billing' }
-  | { kind: 'connected' };
 
 /** Row ids, on which taps are dispatched. */
 const ROW = {
@@ -119,6 +78,15 @@ const ROW = {
   QUOTA: 9,
   USAGE: 10,
 } as const;
+
+const SHARED_ROWS: SharedRowIds = {
+  categories: ROW.CATEGORIES,
+  blockedSites: ROW.BLOCKED_SITES,
+  allowedSites: ROW.ALLOWED_SITES,
+  bandwidth: ROW.BANDWIDTH,
+  quota: ROW.QUOTA,
+  usage: ROW.USAGE,
+};
 
 /** The guest profile's code among the profile icons. */
 const GUEST_PROFILE_ICON = 6;
@@ -144,24 +112,9 @@ export class ScrGuestDevicesDetails extends SessionLogout implements Screen {
   }
 }
 
-interface DetailsState {
-  /** Bumped whenever a member changes, so the rows are drawn again from the members. */
-  revision: number;
-}
-
-export class ScrGuestDevicesDetailsUI
-  extends ScreenState<ScrGuestDevicesDetails, DetailsState>
-  implements IOnListItemClickListener<ListItemData>
-{
-  override state: DetailsState = { revision: 0 };
-
+export class ScrGuestDevicesDetailsUI extends DetailsScreenState<ScrGuestDevicesDetails> {
   // Filled once, before the first frame, from what the opener read.
-  private readonly m: GuestDetailsMembers = fillGuestMembers(this.props.screen.sessionHelper);
-  private readonly bandwidth = new BandwidthSheetController(
-    this.props.screen,
-    this.props.screen.sessionHelper,
-  );
-  private readonly quota = new QuotaSheetController(this.props.screen, this.props.screen.sessionHelper);
+  protected readonly m: GuestDetailsMembers = fillGuestMembers(this.props.screen.sessionHelper);
   private readonly validity = new ValiditySheetController(
     this.props.screen,
     this.m,
@@ -177,64 +130,44 @@ export class ScrGuestDevicesDetailsUI
     this.m,
     this.props.screen.sessionHelper,
   );
-  private readonly requests = new PendingRequest<InFlight>(TAG, {
-    show: () => this.showLoading(),
-    close: () => this.closeLoading(),
-  });
   private confirmationKind: ConfirmationKind | undefined;
-  private billingCycle: GetBillingCycle | undefined;
-  private readonly websiteHelper = new BlockAllowWebsiteHelper();
-  private left = false;
 
-  protected initState(): void {
-    const { presenter, commonPresenter } = this.screen;
-    presenter.resultCallBack = this;
-    commonPresenter.resultCallBack = this;
-    this.screen.setCurrentScreen(TAG);
-  }
-
-  protected override onBackKey(): void {
-    this.navigateBack();
-  }
-
-  private navigateBack = (): void => {
-    this.leave(guestDetailsResult(this.m, this.quota.rowText));
-  };
-
-  private leave(result: ScreenResult): void {
-    if (this.left) return;
-    this.left = true;
-    this.close(result);
-  }
-
-  private redraw(): void {
-    this.setState((state) => ({ revision: state.revision + 1 }));
-  }
-
-  private showSnackBar(key: string): void {
-    this.screen.showSnackBarWithIcon(kitText(key), this.screen.robotoRegular(14, 0xffffffff));
-  }
-
-  private showErrorDialog(code: number): void {
-    this.screen.showReplyErrorDialog(code, this.navigator);
-  }
-
-  private ask(pending: InFlight, send: () => unknown): void {
-    this.requests.ask(pending, send);
+  protected get tag(): string {
+    return TAG;
   }
 
   /** The session's name for a request; none for a record without one, which then sends nothing. */
-  private get name(): string | undefined {
+  protected get target(): string | undefined {
     return this.m.hasName ? this.m.sessionName : undefined;
+  }
+
+  protected get targetName(): string {
+    return this.m.sessionName;
+  }
+
+  protected get sharedRows(): SharedRowIds {
+    return SHARED_ROWS;
+  }
+
+  protected limitsBundle(): EditGuestSessionHelper {
+    return this.props.screen.sessionHelper;
+  }
+
+  protected backResult(): ScreenResult {
+    return guestDetailsResult(this.m, this.quota.rowText);
+  }
+
+  protected accessChanged(access: number): void {
+    this.screen.sessionHelper.internetAccess = access;
   }
 
   // ---- Row taps.
 
   onListItemRowClk(data: ListItemData): void {
-    const name = this.name;
+    const name = this.target;
     if (name === undefined || !(data instanceof ListItem1String1TrailTextData)) return;
-    const { presenter, commonPresenter } = this.screen;
-    const { deviceType } = this.m;
+    if (this.sharedRowTapped(data.id, name)) return;
+    const { presenter } = this.screen;
     switch (data.id) {
       case ROW.VALIDITY:
         this.validity.open((request: SetValidityRequest) =>
@@ -253,46 +186,18 @@ export class ScrGuestDevicesDetailsUI
           this.ask({ kind: 'connected' }, () => presenter.getDevicesConnected(name));
         else this.showConnectedDevices([]);
         return;
-      case ROW.CATEGORIES:
-        this.ask({ kind: 'categories' }, () =>
-          commonPresenter.getData(BasicBlockWebsiteCategoryPresenter.getCategories(name, deviceType)),
-        );
-        return;
-      case ROW.BLOCKED_SITES:
-        this.openWebsites(name, ACTION.BLOCKED_SITES);
-        return;
-      case ROW.ALLOWED_SITES:
-        this.openWebsites(name, ACTION.ALLOWED_SITES);
-        return;
-      case ROW.BANDWIDTH:
-        if (this.billingCycle === undefined)
-          this.ask({ kind: 'billing' }, () => presenter.callGetBillingCycle());
-        else this.openBandwidthSheet();
-        return;
-      case ROW.QUOTA:
-        this.quota.open({
-          deviceId: name,
-          deviceType,
-          deviceName: name,
-          send: (request: SetQuotaAllocatedRequest) =>
-            this.ask({ kind: 'action', code: ACTION.QUOTA }, () => presenter.setQuotaAllocated(request)),
-        });
-        return;
-      case ROW.USAGE:
-        void this.openUsage(name);
-        return;
       default:
         return;
     }
   }
 
   onButtonClick(data: ListItemData): void {
-    if (!(data instanceof ListItem1String1TrailIconData) || this.name === undefined) return;
+    if (!(data instanceof ListItem1String1TrailIconData) || this.target === undefined) return;
     this.confirm(ACTION.PAUSE);
   }
 
   private onClkEditIcn = (): void => {
-    const name = this.name;
+    const name = this.target;
     if (name === undefined) return;
     this.password.open((password: string) =>
       this.ask({ kind: 'action', code: ACTION.PASSWORD }, () =>
@@ -300,45 +205,6 @@ export class ScrGuestDevicesDetailsUI
       ),
     );
   };
-
-  /** The session's data usage; the quota it closes with shows on the quota row. */
-  private async openUsage(name: string): Promise<void> {
-    const outcome = await openDeviceQuotaUsage(this.hostForScreens, {
-      deviceId: name,
-      deviceType: this.m.deviceType,
-      deviceName: name,
-    });
-    if (outcome === undefined || this.isDisposed()) return;
-    applyQuotaOutcome(this.screen.sessionHelper, outcome);
-    this.quota.fill();
-    this.redraw();
-  }
-
-  private readonly hostForScreens = this.screenHost((code) => this.showErrorDialog(code));
-
-  private openBandwidthSheet(): void {
-    const name = this.name;
-    if (name === undefined) return;
-    this.bandwidth.open({
-      deviceId: name,
-      deviceType: this.m.deviceType,
-      planSpeedMbps: planSpeedLimit(this.billingCycle),
-      send: (request: SetBandwidthLimitRequest) =>
-        this.ask({ kind: 'action', code: ACTION.BANDWIDTH }, () =>
-          this.screen.presenter.setBandwidthLimit(request),
-        ),
-    });
-  }
-
-  /** The two website rows: read only the lists that hold something, then open the row's screen. */
-  private openWebsites(name: string, code: WebsiteCode): void {
-    const reads = websiteReads(this.websiteHelper, name, this.m.deviceType, this.m);
-    if (reads.length === 0) {
-      void this.moveToWebsites(code);
-      return;
-    }
-    this.ask({ kind: 'websites', code }, () => this.screen.commonPresenter.callMultipleApi(reads));
-  }
 
   /** The devices on the session now, one row each, or the note that there are none. */
   private showConnectedDevices(devices: readonly GetDeviceConnected[]): SheetHandle {
@@ -393,7 +259,7 @@ export class ScrGuestDevicesDetailsUI
   // ---- Confirmations: pause, delete, restore.
 
   private confirm(kind: ConfirmationKind): void {
-    if (this.name === undefined) return;
+    if (this.target === undefined) return;
     this.confirmationKind = kind;
     const onYes = (): void => this.onYesBtnClk();
     if (kind === ACTION.RESTORE) confirmRestoreDefaults(this.screen, kitText('lbl_guest'), onYes);
@@ -406,7 +272,7 @@ export class ScrGuestDevicesDetailsUI
   }
 
   private onYesBtnClk(): void {
-    const name = this.name;
+    const name = this.target;
     if (name === undefined) return;
     const { presenter } = this.screen;
     switch (this.confirmationKind) {
@@ -430,48 +296,17 @@ export class ScrGuestDevicesDetailsUI
 
   // ---- Replies.
 
-  protected onUpdate(reply: UpdateUIValue): void {
-    const pending = this.requests.take();
-    if (pending === undefined) return;
-    if (pending.kind === 'reload') {
-      this.reloadReplies(replyList(reply));
-      return;
-    }
-    if (pending.kind === 'websites') {
-      const failure = takeWebsiteReplies(this.websiteHelper, replyList(reply));
-      if (failure !== undefined) this.showErrorDialog(failure);
-      else void this.moveToWebsites(pending.code);
-      return;
-    }
-    const judged = judgeReply(reply);
-    if ('code' in judged) {
-      this.showErrorDialog(judged.code);
-      return;
-    }
-    const single = judged.reply;
-    switch (pending.kind) {
-      case 'categories':
-        if (single instanceof BaseGetCategoriesListResponse)
-          void this.moveToCategories(single.response?.result ?? []);
-        return;
-      case 'billing':
-        if (!(single instanceof BaseGetBillingCycleDetailsResponse)) return;
-        this.billingCycle = single.response?.result;
-        this.openBandwidthSheet();
-        return;
-      case 'connected':
-        if (single instanceof BaseGetDeviceConnectedResponse)
-          this.showConnectedDevices(single.response?.result ?? []);
-        return;
-      default:
-        if (single instanceof BaseZELCommonResponse) this.actionSucceeded(pending.code);
-    }
+  protected replySucceeded(pending: DetailsRequest, reply: SingleReply): void {
+    if (pending.kind === 'connected') {
+      if (reply instanceof BaseGetDeviceConnectedResponse)
+        this.showConnectedDevices(reply.response?.result ?? []);
+    } else if (pending.kind === 'action' && reply instanceof BaseZELCommonResponse)
+      this.actionSucceeded(pending.code);
   }
 
   private actionSucceeded(code: number): void {
+    if (this.limitSaved(code)) return;
     const controllers: Partial<Record<number, { succeeded(): void }>> = {
-      [ACTION.BANDWIDTH]: this.bandwidth,
-      [ACTION.QUOTA]: this.quota,
       [ACTION.VALIDITY]: this.validity,
       [ACTION.DEVICES_ALLOWED]: this.devicesAllowed,
       [ACTION.PASSWORD]: this.password,
@@ -489,19 +324,11 @@ export class ScrGuestDevicesDetailsUI
     } else if (code === ACTION.RESTORE) this.reload();
   }
 
-  private pauseResumeSucceeded(): void {
-    const access = otherAccess(this.m.internetAccess);
-    this.m.internetAccess = access;
-    this.screen.sessionHelper.internetAccess = access;
-    this.redraw();
-    this.showSnackBar(pauseResumeSnackKey(access));
-  }
-
   /** The rows the guest profile's defaults change: web filtering, bandwidth and quota. */
   private reload(): void {
-    const name = this.name;
+    const name = this.target;
     if (name === undefined) return;
-    this.ask({ kind: 'reload' }, () =>
+    this.ask({ kind: 'reload', code: ACTION.RESTORE }, () =>
       this.screen.commonPresenter.callMultipleApi([
         BasicGuestDetailPresenter.getUrlFilterSummary(name),
         BasicGuestDetailPresenter.getBandwidthLimit(name),
@@ -510,7 +337,7 @@ export class ScrGuestDevicesDetailsUI
     );
   }
 
-  private reloadReplies(replies: readonly (ReplyObject | undefined)[]): void {
+  protected reloadReplies(_code: number, replies: readonly (ReplyObject | undefined)[]): void {
     const { sessionHelper } = this.screen;
     const outcome = fillGuestDetails(sessionHelper, replies.length === 3 ? replies : [undefined]);
     if (outcome.errorCode !== undefined) {
@@ -524,28 +351,9 @@ export class ScrGuestDevicesDetailsUI
     this.redraw();
   }
 
-  // ---- Linked screens and what they hand back.
-
-  private async moveToCategories(categories: readonly GetCategories[]): Promise<void> {
-    const name = this.name;
-    if (name === undefined) return;
-    const count = await openCategoryScreen(this.navigator, name, this.m.deviceType, categories);
-    if (!this.mounted || count === undefined) return;
-    void ErrorLog.log(TAG, `categoryCount ${count}`);
-    this.m.categoryCount = count;
-    this.redraw();
-  }
-
-  private async moveToWebsites(code: WebsiteCode): Promise<void> {
-    const counts = await openWebsiteScreen(this.navigator, this.websiteHelper, code === ACTION.BLOCKED_SITES);
-    if (!this.mounted) return;
-    takeWebsiteCounts(this.m, counts, TAG);
-    this.redraw();
-  }
-
   // ---- Drawing.
 
-  private header(): ReactElement {
+  protected header(): ReactElement {
     const w = this.screen;
     const m = this.m;
     const edit = m.hasName ? this.onClkEditIcn : undefined;
@@ -572,7 +380,7 @@ export class ScrGuestDevicesDetailsUI
     );
   }
 
-  private rows(): ReactNode {
+  protected rows(): ReactNode {
     const w = this.screen;
     const m = this.m;
     const profile = new ListItem1String1TrailIcon1TrailText(
@@ -594,26 +402,13 @@ export class ScrGuestDevicesDetailsUI
           detailRow(this, ROW.DEVICES_ALLOWED, 'lbl_devices_allowed_connect', String(m.devicesAllowed)),
           detailRow(this, ROW.DEVICES_CONNECTED, 'lbl_devices_connected', m.devicesConnected),
         ])}
-        {detailSection(
-          w,
-          'lbl_restrictions',
-          webFilterRows(
-            this,
-            { categories: ROW.CATEGORIES, blockedSites: ROW.BLOCKED_SITES, allowedSites: ROW.ALLOWED_SITES },
-            m,
-          ),
-        )}
-        {limitSections(
-          w,
-          this,
-          { bandwidth: ROW.BANDWIDTH, quota: ROW.QUOTA, usage: ROW.USAGE },
-          { bandwidth: this.bandwidth.rowText, quota: this.quota.rowText, usage: this.quota.usageRowText },
-        )}
+        {detailSection(w, 'lbl_restrictions', this.filterRows())}
+        {this.limitRows()}
       </>
     );
   }
 
-  private buttons(): ReactElement {
+  protected buttons(): ReactElement {
     const w = this.screen;
     const enabled = this.m.hasName;
     return (
@@ -631,16 +426,6 @@ export class ScrGuestDevicesDetailsUI
           enabled ? () => this.confirm(ACTION.RESTORE) : undefined,
         )}
       </div>
-    );
-  }
-
-  override render(): ReactNode {
-    return detailsPage(
-      this.header(),
-      <>
-        {this.rows()}
-        {this.buttons()}
-      </>,
     );
   }
 }

@@ -1,41 +1,24 @@
 import type { ReactElement, ReactNode } from 'react';
-import { screenRoute, ScreenState, type Screen } from '../../../common/ui/ScreenState';
-import type { ScreenResult } from '../../../common/navigation/AppNavigator';
+import { screenRoute, type Screen } from '../../../common/ui/ScreenState';
 import { ZelGlyph } from '../../../common/ui/glyphs';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailIcon1TrailText } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText';
 import { ListItem1String1TrailIcon1TrailText1TrailIcon } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText1TrailIcon';
 import { rowFormat } from '../../../common/ui/listitem/ListItemRow';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
-import type { IOnListItemClickListener } from '../../../interfaces/IOnListItemClickListener';
-import type { ReplyObject, UpdateUIValue } from '../../../interfaces/IUpdateCallback';
+import type { ReplyObject } from '../../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../../model/commonResponse/BaseZELCommonResponse';
-import {
-  BaseGetCategoriesListResponse,
-  type GetCategories,
-} from '../../../model/devices/editHomeSmartDevice/GetCategories';
 import type { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
-import { BlockAllowWebsiteHelper } from '../../../model/helper/BlockAllowWebsiteHelper';
 import type { EditHomeSmartDeviceHelper } from '../../../model/helper/EditHomeSmartDeviceHelper';
 import { ListItem1String1TrailIcon1TrailTextData } from '../../../model/listItem/ListItem1String1TrailIcon1TrailTextData';
 import { ListItem1String1TrailIconData } from '../../../model/listItem/ListItem1String1TrailIconData';
 import { ListItem1String1TrailTextData } from '../../../model/listItem/ListItem1String1TrailTextData';
 import type { ListItemData } from '../../../model/listItem/ListItemData';
-import {
-  BaseGetBillingCycleDetailsResponse,
-  type GetBillingCycle,
-} from '../../../model/more/billingCycle/GetBillingCycleDetailsResponse';
-import type { SetBandwidthLimitRequest } from '../../../model/request/SetBandwidthLimitRequest';
 import type { SetDeviceNameIconRequest } from '../../../model/request/SetDeviceNameIconRequest';
-import type { SetQuotaAllocatedRequest } from '../../../model/request/SetQuotaAllocatedRequest';
 import { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
-import { BasicBlockWebsiteCategoryPresenter } from '../../../presenter/devices/deviceDetails/BlockWebsiteCategoryPresenter';
 import { BasicDeviceDetailPresenter } from '../../../presenter/devices/DeviceDetailPresenter';
-import { planSpeedLimit } from '../../../presenter/devices/guestDetails/guestLimitValidators';
 import { fillDeviceDetails } from '../deviceDetails';
 import { setDeviceDetailsRoute } from '../deviceDetailsRoute';
-import { BandwidthSheetController } from './BandwidthSheet';
 import {
   fillMembers,
   initValues,
@@ -49,63 +32,38 @@ import { IconListDetails } from '../../cvIcons/IconListDetails';
 import { ProfileIcons } from '../../cvIcons/ProfileIcons';
 import { NameIconSheetController } from './NameIconSheet';
 import { confirmProfileChange, openProfileSheet } from './ProfileSheet';
-import { QuotaSheetController } from './QuotaSheet';
-import { applyQuotaOutcome, openDeviceQuotaUsage } from '../../internetQuota/openDeviceQuotaUsage';
 import {
   confirmRestoreDefaults,
   confirmYesNo,
   detailRow,
   detailSection,
   detailsHeader,
-  detailsPage,
-  judgeReply,
-  limitSections,
   otherAccess,
   pauseQuestionKey,
-  pauseResumeSnackKey,
   pauseRow,
-  PendingRequest,
-  replyList,
   restoreDefaultsButton,
-  webFilterRows,
+  type SingleReply,
 } from '../detailsScreenParts';
 import {
-  openCategoryScreen,
-  openWebsiteScreen,
-  takeWebsiteCounts,
-  takeWebsiteReplies,
-  websiteReads,
-} from '../webFilterTrips';
+  DETAILS_ACTION,
+  DetailsScreenState,
+  type DetailsRequest,
+  type SharedRowIds,
+} from '../DetailsScreenState';
 
 const TAG = 'ScrHomeDevicesDetails ';
 
 /** The pending action codes: which changing call is in flight. */
 export const ACTION = {
+  ...DETAILS_ACTION,
   NAME_ICON: 1,
   PROFILE: 2,
-  BANDWIDTH: 4,
-  QUOTA: 5,
   BLOCK: 6,
-  DELETE: 7,
-  RESTORE: 8,
-  PAUSE: 13,
-  BLOCKED_SITES: 16,
-  ALLOWED_SITES: 17,
 } as const;
 
 /** The confirmations this screen asks itself; the profile change is asked by its sheet's helper. */
 type ConfirmationKind =
   typeof ACTION.BLOCK | typeof ACTION.DELETE | typeof ACTION.RESTORE | typeof ACTION.PAUSE;
-
-type WebsiteCode = typeof ACTION.BLOCKED_SITES | typeof ACTION.ALLOWED_SITES;
-
-/** The request in flight, so each reply is read as the answer to what was asked. */
-type InFlight =
-  | { kind: 'action'; code: number }
-  | { kind: 'reload'; code: typeof ACTION.PROFILE | typeof ACTION.RESTORE }
-  | { kind: 'categories' }
-  | { kind: 'websites'; code: WebsiteCode }
-  | { kind: 'billing' };
 
 /** Row ids, on which taps are dispatched. */
 const ROW = {
@@ -120,6 +78,15 @@ const ROW = {
   USAGE: 8,
   PORT_FORWARDING: 9,
 } as const;
+
+const SHARED_ROWS: SharedRowIds = {
+  categories: ROW.CATEGORIES,
+  blockedSites: ROW.BLOCKED_SITES,
+  allowedSites: ROW.ALLOWED_SITES,
+  bandwidth: ROW.BANDWIDTH,
+  quota: ROW.QUOTA,
+  usage: ROW.USAGE,
+};
 
 /**
  * One home or smart device: its name and icon, pause, profile, web filtering, limits, and block,
@@ -156,57 +123,47 @@ export function registerDeviceDetailsScreen(): void {
   );
 }
 
-interface DetailsState {
-  /** Bumped whenever a member changes, so the rows are drawn again from the members. */
-  revision: number;
-}
-
-export class ScrHomeDevicesDetailsUI
-  extends ScreenState<ScrHomeDevicesDetails, DetailsState>
-  implements IOnListItemClickListener<ListItemData>
-{
-  override state: DetailsState = { revision: 0 };
-
+export class ScrHomeDevicesDetailsUI extends DetailsScreenState<ScrHomeDevicesDetails> {
   // Filled once, before the first frame, from what the list read.
-  private readonly m: DeviceDetailsMembers = fillMembers(this.props.screen.editHelper);
-  private readonly bandwidth = new BandwidthSheetController(this.props.screen, this.props.screen.editHelper);
-  private readonly quota = new QuotaSheetController(this.props.screen, this.props.screen.editHelper);
+  protected readonly m: DeviceDetailsMembers = fillMembers(this.props.screen.editHelper);
   private readonly nameIcon = new NameIconSheetController(
     this.props.screen,
     this.props.screen.editHelper,
     this.props.screen.addDeviceHelper.deviceListing,
   );
-  private readonly requests = new PendingRequest<InFlight>(TAG, {
-    show: () => this.showLoading(),
-    close: () => this.closeLoading(),
-  });
   private confirmationKind: ConfirmationKind | undefined;
   private selectedProfileCode = 0;
-  private billingCycle: GetBillingCycle | undefined;
-  private readonly websiteHelper = new BlockAllowWebsiteHelper();
-  private left = false;
   /** The header's device facts are folded out. */
   private isExpanded = false;
 
-  protected initState(): void {
-    const { presenter, commonPresenter } = this.screen;
-    presenter.resultCallBack = this;
-    commonPresenter.resultCallBack = this;
-    this.screen.setCurrentScreen(TAG);
+  protected get tag(): string {
+    return TAG;
   }
 
-  protected override onBackKey(): void {
-    this.navigateBack();
+  /** The device's id for a request; none for a record without one, which then sends nothing. */
+  protected get target(): string | undefined {
+    return this.m.hasId ? this.m.deviceId : undefined;
   }
 
-  private navigateBack = (): void => {
-    this.leave(undefined);
-  };
+  protected get targetName(): string {
+    return this.m.deviceName;
+  }
 
-  private leave(result: ScreenResult | undefined): void {
-    if (this.left) return;
-    this.left = true;
-    this.close(result);
+  protected get sharedRows(): SharedRowIds {
+    return SHARED_ROWS;
+  }
+
+  protected limitsBundle(): EditHomeSmartDeviceHelper {
+    return this.props.screen.editHelper;
+  }
+
+  protected backResult(): undefined {
+    return undefined;
+  }
+
+  protected accessChanged(access: number): void {
+    const device = this.screen.editHelper.device;
+    if (device !== undefined) device.internetAccess = access;
   }
 
   /** The device's forwarding screen; what it hands back shows on the row. */
@@ -223,21 +180,6 @@ export class ScrHomeDevicesDetailsUI
     this.redraw();
   }
 
-  /** The device's data usage; the quota it closes with shows on the quota row. */
-  private async openUsage(deviceId: string): Promise<void> {
-    const outcome = await openDeviceQuotaUsage(this.hostForScreens, {
-      deviceId,
-      deviceType: this.m.deviceType,
-      deviceName: this.m.deviceName,
-    });
-    if (outcome === undefined || this.isDisposed()) return;
-    applyQuotaOutcome(this.screen.editHelper, outcome);
-    this.quota.fill();
-    this.redraw();
-  }
-
-  private readonly hostForScreens = this.screenHost((code) => this.showErrorDialog(code));
-
   /** The device's weekly hours; the switch and total it hands back show on the row. */
   private async openSchedule(deviceId: string): Promise<void> {
     const outcome = await openScheduleInternetAccess(this.hostForScreens, deviceId);
@@ -251,76 +193,22 @@ export class ScrHomeDevicesDetailsUI
     this.redraw();
   }
 
-  private redraw(): void {
-    this.setState((state) => ({ revision: state.revision + 1 }));
-  }
-
-  private showSnackBar(key: string): void {
-    this.screen.showSnackBarWithIcon(kitText(key), this.screen.robotoRegular(14, 0xffffffff));
-  }
-
-  private showErrorDialog(code: number): void {
-    this.screen.showReplyErrorDialog(code, this.navigator);
-  }
-
-  private ask(pending: InFlight, send: () => unknown): void {
-    this.requests.ask(pending, send);
-  }
-
-  /** The device's id for a request; none for a record without one, which then sends nothing. */
-  private get id(): string | undefined {
-    return this.m.hasId ? this.m.deviceId : undefined;
-  }
-
   // ---- Row taps.
 
   onListItemRowClk(data: ListItemData): void {
-    const id = this.id;
+    const id = this.target;
     if (id === undefined) return;
     if (data instanceof ListItem1String1TrailIcon1TrailTextData) {
       this.openProfileSheet();
       return;
     }
-    if (!(data instanceof ListItem1String1TrailTextData)) return;
-    const { deviceType } = this.m;
+    if (!(data instanceof ListItem1String1TrailTextData) || this.sharedRowTapped(data.id, id)) return;
     switch (data.id) {
-      case ROW.CATEGORIES:
-        this.ask({ kind: 'categories' }, () =>
-          this.screen.commonPresenter.getData(
-            BasicBlockWebsiteCategoryPresenter.getCategories(id, deviceType),
-          ),
-        );
-        return;
-      case ROW.BLOCKED_SITES:
-        this.openWebsites(id, ACTION.BLOCKED_SITES);
-        return;
-      case ROW.ALLOWED_SITES:
-        this.openWebsites(id, ACTION.ALLOWED_SITES);
-        return;
-      case ROW.BANDWIDTH:
-        if (this.billingCycle === undefined)
-          this.ask({ kind: 'billing' }, () => this.screen.presenter.callGetBillingCycle());
-        else this.openBandwidthSheet();
-        return;
-      case ROW.QUOTA:
-        this.quota.open({
-          deviceId: id,
-          deviceType,
-          deviceName: this.m.deviceName,
-          send: (request: SetQuotaAllocatedRequest) =>
-            this.ask({ kind: 'action', code: ACTION.QUOTA }, () =>
-              this.screen.presenter.setQuotaAllocated(request),
-            ),
-        });
-        return;
       case ROW.PORT_FORWARDING:
         void this.openPortForwarding(id);
         return;
       case ROW.SCHEDULE:
         void this.openSchedule(id);
-        return;
-      case ROW.USAGE:
-        void this.openUsage(id);
         return;
       default:
         return;
@@ -328,36 +216,12 @@ export class ScrHomeDevicesDetailsUI
   }
 
   onButtonClick(data: ListItemData): void {
-    if (!(data instanceof ListItem1String1TrailIconData) || this.id === undefined) return;
+    if (!(data instanceof ListItem1String1TrailIconData) || this.target === undefined) return;
     this.confirm(ACTION.PAUSE);
   }
 
-  /** The two website rows: read only the lists that hold something, then open the row's screen. */
-  private openWebsites(id: string, code: WebsiteCode): void {
-    const reads = websiteReads(this.websiteHelper, id, this.m.deviceType, this.m);
-    if (reads.length === 0) {
-      void this.moveToWebsites(code);
-      return;
-    }
-    this.ask({ kind: 'websites', code }, () => this.screen.commonPresenter.callMultipleApi(reads));
-  }
-
-  private openBandwidthSheet(): void {
-    const id = this.id;
-    if (id === undefined) return;
-    this.bandwidth.open({
-      deviceId: id,
-      deviceType: this.m.deviceType,
-      planSpeedMbps: planSpeedLimit(this.billingCycle),
-      send: (request: SetBandwidthLimitRequest) =>
-        this.ask({ kind: 'action', code: ACTION.BANDWIDTH }, () =>
-          this.screen.presenter.setBandwidthLimit(request),
-        ),
-    });
-  }
-
   private openNameIconSheet = (): void => {
-    if (this.id === undefined) return;
+    if (this.target === undefined) return;
     this.nameIcon.open((request: SetDeviceNameIconRequest) =>
       this.ask({ kind: 'action', code: ACTION.NAME_ICON }, () =>
         this.screen.presenter.callSetDeviceNameAndIcon(request),
@@ -379,7 +243,7 @@ export class ScrHomeDevicesDetailsUI
   }
 
   private sendProfile(): void {
-    const id = this.id;
+    const id = this.target;
     if (id === undefined) return;
     const code = this.selectedProfileCode;
     this.ask({ kind: 'action', code: ACTION.PROFILE }, () => this.screen.presenter.callSetProfile(id, code));
@@ -388,7 +252,7 @@ export class ScrHomeDevicesDetailsUI
   // ---- Confirmations: pause, block, delete, restore.
 
   private confirm(kind: ConfirmationKind): void {
-    if (this.id === undefined) return;
+    if (this.target === undefined) return;
     this.confirmationKind = kind;
     const onYes = (): void => this.onYesBtnClk();
     if (kind === ACTION.RESTORE) {
@@ -405,7 +269,7 @@ export class ScrHomeDevicesDetailsUI
   }
 
   private onYesBtnClk(): void {
-    const id = this.id;
+    const id = this.target;
     if (id === undefined) return;
     const { presenter } = this.screen;
     const { deviceType, internetAccess } = this.m;
@@ -431,40 +295,13 @@ export class ScrHomeDevicesDetailsUI
 
   // ---- Replies.
 
-  protected onUpdate(reply: UpdateUIValue): void {
-    const pending = this.requests.take();
-    if (pending === undefined) return;
-    if (pending.kind === 'reload') {
-      this.reloadReplies(pending.code, replyList(reply));
-      return;
-    }
-    if (pending.kind === 'websites') {
-      const failure = takeWebsiteReplies(this.websiteHelper, replyList(reply));
-      if (failure !== undefined) this.showErrorDialog(failure);
-      else void this.moveToWebsites(pending.code);
-      return;
-    }
-    const judged = judgeReply(reply);
-    if ('code' in judged) {
-      this.showErrorDialog(judged.code);
-      return;
-    }
-    const single = judged.reply;
-    if (pending.kind === 'categories') {
-      if (single instanceof BaseGetCategoriesListResponse)
-        void this.moveToCategories(single.response?.result ?? []);
-      return;
-    }
-    if (pending.kind === 'billing') {
-      if (!(single instanceof BaseGetBillingCycleDetailsResponse)) return;
-      this.billingCycle = single.response?.result;
-      this.openBandwidthSheet();
-      return;
-    }
-    if (single instanceof BaseZELCommonResponse) this.actionSucceeded(pending.code);
+  protected replySucceeded(pending: DetailsRequest, reply: SingleReply): void {
+    if (pending.kind === 'action' && reply instanceof BaseZELCommonResponse)
+      this.actionSucceeded(pending.code);
   }
 
   private actionSucceeded(code: number): void {
+    if (this.limitSaved(code)) return;
     switch (code) {
       case ACTION.PAUSE:
         this.pauseResumeSucceeded();
@@ -485,26 +322,9 @@ export class ScrHomeDevicesDetailsUI
         this.nameIcon.succeeded();
         this.nameIconChanged();
         return;
-      case ACTION.BANDWIDTH:
-        this.bandwidth.succeeded();
-        this.redraw();
-        return;
-      case ACTION.QUOTA:
-        this.quota.succeeded();
-        this.redraw();
-        return;
       default:
         return;
     }
-  }
-
-  private pauseResumeSucceeded(): void {
-    const access = otherAccess(this.m.internetAccess);
-    this.m.internetAccess = access;
-    const device = this.screen.editHelper.device;
-    if (device !== undefined) device.internetAccess = access;
-    this.redraw();
-    this.showSnackBar(pauseResumeSnackKey(access));
   }
 
   /** Blocking and deleting hand the list the same map: it reloads its list of that device type. */
@@ -532,7 +352,7 @@ export class ScrHomeDevicesDetailsUI
 
   /** The rows a profile's defaults change: web filtering, schedule switch, bandwidth and quota. */
   private reload(code: typeof ACTION.PROFILE | typeof ACTION.RESTORE): void {
-    const id = this.id;
+    const id = this.target;
     if (id === undefined) return;
     const { deviceType } = this.m;
     this.ask({ kind: 'reload', code }, () =>
@@ -545,7 +365,7 @@ export class ScrHomeDevicesDetailsUI
     );
   }
 
-  private reloadReplies(code: number, replies: readonly (ReplyObject | undefined)[]): void {
+  protected reloadReplies(code: number, replies: readonly (ReplyObject | undefined)[]): void {
     const { editHelper } = this.screen;
     const outcome = fillDeviceDetails(editHelper, replies.length === 4 ? replies : [undefined]);
     if (outcome.errorCode !== undefined) {
@@ -559,28 +379,9 @@ export class ScrHomeDevicesDetailsUI
     this.redraw();
   }
 
-  // ---- Linked screens and what they hand back.
-
-  private async moveToCategories(categories: readonly GetCategories[]): Promise<void> {
-    const id = this.id;
-    if (id === undefined) return;
-    const count = await openCategoryScreen(this.navigator, id, this.m.deviceType, categories);
-    if (!this.mounted || count === undefined) return;
-    void ErrorLog.log(TAG, `categoryCount ${count}`);
-    this.m.categoryCount = count;
-    this.redraw();
-  }
-
-  private async moveToWebsites(code: WebsiteCode): Promise<void> {
-    const counts = await openWebsiteScreen(this.navigator, this.websiteHelper, code === ACTION.BLOCKED_SITES);
-    if (!this.mounted) return;
-    takeWebsiteCounts(this.m, counts, TAG);
-    this.redraw();
-  }
-
   // ---- Drawing.
 
-  private header(): ReactElement {
+  protected header(): ReactElement {
     const w = this.screen;
     const m = this.m;
     const online = m.isOnline;
@@ -651,7 +452,7 @@ export class ScrHomeDevicesDetailsUI
     );
   }
 
-  private rows(): ReactNode {
+  protected rows(): ReactNode {
     const w = this.screen;
     const m = this.m;
     const home = m.deviceType === 0;
@@ -671,19 +472,10 @@ export class ScrHomeDevicesDetailsUI
         {pauseRow(this, ROW.PAUSE, m.internetAccess)}
         {profile}
         {detailSection(w, 'lbl_restrictions', [
-          ...webFilterRows(
-            this,
-            { categories: ROW.CATEGORIES, blockedSites: ROW.BLOCKED_SITES, allowedSites: ROW.ALLOWED_SITES },
-            m,
-          ),
+          ...this.filterRows(),
           detailRow(this, ROW.SCHEDULE, 'lbl_scheduled_internet_access', m.scheduleRowText),
         ])}
-        {limitSections(
-          w,
-          this,
-          { bandwidth: ROW.BANDWIDTH, quota: ROW.QUOTA, usage: ROW.USAGE },
-          { bandwidth: this.bandwidth.rowText, quota: this.quota.rowText, usage: this.quota.usageRowText },
-        )}
+        {this.limitRows()}
         {detailSection(
           w,
           'lbl_port_forwarding',
@@ -698,7 +490,7 @@ export class ScrHomeDevicesDetailsUI
     );
   }
 
-  private buttons(): ReactElement {
+  protected buttons(): ReactElement {
     const w = this.screen;
     const red = w.robotoBold(16, 0xffff3d3d);
     const enabled = this.m.hasId;
@@ -730,16 +522,6 @@ export class ScrHomeDevicesDetailsUI
           enabled ? () => this.confirm(ACTION.RESTORE) : undefined,
         )}
       </div>
-    );
-  }
-
-  override render(): ReactNode {
-    return detailsPage(
-      this.header(),
-      <>
-        {this.rows()}
-        {this.buttons()}
-      </>,
     );
   }
 }
