@@ -1,20 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
 import { GetBandwidthLimit } from '../../../model/devices/GetBandwidthLimit';
 import { GetQuotaSummary } from '../../../model/devices/GetQuotaSummary';
 import { GetUrlFilterSummary } from '../../../model/devices/editHomeSmartDevice/GetUrlFilterSummary';
 import { GetAllowedSession } from '../../../model/devices/guestSession/GetAllowedSession';
 import { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
-import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
 import { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
 import { BasicGuestDetailPresenter } from '../../../presenter/devices/guestDetails/GuestDetailPresenter';
-import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../../testing/languageFiles';
+import type { FakeRouterClient } from '../../../testing/fakeRouterClient';
+import { failure, reply, row, screenTestHooks, settle, tapRow } from '../../../testing/screenFixture';
 import { choosePickerDate, choosePickerTime } from '../../../testing/pickerSheets';
 import { pressBackKey } from '../../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
+import { pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
 import { ScrGuestDevicesDetails } from './ScrGuestDevicesDetails';
 import { validitySave } from './ValiditySheet';
 
@@ -23,35 +21,9 @@ vi.mock('@ionic/core/components/ion-datetime.js', () => ({ defineCustomElement: 
 
 let router: FakeRouterClient;
 
-function reply(request: SentRequest, result: unknown = {}): FakeAnswer {
-  return { body: { Response: { Status: 0, ResponseId: request.envelope.RequestId, Result: result } } };
-}
-
-function failure(request: SentRequest, errorCode: number): FakeAnswer {
-  return { body: { Response: { Status: 1, ResponseId: request.envelope.RequestId, ErrorCode: errorCode } } };
-}
-
-beforeAll(async () => {
-  await activateTestLanguage('en');
+screenTestHooks((fresh) => {
+  router = fresh;
 });
-
-beforeEach(() => {
-  overlayStore.closeAll();
-  router = freshStoresAndRouter((request) => reply(request));
-  analyticsService.set(new RecordingAnalytics());
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  act(() => overlayStore.closeAll());
-  vi.restoreAllMocks();
-});
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 40; turn += 1) await Promise.resolve();
-  });
-}
 
 function session(overrides: Partial<GetAllowedSession> = {}): GetAllowedSession {
   return new GetAllowedSession({
@@ -86,17 +58,6 @@ function open(helper: EditGuestSessionHelper = bundle()): PushedScreen {
     'guest tab',
     new ScrGuestDevicesDetails(new BasicGuestDetailPresenter(), helper, new BasicZELCommonPresenter()),
   );
-}
-
-function row(title: string): HTMLElement {
-  const node = screen.getByText(title).closest('.cv-tap, [role="button"], button');
-  if (!(node instanceof HTMLElement)) throw new Error(`no row ${title}`);
-  return node;
-}
-
-async function tapRow(title: string): Promise<void> {
-  fireEvent.click(row(title));
-  await settle();
 }
 
 const dialogs = () => screen.queryAllByRole('dialog');

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { overlayStore } from '../../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
 import { GetAllowedDevices } from '../../../model/devices/GetAllowedDevices';
 import { GetProfile } from '../../../model/devices/GetProfile';
 import { GetUrlFilterSummary } from '../../../model/devices/editHomeSmartDevice/GetUrlFilterSummary';
@@ -10,24 +9,15 @@ import { GetAccessTime } from '../../../model/devices/scheduleIneternetAccess/Ge
 import { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
 import { EditHomeSmartDeviceHelper } from '../../../model/helper/EditHomeSmartDeviceHelper';
 import { GetPortForwardingState } from '../../../model/portForwarding/GetPortForwardingState';
-import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
 import { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
 import { BasicDeviceDetailPresenter } from '../../../presenter/devices/DeviceDetailPresenter';
 import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../../testing/languageFiles';
+import { failure, reply, row, screenTestHooks, settle, tapRow } from '../../../testing/screenFixture';
 import { pressBackKey } from '../../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
+import { pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
 import { ScrHomeDevicesDetails } from './ScrHomeDevicesDetails';
 
 let router: FakeRouterClient;
-
-function reply(request: SentRequest, result: unknown = {}): FakeAnswer {
-  return { body: { Response: { Status: 0, ResponseId: request.envelope.RequestId, Result: result } } };
-}
-
-function failure(request: SentRequest, errorCode: number): FakeAnswer {
-  return { body: { Response: { Status: 1, ResponseId: request.envelope.RequestId, ErrorCode: errorCode } } };
-}
 
 /** The reads of the reload after a restore or a profile change, as a router with kids' defaults. */
 function reloadAnswer(request: SentRequest): FakeAnswer {
@@ -45,26 +35,9 @@ function reloadAnswer(request: SentRequest): FakeAnswer {
   }
 }
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
+screenTestHooks((fresh) => {
+  router = fresh;
 });
-
-beforeEach(() => {
-  overlayStore.closeAll();
-  router = freshStoresAndRouter((request) => reply(request));
-  analyticsService.set(new RecordingAnalytics());
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 40; turn += 1) await Promise.resolve();
-  });
-}
 
 function device(overrides: Partial<GetAllowedDevices> = {}): GetAllowedDevices {
   return new GetAllowedDevices({
@@ -104,18 +77,6 @@ function open(editHelper: EditHomeSmartDeviceHelper = bundle()): PushedScreen {
       new BasicZELCommonPresenter(),
     ),
   );
-}
-
-/** The row whose title is `title`: its own tap area. */
-function row(title: string): HTMLElement {
-  const node = screen.getByText(title).closest('.cv-tap, [role="button"], button');
-  if (!(node instanceof HTMLElement)) throw new Error(`no row ${title}`);
-  return node;
-}
-
-async function tapRow(title: string): Promise<void> {
-  fireEvent.click(row(title));
-  await settle();
 }
 
 async function answerYes(): Promise<void> {
