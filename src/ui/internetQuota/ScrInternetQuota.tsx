@@ -22,7 +22,6 @@ import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCom
 import type { BasicInternetQuotaPresenter } from '../../presenter/internetQuota/InternetQuotaPresenter';
 import { statusBarSlot } from '../../platform/statusBar';
 import { billingPeriodLine, chartShares, todayLine, volumeText } from '../dashboard/homeFigures';
-import type { MoreEntryHost } from '../more/moreEntries';
 import { openDeviceQuotaUsage } from './openDeviceQuotaUsage';
 import {
   GUEST_SESSION,
@@ -246,13 +245,9 @@ export class ScrInternetQuotaUI
     }));
   }
 
-  private readonly usageHost: MoreEntryHost = {
-    navigator: () => this.navigator,
-    showLoading: () => this.showLoading(),
-    closeLoading: () => this.closeLoading(),
-    showErrorDialog: (code) => this.screen.showReplyErrorDialog(code, this.navigator),
-    isMounted: () => this.mounted,
-  };
+  private readonly usageHost = this.screenHost((code) =>
+    this.screen.showReplyErrorDialog(code, this.navigator),
+  );
 
   /** The row's pause control: asks first, then sends the other access for the row's identity. */
   onButtonClick(data: QuotaRow): void {
