@@ -8,6 +8,7 @@ import { argbToCss } from '../../common/ui/Color';
 import type { CvWidgets } from '../../common/ui/CvWidgets';
 import { ZelGlyph } from '../../common/ui/glyphs';
 import { IonContent } from '../../common/ui/ionic';
+import { askCautionThen } from '../../common/ui/kit/askThen';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem1String1TrailPausePlayIcon } from '../../common/ui/listitem/ListItem1String1TrailPausePlayIcon';
 import { ListItem1String1TrailText1TrailIcon } from '../../common/ui/listitem/ListItem1String1TrailText1TrailIcon';
@@ -172,33 +173,7 @@ export function restoreDefaultsButton(
 
 /** The caution sheet before a restore to the defaults of the profile named. */
 export function confirmRestoreDefaults(kit: CvWidgets, profileName: string, onYes: () => void): void {
-  const sheet = kit.informativeBottomSheet(
-    kit.showConfirmationPopup2String2Btn(
-      kitText('lbl_caution'),
-      rowFormat('msg_confirm_restore_default', profileName),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        onYes();
-      },
-      () => sheet.close(),
-    ),
-  );
-}
-
-/** The yes-or-no sheet with `messageKey`'s text as its question; "No" sends nothing. */
-export function confirmYesNo(kit: CvWidgets, messageKey: string, onYes: () => void): void {
-  const sheet = kit.showExitDialog(
-    kitText(messageKey),
-    kitText('btn_yes'),
-    kitText('btn_no'),
-    () => {
-      sheet.close();
-      onYes();
-    },
-    () => sheet.close(),
-  );
+  askCautionThen(kit, rowFormat('msg_confirm_restore_default', profileName), onYes);
 }
 
 /** The pause question while the access is allowed (0), else the resume question. */

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argbToCss, type Argb } from '../../common/ui/Color';
 import { IonContent } from '../../common/ui/ionic';
 import { assetUrl } from '../../common/ui/kit/assets';
+import { askThen } from '../../common/ui/kit/askThen';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem3String1LeadIcon1StatusIcon1TrailIcon } from '../../common/ui/listitem/ListItem3String1LeadIcon1StatusIcon1TrailIcon';
 import { listRows } from '../../common/ui/listitem/ListItemRow';
@@ -257,15 +258,8 @@ export class ScrInternetQuotaUI
       return;
     }
     const identity = row.identity;
-    const sheet = this.screen.showExitDialog(
-      kitText(row.trailIcon === 1 ? 'msg_resume_internet' : 'msg_pause_internet'),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        this.sendAccess(row, identity);
-      },
-      () => sheet.close(),
+    askThen(this.screen, row.trailIcon === 1 ? 'msg_resume_internet' : 'msg_pause_internet', () =>
+      this.sendAccess(row, identity),
     );
   }
 

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ScreenResult } from '../../../common/navigation/AppNavigator';
 import { ZelGlyph } from '../../../common/ui/glyphs';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
+import { askThen } from '../../../common/ui/kit/askThen';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailIcon1TrailText } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText';
 import { ListItem2String } from '../../../common/ui/listitem/ListItem2String';
@@ -35,7 +36,6 @@ import { PasswordSheetController } from './PasswordSheet';
 import { ValiditySheetController } from './ValiditySheet';
 import {
   confirmRestoreDefaults,
-  confirmYesNo,
   detailRow,
   detailSection,
   detailsHeader,
@@ -264,7 +264,7 @@ export class ScrGuestDevicesDetailsUI extends DetailsScreenState<ScrGuestDevices
     const onYes = (): void => this.onYesBtnClk();
     if (kind === ACTION.RESTORE) confirmRestoreDefaults(this.screen, kitText('lbl_guest'), onYes);
     else
-      confirmYesNo(
+      askThen(
         this.screen,
         kind === ACTION.PAUSE ? pauseQuestionKey(this.m.internetAccess) : 'msg_confirm_exit_delete_session',
         onYes,

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { screenRoute, type Screen } from '../../../common/ui/ScreenState';
 import { ZelGlyph } from '../../../common/ui/glyphs';
+import { askThen } from '../../../common/ui/kit/askThen';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailIcon1TrailText } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText';
 import { ListItem1String1TrailIcon1TrailText1TrailIcon } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText1TrailIcon';
@@ -34,7 +35,6 @@ import { NameIconSheetController } from './NameIconSheet';
 import { confirmProfileChange, openProfileSheet } from './ProfileSheet';
 import {
   confirmRestoreDefaults,
-  confirmYesNo,
   detailRow,
   detailSection,
   detailsHeader,
@@ -265,7 +265,7 @@ export class ScrHomeDevicesDetailsUI extends DetailsScreenState<ScrHomeDevicesDe
         : kind === ACTION.BLOCK
           ? 'msg_confirm_exit_block_device'
           : 'msg_confirm_exit_delete_device';
-    confirmYesNo(this.screen, message, onYes);
+    askThen(this.screen, message, onYes);
   }
 
   private onYesBtnClk(): void {
