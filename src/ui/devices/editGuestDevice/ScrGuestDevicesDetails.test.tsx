@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../common/ui/overlay/overlayStore';
 import { GetBandwidthLimit } from '../../../model/devices/GetBandwidthLimit';
 import { GetQuotaSummary } from '../../../model/devices/GetQuotaSummary';
@@ -8,8 +8,13 @@ import { GetAllowedSession } from '../../../model/devices/guestSession/GetAllowe
 import { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
 import { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
 import { BasicGuestDetailPresenter } from '../../../presenter/devices/guestDetails/GuestDetailPresenter';
-import type { FakeRouterClient } from '../../../testing/fakeRouterClient';
-import { failure, reply, row, screenTestHooks, settle, tapRow } from '../../../testing/screenFixture';
+import {
+  answerYes,
+  errorAnswer,
+  resultAnswer,
+  type FakeRouterClient,
+} from '../../../testing/fakeRouterClient';
+import { row, settle, setUpScreenTests, tapRow } from '../../../testing/screenTestSetup';
 import { choosePickerDate, choosePickerTime } from '../../../testing/pickerSheets';
 import { pressBackKey } from '../../../testing/pressBackKey';
 import { pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
@@ -21,8 +26,15 @@ vi.mock('@ionic/core/components/ion-datetime.js', () => ({ defineCustomElement: 
 
 let router: FakeRouterClient;
 
-screenTestHooks((fresh) => {
-  router = fresh;
+setUpScreenTests(
+  (fresh) => {
+    router = fresh;
+  },
+  { handler: answerYes },
+);
+
+afterEach(() => {
+  act(() => overlayStore.closeAll());
 });
 
 function session(overrides: Partial<GetAllowedSession> = {}): GetAllowedSession {
@@ -74,9 +86,9 @@ const lastParams = (method: string) => sent(method).at(-1)?.envelope.Params;
 function refuseFirst(method: string, code: number): void {
   let refused = false;
   router.answer((request) => {
-    if (request.envelope.Method !== method || refused) return reply(request);
+    if (request.envelope.Method !== method || refused) return answerYes(request);
     refused = true;
-    return failure(request, code);
+    return errorAnswer(request, code);
   });
 }
 
@@ -140,7 +152,7 @@ describe('ScrGuestDevicesDetails rows', () => {
 
   it('reads the connected devices when the session has some, and shows each by host and vendor', async () => {
     router.answer((request) =>
-      reply(request, [
+      resultAnswer(request, [
         { HostName: 'ana-phone', VendorName: 'Acme' },
         { HostName: 'ana-phone', VendorName: 'Other' },
       ]),
@@ -361,12 +373,12 @@ describe('bandwidth and quota sheets', () => {
     let refused = false;
     router.answer((request) => {
       if (request.envelope.Method === 'getBillingCycleDetails')
-        return reply(request, { InternetPlanState: 1, InternetPlanSpeed: 1 });
+        return resultAnswer(request, { InternetPlanState: 1, InternetPlanSpeed: 1 });
       if (request.envelope.Method === 'setBandwidthLimit' && !refused) {
         refused = true;
-        return failure(request, 2802);
+        return errorAnswer(request, 2802);
       }
-      return reply(request);
+      return answerYes(request);
     });
     const helper = bundle();
     open(helper);
@@ -444,11 +456,11 @@ describe('pause, delete and restore', () => {
     router.answer((request) => {
       switch (request.envelope.Method) {
         case 'getUrlFilterSummary':
-          return reply(request, { CategoryCount: 9, BlackListCount: 0, WhiteListCount: 0 });
+          return resultAnswer(request, { CategoryCount: 9, BlackListCount: 0, WhiteListCount: 0 });
         case 'getBandwidthLimit':
-          return failure(request, 2115);
+          return errorAnswer(request, 2115);
         default:
-          return reply(request);
+          return answerYes(request);
       }
     });
     const helper = bundle();
@@ -470,18 +482,18 @@ describe('pause, delete and restore', () => {
     router.answer((request) => {
       switch (request.envelope.Method) {
         case 'getUrlFilterSummary':
-          return reply(request, { CategoryCount: 9, BlackListCount: 0, WhiteListCount: 0 });
+          return resultAnswer(request, { CategoryCount: 9, BlackListCount: 0, WhiteListCount: 0 });
         case 'getBandwidthLimit':
-          return reply(request, { BandwidthType: 0, Bandwidth: 0, BandwidthUOM: 0 });
+          return resultAnswer(request, { BandwidthType: 0, Bandwidth: 0, BandwidthUOM: 0 });
         case 'getQuotaSummary':
-          return reply(request, {
+          return resultAnswer(request, {
             QuotaAllocationType: 0,
             QuotaAllocated: '',
             QuotaUOM: 0,
             QuotaUsage: '2048',
           });
         default:
-          return reply(request);
+          return answerYes(request);
       }
     });
     open();
