@@ -232,12 +232,18 @@ export abstract class DetailsScreenState<S extends DetailsScreen>
     }
   }
 
+  /** The block setting the usage screen is handed; none: it reads the setting itself. */
+  protected knownBlockSetting(): number | undefined {
+    return undefined;
+  }
+
   /** The data usage; the quota it closes with shows on the quota row. */
   private async openUsage(deviceId: string): Promise<void> {
     const outcome = await openDeviceQuotaUsage(this.hostForScreens, {
       deviceId,
       deviceType: this.m.deviceType,
       deviceName: this.targetName,
+      blockOnQuotaReached: this.knownBlockSetting(),
     });
     if (outcome === undefined || this.isDisposed()) return;
     applyQuotaOutcome(this.limitsBundle(), outcome);

@@ -161,6 +161,11 @@ export class ScrGuestDevicesDetailsUI extends DetailsScreenState<ScrGuestDevices
     this.screen.sessionHelper.internetAccess = access;
   }
 
+  /** The usage screen starts from the block setting the bundle holds for the session. */
+  protected override knownBlockSetting(): number | undefined {
+    return this.screen.sessionHelper.quotaSummary?.blockOnQuotaReached;
+  }
+
   // ---- Row taps.
 
   onListItemRowClk(data: ListItemData): void {
