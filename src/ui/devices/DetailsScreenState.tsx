@@ -127,12 +127,18 @@ export abstract class DetailsScreenState<S extends DetailsScreen>
 
   /** The screen's name in analytics and its log lines. */
   protected abstract get tag(): string;
-  /** The device's id or the session's name for a request; none for a record without one, which then sends nothing. */
+  /**
+   * The device's id or the session's name for a request; none for a record without one, which then
+   * sends nothing.
+   */
   protected abstract get target(): string | undefined;
   /** The name the usage and quota screens show. */
   protected abstract get targetName(): string;
   protected abstract get sharedRows(): SharedRowIds;
-  /** The opener's bundle; the limit sheets change its records. */
+  /**
+   * The opener's bundle; the limit sheets change its records. Called while the state is built, before
+   * the screen's own members exist: it reads only the screen's arguments.
+   */
   protected abstract limitsBundle(): LimitsBundle;
   /** What the screen closes with on the back arrow or key. */
   protected abstract backResult(): ScreenResult | undefined;
