@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { overlayStore } from '../common/ui/overlay/overlayStore';
 import { ErrorLog } from '../common/utility/ErrorLog';
@@ -51,4 +51,17 @@ export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     for (let turn = 0; turn < 40; turn += 1) await Promise.resolve();
   });
+}
+
+/** The row whose title is `title`: its own tap area. */
+export function row(title: string): HTMLElement {
+  const node = screen.getByText(title).closest('.cv-tap, [role="button"], button');
+  if (!(node instanceof HTMLElement)) throw new Error(`no row ${title}`);
+  return node;
+}
+
+/** Taps the row whose title is `title` and lets what it sends come back. */
+export async function tapRow(title: string): Promise<void> {
+  fireEvent.click(row(title));
+  await settle();
 }

@@ -14,6 +14,19 @@ export function screenRoute(screen: Screen, name?: string): Route {
   return { screen, build: () => screen.createState(), ...(name === undefined ? {} : { name }) };
 }
 
+/**
+ * What a screen opened through a helper (which reads behind the loading dialog, then pushes) needs of
+ * the screen that opens it.
+ */
+export interface ScreenHost {
+  navigator(): AppNavigator;
+  showLoading(): void;
+  closeLoading(): void;
+  showErrorDialog(code: number): void;
+  /** False once the screen has gone: a late reply then opens nothing. */
+  isMounted(): boolean;
+}
+
 export interface ScreenStateProps<S extends Screen> {
   screen: S;
 }
@@ -108,6 +121,17 @@ export abstract class ScreenState<S extends Screen, St extends object>
   /** True while this screen's loading dialog shows. */
   protected get isLoading(): boolean {
     return this.loading !== undefined;
+  }
+
+  /** This screen as the host of a screen a helper opens, with its own loading dialog and error sheet. */
+  protected screenHost(showErrorDialog: (code: number) => void): ScreenHost {
+    return {
+      navigator: () => this.navigator,
+      showLoading: () => this.showLoading(),
+      closeLoading: () => this.closeLoading(),
+      showErrorDialog,
+      isMounted: () => !this.isDisposed(),
+    };
   }
 
   /** Closes this screen (not whatever is on top) and hands `result` to the screen that pushed it. */

@@ -1,39 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorLog } from '../../common/utility/ErrorLog';
-import type { IUpdateCallback, UpdateUIValue } from '../../interfaces/IUpdateCallback';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
 import { AccessTime1 } from '../../model/devices/scheduleIneternetAccess/AccessTime1';
 import { BaseGetBillingCycleDetailsResponse } from '../../model/more/billingCycle/GetBillingCycleDetailsResponse';
 import { SetBandwidthLimitRequest } from '../../model/request/SetBandwidthLimitRequest';
 import { SetDeviceNameIconRequest } from '../../model/request/SetDeviceNameIconRequest';
 import { SetQuotaAllocatedRequest } from '../../model/request/SetQuotaAllocatedRequest';
-import { httpsClient } from '../../platform/https';
-import { MemoryKeyStore, protectedKeyStore } from '../../platform/keyStore';
-import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferences';
-import { FakeRouterClient, resultReply } from '../../testing/fakeRouterClient';
+import type { FakeRouterClient } from '../../testing/fakeRouterClient';
+import { presenterOnFakeRouter, type RecordingScreen } from '../../testing/presenterFixture';
 import { BasicDeviceDetailPresenter } from './DeviceDetailPresenter';
-
-class FakeScreen implements IUpdateCallback {
-  readonly replies: UpdateUIValue[] = [];
-
-  updateUI(reply: UpdateUIValue): void {
-    this.replies.push(reply);
-  }
-}
 
 let router: FakeRouterClient;
 let presenter: BasicDeviceDetailPresenter;
-let screen: FakeScreen;
+let screen: RecordingScreen;
 
 beforeEach(() => {
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-  preferenceStore.set(new MemoryPreferenceStore());
-  protectedKeyStore.set(new MemoryKeyStore());
-  router = new FakeRouterClient(() => ({ body: resultReply({}) }));
-  httpsClient.set(router);
-  presenter = new BasicDeviceDetailPresenter();
-  screen = new FakeScreen();
-  presenter.resultCallBack = screen;
+  ({ router, presenter, screen } = presenterOnFakeRouter(new BasicDeviceDetailPresenter()));
 });
 
 const range = (startTime: number, endTime: number) => new AccessTime1({ startTime, endTime });

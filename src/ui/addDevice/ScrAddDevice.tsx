@@ -1,7 +1,7 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { ADD_DEVICE_CALLED_FROM, ADD_DEVICES_OPTION } from '../../common/constants/Enum';
 import { buildConfig } from '../../common/config/BuildConfig';
-import { TextFormField } from '../../common/ui/kit/TextFormField';
+import { blurOnEnter, PLAIN_ENTRY, TextFormField } from '../../common/ui/kit/TextFormField';
 import { kitText } from '../../common/ui/kit/kitText';
 import { screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
@@ -248,10 +248,7 @@ export class ScrAddDevicesUI extends WizardPageState<ScrAddDevice, AddDeviceStat
               errorText={nameError === undefined ? undefined : kitText(nameError)}
               inputRef={this.nameField}
               maxLength={DEVICE_NAME_MAX_LENGTH}
-              autoComplete="off"
-              autoCorrect="off"
-              autoCapitalize="off"
-              spellCheck={false}
+              {...PLAIN_ENTRY}
               enterKeyHint="next"
               onKeyDown={(event) => {
                 if (event.key === 'Enter') {
@@ -271,17 +268,9 @@ export class ScrAddDevicesUI extends WizardPageState<ScrAddDevice, AddDeviceStat
               onChange={this.onMacChange}
               errorText={macError === undefined ? undefined : kitText(macError)}
               inputRef={this.macField}
-              autoComplete="off"
-              autoCorrect="off"
-              autoCapitalize="off"
-              spellCheck={false}
+              {...PLAIN_ENTRY}
               enterKeyHint="done"
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') {
-                  event.preventDefault();
-                  event.currentTarget.blur();
-                }
-              }}
+              onKeyDown={blurOnEnter}
             />
           </div>
         </form>

@@ -11,7 +11,6 @@ import type { BasicAddDevicePresenter } from '../../presenter/addDevice/AddDevic
 import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import type { IconInfo } from '../cvIcons/IconInfo';
 import { ProfileIcons } from '../cvIcons/ProfileIcons';
-import type { MoreEntryHost } from '../more/moreEntries';
 import { openProfileComparison } from '../profile/openProfileComparison';
 import { ScrResultScreen } from './ScrResultScreen';
 import {
@@ -78,13 +77,9 @@ export class ScrApplyProfileHomeDevicesUI extends WizardPageState<ScrApplyProfil
   private deviceName = '';
 
   /** The comparison opens over the page and reads its own reply, apart from the add request's. */
-  private readonly comparisonHost: MoreEntryHost = {
-    navigator: () => this.navigator,
-    showLoading: () => this.showLoading(),
-    closeLoading: () => this.closeLoading(),
-    showErrorDialog: (code) => this.screen.showReplyErrorDialog(code, this.navigator),
-    isMounted: () => !this.isDisposed(),
-  };
+  private readonly comparisonHost = this.screenHost((code) =>
+    this.screen.showReplyErrorDialog(code, this.navigator),
+  );
 
   protected get pagesOfRun(): number {
     return this.state.pageNumber.currentStep;

@@ -656,16 +656,13 @@ export class ScrDashboardUI
   }
 
   private readonly moreEntryHost: MoreEntryHost = {
-    navigator: () => this.navigator,
-    showLoading: () => this.showLoading(),
-    closeLoading: () => this.closeLoading(),
-    showErrorDialog: (code) =>
+    ...this.screenHost((code) =>
       this.shell.showErrorDialog(code, {
         isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
         isUnboxingFlow: false,
         context: this.navigator,
       }),
-    isMounted: () => this.mounted,
+    ),
     // A new billing cycle changes what Home shows: Home starts again.
     billingCycleSaved: () => {
       if (this.state.currentPage === 0) this.setState((previous) => ({ pageVisit: previous.pageVisit + 1 }));

@@ -145,13 +145,11 @@ export class ScrNotificationsUI
   }
 
   private readonly updateHost: MoreEntryHost = {
-    navigator: () => this.navigator,
+    ...this.screenHost((code) => this.screen.showReplyErrorDialog(code, this.navigator)),
     showLoading: () => {
       this.busy = true;
       this.showLoading();
     },
-    closeLoading: () => this.closeLoading(),
-    showErrorDialog: (code) => this.screen.showReplyErrorDialog(code, this.navigator),
     // Once left, a late reply neither closes dialogs nor opens the update screen.
     isMounted: () => this.busy && !this.isDisposed(),
   };

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argbToCss, type Argb } from '../../common/ui/Color';
 import { IonContent } from '../../common/ui/ionic';
 import { assetUrl } from '../../common/ui/kit/assets';
+import { askThen } from '../../common/ui/kit/askThen';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem3String1LeadIcon1StatusIcon1TrailIcon } from '../../common/ui/listitem/ListItem3String1LeadIcon1StatusIcon1TrailIcon';
 import { listRows } from '../../common/ui/listitem/ListItemRow';
@@ -22,7 +23,6 @@ import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCom
 import type { BasicInternetQuotaPresenter } from '../../presenter/internetQuota/InternetQuotaPresenter';
 import { showStatusBar } from '../../platform/statusBar';
 import { billingPeriodLine, chartShares, todayLine, volumeText } from '../dashboard/homeFigures';
-import type { MoreEntryHost } from '../more/moreEntries';
 import { openDeviceQuotaUsage } from './openDeviceQuotaUsage';
 import {
   GUEST_SESSION,
@@ -243,13 +243,9 @@ export class ScrInternetQuotaUI
     }));
   }
 
-  private readonly usageHost: MoreEntryHost = {
-    navigator: () => this.navigator,
-    showLoading: () => this.showLoading(),
-    closeLoading: () => this.closeLoading(),
-    showErrorDialog: (code) => this.screen.showReplyErrorDialog(code, this.navigator),
-    isMounted: () => this.mounted,
-  };
+  private readonly usageHost = this.screenHost((code) =>
+    this.screen.showReplyErrorDialog(code, this.navigator),
+  );
 
   /** The row's pause control: asks first, then sends the other access for the row's identity. */
   onButtonClick(data: QuotaRow): void {
@@ -259,15 +255,8 @@ export class ScrInternetQuotaUI
       return;
     }
     const identity = row.identity;
-    const sheet = this.screen.showExitDialog(
-      kitText(row.trailIcon === 1 ? 'msg_resume_internet' : 'msg_pause_internet'),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        this.sendAccess(row, identity);
-      },
-      () => sheet.close(),
+    askThen(this.screen, row.trailIcon === 1 ? 'msg_resume_internet' : 'msg_pause_internet', () =>
+      this.sendAccess(row, identity),
     );
   }
 

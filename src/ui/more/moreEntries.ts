@@ -1,6 +1,6 @@
-import { screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { screenRoute, type Screen, type ScreenHost } from '../../common/ui/ScreenState';
 import { SECURITY_FIRMWARE_SCREEN } from '../../common/constants/Enum';
-import type { AppNavigator, ScreenResult } from '../../common/navigation/AppNavigator';
+import type { ScreenResult } from '../../common/navigation/AppNavigator';
 import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import { BasicFactoryResetPresenter } from '../../presenter/admin/FactoryResetPresenter';
 import { BasicFirmwareSecurityUpdatePresenter } from '../../presenter/admin/FirmwareSecurityUpdatePresenter';
@@ -35,13 +35,7 @@ export const MORE_ENTRY = {
 } as const;
 
 /** What an entry needs of the screen the More sheet belongs to. */
-export interface MoreEntryHost {
-  navigator(): AppNavigator;
-  showLoading(): void;
-  closeLoading(): void;
-  showErrorDialog(code: number): void;
-  /** False once the screen has gone: a late reply then opens nothing. */
-  isMounted(): boolean;
+export interface MoreEntryHost extends ScreenHost {
   /** The billing screen closed after a save went through. */
   billingCycleSaved?(): void;
 }

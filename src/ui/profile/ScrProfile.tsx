@@ -3,6 +3,7 @@ import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss } from '../../common/ui/Color';
 import { GradientColor } from '../../common/ui/GradientColor';
 import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
+import { askThen } from '../../common/ui/kit/askThen';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem2String1LeadIcon1TrailIcon2Icon } from '../../common/ui/listitem/ListItem2String1LeadIcon1TrailIcon2Icon';
 import { ListItem2String1LeadIcon1TrailIconProfile } from '../../common/ui/listitem/ListItem2String1LeadIcon1TrailIconProfile';
@@ -156,19 +157,12 @@ export class ScrProfileUI
     if (deviceId === '' || data.deviceType === 2) return;
     const paused = data.trailIcon !== 0;
     const { screen } = this;
-    const confirm = screen.showExitDialog(
-      kitText(paused ? 'msg_resume_internet' : 'msg_pause_internet'),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        confirm.close();
-        const access = paused ? 0 : 1;
-        this.send({ kind: 'access', deviceId, access }, () =>
-          screen.profilePresenter.setInternetAccess(deviceId, access),
-        );
-      },
-      () => confirm.close(),
-    );
+    askThen(screen, paused ? 'msg_resume_internet' : 'msg_pause_internet', () => {
+      const access = paused ? 0 : 1;
+      this.send({ kind: 'access', deviceId, access }, () =>
+        screen.profilePresenter.setInternetAccess(deviceId, access),
+      );
+    });
   }
 
   // ---- Replies.

@@ -8,7 +8,7 @@ import type { AppNavigator, ScreenResult } from '../../common/navigation/AppNavi
 import { screenRoute } from '../../common/ui/ScreenState';
 import type { SessionLogout } from '../../common/ui/SessionLogout';
 import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
-import { kitText } from '../../common/ui/kit/kitText';
+import { askThen } from '../../common/ui/kit/askThen';
 import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import { BasicConfigureRouterPresenter } from '../../presenter/unboxing/ConfigureRouterPresenter';
 import { welcomeSignInRoute } from '../launcher/launchRoutes';
@@ -72,16 +72,7 @@ const openConfirmations = new WeakMap<AppNavigator, SheetHandle>();
  */
 export function confirmLeaveSetup(screen: SessionLogout, navigator: AppNavigator): void {
   if (openConfirmations.has(navigator)) return;
-  const sheet: SheetHandle = screen.showExitDialog(
-    kitText('lbl_confirm_exit'),
-    kitText('btn_yes'),
-    kitText('btn_no'),
-    () => {
-      sheet.close();
-      leaveSetup(navigator);
-    },
-    () => sheet.close(),
-  );
+  const sheet = askThen(screen, 'lbl_confirm_exit', () => leaveSetup(navigator));
   openConfirmations.set(navigator, sheet);
   void sheet.closed.then(() => {
     if (openConfirmations.get(navigator) === sheet) openConfirmations.delete(navigator);

@@ -1,4 +1,11 @@
-import { useId, useState, type InputHTMLAttributes, type ReactElement, type Ref } from 'react';
+import {
+  useId,
+  useState,
+  type InputHTMLAttributes,
+  type KeyboardEvent,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { argbToCss } from '../Color';
 import { Glyph } from '../Glyph';
 import { textStyleToCss, type InputDecoration } from '../Styles';
@@ -9,6 +16,24 @@ const ERROR_RED = 0xffd32f2f;
 export const FIELD_ERROR_GAP = 6;
 /** The floating label shrinks to this share of its size above the text. */
 const FLOATING_SCALE = 0.75;
+
+/**
+ * The typing aids a field for names, passwords, addresses and codes turns off: autofill, correction,
+ * capitals and the spelling check.
+ */
+export const PLAIN_ENTRY = {
+  autoComplete: 'off',
+  autoCorrect: 'off',
+  autoCapitalize: 'off',
+  spellCheck: false,
+} as const;
+
+/** Enter ends the entry: the field lets go of the focus, so the keyboard closes. */
+export function blurOnEnter(event: KeyboardEvent<HTMLInputElement>): void {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  event.currentTarget.blur();
+}
 
 export interface TextFormFieldProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,

@@ -1,38 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
-import type { IUpdateCallback, UpdateUIValue } from '../../../interfaces/IUpdateCallback';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseZELCommonResponse } from '../../../model/commonResponse/BaseZELCommonResponse';
 import { BaseGetDeviceConnectedResponse } from '../../../model/devices/guestSession/GetDeviceConnectedResponse';
 import { SetBandwidthLimitRequest } from '../../../model/request/SetBandwidthLimitRequest';
 import { SetQuotaAllocatedRequest } from '../../../model/request/SetQuotaAllocatedRequest';
 import { SetValidityRequest } from '../../../model/request/SetValidityRequest';
-import { httpsClient } from '../../../platform/https';
-import { MemoryKeyStore, protectedKeyStore } from '../../../platform/keyStore';
-import { MemoryPreferenceStore, preferenceStore } from '../../../platform/preferences';
-import { FakeRouterClient, resultReply } from '../../../testing/fakeRouterClient';
+import { resultReply, type FakeRouterClient } from '../../../testing/fakeRouterClient';
+import { presenterOnFakeRouter, type RecordingScreen } from '../../../testing/presenterFixture';
 import { BasicGuestDetailPresenter } from './GuestDetailPresenter';
-
-class FakeScreen implements IUpdateCallback {
-  readonly replies: UpdateUIValue[] = [];
-
-  updateUI(reply: UpdateUIValue): void {
-    this.replies.push(reply);
-  }
-}
 
 let router: FakeRouterClient;
 let presenter: BasicGuestDetailPresenter;
-let screen: FakeScreen;
+let screen: RecordingScreen;
 
 beforeEach(() => {
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-  preferenceStore.set(new MemoryPreferenceStore());
-  protectedKeyStore.set(new MemoryKeyStore());
-  router = new FakeRouterClient(() => ({ body: resultReply({}) }));
-  httpsClient.set(router);
-  presenter = new BasicGuestDetailPresenter();
-  screen = new FakeScreen();
-  presenter.resultCallBack = screen;
+  ({ router, presenter, screen } = presenterOnFakeRouter(new BasicGuestDetailPresenter()));
 });
 
 const name = { SessionName: 'Party' };

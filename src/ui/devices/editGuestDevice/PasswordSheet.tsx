@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
-import { TextFormField } from '../../../common/ui/kit/TextFormField';
+import { blurOnEnter, PLAIN_ENTRY, TextFormField } from '../../../common/ui/kit/TextFormField';
 import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
 import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
 import { validatePassword } from '../../../presenter/devices/guestDetails/guestLimitValidators';
@@ -91,17 +91,9 @@ function PasswordSheet({
           errorText={errorKey === undefined ? undefined : kitText(errorKey)}
           inputRef={field}
           maxLength={PASSWORD_MAX_CHARS}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
+          {...PLAIN_ENTRY}
           enterKeyHint="done"
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              field.current?.blur();
-            }
-          }}
+          onKeyDown={blurOnEnter}
         />
       </form>
       <CancelSaveButtons

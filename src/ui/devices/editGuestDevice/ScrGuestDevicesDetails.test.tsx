@@ -1,20 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
 import { GetBandwidthLimit } from '../../../model/devices/GetBandwidthLimit';
 import { GetQuotaSummary } from '../../../model/devices/GetQuotaSummary';
 import { GetUrlFilterSummary } from '../../../model/devices/editHomeSmartDevice/GetUrlFilterSummary';
 import { GetAllowedSession } from '../../../model/devices/guestSession/GetAllowedSession';
 import { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
-import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
 import { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
 import { BasicGuestDetailPresenter } from '../../../presenter/devices/guestDetails/GuestDetailPresenter';
-import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../../testing/languageFiles';
+import {
+  answerYes,
+  errorAnswer,
+  resultAnswer,
+  type FakeRouterClient,
+} from '../../../testing/fakeRouterClient';
+import { row, settle, setUpScreenTests, tapRow } from '../../../testing/screenTestSetup';
 import { choosePickerDate, choosePickerTime } from '../../../testing/pickerSheets';
 import { pressBackKey } from '../../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
+import { pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
 import { ScrGuestDevicesDetails } from './ScrGuestDevicesDetails';
 import { validitySave } from './ValiditySheet';
 
@@ -23,35 +26,16 @@ vi.mock('@ionic/core/components/ion-datetime.js', () => ({ defineCustomElement: 
 
 let router: FakeRouterClient;
 
-function reply(request: SentRequest, result: unknown = {}): FakeAnswer {
-  return { body: { Response: { Status: 0, ResponseId: request.envelope.RequestId, Result: result } } };
-}
-
-function failure(request: SentRequest, errorCode: number): FakeAnswer {
-  return { body: { Response: { Status: 1, ResponseId: request.envelope.RequestId, ErrorCode: errorCode } } };
-}
-
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
-beforeEach(() => {
-  overlayStore.closeAll();
-  router = freshStoresAndRouter((request) => reply(request));
-  analyticsService.set(new RecordingAnalytics());
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
+setUpScreenTests(
+  (fresh) => {
+    router = fresh;
+  },
+  { handler: answerYes },
+);
 
 afterEach(() => {
   act(() => overlayStore.closeAll());
-  vi.restoreAllMocks();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 40; turn += 1) await Promise.resolve();
-  });
-}
 
 function session(overrides: Partial<GetAllowedSession> = {}): GetAllowedSession {
   return new GetAllowedSession({
@@ -88,17 +72,6 @@ function open(helper: EditGuestSessionHelper = bundle()): PushedScreen {
   );
 }
 
-function row(title: string): HTMLElement {
-  const node = screen.getByText(title).closest('.cv-tap, [role="button"], button');
-  if (!(node instanceof HTMLElement)) throw new Error(`no row ${title}`);
-  return node;
-}
-
-async function tapRow(title: string): Promise<void> {
-  fireEvent.click(row(title));
-  await settle();
-}
-
 const dialogs = () => screen.queryAllByRole('dialog');
 const top = () => within(dialogs().at(-1) as HTMLElement);
 async function tap(name: string | RegExp): Promise<void> {
@@ -113,9 +86,9 @@ const lastParams = (method: string) => sent(method).at(-1)?.envelope.Params;
 function refuseFirst(method: string, code: number): void {
   let refused = false;
   router.answer((request) => {
-    if (request.envelope.Method !== method || refused) return reply(request);
+    if (request.envelope.Method !== method || refused) return answerYes(request);
     refused = true;
-    return failure(request, code);
+    return errorAnswer(request, code);
   });
 }
 
@@ -179,7 +152,7 @@ describe('ScrGuestDevicesDetails rows', () => {
 
   it('reads the connected devices when the session has some, and shows each by host and vendor', async () => {
     router.answer((request) =>
-      reply(request, [
+      resultAnswer(request, [
         { HostName: 'ana-phone', VendorName: 'Acme' },
         { HostName: 'ana-phone', VendorName: 'Other' },
       ]),
@@ -400,12 +373,12 @@ describe('bandwidth and quota sheets', () => {
     let refused = false;
     router.answer((request) => {
       if (request.envelope.Method === 'getBillingCycleDetails')
-        return reply(request, { InternetPlanState: 1, InternetPlanSpeed: 1 });
+        return resultAnswer(request, { InternetPlanState: 1, InternetPlanSpeed: 1 });
       if (request.envelope.Method === 'setBandwidthLimit' && !refused) {
         refused = true;
-        return failure(request, 2802);
+        return errorAnswer(request, 2802);
       }
-      return reply(request);
+      return answerYes(request);
     });
     const helper = bundle();
     open(helper);
@@ -456,12 +429,12 @@ describe('usage row', () => {
   it("opens the session's usage, and the quota row shows the quota the usage screen closed with", async () => {
     let refused = false;
     router.answer((request) => {
-      if (request.envelope.Method !== 'getTotalQuotaUsage') return reply(request);
+      if (request.envelope.Method !== 'getTotalQuotaUsage') return answerYes(request);
       if (!refused) {
         refused = true;
-        return failure(request, 2902);
+        return errorAnswer(request, 2902);
       }
-      return reply(request, {
+      return resultAnswer(request, {
         QuotaDuration: 0,
         QuotaUsage: '300',
         DownloadData: '200',
@@ -539,11 +512,11 @@ describe('pause, delete and restore', () => {
     router.answer((request) => {
       switch (request.envelope.Method) {
         case 'getUrlFilterSummary':
-          return reply(request, { CategoryCount: 9, BlackListCount: 0, WhiteListCount: 0 });
+          return resultAnswer(request, { CategoryCount: 9, BlackListCount: 0, WhiteListCount: 0 });
         case 'getBandwidthLimit':
-          return failure(request, 2115);
+          return errorAnswer(request, 2115);
         default:
-          return reply(request);
+          return answerYes(request);
       }
     });
     const helper = bundle();
@@ -565,18 +538,18 @@ describe('pause, delete and restore', () => {
     router.answer((request) => {
       switch (request.envelope.Method) {
         case 'getUrlFilterSummary':
-          return reply(request, { CategoryCount: 9, BlackListCount: 0, WhiteListCount: 0 });
+          return resultAnswer(request, { CategoryCount: 9, BlackListCount: 0, WhiteListCount: 0 });
         case 'getBandwidthLimit':
-          return reply(request, { BandwidthType: 0, Bandwidth: 0, BandwidthUOM: 0 });
+          return resultAnswer(request, { BandwidthType: 0, Bandwidth: 0, BandwidthUOM: 0 });
         case 'getQuotaSummary':
-          return reply(request, {
+          return resultAnswer(request, {
             QuotaAllocationType: 0,
             QuotaAllocated: '',
             QuotaUOM: 0,
             QuotaUsage: '2048',
           });
         default:
-          return reply(request);
+          return answerYes(request);
       }
     });
     open();

@@ -1,52 +1,29 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ScreenResult } from '../../../common/navigation/AppNavigator';
-import { argbToCss } from '../../../common/ui/Color';
 import { ZelGlyph } from '../../../common/ui/glyphs';
-import { IonContent } from '../../../common/ui/ionic';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
+import { askThen } from '../../../common/ui/kit/askThen';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailIcon1TrailText } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText';
-import { ListItem1String1TrailPausePlayIcon } from '../../../common/ui/listitem/ListItem1String1TrailPausePlayIcon';
-import { ListItem1String1TrailText1TrailIcon } from '../../../common/ui/listitem/ListItem1String1TrailText1TrailIcon';
 import { ListItem2String } from '../../../common/ui/listitem/ListItem2String';
 import { rowFormat } from '../../../common/ui/listitem/ListItemRow';
-import { ScreenState, type Screen } from '../../../common/ui/ScreenState';
+import type { Screen } from '../../../common/ui/ScreenState';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
-import type { IOnListItemClickListener } from '../../../interfaces/IOnListItemClickListener';
-import type { ReplyObject, UpdateUIValue } from '../../../interfaces/IUpdateCallback';
+import type { ReplyObject } from '../../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../../model/commonResponse/BaseZELCommonResponse';
-import { ErrorCodes } from '../../../model/commonResponse/ErrorCodes';
-import { OuterReply } from '../../../model/commonResponse/ReplyFamilies';
-import {
-  BaseGetCategoriesListResponse,
-  type GetCategories,
-} from '../../../model/devices/editHomeSmartDevice/GetCategories';
 import {
   BaseGetDeviceConnectedResponse,
   type GetDeviceConnected,
 } from '../../../model/devices/guestSession/GetDeviceConnectedResponse';
-import { BlockAllowWebsiteHelper } from '../../../model/helper/BlockAllowWebsiteHelper';
 import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
 import { ListItem1String1TrailIcon1TrailTextData } from '../../../model/listItem/ListItem1String1TrailIcon1TrailTextData';
 import { ListItem1String1TrailIconData } from '../../../model/listItem/ListItem1String1TrailIconData';
 import { ListItem1String1TrailTextData } from '../../../model/listItem/ListItem1String1TrailTextData';
 import { ListItem2StringData } from '../../../model/listItem/ListItem2StringData';
 import type { ListItemData } from '../../../model/listItem/ListItemData';
-import {
-  BaseGetBillingCycleDetailsResponse,
-  type GetBillingCycle,
-} from '../../../model/more/billingCycle/GetBillingCycleDetailsResponse';
-import type { SetBandwidthLimitRequest } from '../../../model/request/SetBandwidthLimitRequest';
-import type { SetQuotaAllocatedRequest } from '../../../model/request/SetQuotaAllocatedRequest';
 import type { SetValidityRequest } from '../../../model/request/SetValidityRequest';
 import type { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
-import { BasicBlockWebsiteCategoryPresenter } from '../../../presenter/devices/deviceDetails/BlockWebsiteCategoryPresenter';
 import { BasicGuestDetailPresenter } from '../../../presenter/devices/guestDetails/GuestDetailPresenter';
-import { planSpeedLimit } from '../../../presenter/devices/guestDetails/guestLimitValidators';
-import { BandwidthSheetController } from '../editHomeDevice/BandwidthSheet';
-import { applyQuotaOutcome, openDeviceQuotaUsage } from '../../internetQuota/openDeviceQuotaUsage';
-import { QuotaSheetController } from '../editHomeDevice/QuotaSheet';
 import { DevicesAllowedSheetController } from './DevicesAllowedSheet';
 import {
   fillGuestDetails,
@@ -57,35 +34,35 @@ import {
 } from './guestDetailsMembers';
 import { PasswordSheetController } from './PasswordSheet';
 import { ValiditySheetController } from './ValiditySheet';
-import { openCategoryScreen, openWebsiteScreen, takeWebsiteReplies, websiteReads } from './webFilterTrips';
+import {
+  confirmRestoreDefaults,
+  detailRow,
+  detailSection,
+  detailsHeader,
+  otherAccess,
+  pauseQuestionKey,
+  pauseRow,
+  restoreDefaultsButton,
+  type SingleReply,
+} from '../detailsScreenParts';
+import {
+  DETAILS_ACTION,
+  DetailsScreenState,
+  type DetailsRequest,
+  type SharedRowIds,
+} from '../DetailsScreenState';
 
 const TAG = 'ScrGuestDevicesDetails ';
 
 /** The pending action codes: which changing call is in flight. */
 export const ACTION = {
-  BANDWIDTH: 4,
-  QUOTA: 5,
-  DELETE: 7,
-  RESTORE: 8,
+  ...DETAILS_ACTION,
   VALIDITY: 9,
   DEVICES_ALLOWED: 10,
   PASSWORD: 12,
-  PAUSE: 13,
-  BLOCKED_SITES: 16,
-  ALLOWED_SITES: 17,
 } as const;
 
 type ConfirmationKind = typeof ACTION.DELETE | typeof ACTION.RESTORE | typeof ACTION.PAUSE;
-type WebsiteCode = typeof ACTION.BLOCKED_SITES | typeof ACTION.ALLOWED_SITES;
-
-/** The request in flight, so each reply is read as the answer to what was asked. */
-type InFlight =
-  | { kind: 'action'; code: number }
-  | { kind: 'reload' }
-  | { kind: 'categories' }
-  | { kind: 'websites'; code: WebsiteCode }
-  | { kind: 'billing' }
-  | { kind: 'connected' };
 
 /** Row ids, on which taps are dispatched. */
 const ROW = {
@@ -101,6 +78,15 @@ const ROW = {
   QUOTA: 9,
   USAGE: 10,
 } as const;
+
+const SHARED_ROWS: SharedRowIds = {
+  categories: ROW.CATEGORIES,
+  blockedSites: ROW.BLOCKED_SITES,
+  allowedSites: ROW.ALLOWED_SITES,
+  bandwidth: ROW.BANDWIDTH,
+  quota: ROW.QUOTA,
+  usage: ROW.USAGE,
+};
 
 /** The guest profile's code among the profile icons. */
 const GUEST_PROFILE_ICON = 6;
@@ -126,24 +112,9 @@ export class ScrGuestDevicesDetails extends SessionLogout implements Screen {
   }
 }
 
-interface DetailsState {
-  /** Bumped whenever a member changes, so the rows are drawn again from the members. */
-  revision: number;
-}
-
-export class ScrGuestDevicesDetailsUI
-  extends ScreenState<ScrGuestDevicesDetails, DetailsState>
-  implements IOnListItemClickListener<ListItemData>
-{
-  override state: DetailsState = { revision: 0 };
-
+export class ScrGuestDevicesDetailsUI extends DetailsScreenState<ScrGuestDevicesDetails> {
   // Filled once, before the first frame, from what the opener read.
-  private readonly m: GuestDetailsMembers = fillGuestMembers(this.props.screen.sessionHelper);
-  private readonly bandwidth = new BandwidthSheetController(
-    this.props.screen,
-    this.props.screen.sessionHelper,
-  );
-  private readonly quota = new QuotaSheetController(this.props.screen, this.props.screen.sessionHelper);
+  protected readonly m: GuestDetailsMembers = fillGuestMembers(this.props.screen.sessionHelper);
   private readonly validity = new ValiditySheetController(
     this.props.screen,
     this.m,
@@ -159,64 +130,49 @@ export class ScrGuestDevicesDetailsUI
     this.m,
     this.props.screen.sessionHelper,
   );
-  private inFlight: InFlight | undefined;
   private confirmationKind: ConfirmationKind | undefined;
-  private billingCycle: GetBillingCycle | undefined;
-  private readonly websiteHelper = new BlockAllowWebsiteHelper();
-  private left = false;
 
-  protected initState(): void {
-    const { presenter, commonPresenter } = this.screen;
-    presenter.resultCallBack = this;
-    commonPresenter.resultCallBack = this;
-    this.screen.setCurrentScreen(TAG);
-  }
-
-  protected override onBackKey(): void {
-    this.navigateBack();
-  }
-
-  private navigateBack = (): void => {
-    this.leave(guestDetailsResult(this.m, this.quota.rowText));
-  };
-
-  private leave(result: ScreenResult): void {
-    if (this.left) return;
-    this.left = true;
-    this.close(result);
-  }
-
-  private redraw(): void {
-    this.setState((state) => ({ revision: state.revision + 1 }));
-  }
-
-  private showSnackBar(key: string): void {
-    this.screen.showSnackBarWithIcon(kitText(key), this.screen.robotoRegular(14, 0xffffffff));
-  }
-
-  private showErrorDialog(code: number): void {
-    this.screen.showReplyErrorDialog(code, this.navigator);
-  }
-
-  /** Marks the request pending, shows the loading dialog and sends it. */
-  private ask(pending: InFlight, send: () => unknown): void {
-    this.inFlight = pending;
-    this.showLoading();
-    void send();
+  protected get tag(): string {
+    return TAG;
   }
 
   /** The session's name for a request; none for a record without one, which then sends nothing. */
-  private get name(): string | undefined {
+  protected get target(): string | undefined {
     return this.m.hasName ? this.m.sessionName : undefined;
+  }
+
+  protected get targetName(): string {
+    return this.m.sessionName;
+  }
+
+  protected get sharedRows(): SharedRowIds {
+    return SHARED_ROWS;
+  }
+
+  protected limitsBundle(): EditGuestSessionHelper {
+    return this.props.screen.sessionHelper;
+  }
+
+  protected backResult(): ScreenResult {
+    return guestDetailsResult(this.m, this.quota.rowText);
+  }
+
+  protected accessChanged(access: number): void {
+    this.screen.sessionHelper.internetAccess = access;
+  }
+
+  /** The usage screen starts from the block setting the bundle holds for the session. */
+  protected override knownBlockSetting(): number | undefined {
+    return this.screen.sessionHelper.quotaSummary?.blockOnQuotaReached;
   }
 
   // ---- Row taps.
 
   onListItemRowClk(data: ListItemData): void {
-    const name = this.name;
+    const name = this.target;
     if (name === undefined || !(data instanceof ListItem1String1TrailTextData)) return;
-    const { presenter, commonPresenter } = this.screen;
-    const { deviceType } = this.m;
+    if (this.sharedRowTapped(data.id, name)) return;
+    const { presenter } = this.screen;
     switch (data.id) {
       case ROW.VALIDITY:
         this.validity.open((request: SetValidityRequest) =>
@@ -235,46 +191,18 @@ export class ScrGuestDevicesDetailsUI
           this.ask({ kind: 'connected' }, () => presenter.getDevicesConnected(name));
         else this.showConnectedDevices([]);
         return;
-      case ROW.CATEGORIES:
-        this.ask({ kind: 'categories' }, () =>
-          commonPresenter.getData(BasicBlockWebsiteCategoryPresenter.getCategories(name, deviceType)),
-        );
-        return;
-      case ROW.BLOCKED_SITES:
-        this.openWebsites(name, ACTION.BLOCKED_SITES);
-        return;
-      case ROW.ALLOWED_SITES:
-        this.openWebsites(name, ACTION.ALLOWED_SITES);
-        return;
-      case ROW.BANDWIDTH:
-        if (this.billingCycle === undefined)
-          this.ask({ kind: 'billing' }, () => presenter.callGetBillingCycle());
-        else this.openBandwidthSheet();
-        return;
-      case ROW.QUOTA:
-        this.quota.open({
-          deviceId: name,
-          deviceType,
-          deviceName: name,
-          send: (request: SetQuotaAllocatedRequest) =>
-            this.ask({ kind: 'action', code: ACTION.QUOTA }, () => presenter.setQuotaAllocated(request)),
-        });
-        return;
-      case ROW.USAGE:
-        void this.openUsage(name);
-        return;
       default:
         return;
     }
   }
 
   onButtonClick(data: ListItemData): void {
-    if (!(data instanceof ListItem1String1TrailIconData) || this.name === undefined) return;
+    if (!(data instanceof ListItem1String1TrailIconData) || this.target === undefined) return;
     this.confirm(ACTION.PAUSE);
   }
 
   private onClkEditIcn = (): void => {
-    const name = this.name;
+    const name = this.target;
     if (name === undefined) return;
     this.password.open((password: string) =>
       this.ask({ kind: 'action', code: ACTION.PASSWORD }, () =>
@@ -282,52 +210,6 @@ export class ScrGuestDevicesDetailsUI
       ),
     );
   };
-
-  /** The session's data usage; the quota it closes with shows on the quota row. */
-  private async openUsage(name: string): Promise<void> {
-    const outcome = await openDeviceQuotaUsage(this.hostForScreens, {
-      deviceId: name,
-      deviceType: this.m.deviceType,
-      deviceName: name,
-      blockOnQuotaReached: this.screen.sessionHelper.quotaSummary?.blockOnQuotaReached,
-    });
-    if (outcome === undefined || this.isDisposed()) return;
-    applyQuotaOutcome(this.screen.sessionHelper, outcome);
-    this.quota.fill();
-    this.redraw();
-  }
-
-  private readonly hostForScreens = {
-    navigator: () => this.navigator,
-    showLoading: () => this.showLoading(),
-    closeLoading: () => this.closeLoading(),
-    showErrorDialog: (code: number) => this.showErrorDialog(code),
-    isMounted: () => !this.isDisposed(),
-  };
-
-  private openBandwidthSheet(): void {
-    const name = this.name;
-    if (name === undefined) return;
-    this.bandwidth.open({
-      deviceId: name,
-      deviceType: this.m.deviceType,
-      planSpeedMbps: planSpeedLimit(this.billingCycle),
-      send: (request: SetBandwidthLimitRequest) =>
-        this.ask({ kind: 'action', code: ACTION.BANDWIDTH }, () =>
-          this.screen.presenter.setBandwidthLimit(request),
-        ),
-    });
-  }
-
-  /** The two website rows: read only the lists that hold something, then open the row's screen. */
-  private openWebsites(name: string, code: WebsiteCode): void {
-    const reads = websiteReads(this.websiteHelper, name, this.m.deviceType, this.m);
-    if (reads.length === 0) {
-      void this.moveToWebsites(code);
-      return;
-    }
-    this.ask({ kind: 'websites', code }, () => this.screen.commonPresenter.callMultipleApi(reads));
-  }
 
   /** The devices on the session now, one row each, or the note that there are none. */
   private showConnectedDevices(devices: readonly GetDeviceConnected[]): SheetHandle {
@@ -382,51 +264,26 @@ export class ScrGuestDevicesDetailsUI
   // ---- Confirmations: pause, delete, restore.
 
   private confirm(kind: ConfirmationKind): void {
-    if (this.name === undefined) return;
+    if (this.target === undefined) return;
     this.confirmationKind = kind;
-    const w = this.screen;
-    if (kind === ACTION.RESTORE) {
-      const sheet = w.informativeBottomSheet(
-        w.showConfirmationPopup2String2Btn(
-          kitText('lbl_caution'),
-          rowFormat('msg_confirm_restore_default', kitText('lbl_guest')),
-          kitText('btn_yes'),
-          kitText('btn_no'),
-          () => {
-            sheet.close();
-            this.onYesBtnClk();
-          },
-          () => sheet.close(),
-        ),
+    const onYes = (): void => this.onYesBtnClk();
+    if (kind === ACTION.RESTORE) confirmRestoreDefaults(this.screen, kitText('lbl_guest'), onYes);
+    else
+      askThen(
+        this.screen,
+        kind === ACTION.PAUSE ? pauseQuestionKey(this.m.internetAccess) : 'msg_confirm_exit_delete_session',
+        onYes,
       );
-      return;
-    }
-    const message =
-      kind === ACTION.PAUSE
-        ? this.m.internetAccess === 0
-          ? 'msg_pause_internet'
-          : 'msg_resume_internet'
-        : 'msg_confirm_exit_delete_session';
-    const sheet = w.showExitDialog(
-      kitText(message),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        this.onYesBtnClk();
-      },
-      () => sheet.close(),
-    );
   }
 
   private onYesBtnClk(): void {
-    const name = this.name;
+    const name = this.target;
     if (name === undefined) return;
     const { presenter } = this.screen;
     switch (this.confirmationKind) {
       case ACTION.PAUSE:
         this.ask({ kind: 'action', code: ACTION.PAUSE }, () =>
-          presenter.setInternetAccess(name, this.m.internetAccess === 0 ? 1 : 0),
+          presenter.setInternetAccess(name, otherAccess(this.m.internetAccess)),
         );
         return;
       case ACTION.DELETE:
@@ -444,58 +301,17 @@ export class ScrGuestDevicesDetailsUI
 
   // ---- Replies.
 
-  protected onUpdate(reply: UpdateUIValue): void {
-    void ErrorLog.log(`${TAG} updateUi`, 'Device details');
-    const pending = this.inFlight;
-    this.inFlight = undefined;
-    this.closeLoading();
-    if (pending === undefined) {
-      void ErrorLog.log(TAG, ' a reply came with nothing pending; dropped');
-      return;
-    }
-    const replies = Array.isArray(reply) ? (reply as readonly (ReplyObject | undefined)[]) : undefined;
-    if (pending.kind === 'reload') {
-      this.reloadReplies(replies ?? [undefined]);
-      return;
-    }
-    if (pending.kind === 'websites') {
-      const failure = takeWebsiteReplies(this.websiteHelper, replies ?? [reply as ReplyObject | undefined]);
-      if (failure !== undefined) this.showErrorDialog(failure);
-      else void this.moveToWebsites(pending.code);
-      return;
-    }
-    const single = replies === undefined ? reply : undefined;
-    if (!(single instanceof OuterReply || single instanceof BaseZELCommonResponse)) {
-      this.showErrorDialog(ErrorCodes.NO_CODE);
-      return;
-    }
-    if (!single.hasResult()) {
-      this.showErrorDialog(single.errorCodeOr403());
-      return;
-    }
-    switch (pending.kind) {
-      case 'categories':
-        if (single instanceof BaseGetCategoriesListResponse)
-          void this.moveToCategories(single.response?.result ?? []);
-        return;
-      case 'billing':
-        if (!(single instanceof BaseGetBillingCycleDetailsResponse)) return;
-        this.billingCycle = single.response?.result;
-        this.openBandwidthSheet();
-        return;
-      case 'connected':
-        if (single instanceof BaseGetDeviceConnectedResponse)
-          this.showConnectedDevices(single.response?.result ?? []);
-        return;
-      default:
-        if (single instanceof BaseZELCommonResponse) this.actionSucceeded(pending.code);
-    }
+  protected replySucceeded(pending: DetailsRequest, reply: SingleReply): void {
+    if (pending.kind === 'connected') {
+      if (reply instanceof BaseGetDeviceConnectedResponse)
+        this.showConnectedDevices(reply.response?.result ?? []);
+    } else if (pending.kind === 'action' && reply instanceof BaseZELCommonResponse)
+      this.actionSucceeded(pending.code);
   }
 
   private actionSucceeded(code: number): void {
+    if (this.limitSaved(code)) return;
     const controllers: Partial<Record<number, { succeeded(): void }>> = {
-      [ACTION.BANDWIDTH]: this.bandwidth,
-      [ACTION.QUOTA]: this.quota,
       [ACTION.VALIDITY]: this.validity,
       [ACTION.DEVICES_ALLOWED]: this.devicesAllowed,
       [ACTION.PASSWORD]: this.password,
@@ -513,21 +329,11 @@ export class ScrGuestDevicesDetailsUI
     } else if (code === ACTION.RESTORE) this.reload();
   }
 
-  private pauseResumeSucceeded(): void {
-    const access = this.m.internetAccess === 0 ? 1 : 0;
-    this.m.internetAccess = access;
-    this.screen.sessionHelper.internetAccess = access;
-    this.redraw();
-    this.showSnackBar(
-      access !== 0 ? 'lbl_internet_paused_successfully' : 'lbl_internet_resumed_successfully',
-    );
-  }
-
   /** The rows the guest profile's defaults change: web filtering, bandwidth and quota. */
   private reload(): void {
-    const name = this.name;
+    const name = this.target;
     if (name === undefined) return;
-    this.ask({ kind: 'reload' }, () =>
+    this.ask({ kind: 'reload', code: ACTION.RESTORE }, () =>
       this.screen.commonPresenter.callMultipleApi([
         BasicGuestDetailPresenter.getUrlFilterSummary(name),
         BasicGuestDetailPresenter.getBandwidthLimit(name),
@@ -536,7 +342,7 @@ export class ScrGuestDevicesDetailsUI
     );
   }
 
-  private reloadReplies(replies: readonly (ReplyObject | undefined)[]): void {
+  protected reloadReplies(_code: number, replies: readonly (ReplyObject | undefined)[]): void {
     const { sessionHelper } = this.screen;
     const outcome = fillGuestDetails(sessionHelper, replies.length === 3 ? replies : [undefined]);
     if (outcome.errorCode !== undefined) {
@@ -550,45 +356,16 @@ export class ScrGuestDevicesDetailsUI
     this.redraw();
   }
 
-  // ---- Linked screens and what they hand back.
-
-  private async moveToCategories(categories: readonly GetCategories[]): Promise<void> {
-    const name = this.name;
-    if (name === undefined) return;
-    const count = await openCategoryScreen(this.navigator, name, this.m.deviceType, categories);
-    if (!this.mounted || count === undefined) return;
-    void ErrorLog.log(TAG, `categoryCount ${count}`);
-    this.m.categoryCount = count;
-    this.redraw();
-  }
-
-  private async moveToWebsites(code: WebsiteCode): Promise<void> {
-    const counts = await openWebsiteScreen(this.navigator, this.websiteHelper, code === ACTION.BLOCKED_SITES);
-    if (!this.mounted) return;
-    if (counts.blackListCount !== undefined) {
-      void ErrorLog.log(TAG, `blackListCount ${counts.blackListCount}`);
-      this.m.blackListCount = counts.blackListCount;
-    }
-    if (counts.whiteListCount !== undefined) {
-      void ErrorLog.log(TAG, `whiteListCount ${counts.whiteListCount}`);
-      this.m.whiteListCount = counts.whiteListCount;
-    }
-    this.redraw();
-  }
-
   // ---- Drawing.
 
-  private header(): ReactElement {
+  protected header(): ReactElement {
     const w = this.screen;
     const m = this.m;
     const edit = m.hasName ? this.onClkEditIcn : undefined;
-    return (
-      <header style={{ background: argbToCss(0x05000000), padding: '10px 20px 20px' }}>
-        <div>
-          {w.clickableIconWidget(ZelGlyph.back, 0xff000000, this.navigateBack, {
-            label: kitText('lbl_back'),
-          })}
-        </div>
+    return detailsHeader(
+      w,
+      this.navigateBack,
+      <>
         <h1 style={{ margin: '10px 0 0', minWidth: 0 }}>
           {w.textWidget(m.title, w.robotoBold(24, 0xff000000))}
         </h1>
@@ -604,35 +381,13 @@ export class ScrGuestDevicesDetailsUI
               })
             : null}
         </div>
-      </header>
+      </>,
     );
   }
 
-  private sectionTitle(key: string): ReactElement {
-    return (
-      <h2 style={{ margin: '30px 0 0' }}>
-        {this.screen.textWidget(kitText(key), this.screen.robotoBold(14, 0xb3000000))}
-      </h2>
-    );
-  }
-
-  private detailRow(id: number, titleKey: string, trailText: string): ReactElement {
-    return new ListItem1String1TrailText1TrailIcon(
-      new ListItem1String1TrailTextData({ id, title: kitText(titleKey), trailText }),
-      this,
-    ).createState({ key: `row-${id}` });
-  }
-
-  private rows(): ReactNode {
+  protected rows(): ReactNode {
+    const w = this.screen;
     const m = this.m;
-    const pause = new ListItem1String1TrailPausePlayIcon(
-      new ListItem1String1TrailIconData({
-        id: ROW.PAUSE,
-        title: kitText(m.internetAccess === 0 ? 'lbl_pause_internet' : 'lbl_resume_internet'),
-        trailIcon: m.internetAccess,
-      }),
-      this,
-    ).createState({ key: 'row-pause' });
     const profile = new ListItem1String1TrailIcon1TrailText(
       new ListItem1String1TrailIcon1TrailTextData({
         id: ROW.PROFILE,
@@ -645,34 +400,20 @@ export class ScrGuestDevicesDetailsUI
     ).createState({ key: 'row-profile' });
     return (
       <>
-        {pause}
+        {pauseRow(this, ROW.PAUSE, m.internetAccess)}
         {profile}
-        <section aria-label={kitText('lbl_guest_session_details')}>
-          {this.sectionTitle('lbl_guest_session_details')}
-          {this.detailRow(ROW.VALIDITY, 'lbl_valid_upto', m.validityText)}
-          {this.detailRow(ROW.DEVICES_ALLOWED, 'lbl_devices_allowed_connect', String(m.devicesAllowed))}
-          {this.detailRow(ROW.DEVICES_CONNECTED, 'lbl_devices_connected', m.devicesConnected)}
-        </section>
-        <section aria-label={kitText('lbl_restrictions')}>
-          {this.sectionTitle('lbl_restrictions')}
-          {this.detailRow(ROW.CATEGORIES, 'lbl_blocked_website_by_category', String(m.categoryCount))}
-          {this.detailRow(ROW.BLOCKED_SITES, 'lbl_blocked_specific_websites', String(m.blackListCount))}
-          {this.detailRow(ROW.ALLOWED_SITES, 'lbl_allowed_specific_websites', String(m.whiteListCount))}
-        </section>
-        <section aria-label={kitText('lbl_bandwidth')}>
-          {this.sectionTitle('lbl_bandwidth')}
-          {this.detailRow(ROW.BANDWIDTH, 'lbl_set_bandwidth_limit', this.bandwidth.rowText)}
-        </section>
-        <section aria-label={kitText('lbl_data_usage_limit')}>
-          {this.sectionTitle('lbl_data_usage_limit')}
-          {this.detailRow(ROW.QUOTA, 'lbl_internet_quota_allocated', this.quota.rowText)}
-          {this.detailRow(ROW.USAGE, 'lbl_total_quota_usage', this.quota.usageRowText)}
-        </section>
+        {detailSection(w, 'lbl_guest_session_details', [
+          detailRow(this, ROW.VALIDITY, 'lbl_valid_upto', m.validityText),
+          detailRow(this, ROW.DEVICES_ALLOWED, 'lbl_devices_allowed_connect', String(m.devicesAllowed)),
+          detailRow(this, ROW.DEVICES_CONNECTED, 'lbl_devices_connected', m.devicesConnected),
+        ])}
+        {detailSection(w, 'lbl_restrictions', this.filterRows())}
+        {this.limitRows()}
       </>
     );
   }
 
-  private buttons(): ReactElement {
+  protected buttons(): ReactElement {
     const w = this.screen;
     const enabled = this.m.hasName;
     return (
@@ -684,28 +425,12 @@ export class ScrGuestDevicesDetailsUI
           0xffffffff,
           { borderColor: 0xffff3d3d },
         )}
-        <div style={{ marginTop: 20 }}>
-          {w.materialButtonLongText(
-            rowFormat('btn_txt_restore_to_default_profile', kitText('lbl_guest')),
-            enabled ? () => this.confirm(ACTION.RESTORE) : undefined,
-            w.robotoBold(16, 0xff309d00),
-          )}
-        </div>
+        {restoreDefaultsButton(
+          w,
+          kitText('lbl_guest'),
+          enabled ? () => this.confirm(ACTION.RESTORE) : undefined,
+        )}
       </div>
-    );
-  }
-
-  override render(): ReactNode {
-    return (
-      <IonContent>
-        <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
-          {this.header()}
-          <main style={{ padding: '0 20px' }}>
-            {this.rows()}
-            {this.buttons()}
-          </main>
-        </div>
-      </IonContent>
     );
   }
 }

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
-import { TextFormField } from '../../../common/ui/kit/TextFormField';
+import { blurOnEnter, PLAIN_ENTRY, TextFormField } from '../../../common/ui/kit/TextFormField';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
 import { DEVICE_LISTING } from '../../../common/constants/Enum';
 import type { EditHomeSmartDeviceHelper } from '../../../model/helper/EditHomeSmartDeviceHelper';
@@ -172,17 +172,9 @@ function NameIconSheet({
           errorText={errorKey === undefined ? undefined : kitText(errorKey)}
           inputRef={field}
           maxLength={NAME_MAX_CHARS}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
+          {...PLAIN_ENTRY}
           enterKeyHint="done"
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              field.current?.blur();
-            }
-          }}
+          onKeyDown={blurOnEnter}
         />
       </form>
       <div style={{ marginTop: 20 }}>

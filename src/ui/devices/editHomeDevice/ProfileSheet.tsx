@@ -1,5 +1,6 @@
 import { Fragment, useState, type ReactElement } from 'react';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
+import { askCautionThen } from '../../../common/ui/kit/askThen';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ProfileIcons } from '../../cvIcons/ProfileIcons';
 import { formatKey } from './deviceLimits';
@@ -40,22 +41,7 @@ export function confirmProfileChange(
   onYes: () => void,
   onNo: () => void,
 ): SheetHandle {
-  return kit.informativeBottomSheet((sheet) =>
-    kit.showConfirmationPopup2String2Btn(
-      kitText('lbl_caution'),
-      formatKey('msg_confirm_profile_change', leavingProfileName),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        onYes();
-      },
-      () => {
-        sheet.close();
-        onNo();
-      },
-    ),
-  );
+  return askCautionThen(kit, formatKey('msg_confirm_profile_change', leavingProfileName), onYes, onNo);
 }
 
 function ProfileSheet({

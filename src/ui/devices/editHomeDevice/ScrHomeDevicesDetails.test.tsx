@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { overlayStore } from '../../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
 import { GetAllowedDevices } from '../../../model/devices/GetAllowedDevices';
 import { GetProfile } from '../../../model/devices/GetProfile';
 import { GetUrlFilterSummary } from '../../../model/devices/editHomeSmartDevice/GetUrlFilterSummary';
@@ -10,61 +9,50 @@ import { GetAccessTime } from '../../../model/devices/scheduleIneternetAccess/Ge
 import { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
 import { EditHomeSmartDeviceHelper } from '../../../model/helper/EditHomeSmartDeviceHelper';
 import { GetPortForwardingState } from '../../../model/portForwarding/GetPortForwardingState';
-import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
 import { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
 import { BasicDeviceDetailPresenter } from '../../../presenter/devices/DeviceDetailPresenter';
-import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../../testing/languageFiles';
+import {
+  answerYes as acceptRequest,
+  errorAnswer,
+  resultAnswer,
+  type FakeAnswer,
+  type FakeRouterClient,
+  type SentRequest,
+} from '../../../testing/fakeRouterClient';
+import { row, settle, setUpScreenTests, tapRow } from '../../../testing/screenTestSetup';
 import { pressBackKey } from '../../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
+import { pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
 import { ScrHomeDevicesDetails } from './ScrHomeDevicesDetails';
 
 let router: FakeRouterClient;
-
-function reply(request: SentRequest, result: unknown = {}): FakeAnswer {
-  return { body: { Response: { Status: 0, ResponseId: request.envelope.RequestId, Result: result } } };
-}
-
-function failure(request: SentRequest, errorCode: number): FakeAnswer {
-  return { body: { Response: { Status: 1, ResponseId: request.envelope.RequestId, ErrorCode: errorCode } } };
-}
 
 /** The reads of the reload after a restore or a profile change, as a router with kids' defaults. */
 function reloadAnswer(request: SentRequest): FakeAnswer {
   switch (request.envelope.Method) {
     case 'getUrlFilterSummary':
-      return reply(request, { CategoryCount: 7, BlackListCount: 0, WhiteListCount: 0 });
+      return resultAnswer(request, { CategoryCount: 7, BlackListCount: 0, WhiteListCount: 0 });
     case 'getState':
-      return reply(request, { State: 0 });
+      return resultAnswer(request, { State: 0 });
     case 'getBandwidthLimit':
-      return reply(request, { BandwidthType: 0, Bandwidth: 0, BandwidthUOM: 0 });
+      return resultAnswer(request, { BandwidthType: 0, Bandwidth: 0, BandwidthUOM: 0 });
     case 'getQuotaSummary':
-      return reply(request, { QuotaAllocationType: 0, QuotaAllocated: '', QuotaUOM: 0, QuotaUsage: '10' });
+      return resultAnswer(request, {
+        QuotaAllocationType: 0,
+        QuotaAllocated: '',
+        QuotaUOM: 0,
+        QuotaUsage: '10',
+      });
     default:
-      return reply(request);
+      return acceptRequest(request);
   }
 }
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
-beforeEach(() => {
-  overlayStore.closeAll();
-  router = freshStoresAndRouter((request) => reply(request));
-  analyticsService.set(new RecordingAnalytics());
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 40; turn += 1) await Promise.resolve();
-  });
-}
+setUpScreenTests(
+  (fresh) => {
+    router = fresh;
+  },
+  { handler: acceptRequest },
+);
 
 function device(overrides: Partial<GetAllowedDevices> = {}): GetAllowedDevices {
   return new GetAllowedDevices({
@@ -104,18 +92,6 @@ function open(editHelper: EditHomeSmartDeviceHelper = bundle()): PushedScreen {
       new BasicZELCommonPresenter(),
     ),
   );
-}
-
-/** The row whose title is `title`: its own tap area. */
-function row(title: string): HTMLElement {
-  const node = screen.getByText(title).closest('.cv-tap, [role="button"], button');
-  if (!(node instanceof HTMLElement)) throw new Error(`no row ${title}`);
-  return node;
-}
-
-async function tapRow(title: string): Promise<void> {
-  fireEvent.click(row(title));
-  await settle();
 }
 
 async function answerYes(): Promise<void> {
@@ -183,7 +159,7 @@ describe('ScrHomeDevicesDetails reply dispatch', () => {
     router.answer(
       (request) =>
         new Promise<FakeAnswer>((resolve) => {
-          release = () => resolve(reply(request));
+          release = () => resolve(acceptRequest(request));
         }),
     );
     open(editHelper);
@@ -205,7 +181,7 @@ describe('ScrHomeDevicesDetails reply dispatch', () => {
 
   it('a refused pause shows its code and leaves the row and the record as they were', async () => {
     const editHelper = bundle();
-    router.answer((request) => failure(request, 2301));
+    router.answer((request) => errorAnswer(request, 2301));
     open(editHelper);
     await tapRow('Pause internet');
     await answerYes();
@@ -216,7 +192,9 @@ describe('ScrHomeDevicesDetails reply dispatch', () => {
 
   it('the website rows read only the lists that hold sites, blocked first; a failed second read opens nothing', async () => {
     router.answer((request) =>
-      request.envelope.Method === 'getAllowedWebsites' ? failure(request, 2301) : reply(request, []),
+      request.envelope.Method === 'getAllowedWebsites'
+        ? errorAnswer(request, 2301)
+        : resultAnswer(request, []),
     );
     const { navigator } = open();
     const depth = navigator.entries.length;
@@ -248,7 +226,7 @@ describe('ScrHomeDevicesDetails reply dispatch', () => {
 
 describe('ScrHomeDevicesDetails linked screens', () => {
   it('categories: the list is read first, and the count handed back shows on the row', async () => {
-    router.answer((request) => reply(request, [{ CategoryId: 1, CategoryStatus: 1 }]));
+    router.answer((request) => resultAnswer(request, [{ CategoryId: 1, CategoryStatus: 1 }]));
     const { navigator } = open();
     const depth = navigator.entries.length;
     await tapRow('Block websites by category');
@@ -270,7 +248,7 @@ describe('ScrHomeDevicesDetails linked screens', () => {
     await tapRow('Set bandwidth limit');
     expect(screen.getByText('Failed')).toBeInTheDocument();
     act(() => overlayStore.closeAll());
-    router.answer((request) => reply(request, { InternetPlanState: 0, InternetPlanSpeed: 1000 }));
+    router.answer((request) => resultAnswer(request, { InternetPlanState: 0, InternetPlanSpeed: 1000 }));
     await tapRow('Set bandwidth limit');
     expect(methods()).toEqual(['getBillingCycleDetails', 'getBillingCycleDetails']);
     expect(overlayStore.overlays()).toHaveLength(1);
@@ -307,7 +285,7 @@ describe('ScrHomeDevicesDetails results for the list', () => {
   });
 
   it('a failed block keeps the screen open under the error sheet', async () => {
-    router.answer((request) => failure(request, 2301));
+    router.answer((request) => errorAnswer(request, 2301));
     const { navigator } = open();
     const depth = navigator.entries.length;
     fireEvent.click(screen.getByRole('button', { name: 'Block' }));
@@ -337,7 +315,7 @@ describe('ScrHomeDevicesDetails restore and profile change', () => {
 
   it('a failed reload after a restore shows its code, no snack bar, and keeps the old rows', async () => {
     router.answer((request) =>
-      request.envelope.Method === 'getBandwidthLimit' ? failure(request, 2301) : reloadAnswer(request),
+      request.envelope.Method === 'getBandwidthLimit' ? errorAnswer(request, 2301) : reloadAnswer(request),
     );
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Restore the defaults of Full access' }));
@@ -350,7 +328,7 @@ describe('ScrHomeDevicesDetails restore and profile change', () => {
   it('after the router takes a new profile it shows, even when the reload then fails', async () => {
     const editHelper = bundle();
     router.answer((request) =>
-      request.envelope.Method === 'getUrlFilterSummary' ? failure(request, 2301) : reloadAnswer(request),
+      request.envelope.Method === 'getUrlFilterSummary' ? errorAnswer(request, 2301) : reloadAnswer(request),
     );
     open(editHelper);
     await tapRow('Profile');

@@ -1,51 +1,25 @@
 import type { ReactElement, ReactNode } from 'react';
-import { screenRoute, ScreenState, type Screen } from '../../../common/ui/ScreenState';
-import type { ScreenResult } from '../../../common/navigation/AppNavigator';
-import { argbToCss } from '../../../common/ui/Color';
+import { screenRoute, type Screen } from '../../../common/ui/ScreenState';
 import { ZelGlyph } from '../../../common/ui/glyphs';
-import { IonContent } from '../../../common/ui/ionic';
+import { askThen } from '../../../common/ui/kit/askThen';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailIcon1TrailText } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText';
 import { ListItem1String1TrailIcon1TrailText1TrailIcon } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText1TrailIcon';
-import { ListItem1String1TrailPausePlayIcon } from '../../../common/ui/listitem/ListItem1String1TrailPausePlayIcon';
-import { ListItem1String1TrailText1TrailIcon } from '../../../common/ui/listitem/ListItem1String1TrailText1TrailIcon';
 import { rowFormat } from '../../../common/ui/listitem/ListItemRow';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
-import type { IOnListItemClickListener } from '../../../interfaces/IOnListItemClickListener';
-import type { ReplyObject, UpdateUIValue } from '../../../interfaces/IUpdateCallback';
+import type { ReplyObject } from '../../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../../model/commonResponse/BaseZELCommonResponse';
-import { ErrorCodes } from '../../../model/commonResponse/ErrorCodes';
-import { OuterReply } from '../../../model/commonResponse/ReplyFamilies';
-import { BaseGetAllowedWebsitesResponse } from '../../../model/devices/editHomeSmartDevice/GetAllowedWebsitesResponse';
-import { BaseGetBlockedWebsitesResponse } from '../../../model/devices/editHomeSmartDevice/GetBlockedWebsitesResponse';
-import {
-  BaseGetCategoriesListResponse,
-  type GetCategories,
-} from '../../../model/devices/editHomeSmartDevice/GetCategories';
 import type { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
-import { BlockAllowWebsiteHelper } from '../../../model/helper/BlockAllowWebsiteHelper';
 import type { EditHomeSmartDeviceHelper } from '../../../model/helper/EditHomeSmartDeviceHelper';
 import { ListItem1String1TrailIcon1TrailTextData } from '../../../model/listItem/ListItem1String1TrailIcon1TrailTextData';
 import { ListItem1String1TrailIconData } from '../../../model/listItem/ListItem1String1TrailIconData';
 import { ListItem1String1TrailTextData } from '../../../model/listItem/ListItem1String1TrailTextData';
 import type { ListItemData } from '../../../model/listItem/ListItemData';
-import {
-  BaseGetBillingCycleDetailsResponse,
-  type GetBillingCycle,
-} from '../../../model/more/billingCycle/GetBillingCycleDetailsResponse';
-import type { SetBandwidthLimitRequest } from '../../../model/request/SetBandwidthLimitRequest';
 import type { SetDeviceNameIconRequest } from '../../../model/request/SetDeviceNameIconRequest';
-import type { SetQuotaAllocatedRequest } from '../../../model/request/SetQuotaAllocatedRequest';
 import { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
-import { BasicAllowSpecificWebsitePresenter } from '../../../presenter/devices/deviceDetails/AllowSpecificWebsitePresenter';
-import { BasicBlockSpecificWebsitePresenter } from '../../../presenter/devices/deviceDetails/BlockSpecificWebsitePresenter';
-import { BasicBlockWebsiteCategoryPresenter } from '../../../presenter/devices/deviceDetails/BlockWebsiteCategoryPresenter';
 import { BasicDeviceDetailPresenter } from '../../../presenter/devices/DeviceDetailPresenter';
-import { planSpeedLimit } from '../../../presenter/devices/guestDetails/guestLimitValidators';
 import { fillDeviceDetails } from '../deviceDetails';
 import { setDeviceDetailsRoute } from '../deviceDetailsRoute';
-import { BandwidthSheetController } from './BandwidthSheet';
 import {
   fillMembers,
   initValues,
@@ -59,39 +33,37 @@ import { IconListDetails } from '../../cvIcons/IconListDetails';
 import { ProfileIcons } from '../../cvIcons/ProfileIcons';
 import { NameIconSheetController } from './NameIconSheet';
 import { confirmProfileChange, openProfileSheet } from './ProfileSheet';
-import { QuotaSheetController } from './QuotaSheet';
-import { applyQuotaOutcome, openDeviceQuotaUsage } from '../../internetQuota/openDeviceQuotaUsage';
-import { ScrAllowSpecificWebsite } from './ScrAllowSpecificWebsite';
-import { ScrBlockSpecificWebsite } from './ScrBlockSpecificWebsite';
-import { ScrBlockWebsiteCategory } from './ScrBlockWebsiteCategory';
+import {
+  confirmRestoreDefaults,
+  detailRow,
+  detailSection,
+  detailsHeader,
+  otherAccess,
+  pauseQuestionKey,
+  pauseRow,
+  restoreDefaultsButton,
+  type SingleReply,
+} from '../detailsScreenParts';
+import {
+  DETAILS_ACTION,
+  DetailsScreenState,
+  type DetailsRequest,
+  type SharedRowIds,
+} from '../DetailsScreenState';
 
 const TAG = 'ScrHomeDevicesDetails ';
 
 /** The pending action codes: which changing call is in flight. */
 export const ACTION = {
+  ...DETAILS_ACTION,
   NAME_ICON: 1,
   PROFILE: 2,
-  BANDWIDTH: 4,
-  QUOTA: 5,
   BLOCK: 6,
-  DELETE: 7,
-  RESTORE: 8,
-  PAUSE: 13,
-  BLOCKED_SITES: 16,
-  ALLOWED_SITES: 17,
 } as const;
 
 /** The confirmations this screen asks itself; the profile change is asked by its sheet's helper. */
 type ConfirmationKind =
   typeof ACTION.BLOCK | typeof ACTION.DELETE | typeof ACTION.RESTORE | typeof ACTION.PAUSE;
-
-/** The request in flight, so each reply is read as the answer to what was asked. */
-type InFlight =
-  | { kind: 'action'; code: number }
-  | { kind: 'reload'; code: typeof ACTION.PROFILE | typeof ACTION.RESTORE }
-  | { kind: 'categories' }
-  | { kind: 'websites'; code: typeof ACTION.BLOCKED_SITES | typeof ACTION.ALLOWED_SITES }
-  | { kind: 'billing' };
 
 /** Row ids, on which taps are dispatched. */
 const ROW = {
@@ -107,20 +79,14 @@ const ROW = {
   PORT_FORWARDING: 9,
 } as const;
 
-/** The first reply of a list that did not succeed, as its code; none when all did. */
-function firstFailure(replies: readonly (ReplyObject | undefined)[]): number | undefined {
-  for (const reply of replies) {
-    if (!(reply instanceof OuterReply) || reply.response === undefined) return ErrorCodes.NO_CODE;
-    const { errorCode } = reply.response as { errorCode?: number };
-    if (errorCode !== undefined) return errorCode;
-  }
-  return undefined;
-}
-
-function integerOf(text: string | undefined): number | undefined {
-  if (text === undefined || !/^-?\d+$/.test(text.trim())) return undefined;
-  return Number.parseInt(text, 10);
-}
+const SHARED_ROWS: SharedRowIds = {
+  categories: ROW.CATEGORIES,
+  blockedSites: ROW.BLOCKED_SITES,
+  allowedSites: ROW.ALLOWED_SITES,
+  bandwidth: ROW.BANDWIDTH,
+  quota: ROW.QUOTA,
+  usage: ROW.USAGE,
+};
 
 /**
  * One home or smart device: its name and icon, pause, profile, web filtering, limits, and block,
@@ -157,56 +123,47 @@ export function registerDeviceDetailsScreen(): void {
   );
 }
 
-interface DetailsState {
-  /** Bumped whenever a member changes, so the rows are drawn again from the members. */
-  revision: number;
-}
-
-export class ScrHomeDevicesDetailsUI
-  extends ScreenState<ScrHomeDevicesDetails, DetailsState>
-  implements IOnListItemClickListener<ListItemData>
-{
-  override state: DetailsState = { revision: 0 };
-
+export class ScrHomeDevicesDetailsUI extends DetailsScreenState<ScrHomeDevicesDetails> {
   // Filled once, before the first frame, from what the list read.
-  private readonly m: DeviceDetailsMembers = fillMembers(this.props.screen.editHelper);
-  private readonly bandwidth = new BandwidthSheetController(this.props.screen, this.props.screen.editHelper);
-  private readonly quota = new QuotaSheetController(this.props.screen, this.props.screen.editHelper);
+  protected readonly m: DeviceDetailsMembers = fillMembers(this.props.screen.editHelper);
   private readonly nameIcon = new NameIconSheetController(
     this.props.screen,
     this.props.screen.editHelper,
     this.props.screen.addDeviceHelper.deviceListing,
   );
-  private inFlight: InFlight | undefined;
-  /** The code of the last action started; the reload after a restore or profile change keeps it. */
-  actionCode: number | undefined;
   private confirmationKind: ConfirmationKind | undefined;
   private selectedProfileCode = 0;
-  private billingCycle: GetBillingCycle | undefined;
-  private readonly websiteHelper = new BlockAllowWebsiteHelper();
-  private left = false;
   /** The header's device facts are folded out. */
   private isExpanded = false;
 
-  protected initState(): void {
-    const { presenter, commonPresenter } = this.screen;
-    presenter.resultCallBack = this;
-    commonPresenter.resultCallBack = this;
-    this.screen.setCurrentScreen(TAG);
+  protected get tag(): string {
+    return TAG;
   }
 
-  protected override onBackKey(): void {
-    this.navigateBack();
+  /** The device's id for a request; none for a record without one, which then sends nothing. */
+  protected get target(): string | undefined {
+    return this.m.hasId ? this.m.deviceId : undefined;
   }
 
-  private navigateBack = (): void => {
-    this.leave(undefined);
-  };
+  protected get targetName(): string {
+    return this.m.deviceName;
+  }
 
-  private leave(result: ScreenResult | undefined): void {
-    if (this.left) return;
-    this.left = true;
-    this.close(result);
+  protected get sharedRows(): SharedRowIds {
+    return SHARED_ROWS;
+  }
+
+  protected limitsBundle(): EditHomeSmartDeviceHelper {
+    return this.props.screen.editHelper;
+  }
+
+  protected backResult(): undefined {
+    return undefined;
+  }
+
+  protected accessChanged(access: number): void {
+    const device = this.screen.editHelper.device;
+    if (device !== undefined) device.internetAccess = access;
   }
 
   /** The device's forwarding screen; what it hands back shows on the row. */
@@ -223,27 +180,6 @@ export class ScrHomeDevicesDetailsUI
     this.redraw();
   }
 
-  /** The device's data usage; the quota it closes with shows on the quota row. */
-  private async openUsage(deviceId: string): Promise<void> {
-    const outcome = await openDeviceQuotaUsage(this.hostForScreens, {
-      deviceId,
-      deviceType: this.m.deviceType,
-      deviceName: this.m.deviceName,
-    });
-    if (outcome === undefined || this.isDisposed()) return;
-    applyQuotaOutcome(this.screen.editHelper, outcome);
-    this.quota.fill();
-    this.redraw();
-  }
-
-  private readonly hostForScreens = {
-    navigator: () => this.navigator,
-    showLoading: () => this.showLoading(),
-    closeLoading: () => this.closeLoading(),
-    showErrorDialog: (code: number) => this.showErrorDialog(code),
-    isMounted: () => !this.isDisposed(),
-  };
-
   /** The device's weekly hours; the switch and total it hands back show on the row. */
   private async openSchedule(deviceId: string): Promise<void> {
     const outcome = await openScheduleInternetAccess(this.hostForScreens, deviceId);
@@ -257,80 +193,22 @@ export class ScrHomeDevicesDetailsUI
     this.redraw();
   }
 
-  private redraw(): void {
-    this.setState((state) => ({ revision: state.revision + 1 }));
-  }
-
-  private showSnackBar(key: string): void {
-    this.screen.showSnackBarWithIcon(kitText(key), this.screen.robotoRegular(14, 0xffffffff));
-  }
-
-  private showErrorDialog(code: number): void {
-    this.screen.showReplyErrorDialog(code, this.navigator);
-  }
-
-  /** Marks the request pending, shows the loading dialog and sends it. */
-  private ask(pending: InFlight, send: () => unknown): void {
-    if (pending.kind !== 'categories' && pending.kind !== 'billing') this.actionCode = pending.code;
-    this.inFlight = pending;
-    this.showLoading();
-    void send();
-  }
-
-  /** The device's id for a request; none for a record without one, which then sends nothing. */
-  private get id(): string | undefined {
-    return this.m.hasId ? this.m.deviceId : undefined;
-  }
-
   // ---- Row taps.
 
   onListItemRowClk(data: ListItemData): void {
-    const id = this.id;
+    const id = this.target;
     if (id === undefined) return;
     if (data instanceof ListItem1String1TrailIcon1TrailTextData) {
       this.openProfileSheet();
       return;
     }
-    if (!(data instanceof ListItem1String1TrailTextData)) return;
-    const { deviceType } = this.m;
+    if (!(data instanceof ListItem1String1TrailTextData) || this.sharedRowTapped(data.id, id)) return;
     switch (data.id) {
-      case ROW.CATEGORIES:
-        this.ask({ kind: 'categories' }, () =>
-          this.screen.commonPresenter.getData(
-            BasicBlockWebsiteCategoryPresenter.getCategories(id, deviceType),
-          ),
-        );
-        return;
-      case ROW.BLOCKED_SITES:
-        this.openWebsites(id, ACTION.BLOCKED_SITES);
-        return;
-      case ROW.ALLOWED_SITES:
-        this.openWebsites(id, ACTION.ALLOWED_SITES);
-        return;
-      case ROW.BANDWIDTH:
-        if (this.billingCycle === undefined)
-          this.ask({ kind: 'billing' }, () => this.screen.presenter.callGetBillingCycle());
-        else this.openBandwidthSheet();
-        return;
-      case ROW.QUOTA:
-        this.quota.open({
-          deviceId: id,
-          deviceType,
-          deviceName: this.m.deviceName,
-          send: (request: SetQuotaAllocatedRequest) =>
-            this.ask({ kind: 'action', code: ACTION.QUOTA }, () =>
-              this.screen.presenter.setQuotaAllocated(request),
-            ),
-        });
-        return;
       case ROW.PORT_FORWARDING:
         void this.openPortForwarding(id);
         return;
       case ROW.SCHEDULE:
         void this.openSchedule(id);
-        return;
-      case ROW.USAGE:
-        void this.openUsage(id);
         return;
       default:
         return;
@@ -338,44 +216,12 @@ export class ScrHomeDevicesDetailsUI
   }
 
   onButtonClick(data: ListItemData): void {
-    if (!(data instanceof ListItem1String1TrailIconData) || this.id === undefined) return;
+    if (!(data instanceof ListItem1String1TrailIconData) || this.target === undefined) return;
     this.confirm(ACTION.PAUSE);
   }
 
-  /** The two website rows: read only the lists that hold something, then open the row's screen. */
-  private openWebsites(id: string, code: typeof ACTION.BLOCKED_SITES | typeof ACTION.ALLOWED_SITES): void {
-    const { blackListCount, whiteListCount, deviceType } = this.m;
-    this.actionCode = code;
-    Object.assign(this.websiteHelper, { deviceType, deviceId: id });
-    if (blackListCount <= 0) this.websiteHelper.blockedWebsites = [];
-    if (whiteListCount <= 0) this.websiteHelper.allowedWebsites = [];
-    const reads = [
-      ...(blackListCount > 0 ? [BasicBlockSpecificWebsitePresenter.getBlockedWebsites(id, deviceType)] : []),
-      ...(whiteListCount > 0 ? [BasicBlockSpecificWebsitePresenter.getAllowedWebsites(id, deviceType)] : []),
-    ];
-    if (reads.length === 0) {
-      void this.moveToWebsites(code);
-      return;
-    }
-    this.ask({ kind: 'websites', code }, () => this.screen.commonPresenter.callMultipleApi(reads));
-  }
-
-  private openBandwidthSheet(): void {
-    const id = this.id;
-    if (id === undefined) return;
-    this.bandwidth.open({
-      deviceId: id,
-      deviceType: this.m.deviceType,
-      planSpeedMbps: planSpeedLimit(this.billingCycle),
-      send: (request: SetBandwidthLimitRequest) =>
-        this.ask({ kind: 'action', code: ACTION.BANDWIDTH }, () =>
-          this.screen.presenter.setBandwidthLimit(request),
-        ),
-    });
-  }
-
   private openNameIconSheet = (): void => {
-    if (this.id === undefined) return;
+    if (this.target === undefined) return;
     this.nameIcon.open((request: SetDeviceNameIconRequest) =>
       this.ask({ kind: 'action', code: ACTION.NAME_ICON }, () =>
         this.screen.presenter.callSetDeviceNameAndIcon(request),
@@ -397,7 +243,7 @@ export class ScrHomeDevicesDetailsUI
   }
 
   private sendProfile(): void {
-    const id = this.id;
+    const id = this.target;
     if (id === undefined) return;
     const code = this.selectedProfileCode;
     this.ask({ kind: 'action', code: ACTION.PROFILE }, () => this.screen.presenter.callSetProfile(id, code));
@@ -406,54 +252,31 @@ export class ScrHomeDevicesDetailsUI
   // ---- Confirmations: pause, block, delete, restore.
 
   private confirm(kind: ConfirmationKind): void {
-    if (this.id === undefined) return;
+    if (this.target === undefined) return;
     this.confirmationKind = kind;
-    const w = this.screen;
+    const onYes = (): void => this.onYesBtnClk();
     if (kind === ACTION.RESTORE) {
-      const sheet = w.informativeBottomSheet(
-        w.showConfirmationPopup2String2Btn(
-          kitText('lbl_caution'),
-          rowFormat('msg_confirm_restore_default', this.m.profileName),
-          kitText('btn_yes'),
-          kitText('btn_no'),
-          () => {
-            sheet.close();
-            this.onYesBtnClk();
-          },
-          () => sheet.close(),
-        ),
-      );
+      confirmRestoreDefaults(this.screen, this.m.profileName, onYes);
       return;
     }
     const message =
       kind === ACTION.PAUSE
-        ? this.m.internetAccess === 0
-          ? 'msg_pause_internet'
-          : 'msg_resume_internet'
+        ? pauseQuestionKey(this.m.internetAccess)
         : kind === ACTION.BLOCK
           ? 'msg_confirm_exit_block_device'
           : 'msg_confirm_exit_delete_device';
-    const sheet = w.showExitDialog(
-      kitText(message),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        this.onYesBtnClk();
-      },
-      () => sheet.close(),
-    );
+    askThen(this.screen, message, onYes);
   }
 
   private onYesBtnClk(): void {
-    const id = this.id;
+    const id = this.target;
     if (id === undefined) return;
     const { presenter } = this.screen;
     const { deviceType, internetAccess } = this.m;
     switch (this.confirmationKind) {
       case ACTION.PAUSE:
         this.ask({ kind: 'action', code: ACTION.PAUSE }, () =>
-          presenter.callSetInternetAccess(id, internetAccess === 0 ? 1 : 0),
+          presenter.callSetInternetAccess(id, otherAccess(internetAccess)),
         );
         return;
       case ACTION.BLOCK:
@@ -472,48 +295,13 @@ export class ScrHomeDevicesDetailsUI
 
   // ---- Replies.
 
-  protected onUpdate(reply: UpdateUIValue): void {
-    void ErrorLog.log(`${TAG} updateUi`, 'Device details');
-    const pending = this.inFlight;
-    this.inFlight = undefined;
-    this.closeLoading();
-    if (pending === undefined) {
-      void ErrorLog.log(TAG, ' a reply came with nothing pending; dropped');
-      return;
-    }
-    const replies = Array.isArray(reply) ? (reply as readonly (ReplyObject | undefined)[]) : undefined;
-    if (pending.kind === 'reload') {
-      this.reloadReplies(pending.code, replies ?? [reply as ReplyObject | undefined]);
-      return;
-    }
-    if (pending.kind === 'websites') {
-      this.websiteReplies(pending.code, replies ?? [reply as ReplyObject | undefined]);
-      return;
-    }
-    const single = replies === undefined ? reply : undefined;
-    if (!(single instanceof OuterReply || single instanceof BaseZELCommonResponse)) {
-      this.showErrorDialog(ErrorCodes.NO_CODE);
-      return;
-    }
-    if (!single.hasResult()) {
-      this.showErrorDialog(single.errorCodeOr403());
-      return;
-    }
-    if (pending.kind === 'categories') {
-      if (single instanceof BaseGetCategoriesListResponse)
-        void this.moveToCategories(single.response?.result ?? []);
-      return;
-    }
-    if (pending.kind === 'billing') {
-      if (!(single instanceof BaseGetBillingCycleDetailsResponse)) return;
-      this.billingCycle = single.response?.result;
-      this.openBandwidthSheet();
-      return;
-    }
-    if (single instanceof BaseZELCommonResponse) this.actionSucceeded(pending.code);
+  protected replySucceeded(pending: DetailsRequest, reply: SingleReply): void {
+    if (pending.kind === 'action' && reply instanceof BaseZELCommonResponse)
+      this.actionSucceeded(pending.code);
   }
 
   private actionSucceeded(code: number): void {
+    if (this.limitSaved(code)) return;
     switch (code) {
       case ACTION.PAUSE:
         this.pauseResumeSucceeded();
@@ -534,28 +322,9 @@ export class ScrHomeDevicesDetailsUI
         this.nameIcon.succeeded();
         this.nameIconChanged();
         return;
-      case ACTION.BANDWIDTH:
-        this.bandwidth.succeeded();
-        this.redraw();
-        return;
-      case ACTION.QUOTA:
-        this.quota.succeeded();
-        this.redraw();
-        return;
       default:
         return;
     }
-  }
-
-  private pauseResumeSucceeded(): void {
-    const access = this.m.internetAccess === 0 ? 1 : 0;
-    this.m.internetAccess = access;
-    const device = this.screen.editHelper.device;
-    if (device !== undefined) device.internetAccess = access;
-    this.redraw();
-    this.showSnackBar(
-      access !== 0 ? 'lbl_internet_paused_successfully' : 'lbl_internet_resumed_successfully',
-    );
   }
 
   /** Blocking and deleting hand the list the same map: it reloads its list of that device type. */
@@ -583,7 +352,7 @@ export class ScrHomeDevicesDetailsUI
 
   /** The rows a profile's defaults change: web filtering, schedule switch, bandwidth and quota. */
   private reload(code: typeof ACTION.PROFILE | typeof ACTION.RESTORE): void {
-    const id = this.id;
+    const id = this.target;
     if (id === undefined) return;
     const { deviceType } = this.m;
     this.ask({ kind: 'reload', code }, () =>
@@ -596,7 +365,7 @@ export class ScrHomeDevicesDetailsUI
     );
   }
 
-  private reloadReplies(code: number, replies: readonly (ReplyObject | undefined)[]): void {
+  protected reloadReplies(code: number, replies: readonly (ReplyObject | undefined)[]): void {
     const { editHelper } = this.screen;
     const outcome = fillDeviceDetails(editHelper, replies.length === 4 ? replies : [undefined]);
     if (outcome.errorCode !== undefined) {
@@ -610,77 +379,17 @@ export class ScrHomeDevicesDetailsUI
     this.redraw();
   }
 
-  private websiteReplies(code: number, replies: readonly (ReplyObject | undefined)[]): void {
-    const failure = firstFailure(replies);
-    if (failure !== undefined) {
-      this.showErrorDialog(failure);
-      return;
-    }
-    for (const reply of replies) {
-      if (reply instanceof BaseGetBlockedWebsitesResponse && reply.response?.result !== undefined)
-        this.websiteHelper.blockedWebsites = reply.response.result;
-      else if (reply instanceof BaseGetAllowedWebsitesResponse && reply.response?.result !== undefined)
-        this.websiteHelper.allowedWebsites = reply.response.result;
-    }
-    void this.moveToWebsites(code);
-  }
-
-  // ---- Linked screens and what they hand back.
-
-  private async moveToCategories(categories: readonly GetCategories[]): Promise<void> {
-    const id = this.id;
-    if (id === undefined) return;
-    const result = await this.navigator.push(
-      screenRoute(
-        new ScrBlockWebsiteCategory(
-          id,
-          this.m.deviceType,
-          categories,
-          new BasicBlockWebsiteCategoryPresenter(),
-        ),
-      ),
-    );
-    const count = integerOf(result?.websiteCount);
-    if (!this.mounted || count === undefined) return;
-    void ErrorLog.log(TAG, `categoryCount ${count}`);
-    this.m.categoryCount = count;
-    this.redraw();
-  }
-
-  private async moveToWebsites(code: number): Promise<void> {
-    const blocked = code === ACTION.BLOCKED_SITES;
-    const screen = blocked
-      ? new ScrBlockSpecificWebsite(this.websiteHelper, new BasicBlockSpecificWebsitePresenter())
-      : new ScrAllowSpecificWebsite(this.websiteHelper, new BasicAllowSpecificWebsitePresenter());
-    const result = await this.navigator.push(screenRoute(screen));
-    if (!this.mounted || result === undefined) return;
-    const blackList = integerOf(result.blackListCount);
-    const whiteList = integerOf(result.whiteListCount);
-    if (blackList !== undefined) {
-      void ErrorLog.log(TAG, `blackListCount ${blackList}`);
-      this.m.blackListCount = blackList;
-    }
-    if (whiteList !== undefined) {
-      void ErrorLog.log(TAG, `whiteListCount ${whiteList}`);
-      this.m.whiteListCount = whiteList;
-    }
-    this.redraw();
-  }
-
   // ---- Drawing.
 
-  private header(): ReactElement {
+  protected header(): ReactElement {
     const w = this.screen;
     const m = this.m;
     const online = m.isOnline;
     const statusColor = online ? 0xff309d00 : 0xffa7a7a7;
-    return (
-      <header style={{ background: argbToCss(0x05000000), padding: '10px 20px 20px' }}>
-        <div>
-          {w.clickableIconWidget(ZelGlyph.back, 0xff000000, this.navigateBack, {
-            label: kitText('lbl_back'),
-          })}
-        </div>
+    return detailsHeader(
+      w,
+      this.navigateBack,
+      <>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
           <h1 style={{ margin: 0, minWidth: 0 }}>
             {w.clickableText(
@@ -711,7 +420,7 @@ export class ScrHomeDevicesDetailsUI
           {w.textWidget(kitText(online ? 'lbl_online' : 'lbl_offline'), w.robotoBold(14, statusColor))}
         </div>
         {this.isExpanded ? this.expandedProfileWidget() : null}
-      </header>
+      </>,
     );
   }
 
@@ -743,31 +452,9 @@ export class ScrHomeDevicesDetailsUI
     );
   }
 
-  private sectionTitle(key: string): ReactElement {
-    return (
-      <h2 style={{ margin: '30px 0 0' }}>
-        {this.screen.textWidget(kitText(key), this.screen.robotoBold(14, 0xb3000000))}
-      </h2>
-    );
-  }
-
-  private detailRow(id: number, titleKey: string, trailText: string): ReactElement {
-    return new ListItem1String1TrailText1TrailIcon(
-      new ListItem1String1TrailTextData({ id, title: kitText(titleKey), trailText }),
-      this,
-    ).createState({ key: `row-${id}` });
-  }
-
-  private rows(): ReactNode {
+  protected rows(): ReactNode {
+    const w = this.screen;
     const m = this.m;
-    const pause = new ListItem1String1TrailPausePlayIcon(
-      new ListItem1String1TrailIconData({
-        id: ROW.PAUSE,
-        title: kitText(m.internetAccess === 0 ? 'lbl_pause_internet' : 'lbl_resume_internet'),
-        trailIcon: m.internetAccess,
-      }),
-      this,
-    ).createState({ key: 'row-pause' });
     const home = m.deviceType === 0;
     const profileData = new ListItem1String1TrailIcon1TrailTextData({
       id: home ? ROW.PROFILE : 0,
@@ -782,37 +469,28 @@ export class ScrHomeDevicesDetailsUI
       : new ListItem1String1TrailIcon1TrailText(profileData, this).createState({ key: 'row-profile' });
     return (
       <>
-        {pause}
+        {pauseRow(this, ROW.PAUSE, m.internetAccess)}
         {profile}
-        <section aria-label={kitText('lbl_restrictions')}>
-          {this.sectionTitle('lbl_restrictions')}
-          {this.detailRow(ROW.CATEGORIES, 'lbl_blocked_website_by_category', String(m.categoryCount))}
-          {this.detailRow(ROW.BLOCKED_SITES, 'lbl_blocked_specific_websites', String(m.blackListCount))}
-          {this.detailRow(ROW.ALLOWED_SITES, 'lbl_allowed_specific_websites', String(m.whiteListCount))}
-          {this.detailRow(ROW.SCHEDULE, 'lbl_scheduled_internet_access', m.scheduleRowText)}
-        </section>
-        <section aria-label={kitText('lbl_bandwidth')}>
-          {this.sectionTitle('lbl_bandwidth')}
-          {this.detailRow(ROW.BANDWIDTH, 'lbl_set_bandwidth_limit', this.bandwidth.rowText)}
-        </section>
-        <section aria-label={kitText('lbl_data_usage_limit')}>
-          {this.sectionTitle('lbl_data_usage_limit')}
-          {this.detailRow(ROW.QUOTA, 'lbl_internet_quota_allocated', this.quota.rowText)}
-          {this.detailRow(ROW.USAGE, 'lbl_total_quota_usage', this.quota.usageRowText)}
-        </section>
-        <section aria-label={kitText('lbl_port_forwarding')}>
-          {this.sectionTitle('lbl_port_forwarding')}
-          {this.detailRow(
+        {detailSection(w, 'lbl_restrictions', [
+          ...this.filterRows(),
+          detailRow(this, ROW.SCHEDULE, 'lbl_scheduled_internet_access', m.scheduleRowText),
+        ])}
+        {this.limitRows()}
+        {detailSection(
+          w,
+          'lbl_port_forwarding',
+          detailRow(
+            this,
             ROW.PORT_FORWARDING,
             m.ruleCount < 1 ? 'lbl_enable_port_forwarding' : 'lbl_set_port_forwarding',
             m.portForwardingRowText,
-          )}
-        </section>
+          ),
+        )}
       </>
     );
   }
 
-  private buttons(): ReactElement {
+  protected buttons(): ReactElement {
     const w = this.screen;
     const red = w.robotoBold(16, 0xffff3d3d);
     const enabled = this.m.hasId;
@@ -838,28 +516,12 @@ export class ScrHomeDevicesDetailsUI
             )}
           </div>
         </div>
-        <div style={{ marginTop: 20 }}>
-          {w.materialButtonLongText(
-            rowFormat('btn_txt_restore_to_default_profile', this.m.profileName),
-            enabled ? () => this.confirm(ACTION.RESTORE) : undefined,
-            w.robotoBold(16, 0xff309d00),
-          )}
-        </div>
+        {restoreDefaultsButton(
+          w,
+          this.m.profileName,
+          enabled ? () => this.confirm(ACTION.RESTORE) : undefined,
+        )}
       </div>
-    );
-  }
-
-  override render(): ReactNode {
-    return (
-      <IonContent>
-        <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
-          {this.header()}
-          <main style={{ padding: '0 20px' }}>
-            {this.rows()}
-            {this.buttons()}
-          </main>
-        </div>
-      </IonContent>
     );
   }
 }

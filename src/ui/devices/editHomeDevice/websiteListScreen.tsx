@@ -9,7 +9,7 @@ import { ZelGlyph } from '../../../common/ui/glyphs';
 import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
 import { IonContent } from '../../../common/ui/ionic';
 import { kitText } from '../../../common/ui/kit/kitText';
-import { TextFormField } from '../../../common/ui/kit/TextFormField';
+import { blurOnEnter, PLAIN_ENTRY, TextFormField } from '../../../common/ui/kit/TextFormField';
 import { ListItem1String1StatusIcon1TrailIcon } from '../../../common/ui/listitem/ListItem1String1StatusIcon1TrailIcon';
 import { listRows, rowFormat } from '../../../common/ui/listitem/ListItemRow';
 import { ScreenState, type Screen } from '../../../common/ui/ScreenState';
@@ -248,18 +248,10 @@ export abstract class WebsiteListUI<S extends WebsiteListScreen>
           errorText={enabled && errorKey !== undefined ? kitText(errorKey) : undefined}
           inputRef={this.urlField}
           maxLength={WEBSITE_MAX_LENGTH}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
+          {...PLAIN_ENTRY}
           inputMode="url"
           enterKeyHint="done"
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              event.currentTarget.blur();
-            }
-          }}
+          onKeyDown={blurOnEnter}
         />
         {this.hasSubDomainSwitch && this.subDomainLine()}
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>

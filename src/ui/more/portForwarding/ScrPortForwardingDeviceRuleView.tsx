@@ -5,6 +5,7 @@ import { argbToCss } from '../../../common/ui/Color';
 import { ZelGlyph } from '../../../common/ui/glyphs';
 import { IonContent } from '../../../common/ui/ionic';
 import { assetUrl } from '../../../common/ui/kit/assets';
+import { askThen } from '../../../common/ui/kit/askThen';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailTogglePort } from '../../../common/ui/listitem/ListItem1String1TrailTogglePort';
 import { ListItem2String1LeadIcon1TrailTextIcon } from '../../../common/ui/listitem/ListItem2String1LeadIcon1TrailTextIcon';
@@ -39,7 +40,7 @@ import {
   sortDevices,
   sortRulesByName,
 } from './forwardingRows';
-import { askThen, nextRequestId, onRuleSwitch, showRuleStateSnack } from './ruleActions';
+import { nextRequestId, onRuleSwitch, showRuleStateSnack } from './ruleActions';
 
 const TAG = 'ScrPortForwardingDeviceRuleView ';
 const VIEW_KEYS = ['lbl_device_view', 'lbl_rules_view'] as const;

@@ -1,4 +1,5 @@
 import type { SessionLogout } from '../../../common/ui/SessionLogout';
+import { askThen } from '../../../common/ui/kit/askThen';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { CommunicationManager } from '../../../manager/CommunicationManager';
 import type { ListItem7String1Switch1ExpandData } from '../../../model/listItem/ListItem7String1Switch1ExpandData';
@@ -6,20 +7,6 @@ import type { ListItem7String1Switch1ExpandData } from '../../../model/listItem/
 /** The next request's "RequestId": read just before the request starts, in the same step. */
 export function nextRequestId(): number {
   return CommunicationManager.id + 1;
-}
-
-/** Asks before a disabling or a deletion; yes closes the question first, then acts. */
-export function askThen(screen: SessionLogout, questionKey: string, onYes: () => void): void {
-  const sheet = screen.showExitDialog(
-    kitText(questionKey),
-    kitText('btn_yes'),
-    kitText('btn_no'),
-    () => {
-      sheet.close();
-      onYes();
-    },
-    () => sheet.close(),
-  );
 }
 
 /** A rule that is on is disabled only after a yes; one that is off is enabled at once. */

@@ -9,6 +9,7 @@ import { ZelGlyph } from '../../../../common/ui/glyphs';
 import { BRAND_GRADIENT } from '../../../../common/ui/GradientColor';
 import { IonContent } from '../../../../common/ui/ionic';
 import { assetUrl } from '../../../../common/ui/kit/assets';
+import { askThen } from '../../../../common/ui/kit/askThen';
 import { kitText } from '../../../../common/ui/kit/kitText';
 import { ListItem1String1TrailTogglePort } from '../../../../common/ui/listitem/ListItem1String1TrailTogglePort';
 import { ScreenState, screenRoute, type Screen } from '../../../../common/ui/ScreenState';
@@ -36,12 +37,7 @@ import {
   sameRule,
   sortRulesByName,
 } from '../../../more/portForwarding/forwardingRows';
-import {
-  askThen,
-  nextRequestId,
-  onRuleSwitch,
-  showRuleStateSnack,
-} from '../../../more/portForwarding/ruleActions';
+import { nextRequestId, onRuleSwitch, showRuleStateSnack } from '../../../more/portForwarding/ruleActions';
 import { ScrAddPortForwardingRule } from './ScrAddPortForwardingRule';
 
 const TAG = 'ScrPortForwarding';

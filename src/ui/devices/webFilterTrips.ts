@@ -3,29 +3,30 @@
  * which website lists to read first, how their replies fill the shared helper, and the counts the
  * screens hand back.
  */
-import type { AppNavigator } from '../../../common/navigation/AppNavigator';
-import { screenRoute } from '../../../common/ui/ScreenState';
-import type { ReplyObject } from '../../../interfaces/IUpdateCallback';
-import { ErrorCodes } from '../../../model/commonResponse/ErrorCodes';
-import { OuterReply } from '../../../model/commonResponse/ReplyFamilies';
-import { BaseGetAllowedWebsitesResponse } from '../../../model/devices/editHomeSmartDevice/GetAllowedWebsitesResponse';
-import { BaseGetBlockedWebsitesResponse } from '../../../model/devices/editHomeSmartDevice/GetBlockedWebsitesResponse';
-import type { GetCategories } from '../../../model/devices/editHomeSmartDevice/GetCategories';
-import type { BlockAllowWebsiteHelper } from '../../../model/helper/BlockAllowWebsiteHelper';
-import { BasicAllowSpecificWebsitePresenter } from '../../../presenter/devices/deviceDetails/AllowSpecificWebsitePresenter';
-import { BasicBlockSpecificWebsitePresenter } from '../../../presenter/devices/deviceDetails/BlockSpecificWebsitePresenter';
-import { BasicBlockWebsiteCategoryPresenter } from '../../../presenter/devices/deviceDetails/BlockWebsiteCategoryPresenter';
-import { ScrAllowSpecificWebsite } from '../editHomeDevice/ScrAllowSpecificWebsite';
-import { ScrBlockSpecificWebsite } from '../editHomeDevice/ScrBlockSpecificWebsite';
-import { ScrBlockWebsiteCategory } from '../editHomeDevice/ScrBlockWebsiteCategory';
+import type { AppNavigator } from '../../common/navigation/AppNavigator';
+import { screenRoute } from '../../common/ui/ScreenState';
+import { ErrorLog } from '../../common/utility/ErrorLog';
+import type { ReplyObject } from '../../interfaces/IUpdateCallback';
+import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
+import { OuterReply } from '../../model/commonResponse/ReplyFamilies';
+import { BaseGetAllowedWebsitesResponse } from '../../model/devices/editHomeSmartDevice/GetAllowedWebsitesResponse';
+import { BaseGetBlockedWebsitesResponse } from '../../model/devices/editHomeSmartDevice/GetBlockedWebsitesResponse';
+import type { GetCategories } from '../../model/devices/editHomeSmartDevice/GetCategories';
+import type { BlockAllowWebsiteHelper } from '../../model/helper/BlockAllowWebsiteHelper';
+import { BasicAllowSpecificWebsitePresenter } from '../../presenter/devices/deviceDetails/AllowSpecificWebsitePresenter';
+import { BasicBlockSpecificWebsitePresenter } from '../../presenter/devices/deviceDetails/BlockSpecificWebsitePresenter';
+import { BasicBlockWebsiteCategoryPresenter } from '../../presenter/devices/deviceDetails/BlockWebsiteCategoryPresenter';
+import { ScrAllowSpecificWebsite } from './editHomeDevice/ScrAllowSpecificWebsite';
+import { ScrBlockSpecificWebsite } from './editHomeDevice/ScrBlockSpecificWebsite';
+import { ScrBlockWebsiteCategory } from './editHomeDevice/ScrBlockWebsiteCategory';
 
-export function integerOf(text: string | undefined): number | undefined {
+function integerOf(text: string | undefined): number | undefined {
   if (text === undefined || !/^-?\d+$/.test(text.trim())) return undefined;
   return Number.parseInt(text, 10);
 }
 
 /** The first reply of a list that did not succeed, as its code; none when all did. */
-export function firstFailure(replies: readonly (ReplyObject | undefined)[]): number | undefined {
+function firstFailure(replies: readonly (ReplyObject | undefined)[]): number | undefined {
   for (const reply of replies) {
     if (!(reply instanceof OuterReply) || reply.response === undefined) return ErrorCodes.NO_CODE;
     const { errorCode } = reply.response as { errorCode?: number };
@@ -73,12 +74,18 @@ export function takeWebsiteReplies(
   return undefined;
 }
 
+/** The counts a website screen closes with; each only when it handed one back. */
+export interface WebsiteCounts {
+  blackListCount?: number;
+  whiteListCount?: number;
+}
+
 /** Opens the blocked or the allowed websites; completes with the counts the screen hands back. */
 export async function openWebsiteScreen(
   navigator: AppNavigator,
   helper: BlockAllowWebsiteHelper,
   blocked: boolean,
-): Promise<{ blackListCount?: number; whiteListCount?: number }> {
+): Promise<WebsiteCounts> {
   const screen = blocked
     ? new ScrBlockSpecificWebsite(helper, new BasicBlockSpecificWebsitePresenter())
     : new ScrAllowSpecificWebsite(helper, new BasicAllowSpecificWebsitePresenter());
@@ -89,6 +96,22 @@ export async function openWebsiteScreen(
     ...(blackListCount === undefined ? {} : { blackListCount }),
     ...(whiteListCount === undefined ? {} : { whiteListCount }),
   };
+}
+
+/** The website counts a screen handed back, written into the rows' members (each logged). */
+export function takeWebsiteCounts(
+  members: { blackListCount: number; whiteListCount: number },
+  counts: WebsiteCounts,
+  tag: string,
+): void {
+  if (counts.blackListCount !== undefined) {
+    void ErrorLog.log(tag, `blackListCount ${counts.blackListCount}`);
+    members.blackListCount = counts.blackListCount;
+  }
+  if (counts.whiteListCount !== undefined) {
+    void ErrorLog.log(tag, `whiteListCount ${counts.whiteListCount}`);
+    members.whiteListCount = counts.whiteListCount;
+  }
 }
 
 /** Opens the blocked categories; completes with the count the screen hands back, if any. */

@@ -1,0 +1,52 @@
+import type { CvDialogs, SheetHandle } from './CvDialogs';
+import { kitText } from './kitText';
+
+/**
+ * The yes/no sheet asking `questionKey`'s text: yes closes it first, then acts; no, a tap outside or
+ * the back key only close it.
+ */
+export function askThen(
+  kit: Pick<CvDialogs, 'showExitDialog'>,
+  questionKey: string,
+  onYes: () => void,
+): SheetHandle {
+  const sheet = kit.showExitDialog(
+    kitText(questionKey),
+    kitText('btn_yes'),
+    kitText('btn_no'),
+    () => {
+      sheet.close();
+      onYes();
+    },
+    () => sheet.close(),
+  );
+  return sheet;
+}
+
+/**
+ * The caution sheet: "lbl_caution" above `message` (already formatted); yes closes it first, then acts;
+ * no closes it and calls `onNo`; a tap outside or the back key only close it.
+ */
+export function askCautionThen(
+  kit: Pick<CvDialogs, 'informativeBottomSheet' | 'showConfirmationPopup2String2Btn'>,
+  message: string,
+  onYes: () => void,
+  onNo: () => void = () => undefined,
+): SheetHandle {
+  return kit.informativeBottomSheet((sheet) =>
+    kit.showConfirmationPopup2String2Btn(
+      kitText('lbl_caution'),
+      message,
+      kitText('btn_yes'),
+      kitText('btn_no'),
+      () => {
+        sheet.close();
+        onYes();
+      },
+      () => {
+        sheet.close();
+        onNo();
+      },
+    ),
+  );
+}
