@@ -82,7 +82,9 @@ test.describe('first-time setup from the home Wi-Fi on', () => {
 
     const pinScreen = currentScreen(page);
     await typeCode(codeField(pinScreen, 'Enter new PIN'), NEW_PIN);
-    await typeCode(codeField(pinScreen, 'Confirm new PIN'), NEW_PIN);
+    // The completed PIN hands the focus on to the confirmation; typing goes on there once it has.
+    await expect(codeField(pinScreen, 'Confirm new PIN').getByRole('textbox').first()).toBeFocused();
+    for (const digit of NEW_PIN) await page.keyboard.press(digit);
     await button(pinScreen, 'Submit').click();
 
     const finish = currentScreen(page);
