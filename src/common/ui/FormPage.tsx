@@ -6,28 +6,42 @@ import { ZelGlyph } from './glyphs';
 import { BRAND_GRADIENT } from './GradientColor';
 import { kitText } from './kit/kitText';
 
-export interface FormPageProps {
+interface FormPageLayout {
   /** The screen whose widgets build the page. */
   kit: CvWidgets;
   /** With it, a back arrow heads the page. */
   onBack?: () => void;
   /** With it, a heading (already translated) opens the main part. */
   title?: string;
+  /** With it, a line of explanation (already translated) follows the heading. */
+  subtitle?: string;
   /** The main part's own layout; it always takes the room the header and footer leave. */
   mainStyle?: CSSProperties;
   /** Sees every press on the page, e.g. to hide the keyboard on a tap outside the fields. */
   onPointerDown?: (event: { target: EventTarget | null }) => void;
-  /** The bottom button's caption (already translated) and action; no action disables it. */
-  buttonLabel: string;
-  onButtonTap: (() => void) | undefined;
   children: ReactNode;
 }
 
-/** The white page of the sign-in and setup steps: an optional back arrow, the content, one gradient button. */
+/** The bottom bar: one button, or (`buttonLabel: null`) nothing at all. */
+type FormPageButton =
+  | {
+      /** The bottom button's caption (already translated) and action; no action disables it. */
+      buttonLabel: string;
+      onButtonTap: (() => void) | undefined;
+    }
+  | { buttonLabel: null; onButtonTap?: never };
+
+export type FormPageProps = FormPageLayout & FormPageButton;
+
+/**
+ * The white page of the sign-in and setup steps: an optional back arrow, the content, and a bottom bar
+ * with one gradient button or empty.
+ */
 export function FormPage({
   kit,
   onBack,
   title,
+  subtitle,
   mainStyle = { padding: 20, overflowY: 'auto' },
   onPointerDown,
   buttonLabel,
@@ -54,16 +68,20 @@ export function FormPage({
           {title !== undefined && (
             <h1 style={{ margin: 0 }}>{kit.textWidget(title, kit.robotoBold(24, 0xff000000))}</h1>
           )}
+          {subtitle !== undefined && (
+            <div style={{ marginTop: 10 }}>{kit.textWidget(subtitle, kit.robotoRegular(14, 0xb3000000))}</div>
+          )}
           {children}
         </main>
         <footer style={{ padding: '10px 20px 30px' }}>
-          {kit.materialGradientButton(
-            buttonLabel,
-            onButtonTap,
-            kit.robotoBold(16, 0xffffffff),
-            BRAND_GRADIENT,
-            { shadowColor: 0x1a48ba3d },
-          )}
+          {buttonLabel !== null &&
+            kit.materialGradientButton(
+              buttonLabel,
+              onButtonTap,
+              kit.robotoBold(16, 0xffffffff),
+              BRAND_GRADIENT,
+              { shadowColor: 0x1a48ba3d },
+            )}
         </footer>
       </div>
     </IonContent>

@@ -105,18 +105,21 @@ describe('ScrAddFirstDeviceUnboxing', () => {
     pending = resultReply([]);
     await open();
     expect(screen.getByText(/No device is waiting to join yet/)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    // The bottom bar is empty: no greyed Next under the Retry button.
+    expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
     pending = resultReply([{ HostName: 'Ana-Phone', MacAddress: 'AA:BB:CC:00:00:01' }]);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await settle();
     expect(radios()).toHaveLength(1);
     expect(radios()[0]).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
   it('an error also gives the no-device view, behind the sheet', async () => {
     pending = errorReply(9002);
     await open();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
     expect(overlayStore.overlays().at(-1)?.barrierDismissible).toBe(true);
   });
 });
