@@ -1,11 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SET_PIN, SETUP_MODE } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../common/utility/ErrorLog';
 import { GetPendingDevices } from '../../model/devices/GetPendingDevicesListResponse';
-import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicAddFirstDeviceUnboxingPresenter } from '../../presenter/unboxing/AddFirstDeviceUnboxingPresenter';
 import {
   errorReply,
@@ -13,8 +11,9 @@ import {
   type FakeRouterClient,
   type SentRequest,
 } from '../../testing/fakeRouterClient';
+import { endSetupScreen, freshSetupScreen, settle } from '../../testing/setupScreens';
 import { activateTestLanguage } from '../../testing/languageFiles';
-import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
+import { pushOverStandIn } from '../../testing/screenHarness';
 import { ScrSetNewPin } from '../login/ScrSetNewPin';
 import {
   firstDeviceRows,
@@ -31,33 +30,18 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
   pending = resultReply([
     { DeviceId: '1', HostName: 'Ana-Phone', MacAddress: 'AA:BB:CC:00:00:01', VendorName: 'Acme' },
     { DeviceId: '2', HostName: '', MacAddress: 'AA:BB:CC:00:00:02', VendorName: 'Globex' },
   ]);
-  router = freshStoresAndRouter(({ envelope }: SentRequest) =>
+  router = freshSetupScreen(({ envelope }: SentRequest) =>
     envelope.Method === 'getPendingDevices' ? { body: pending } : { body: resultReply({}) },
   );
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endSetupScreen);
 
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
-
-const sent = (method: string) =>
-  router.requests.filter((request) => request.envelope.Method === method).map((r) => r.envelope.Params);
+const sent = (method: string) => router.paramsOf(method);
 const radios = () => screen.getAllByRole('radio');
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'Next' }));
 

@@ -3,8 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RESET_DEVICE_SCREEN, SETUP_MODE } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../common/utility/ErrorLog';
-import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { preferenceStore } from '../../platform/preferences';
 import { BasicRouterSetupSuccessPresenter } from '../../presenter/unboxing/RouterSetupSuccessPresenter';
 import {
@@ -13,9 +11,10 @@ import {
   type FakeAnswer,
   type FakeRouterClient,
 } from '../../testing/fakeRouterClient';
+import { endSetupScreen, freshSetupScreen, settle } from '../../testing/setupScreens';
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { pressBackKey } from '../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
+import { pushOverStandIn } from '../../testing/screenHarness';
 import { ScrRebootingInformation } from '../admin/ScrRebootingInformation';
 import { ScrRouterSetupSuccess } from './ScrRouterSetupSuccess';
 
@@ -32,32 +31,20 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
   release = [];
-  router = freshStoresAndRouter(() => new Promise<FakeAnswer>((resolve) => release.push(resolve)));
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
+  router = freshSetupScreen(() => new Promise<FakeAnswer>((resolve) => release.push(resolve)), {
+    intervals: true,
   });
-}
+});
+
+afterEach(endSetupScreen);
 
 async function answer(reply: FakeAnswer): Promise<void> {
   release.shift()?.(reply);
   await settle();
 }
 
-const restarts = () => router.requests.filter((request) => request.envelope.Method === 'rebootRouter');
+const restarts = () => router.requestsOf('rebootRouter');
 const loadingCount = () => overlayStore.overlays().filter((entry) => entry.kind === 'loading').length;
 const countdown = () => screen.getByRole('timer').textContent;
 
