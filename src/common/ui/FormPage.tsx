@@ -33,6 +33,16 @@ type FormPageButton =
 
 export type FormPageProps = FormPageLayout & FormPageButton;
 
+/** The main part of a page that ends a flow: its picture and texts centred on the page. */
+export const CENTRED_MAIN: CSSProperties = {
+  padding: 20,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+};
+
 export interface PageFrameProps {
   /** The screen whose widgets build the page. */
   kit: CvWidgets;

@@ -1,4 +1,5 @@
-import { PageFrame, PageButtonBar } from '../../common/ui/FormPage';
+import { CENTRED_MAIN, FormPage } from '../../common/ui/FormPage';
+import { SuccessPicture } from '../../common/ui/SuccessPicture';
 import type { ReactElement, ReactNode } from 'react';
 import {
   ADD_DEVICE_CALLED_FROM,
@@ -8,7 +9,6 @@ import {
 } from '../../common/constants/Enum';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import type { ScreenResult } from '../../common/navigation/AppNavigator';
-import { JsonAnimation } from '../../common/ui/JsonAnimation';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -114,32 +114,22 @@ export class ScrResultScreenUI extends ScreenState<ScrResultScreen, object> {
   override render(): ReactNode {
     const { screen } = this;
     return (
-      <PageFrame kit={screen}>
-        <main
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            padding: 20,
-          }}
-        >
-          <div style={{ height: 'calc(100vh / 3.4)', width: '50vw' }}>
-            <JsonAnimation asset="assets/animations/lottie_success.json" />
-          </div>
-          <p style={{ margin: '20px 0 0', minHeight: '1.2em' }} data-testid="result-name">
-            {screen.textWidget(screen.name ?? '', screen.robotoRegular(18, 0xb3000000), {
-              alignment: 'center',
-            })}
-          </p>
-          <h1 style={{ margin: '10px 0 0' }}>
-            {screen.textWidget(screen.message, screen.robotoBold(24, 0xff000000), { alignment: 'center' })}
-          </h1>
-        </main>
-        <PageButtonBar kit={screen} label={kitText('btn_close')} onTap={this.goToDashboard} />
-      </PageFrame>
+      <FormPage
+        kit={screen}
+        mainStyle={CENTRED_MAIN}
+        buttonLabel={kitText('btn_close')}
+        onButtonTap={this.goToDashboard}
+      >
+        <SuccessPicture />
+        <p style={{ margin: '20px 0 0', minHeight: '1.2em' }} data-testid="result-name">
+          {screen.textWidget(screen.name ?? '', screen.robotoRegular(18, 0xb3000000), {
+            alignment: 'center',
+          })}
+        </p>
+        <h1 style={{ margin: '10px 0 0' }}>
+          {screen.textWidget(screen.message, screen.robotoBold(24, 0xff000000), { alignment: 'center' })}
+        </h1>
+      </FormPage>
     );
   }
 }
