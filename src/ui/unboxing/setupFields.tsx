@@ -19,6 +19,11 @@ export interface SetupFields {
   passwordHidden: boolean;
 }
 
+/** The state of a setup screen whose form is held in `fields`. */
+export interface FieldsState {
+  fields: SetupFields;
+}
+
 /** A form of `count` empty fields, nothing checked yet, passwords hidden. */
 export function emptyFields(count: number): SetupFields {
   return {
