@@ -8,9 +8,9 @@ import type { Browser, Page } from 'playwright-core';
 import { waitForPageExpression } from '../e2e/pageWait';
 import { SEED_PIN } from '../router-sim/state';
 import { median, type BenchRow } from './table';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone } from './phone';
 
 export const PHOTO_RUNS = 5;
-const CPU_SLOWDOWN = 4;
 // Where the browser's preference store keeps "SAVE_IMAGE" (see preferenceStorageKey in e2e/helpers.ts).
 const STORED_KEY = JSON.stringify('CapacitorStorage.SAVE_IMAGE');
 
@@ -84,18 +84,11 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export async function benchAccountPhoto(browser: Browser, url: string): Promise<BenchRow[]> {
   const photo = await cameraPhoto(browser);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await signInToAccount(page, url);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDownToPhone(context, page);
     const runs: { ms: number; storedChars: number }[] = [];
     // One run first to warm the browser's image decoder; it is not counted.
     for (let run = 0; run <= PHOTO_RUNS; run += 1) {

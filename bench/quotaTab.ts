@@ -15,10 +15,10 @@ import { seedSettings } from '../router-sim/deviceSettings';
 import { SEED_PIN, seedState, type Device } from '../router-sim/state';
 import { startRouterProcess } from './refresh';
 import { median, type BenchRow } from './table';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone } from './phone';
 
 const USERS = 200;
 const RUNS = 7;
-const CPU_SLOWDOWN = 4;
 
 /** A seeded device of the crowd: numbered, every third a smart device, usages spread out. */
 function crowdDevice(index: number): Device {
@@ -120,18 +120,11 @@ export async function benchQuotaTab(browser: Browser): Promise<BenchRow[]> {
   const router = await startRouterProcess(['--state', stateFile]);
   try {
     const preview = await startPreviewServer(router.url);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     try {
       const page = await context.newPage();
       await signInToQuota(page, preview.url);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await slowDownToPhone(context, page);
       const runs: number[] = [];
       // One visit first warms the page's code; it is not counted.
       for (let run = 0; run <= RUNS; run += 1) {

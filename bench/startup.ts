@@ -17,19 +17,11 @@ import { APP_READY } from '../e2e/firstScreen';
 import { waitForPageExpression } from '../e2e/pageWait';
 import { BARE_PAGES } from './barePages';
 import { median, type BenchRow } from './table';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone } from './phone';
 
 export const STARTUP_ROUNDS = 20;
-const CPU_SLOWDOWN = 4;
 const LOAD_TIMEOUT_MS = 60_000;
 const PAINT_MARK = '__cvhwFirstPaintMs';
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-} as const;
 
 /** Browser-side expression: some text or image in the document shows, at full opacity all the way up. */
 const PAGE_PAINTED = `(() => {
@@ -70,10 +62,9 @@ interface Timing {
 }
 
 async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDownToPhone(context, page);
   await page.addInitScript(FRAME_WATCH);
   return { context, page };
 }

@@ -1,21 +1,22 @@
 /**
  * A guest session's details, opened from the guest tab of the Devices page, against the simulated
- * router: the password and validity sheets, and deleting the session.
+ * router: the password and validity sheets, the usage screen's quota, and deleting the session.
  */
 import type { Page } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
 import { expect, test } from './fixtures';
 import {
-  bottomBar,
   button,
   currentScreen,
   dialog,
   fieldError,
+  heading,
   loadingDialog,
+  openGuestTab,
   radio,
   screenRow,
   sentParams,
-  signInToHome,
+  setDailyQuotaMb,
   snackBar,
 } from './helpers';
 
@@ -23,10 +24,7 @@ import {
 async function openSessionDetails(page: Page, router: RouterControl): Promise<void> {
   router.setGuestWifi({ status: 0 });
   router.setGuestSession({ sessionName: 'Visitors', sessionPassword: 'sunflower42', validityType: 0 });
-  await signInToHome(page);
-  await button(bottomBar(page), 'Devices').click();
-  await page.getByRole('tab', { name: 'Guest session' }).click();
-  await expect(loadingDialog(page)).toHaveCount(0);
+  await openGuestTab(page);
   await screenRow(page, 'Visitors').click();
   await expect(button(currentScreen(page), 'Delete session')).toBeVisible();
   await expect(loadingDialog(page)).toHaveCount(0);
@@ -91,6 +89,40 @@ test.describe('Guest session details', () => {
     expect(sentParams(routerRequests, 'setSessionValidity')).toEqual([
       { SessionName: 'Visitors', SessionValidityType: 1, SessionValidHours: 5 },
     ]);
+  });
+
+  test("the usage row opens the session's usage, and a daily quota set there shows on the quota row", async ({
+    page,
+    router,
+    routerRequests,
+  }) => {
+    await openSessionDetails(page, router);
+    await expect(screenRow(page, 'Daily data quota')).toContainText('Unlimited');
+    await screenRow(page, 'Data used').click();
+    await expect(heading(currentScreen(page), 'Visitors')).toBeVisible();
+    await expect(loadingDialog(page)).toHaveCount(0);
+    expect(sentParams(routerRequests, 'getTotalQuotaUsage')).toEqual([
+      { DeviceType: 2, SessionName: 'Visitors', QuotaDuration: 0 },
+    ]);
+
+    await setDailyQuotaMb(page, '700');
+    expect(sentParams(routerRequests, 'setQuotaAllocated')).toEqual([
+      {
+        DeviceType: 2,
+        SessionName: 'Visitors',
+        QuotaAllocationType: 1,
+        QuotaAllocated: '700',
+        QuotaUOM: 0,
+        BlockOnQuotaReached: 0,
+      },
+    ]);
+    await button(currentScreen(page), 'Back').click();
+    await expect(button(currentScreen(page), 'Delete session')).toBeVisible();
+    await expect(screenRow(page, 'Daily data quota')).toContainText('700.0 MB per day');
+    expect(router.snapshot().guestSessions[0]).toMatchObject({
+      quotaAllocationType: 1,
+      quotaAllocatedMb: 700,
+    });
   });
 
   test('delete closes the details and the tab offers to create a session', async ({

@@ -2,32 +2,18 @@
  * The guest tab of the Devices page against the simulated router: guest Wi-Fi off, and restarting an
  * expired session that was valid until a date and time.
  */
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  bottomBar,
   button,
   currentScreen,
   dialog,
-  loadingDialog,
+  openDevicesPage,
   pickDate,
   pickTime,
   sentParams,
-  signInToHome,
+  showGuestTab,
   snackBar,
 } from './helpers';
-
-/** The Devices page on its home tab, with no loading dialog in front. */
-async function openDevices(page: Page): Promise<void> {
-  await signInToHome(page);
-  await button(bottomBar(page), 'Devices').click();
-  await expect(loadingDialog(page)).toHaveCount(0);
-}
-
-async function openGuestTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Guest session' }).click();
-  await expect(loadingDialog(page)).toHaveCount(0);
-}
 
 /** A calendar day this many days from today, in the phone's (the browser's) time zone. */
 function dayFromToday(days: number): { year: number; month: number; day: number } {
@@ -43,9 +29,9 @@ test.describe('Guest tab', () => {
     routerRequests,
   }) => {
     router.setGuestWifi({ status: 1, ssid: 'Silva-Guest' });
-    await openDevices(page);
+    await openDevicesPage(page);
     const listsBefore = sentParams(routerRequests, 'getAllowedSessionList').length;
-    await openGuestTab(page);
+    await showGuestTab(page);
     const screen = currentScreen(page);
     await expect(screen.getByText('Guest Wi-Fi is off. Turn it on to create a guest session.')).toBeVisible();
     await expect(button(screen, 'Turn on guest Wi-Fi')).toBeVisible();
@@ -66,8 +52,8 @@ test.describe('Guest tab', () => {
       validUntil: Math.floor(Date.now() / 1000) - 3600,
       deviceAllowed: 3,
     });
-    await openDevices(page);
-    await openGuestTab(page);
+    await openDevicesPage(page);
+    await showGuestTab(page);
     const screen = currentScreen(page);
     await expect(screen.getByText('Expired session')).toBeVisible();
     await expect(screen.getByText('Visitors')).toBeVisible();

@@ -5,19 +5,19 @@
  */
 import { expect, test } from './fixtures';
 import {
-  bottomBar,
   button,
   currentScreen,
   dialog,
+  fillGuestNameAndPassword,
   heading,
   loadingDialog,
+  openGuestTab,
   openMoreTile,
   screenRow,
   sentParams,
   signInToHome,
   snackBar,
   switchControl,
-  textField,
 } from './helpers';
 
 test.describe('Guest Wi-Fi screen and its guest session', () => {
@@ -35,9 +35,7 @@ test.describe('Guest Wi-Fi screen and its guest session', () => {
     await button(wifi, 'Create guest session').click();
     const pageNumber = currentScreen(page).getByTestId('page-number');
     await expect(pageNumber).toHaveAttribute('aria-label', '1/4');
-    await textField(currentScreen(page), 'Session name').fill('Visitors');
-    await currentScreen(page).getByLabel('Password', { exact: true }).fill('Welcome1!');
-    await currentScreen(page).getByLabel('Confirm password', { exact: true }).fill('Welcome1!');
+    await fillGuestNameAndPassword(page, 'Visitors', 'Welcome1!');
     for (const [step, name] of [
       ['2/4', 'Next'],
       ['3/4', 'Next'],
@@ -83,10 +81,7 @@ test.describe('Guest Wi-Fi screen and its guest session', () => {
   }) => {
     router.setGuestWifi({ status: 1, ssid: 'Silva-Guest' });
     router.setGuestSession(null);
-    await signInToHome(page);
-    await button(bottomBar(page), 'Devices').click();
-    await page.getByRole('tab', { name: 'Guest session' }).click();
-    await expect(loadingDialog(page)).toHaveCount(0);
+    await openGuestTab(page);
     await button(currentScreen(page), 'Turn on guest Wi-Fi').click();
 
     const wifi = currentScreen(page);

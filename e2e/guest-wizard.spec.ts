@@ -4,18 +4,18 @@
  */
 import type { Page } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
+import { SAMPLE_SESSION_TERMS } from '../router-sim/guestSessionSample';
 import { expect, test } from './fixtures';
 import {
-  bottomBar,
   button,
   currentScreen,
   dialog,
   fieldError,
-  loadingDialog,
+  fillGuestNameAndPassword,
+  openGuestTab,
   pressBack,
   radio,
   sentParams,
-  signInToHome,
   textField,
 } from './helpers';
 
@@ -23,10 +23,7 @@ import {
 async function openWizard(page: Page, router: RouterControl): Promise<void> {
   router.setGuestWifi({ status: 0 });
   router.setGuestSession(null);
-  await signInToHome(page);
-  await button(bottomBar(page), 'Devices').click();
-  await page.getByRole('tab', { name: 'Guest session' }).click();
-  await expect(loadingDialog(page)).toHaveCount(0);
+  await openGuestTab(page);
   await button(currentScreen(page), 'Create guest session').click();
   await expect(pageNumber(page)).toHaveAttribute('aria-label', '1/4');
 }
@@ -47,9 +44,7 @@ test.describe('Create guest session wizard', () => {
   }) => {
     await openWizard(page, router);
     const screen = currentScreen(page);
-    await textField(screen, 'Session name').fill(' Visitors ');
-    await screen.getByLabel('Password', { exact: true }).fill('Welcome1!');
-    await screen.getByLabel('Confirm password', { exact: true }).fill('welcome1!');
+    await fillGuestNameAndPassword(page, ' Visitors ', 'Welcome1!', 'welcome1!');
     await next(page);
     await expect(fieldError(screen)).toHaveText("The passwords don't match.");
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '1/4');
@@ -81,30 +76,13 @@ test.describe('Create guest session wizard', () => {
 
     await expect(currentScreen(page).getByTestId('result-name')).toHaveText('Visitors');
     await expect(currentScreen(page)).toContainText('Guest session created');
+    // Exactly the terms of 3 hours, 4 devices and 500 MB, with this session's name and password.
     expect(sentParams(routerRequests, 'createSession')).toEqual([
-      {
-        DeviceType: 2,
-        SessionName: 'Visitors',
-        SessionPassword: 'Welcome1!',
-        SessionValidityType: 1,
-        SessionValidHours: 3,
-        DeviceAllowedForSession: 4,
-        QuotaAllocationType: 1,
-        QuotaAllocated: '500',
-        QuotaUOM: 0,
-      },
+      { ...SAMPLE_SESSION_TERMS, SessionName: 'Visitors', SessionPassword: 'Welcome1!' },
     ]);
-    expect(Object.keys(sentParams(routerRequests, 'createSession')[0] ?? {})).toEqual([
-      'DeviceType',
-      'SessionName',
-      'SessionPassword',
-      'SessionValidityType',
-      'SessionValidHours',
-      'DeviceAllowedForSession',
-      'QuotaAllocationType',
-      'QuotaAllocated',
-      'QuotaUOM',
-    ]);
+    expect(Object.keys(sentParams(routerRequests, 'createSession')[0] ?? {})).toEqual(
+      Object.keys(SAMPLE_SESSION_TERMS),
+    );
 
     await button(currentScreen(page), 'Close').click();
     await expect(page.getByRole('tab', { name: 'Guest session' })).toHaveAttribute('aria-selected', 'true');
@@ -118,10 +96,7 @@ test.describe('Create guest session wizard', () => {
     routerRequests,
   }) => {
     await openWizard(page, router);
-    const screen = currentScreen(page);
-    await textField(screen, 'Session name').fill('Party');
-    await screen.getByLabel('Password', { exact: true }).fill('Confetti_22');
-    await screen.getByLabel('Confirm password', { exact: true }).fill('Confetti_22');
+    await fillGuestNameAndPassword(page, 'Party', 'Confetti_22');
     await next(page);
     await next(page);
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '3/4');

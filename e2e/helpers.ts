@@ -447,14 +447,56 @@ export function screenRow(page: Page, text: Name): Locator {
   return currentScreen(page).locator('.cv-row-tap', { hasText: text });
 }
 
+/** Sets a daily quota in megabytes on the usage screen in front. */
+export async function setDailyQuotaMb(page: Page, megabytes: string): Promise<void> {
+  await button(currentScreen(page), /Daily data quota/).click();
+  const sheet = dialog(page);
+  await radio(sheet, 'Custom').click();
+  await button(sheet, 'MB').click();
+  await textField(sheet, 'Daily usage limit').fill(megabytes);
+  await button(sheet, 'Save').click();
+  await expect(snackBar(page)).toContainText('Daily data quota saved');
+  await expect(loadingDialog(page)).toHaveCount(0);
+}
+
+/** Signs in and opens the Devices page on its home tab, with no loading dialog in front. */
+export async function openDevicesPage(page: Page): Promise<void> {
+  await signInToHome(page);
+  await button(bottomBar(page), 'Devices').click();
+  await expect(loadingDialog(page)).toHaveCount(0);
+}
+
+/** The Devices page's guest tab, once it has loaded from the guest Wi-Fi state (and the session list). */
+export async function showGuestTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Guest session' }).click();
+  await expect(loadingDialog(page)).toHaveCount(0);
+}
+
+/** Signs in and opens the Devices page on its guest tab; set the router's guest state first. */
+export async function openGuestTab(page: Page): Promise<void> {
+  await openDevicesPage(page);
+  await showGuestTab(page);
+}
+
+/** Page 1 of the create-guest-session wizard: the name and the password typed twice. */
+export async function fillGuestNameAndPassword(
+  page: Page,
+  name: string,
+  password: string,
+  confirmation: string = password,
+): Promise<void> {
+  const screen = currentScreen(page);
+  await textField(screen, 'Session name').fill(name);
+  await screen.getByLabel('Password', { exact: true }).fill(password);
+  await screen.getByLabel('Confirm password', { exact: true }).fill(confirmation);
+}
+
 /**
  * Signs in, opens the Devices page and taps the device shown as `deviceName`, then waits for its
  * details screen (its "Blocked websites" row) with no loading dialog in front.
  */
 export async function openDeviceDetails(page: Page, deviceName: string): Promise<void> {
-  await signInToHome(page);
-  await button(bottomBar(page), 'Devices').click();
-  await expect(loadingDialog(page)).toHaveCount(0);
+  await openDevicesPage(page);
   await screenRow(page, deviceName).click();
   await expect(screenRow(page, 'Blocked websites')).toBeVisible();
   await expect(loadingDialog(page)).toHaveCount(0);

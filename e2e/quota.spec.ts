@@ -4,16 +4,13 @@ import {
   bottomBar,
   button,
   currentScreen,
-  dialog,
   loadingDialog,
   openDeviceDetails,
-  radio,
   screenRow,
   sentParams,
+  setDailyQuotaMb,
   signInToHome,
-  snackBar,
   switchControl,
-  textField,
 } from './helpers';
 
 const HOME_DEVICES = ['Work laptop', "Ana's iPhone", 'Tablet do João'];
@@ -25,18 +22,6 @@ async function openQuotaPage(page: Page): Promise<void> {
   await signInToHome(page);
   await button(bottomBar(page), 'Quota').click();
   await expect(quotaPage(page).locator('.cv-row-tap').first()).toBeVisible();
-  await expect(loadingDialog(page)).toHaveCount(0);
-}
-
-/** Sets a daily quota in megabytes on the usage screen in front. */
-async function setDailyQuotaMb(page: Page, megabytes: string): Promise<void> {
-  await button(currentScreen(page), /Daily data quota/).click();
-  const sheet = dialog(page);
-  await radio(sheet, 'Custom').click();
-  await button(sheet, 'MB').click();
-  await textField(sheet, 'Daily usage limit').fill(megabytes);
-  await button(sheet, 'Save').click();
-  await expect(snackBar(page)).toContainText('Daily data quota saved');
   await expect(loadingDialog(page)).toHaveCount(0);
 }
 

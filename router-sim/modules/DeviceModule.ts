@@ -6,8 +6,8 @@ import { ShapeError, readChoice, readInteger, readString, type JsonObject, type 
 import type { ModuleHandlers } from '../registry';
 import { fail, ok } from '../registry';
 import type { Device, DeviceType, ProfileCode, RouterState } from '../state';
-import { megabytes } from '../volumes';
 import { PARAMS, findDevice, isOutcome } from './deviceTarget';
+import { listedDeviceJson } from './listedDevice';
 
 /** Highest icon number of each kind: four home icons, seventeen smart ones. */
 const ICON_COUNT: Readonly<Record<DeviceType, number>> = { 0: 4, 1: 17 };
@@ -76,13 +76,7 @@ function removeWhere<T>(list: T[], keep: (item: T) => boolean): T | undefined {
 
 function allowedJson(device: Device, now: number): JsonObject {
   return {
-    ConnectionStatus: device.connectionStatus,
-    DeviceIcon: device.deviceIcon,
-    DeviceId: device.deviceId,
-    DeviceName: device.deviceName,
-    DeviceType: device.deviceType,
-    InternetAccess: device.internetAccess,
-    InternetUsage: megabytes(device.usage.cycleDownloadMb + device.usage.cycleUploadMb),
+    ...listedDeviceJson(device),
     IpAddress: device.ipAddress,
     MacAddress: device.macAddress,
     VendorName: device.vendorName,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCodes } from '../codes';
+import { SAMPLE_SESSION_TERMS } from '../guestSessionSample';
 import type { JsonObject } from '../json';
 import { startRouterSim, type RouterSim } from '../server';
 import { callRouter, certs, envelope, signIn } from '../test-support';
@@ -44,18 +45,7 @@ async function sessions(): Promise<JsonObject[]> {
   return (await call('getAllowedSessionList')).Result as JsonObject[];
 }
 
-const create = (extra: JsonObject = {}): JsonObject => ({
-  DeviceType: 2,
-  SessionName: 'Party',
-  SessionPassword: 'confetti99',
-  SessionValidityType: 1,
-  SessionValidHours: 3,
-  DeviceAllowedForSession: 4,
-  QuotaAllocationType: 1,
-  QuotaAllocated: '500',
-  QuotaUOM: 0,
-  ...extra,
-});
+const create = (extra: JsonObject = {}): JsonObject => ({ ...SAMPLE_SESSION_TERMS, ...extra });
 
 const refusal = (code: number): JsonObject => ({ Status: 1, ErrorCode: code });
 

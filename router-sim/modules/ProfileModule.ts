@@ -5,6 +5,7 @@ import type { ModuleHandlers } from '../registry';
 import { ok } from '../registry';
 import type { Device, RouterState } from '../state';
 import { PARAMS, findDevice, findTarget, isOutcome } from './deviceTarget';
+import { listedDeviceJson } from './listedDevice';
 
 const PROFILE_CODES = [0, 1, 2, 3, 4, 5, 6] as const;
 
@@ -24,18 +25,9 @@ function deviceCounts(state: RouterState): JsonObject[] {
   }));
 }
 
-/** Megabytes with at most one decimal, as the router writes volumes. */
-const megabytes = (value: number): string => String(Math.round(value * 10) / 10);
-
 function profileDevice(device: Device): JsonObject {
   return {
-    ConnectionStatus: device.connectionStatus,
-    DeviceIcon: device.deviceIcon,
-    DeviceId: device.deviceId,
-    DeviceName: device.deviceName,
-    DeviceType: device.deviceType,
-    InternetAccess: device.internetAccess,
-    InternetUsage: megabytes(device.usage.cycleDownloadMb + device.usage.cycleUploadMb),
+    ...listedDeviceJson(device),
     InternetUsageUOM: 0,
     HostName: device.hostName,
     VendorName: device.vendorName,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SAMPLE_SESSION_TERMS } from '../../router-sim/guestSessionSample';
 import { AddGuestRequest } from '../model/request/AddGuestRequest';
 import { SetValidityRequest } from '../model/request/SetValidityRequest';
 import { GuestSessionManager } from './GuestSessionManager';
@@ -22,17 +23,7 @@ describe('the create and restart map', () => {
     [
       '3 hours, 500 MB',
       { sessionValidityType: 1, sessionValidHours: 3, quotaAllocationType: 1, quotaAllocated: '500' },
-      [
-        'DeviceType',
-        'SessionName',
-        'SessionPassword',
-        'SessionValidityType',
-        'SessionValidHours',
-        'DeviceAllowedForSession',
-        'QuotaAllocationType',
-        'QuotaAllocated',
-        'QuotaUOM',
-      ],
+      Object.keys(SAMPLE_SESSION_TERMS),
     ],
     [
       'until a moment, unlimited',

@@ -1,30 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouterSim } from '../../router-sim/server';
-import { SEED_PIN } from '../../router-sim/state';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorLog } from '../common/utility/ErrorLog';
 import { AddUpdateRuleRequest } from '../model/request/portForwarding/AddUpdateRuleRequest';
-import { WireClients } from '../testing/wireClients';
-import { startWireRouter } from '../testing/wireRouter';
-import { AuthenticationManager } from './AuthenticationManager';
+import { signedInWireRouter } from '../testing/signedInWireRouter';
 import { PortForwardingManager } from './PortForwardingManager';
 
-let sim: RouterSim;
-const clients = new WireClients();
-
-beforeAll(async () => {
-  sim = await startWireRouter({ control: true });
-  clients.install(sim.url);
-});
-beforeEach(async () => {
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-  sim.control.resetState();
-  await AuthenticationManager.loginAPI('admin', SEED_PIN, true);
-});
-afterAll(async () => {
-  clients.closeAll();
-  await sim.close();
-});
+signedInWireRouter({ beforeSignIn: () => vi.spyOn(ErrorLog, 'log').mockResolvedValue() });
 
 const DEVICE = '1002';
 const rule = (name: string, fields: Partial<AddUpdateRuleRequest> = {}) =>

@@ -1,35 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorCodes as RouterCodes } from '../../router-sim/codes';
-import type { RouterSim } from '../../router-sim/server';
-import { SEED_PIN } from '../../router-sim/state';
 import { ErrorLog } from '../common/utility/ErrorLog';
 import {
   AccessTime,
   InternetAccessTime,
   SetAccessTimeRequest,
 } from '../model/devices/scheduleIneternetAccess/SetAccessTimeRequest';
-import { WireClients } from '../testing/wireClients';
-import { startWireRouter } from '../testing/wireRouter';
-import { AuthenticationManager } from './AuthenticationManager';
+import { signedInWireRouter } from '../testing/signedInWireRouter';
 import { TimePolicyManager } from './TimePolicyManager';
 
-let sim: RouterSim;
-const clients = new WireClients();
-
-beforeAll(async () => {
-  sim = await startWireRouter({ control: true });
-  clients.install(sim.url);
-});
-beforeEach(async () => {
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-  sim.control.resetState();
-  await AuthenticationManager.loginAPI('admin', SEED_PIN, true);
-});
-afterAll(async () => {
-  clients.closeAll();
-  await sim.close();
-});
+signedInWireRouter({ beforeSignIn: () => vi.spyOn(ErrorLog, 'log').mockResolvedValue() });
 
 const DEVICE = '1002';
 const pairs = (ranges: readonly { startTime?: number; endTime?: number }[]) =>

@@ -1,36 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouterSim } from '../../router-sim/server';
-import { SEED_PIN } from '../../router-sim/state';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorLog } from '../common/utility/ErrorLog';
 import { SetAllowWebsiteBlockedRequest } from '../model/request/SetAllowWebsiteBlockedRequest';
 import { SetCategoryRequest } from '../model/request/SetCategoryRequest';
 import { SetDeviceNameIconRequest } from '../model/request/SetDeviceNameIconRequest';
 import { BasicDeviceDetailPresenter } from '../presenter/devices/DeviceDetailPresenter';
 import { planSpeedLimit } from '../presenter/devices/guestDetails/guestLimitValidators';
-import { WireClients } from '../testing/wireClients';
-import { startWireRouter } from '../testing/wireRouter';
-import { AuthenticationManager } from './AuthenticationManager';
+import { signedInWireRouter } from '../testing/signedInWireRouter';
 import { DeviceManager } from './DeviceManager';
 import { MoreOptionsManager } from './MoreOptionsManager';
 import { UrlFilterManager } from './UrlFilterManager';
 
 const NOW = new Date(2026, 11, 26, 15, 0, 0).getTime();
-let sim: RouterSim;
-const clients = new WireClients();
-
-beforeAll(async () => {
-  sim = await startWireRouter({ control: true, now: () => NOW });
-  clients.install(sim.url);
-});
-beforeEach(async () => {
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-  sim.control.resetState();
-  await AuthenticationManager.loginAPI('admin', SEED_PIN, true);
-});
-afterAll(async () => {
-  clients.closeAll();
-  await sim.close();
+const wire = signedInWireRouter({
+  now: () => NOW,
+  beforeSignIn: () => vi.spyOn(ErrorLog, 'log').mockResolvedValue(),
 });
 
 const counts = async (id: string, type: number) => {
@@ -156,11 +140,11 @@ describe('the internet plan', () => {
     expect(seed).toMatchObject({ internetPlanState: 0, internetPlanSpeed: 100 });
     expect(Number(seed?.startDate)).toBe(new Date(2026, 11, 1).getTime() / 1000);
 
-    sim.control.setInternetPlan({ state: 0, speedMbps: 2000 });
+    wire.sim.control.setInternetPlan({ state: 0, speedMbps: 2000 });
     const fast = (await BasicDeviceDetailPresenter.getBillingCycleDetails())?.response?.result;
     expect(planSpeedLimit(fast)).toBe(2000);
 
-    sim.control.setInternetPlan({ state: 1 });
+    wire.sim.control.setInternetPlan({ state: 1 });
     const off = (await MoreOptionsManager.getBillingCycleDetails())?.response?.result;
     expect([off?.internetPlanState, off?.internetPlanSpeed, planSpeedLimit(off)]).toEqual([1, 1, 100]);
   });

@@ -61,12 +61,16 @@ export class FakeRouterClient implements HttpsClient {
 }
 
 /** A router reply envelope with a result. */
-export function resultReply(result: unknown, responseId = 2): unknown {
+export function resultReply(result: unknown, responseId: unknown = 2): unknown {
   return { Response: { Status: 0, ResponseId: responseId, Result: result } };
 }
 
 /** A router error reply, with the attempts count when given. */
-export function errorReply(errorCode: number, remainingCount?: number, responseId = 2): unknown {
+export function errorReply(
+  errorCode: number | undefined,
+  remainingCount?: number,
+  responseId: unknown = 2,
+): unknown {
   return {
     Response: {
       Status: 1,
@@ -74,5 +78,33 @@ export function errorReply(errorCode: number, remainingCount?: number, responseI
       ErrorCode: errorCode,
       ...(remainingCount === undefined ? {} : { RemainingCount: remainingCount }),
     },
+  };
+}
+
+/** The answer to this request carrying a result. */
+export function resultAnswer(request: SentRequest, result: unknown): FakeAnswer {
+  return { body: resultReply(result, request.envelope.RequestId) };
+}
+
+/** The answer to this request refusing it with the code (none at all when undefined). */
+export function errorAnswer(request: SentRequest, errorCode: number | undefined): FakeAnswer {
+  return { body: errorReply(errorCode, undefined, request.envelope.RequestId) };
+}
+
+/** Says yes, with an empty result, to every request. */
+export function answerYes(request: SentRequest): FakeAnswer {
+  return resultAnswer(request, {});
+}
+
+/** Refuses every request with the code (none at all when undefined). */
+export function answerCode(errorCode: number | undefined): (request: SentRequest) => FakeAnswer {
+  return (request) => errorAnswer(request, errorCode);
+}
+
+/** Answers each method with its result, or with the error code given as a number. */
+export function answerByMethod(table: Record<string, unknown>): FakeRouterHandler {
+  return (request) => {
+    const answer = table[request.envelope.Method ?? ''];
+    return typeof answer === 'number' ? errorAnswer(request, answer) : resultAnswer(request, answer);
   };
 }

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { AppNavigator, type ScreenResult } from '../common/navigation/AppNavigator';
+import { AppNavigator, type Route, type ScreenResult } from '../common/navigation/AppNavigator';
 import { NavStack } from '../common/navigation/NavStack';
 import { OverlayHost } from '../common/ui/overlay/OverlayHost';
 import { screenRoute, type Screen } from '../common/ui/ScreenState';
@@ -52,10 +52,19 @@ export function pushOverStandIn(
   screen: Screen,
   options?: { overlays?: boolean },
 ): PushedScreen {
+  return pushRouteOverStandIn(below, screenRoute(screen), options);
+}
+
+/** The same for a route already made, such as a wizard's first page. */
+export function pushRouteOverStandIn(
+  below: string,
+  route: Route,
+  options?: { overlays?: boolean },
+): PushedScreen {
   const navigator = renderStack(new AppNavigator({ build: () => below }), options);
   let result: Promise<ScreenResult | undefined> = Promise.resolve(undefined);
   act(() => {
-    result = navigator.push(screenRoute(screen));
+    result = navigator.push(route);
   });
   return { navigator, result };
 }

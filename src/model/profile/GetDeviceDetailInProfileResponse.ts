@@ -1,45 +1,22 @@
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { JsonObject, JsonValue } from '../commonResponse/json';
-import { readInt, readNumberText, readText } from '../commonResponse/json';
+import { readInt, readText } from '../commonResponse/json';
+import { ListedDevice, type ListedDeviceInit } from '../devices/ListedDevice';
 import { OuterReply, ReplyProper, readByStatus, responseOf } from '../commonResponse/ReplyFamilies';
 import { profileEntries } from './profileEntries';
 
-export interface GetDeviceDetailInProfileInit {
-  connectionStatus?: number | undefined;
-  deviceIcon?: number | undefined;
-  deviceId?: string | undefined;
-  deviceName?: string | undefined;
-  deviceType?: number | undefined;
-  internetAccess?: number | undefined;
-  internetUsage?: string | undefined;
+export interface GetDeviceDetailInProfileInit extends ListedDeviceInit {
   hostName?: string | undefined;
   vendorName?: string | undefined;
 }
 
 /** One device of a profile. */
-export class GetDeviceDetailInProfile {
-  /** 0 online, otherwise offline. */
-  connectionStatus: number | undefined;
-  deviceIcon: number | undefined;
-  deviceId: string | undefined;
-  deviceName: string | undefined;
-  /** 0 home device, 1 smart device. */
-  deviceType: number | undefined;
-  /** 0 allowed, 1 paused. */
-  internetAccess: number | undefined;
-  /** Data used, decimal megabytes. */
-  internetUsage: string | undefined;
+export class GetDeviceDetailInProfile extends ListedDevice {
   hostName: string | undefined;
   vendorName: string | undefined;
 
   constructor(init: GetDeviceDetailInProfileInit = {}) {
-    this.connectionStatus = init.connectionStatus;
-    this.deviceIcon = init.deviceIcon;
-    this.deviceId = init.deviceId;
-    this.deviceName = init.deviceName;
-    this.deviceType = init.deviceType;
-    this.internetAccess = init.internetAccess;
-    this.internetUsage = init.internetUsage;
+    super(init);
     this.hostName = init.hostName;
     this.vendorName = init.vendorName;
   }
@@ -47,13 +24,7 @@ export class GetDeviceDetailInProfile {
   static fromJson(json: JsonObject | undefined): GetDeviceDetailInProfile | undefined {
     if (json === undefined) return undefined;
     const record = new GetDeviceDetailInProfile({
-      connectionStatus: readInt(json, 'ConnectionStatus'),
-      deviceIcon: readInt(json, 'DeviceIcon'),
-      deviceId: readText(json, 'DeviceId'),
-      deviceName: readText(json, 'DeviceName'),
-      deviceType: readInt(json, 'DeviceType'),
-      internetAccess: readInt(json, 'InternetAccess'),
-      internetUsage: readNumberText(json, 'InternetUsage'),
+      ...ListedDevice.readFields(json),
       hostName: readText(json, 'HostName'),
       vendorName: readText(json, 'VendorName'),
     });

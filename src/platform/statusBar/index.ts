@@ -9,3 +9,11 @@ export { BrowserStatusBar } from './BrowserStatusBar';
 export const statusBarSlot = platformSlot<StatusBar>(() =>
   isNativePlatform() ? new PhoneStatusBar() : new BrowserStatusBar(),
 );
+
+/** Shows the status bar above a page; where it cannot be shown the page goes on without it. */
+export function showStatusBar(): void {
+  statusBarSlot
+    .get()
+    .show()
+    .catch(() => undefined);
+}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AccessTime1 } from '../../model/devices/scheduleIneternetAccess/AccessTime1';
-import { GetAccessTime } from '../../model/devices/scheduleIneternetAccess/GetAccessTime';
 import type { DaySlot } from '../../model/devices/scheduleIneternetAccess/ScheduleInternetAccess';
+import { type WeekHours, weekOfHours } from '../../testing/scheduleFixtures';
 import { PART_BOUNDARIES, accessTimeOf, buildDataSet, cellsCovered, rangesOf } from './scheduleGrid';
 
 const dataSets = {
@@ -11,25 +10,9 @@ const dataSets = {
   3: buildDataSet(PART_BOUNDARIES[3]),
 };
 
-type Week = Partial<Record<number, [number, number][]>>;
-
-function week(days: Week): GetAccessTime {
-  const day = (index: number) =>
-    (days[index] ?? []).map(([startTime, endTime]) => new AccessTime1({ startTime, endTime }));
-  return new GetAccessTime({
-    day0: day(0),
-    day1: day(1),
-    day2: day(2),
-    day3: day(3),
-    day4: day(4),
-    day5: day(5),
-    day6: day(6),
-  });
-}
-
 /** The cells each part shows for a week read from the router. */
-function cellsOf(days: Week): Record<DaySlot, number[]> {
-  const ranges = rangesOf(week(days)) ?? [];
+function cellsOf(days: WeekHours): Record<DaySlot, number[]> {
+  const ranges = rangesOf(weekOfHours(days)) ?? [];
   return {
     0: cellsCovered(dataSets[0], ranges),
     1: cellsCovered(dataSets[1], ranges),
@@ -53,7 +36,7 @@ function saved(cells: Partial<Record<DaySlot, number[]>>, total?: number): Recor
 const NO_DAYS = { '0': [], '1': [], '2': [], '3': [], '4': [], '5': [], '6': [] };
 
 describe('router ranges to grid cells', () => {
-  it.each<[string, Week, Partial<Record<DaySlot, number[]>>]>([
+  it.each<[string, WeekHours, Partial<Record<DaySlot, number[]>>]>([
     ['Monday 9-12 is three Morning cells', { 0: [[9, 12]] }, { 0: [21, 28, 35] }],
     ['Wednesday 00:00-01:00 travels as (0, 1) and is the Night midnight row', { 2: [[0, 1]] }, { 3: [23] }],
     ['Sunday 22-24 is the top of Night', { 6: [[22, 24]] }, { 3: [13, 20] }],

@@ -19,8 +19,6 @@ import {
   sectionText,
   selectedNumber,
   selectPosition,
-  WizardFrame,
-  wizardButtons,
   WizardPageState,
   type PageNumber,
 } from './wizardRun';
@@ -101,22 +99,17 @@ export class ScrSelectIconHomeDevicesUI extends WizardPageState<ScrSelectIconHom
 
   override render(): ReactNode {
     const { screen } = this;
-    return (
-      <WizardFrame
-        kit={screen}
-        onBack={this.navigateBack}
-        pageNumber={this.state.pageNumber}
-        title={kitText('lbl_select_icon')}
-        footer={wizardButtons(
-          screen,
-          kitText('btn_next'),
-          this.onNextButtonClick,
-          this.onPreviousButtonClick,
-        )}
-      >
+    return this.framed(
+      {
+        title: kitText('lbl_select_icon'),
+        pageNumber: this.state.pageNumber,
+        next: kitText('btn_next'),
+        onNext: this.onNextButtonClick,
+      },
+      <>
         {sectionText(screen, 'lbl_why_select_home_icon', 'msg_select_icon')}
         <IconGrid kit={screen} icons={this.state.icons} onTap={this.handleIconOnClk} />
-      </WizardFrame>
+      </>,
     );
   }
 }

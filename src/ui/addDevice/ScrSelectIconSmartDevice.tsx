@@ -22,8 +22,6 @@ import {
   sectionText,
   selectedNumber,
   selectPosition,
-  WizardFrame,
-  wizardButtons,
   WizardPageState,
   type PageNumber,
 } from './wizardRun';
@@ -166,19 +164,14 @@ export class ScrSelectIconSmartDeviceUI extends WizardPageState<ScrSelectIconSma
     const { screen } = this;
     const matches = matchingIcons(this.state.icons, this.state.searchText);
     const hasMatches = matches.length > 0;
-    return (
-      <WizardFrame
-        kit={screen}
-        onBack={this.navigateBack}
-        pageNumber={this.state.pageNumber}
-        title={kitText('lbl_select_icon')}
-        footer={wizardButtons(
-          screen,
-          kitText('btn_done'),
-          hasMatches ? this.onDoneBtnClk : undefined,
-          this.onPreviousButtonClick,
-        )}
-      >
+    return this.framed(
+      {
+        title: kitText('lbl_select_icon'),
+        pageNumber: this.state.pageNumber,
+        next: kitText('btn_done'),
+        onNext: hasMatches ? this.onDoneBtnClk : undefined,
+      },
+      <>
         {sectionText(screen, 'lbl_why_select_home_icon', 'lbl_select_icon_subheading')}
         {this.showSearchBar()}
         {hasMatches ? (
@@ -190,7 +183,7 @@ export class ScrSelectIconSmartDeviceUI extends WizardPageState<ScrSelectIconSma
             })}
           </p>
         )}
-      </WizardFrame>
+      </>,
     );
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADD_DEVICE_CALLED_FROM, ADD_DEVICES_OPTION, DASHBOARD_SCREENS } from '../../common/constants/Enum';
-import { AppNavigator, type Route, type ScreenResult } from '../../common/navigation/AppNavigator';
+import { AppNavigator, type Route } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -16,7 +16,12 @@ import {
 } from '../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { pressBackKey } from '../../testing/pressBackKey';
-import { freshStoresAndRouter, renderStack } from '../../testing/screenHarness';
+import {
+  freshStoresAndRouter,
+  pushRouteOverStandIn,
+  renderStack,
+  type PushedScreen,
+} from '../../testing/screenHarness';
 import { newDashboardShell, ScrDashboard } from '../dashboard/ScrDashboard';
 import { addDeviceRoute, pendingDeviceRoute } from './wizardStart';
 
@@ -43,19 +48,11 @@ async function settle(): Promise<void> {
   });
 }
 
-interface Run {
-  navigator: AppNavigator;
-  result: Promise<ScreenResult | undefined>;
-}
+type Run = PushedScreen;
 
 /** The run's first page pushed over a stand-in for its starter. */
 function start(route: Route): Run {
-  const navigator = renderStack(new AppNavigator({ build: () => 'starter' }));
-  let result: Promise<ScreenResult | undefined> = Promise.resolve(undefined);
-  act(() => {
-    result = navigator.push(route);
-  });
-  return { navigator, result };
+  return pushRouteOverStandIn('starter', route);
 }
 
 /** The error sheet's text for a code: its language text, or the generic one for a code without. */

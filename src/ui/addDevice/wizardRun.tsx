@@ -127,6 +127,39 @@ export abstract class WizardPageState<S extends WizardRunScreen, St extends obje
     helper.currentStep = (helper.currentStep ?? 1) - 1;
     this.close();
   };
+
+  /**
+   * The page in the run's frame with Previous beside its forward button (`next`, already translated;
+   * without `onNext` it is greyed out). Previous is the plain step back unless the page checks first.
+   */
+  protected framed(
+    frame: {
+      title: string;
+      pageNumber: PageNumber;
+      next: string;
+      onNext: (() => void) | undefined;
+      onPrevious?: () => void;
+    },
+    children: ReactNode,
+  ): ReactElement {
+    const { screen } = this;
+    return (
+      <WizardFrame
+        kit={screen}
+        onBack={this.navigateBack}
+        pageNumber={frame.pageNumber}
+        title={frame.title}
+        footer={wizardButtons(
+          screen,
+          frame.next,
+          frame.onNext,
+          frame.onPrevious ?? this.onPreviousButtonClick,
+        )}
+      >
+        {children}
+      </WizardFrame>
+    );
+  }
 }
 
 /** The error sheet for a reply without a result (403 when it names no code); true when it succeeded. */

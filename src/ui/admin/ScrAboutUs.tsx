@@ -12,7 +12,7 @@ import { integerOf } from '../../common/utility/numberText';
 import type { BaseGetAboutUsResponse, GetAboutUs } from '../../model/admin/GetAboutUsResponse';
 import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import { appControlSlot } from '../../platform/app';
-import { statusBarSlot } from '../../platform/statusBar';
+import { showStatusBar } from '../../platform/statusBar';
 
 const TAG = 'ScrAboutUs ';
 
@@ -82,10 +82,7 @@ export class ScrAboutUsUI extends ScreenState<ScrAboutUs, ScrAboutUsState> {
   private readonly shown = shownAboutUs(this.screen.aboutUs, kitText('lbl_un_available'));
 
   protected initState(): void {
-    void statusBarSlot
-      .get()
-      .show()
-      .catch(() => undefined);
+    showStatusBar();
     void this.loadAppVersion();
     this.about.setCurrentScreen(TAG);
     void ErrorLog.log(TAG, this.shown.routerModel);

@@ -12,7 +12,7 @@ import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { imagePickerSlot, type PhotoSource, type PickedImage } from '../../platform/imagePicker';
-import { statusBarSlot } from '../../platform/statusBar';
+import { showStatusBar } from '../../platform/statusBar';
 import {
   PHOTO_MAX_SIDE,
   photoFitsStore,
@@ -70,10 +70,7 @@ export class ScrMyAccountUI extends ScreenState<ScrMyAccount, ScrMyAccountState>
   private picking = false;
 
   protected initState(): void {
-    void statusBarSlot
-      .get()
-      .show()
-      .catch(() => undefined);
+    showStatusBar();
     this.screen.presenter.resultCallBack = this;
     this.photoText = this.screen.photoText;
     this.account.setCurrentScreen(TAG);

@@ -29,7 +29,7 @@ import { BaseGetForgotPinResponse } from '../../model/login/GetForgotPinResponse
 import { BaseGetAboutUsResponse } from '../../model/admin/GetAboutUsResponse';
 import { appControlSlot } from '../../platform/app';
 import { BIOMETRIC_LOCKED_OUT, BiometricError, type BiometricAuth } from '../../platform/biometric';
-import { statusBarSlot } from '../../platform/statusBar';
+import { showStatusBar } from '../../platform/statusBar';
 import { BasicAboutUsPresenter } from '../../presenter/admin/AboutUsPresenter';
 import { BasicMyAccountPresenter } from '../../presenter/admin/MyAccountPresenter';
 import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
@@ -450,10 +450,7 @@ export class ScrDashboardUI
 
   private readonly openDrawer = (): void => {
     if (this.drawer?.isOpen() === true) return;
-    void statusBarSlot
-      .get()
-      .show()
-      .catch(() => undefined);
+    showStatusBar();
     void this.checkBiometrics();
     this.drawerSnapshot = this.currentDrawerView();
     const drawer = openDrawerPanel(this);

@@ -1,27 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { GetTotalQuotaUsage } from '../../model/devices/GetTotalQuotaUsage';
 import { BasicDeviceQuotaUsagePresenter } from '../../presenter/internetQuota/DeviceQuotaUsagePresenter';
-import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../testing/languageFiles';
-import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
+import {
+  type FakeAnswer,
+  type FakeRouterClient,
+  type SentRequest,
+  errorAnswer,
+  resultAnswer,
+} from '../../testing/fakeRouterClient';
+import { pushOverStandIn } from '../../testing/screenHarness';
+import { setUpScreenTests } from '../../testing/screenTestSetup';
 import { ScrDeviceQuotaUsage } from './ScrDeviceQuotaUsage';
 
 let router: FakeRouterClient;
+setUpScreenTests((fresh) => (router = fresh));
 let answers: Record<string, (request: SentRequest) => FakeAnswer>;
-
-function ok(request: SentRequest, result: unknown): FakeAnswer {
-  return { body: { Response: { Status: 0, ResponseId: request.envelope.RequestId, Result: result } } };
-}
-
-function refused(request: SentRequest, errorCode: number): FakeAnswer {
-  return { body: { Response: { Status: 1, ResponseId: request.envelope.RequestId, ErrorCode: errorCode } } };
-}
 
 function answer(request: SentRequest): FakeAnswer {
   const own = answers[String(request.envelope.Method)];
-  return own ? own(request) : ok(request, {});
+  return own ? own(request) : resultAnswer(request, {});
 }
 
 const dialogs = () => screen.queryAllByRole('dialog');
@@ -52,17 +51,9 @@ const laptop = () =>
     blockOnQuotaReached: 0,
   });
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
 beforeEach(() => {
   answers = {};
-  router = freshStoresAndRouter(answer);
-});
-
-afterEach(() => {
-  act(() => overlayStore.closeAll());
+  router.answer(answer);
 });
 
 describe('the usage screen', () => {
@@ -95,7 +86,7 @@ describe('the usage screen', () => {
   });
 
   it('keeps the quota in force after a refused save, and takes the sent block flag with an unlimited one', async () => {
-    answers.setQuotaAllocated = (request) => refused(request, 2901);
+    answers.setQuotaAllocated = (request) => errorAnswer(request, 2901);
     const { result } = open(laptop());
     const openSheet = () => fireEvent.click(screen.getByRole('button', { name: /Daily data quota/ }));
     openSheet();
@@ -122,9 +113,10 @@ describe('the usage screen', () => {
   });
 
   it("names a guest session by its session name, reads its block setting, and shows today on the router's yes", async () => {
-    answers.getQuotaSummary = (request) => ok(request, { QuotaAllocationType: 0, BlockOnQuotaReached: 1 });
+    answers.getQuotaSummary = (request) =>
+      resultAnswer(request, { QuotaAllocationType: 0, BlockOnQuotaReached: 1 });
     answers.getTotalQuotaUsage = (request) =>
-      ok(request, { QuotaDuration: 1, QuotaUsage: '12', DownloadData: '10', UploadData: '2' });
+      resultAnswer(request, { QuotaDuration: 1, QuotaUsage: '12', DownloadData: '10', UploadData: '2' });
     open(
       new GetTotalQuotaUsage({
         deviceId: 'Visitors',
@@ -148,7 +140,7 @@ describe('the usage screen', () => {
     expect(screen.getByRole('switch', { name: 'Today' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByText('12.0 MB')).toBeTruthy();
 
-    answers.getTotalQuotaUsage = (request) => refused(request, 2902);
+    answers.getTotalQuotaUsage = (request) => errorAnswer(request, 2902);
     fireEvent.click(screen.getByRole('switch', { name: 'Today' }));
     await answered(3);
     expect(router.requests[2]?.envelope.Params).toMatchObject({ QuotaDuration: 0 });

@@ -21,7 +21,7 @@ import { BaseGetTotalQuotaUsageResponse } from '../../model/devices/GetTotalQuot
 import { GetTotalQuotaUsageRequest } from '../../model/request/GetTotalQuotaUsageRequest';
 import type { SetQuotaAllocatedRequest } from '../../model/request/SetQuotaAllocatedRequest';
 import type { BasicDeviceQuotaUsagePresenter } from '../../presenter/internetQuota/DeviceQuotaUsagePresenter';
-import { statusBarSlot } from '../../platform/statusBar';
+import { showStatusBar } from '../../platform/statusBar';
 import { chartShares, todayLine, volumeText } from '../dashboard/homeFigures';
 import { QuotaSheetController, type QuotaHolder } from '../devices/editHomeDevice/QuotaSheet';
 import { GUEST_SESSION } from './quotaTabRows';
@@ -121,10 +121,7 @@ export class ScrDeviceQuotaUsageUI extends ScreenState<ScrDeviceQuotaUsage, Usag
   protected initState(): void {
     const { screen } = this;
     screen.presenter.resultCallBack = this;
-    void statusBarSlot
-      .get()
-      .show()
-      .catch(() => undefined);
+    showStatusBar();
     screen.setCurrentScreen(TAG);
     if (screen.response.blockOnQuotaReached === undefined && this.deviceId !== undefined) {
       const id = this.deviceId;

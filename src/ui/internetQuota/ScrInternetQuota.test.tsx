@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '../../common/ui/overlay/overlayStore';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import { BasicInternetQuotaPresenter } from '../../presenter/internetQuota/InternetQuotaPresenter';
-import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../testing/languageFiles';
-import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
+import {
+  type FakeAnswer,
+  type FakeRouterClient,
+  type SentRequest,
+  errorAnswer,
+  resultAnswer,
+} from '../../testing/fakeRouterClient';
+import { pushOverStandIn } from '../../testing/screenHarness';
+import { setUpScreenTests } from '../../testing/screenTestSetup';
 import { ScrInternetQuota } from './ScrInternetQuota';
 
 type Json = Record<string, unknown>;
-
-function ok(request: SentRequest, result: unknown): FakeAnswer {
-  return { body: { Response: { Status: 0, ResponseId: request.envelope.RequestId, Result: result } } };
-}
-
-function refused(request: SentRequest, errorCode: number): FakeAnswer {
-  return { body: { Response: { Status: 1, ResponseId: request.envelope.RequestId, ErrorCode: errorCode } } };
-}
 
 function user(id: string, name: string, usage: string | undefined, fields: Json = {}): Json {
   return {
@@ -35,6 +32,7 @@ function user(id: string, name: string, usage: string | undefined, fields: Json 
 let usersBy: Record<number, Json[]>;
 let answers: Record<string, (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>>;
 let router: FakeRouterClient;
+setUpScreenTests((fresh) => (router = fresh));
 const shell = { updateUI: vi.fn(), updateVisibilityUI: vi.fn(), isDisposed: () => false };
 
 function answer(request: SentRequest): FakeAnswer | Promise<FakeAnswer> {
@@ -43,7 +41,7 @@ function answer(request: SentRequest): FakeAnswer | Promise<FakeAnswer> {
   if (own) return own(request);
   if (method === 'getOverAllQuota') {
     const duration = Number(request.envelope.Params?.QuotaDuration);
-    return ok(request, {
+    return resultAnswer(request, {
       QuotaUsage: '125.5',
       DownloadData: '100',
       UploadData: '25.5',
@@ -51,7 +49,7 @@ function answer(request: SentRequest): FakeAnswer | Promise<FakeAnswer> {
     });
   }
   if (method === 'getTotalQuotaUsage')
-    return ok(request, {
+    return resultAnswer(request, {
       DeviceId: request.envelope.Params?.DeviceId,
       QuotaDuration: 0,
       QuotaUsage: '5',
@@ -59,7 +57,7 @@ function answer(request: SentRequest): FakeAnswer | Promise<FakeAnswer> {
       QuotaAllocated: '500',
       BlockOnQuotaReached: 0,
     });
-  return ok(request, {});
+  return resultAnswer(request, {});
 }
 
 const overallParams = () =>
@@ -92,10 +90,6 @@ async function answered(count: number): Promise<void> {
   await vi.waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull(), { timeout: 5000 });
 }
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
 beforeEach(() => {
   shell.updateUI.mockClear();
   shell.updateVisibilityUI.mockClear();
@@ -104,11 +98,7 @@ beforeEach(() => {
     0: [user('a', 'Phone', '5'), user('b', 'Laptop', '120.5'), user('c', 'Camera', '0')],
     1: [user('a', 'Phone', '3'), user('b', 'Laptop', '1'), user('c', 'Camera', '2')],
   };
-  router = freshStoresAndRouter(answer);
-});
-
-afterEach(() => {
-  act(() => overlayStore.closeAll());
+  router.answer(answer);
 });
 
 describe('the Quota page', () => {
@@ -189,7 +179,7 @@ describe('the Quota page', () => {
   });
 
   it('shows an unreachable router in the page, hides the switch, and retries', async () => {
-    answers.getOverAllQuota = (request) => refused(request, 404);
+    answers.getOverAllQuota = (request) => errorAnswer(request, 404);
     openTab();
     await answered(1);
     expect(shell.updateVisibilityUI).toHaveBeenLastCalledWith(false);

@@ -20,7 +20,7 @@ import {
 } from '../../model/internetQuota/GetOverallQuotaUsageResponse';
 import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import type { BasicInternetQuotaPresenter } from '../../presenter/internetQuota/InternetQuotaPresenter';
-import { statusBarSlot } from '../../platform/statusBar';
+import { showStatusBar } from '../../platform/statusBar';
 import { billingPeriodLine, chartShares, todayLine, volumeText } from '../dashboard/homeFigures';
 import type { MoreEntryHost } from '../more/moreEntries';
 import { openDeviceQuotaUsage } from './openDeviceQuotaUsage';
@@ -116,10 +116,7 @@ export class ScrInternetQuotaUI
   private isUsageOpen = false;
 
   protected initState(): void {
-    void statusBarSlot
-      .get()
-      .show()
-      .catch(() => undefined);
+    showStatusBar();
     this.screen.presenter.resultCallBack = this;
     // The shell registers with the common presenter after its pages mount: ask a moment later.
     this.startTimer(FIRST_REQUEST_DELAY_MS, () => this.requestOverall(false, QUOTA_GROUPS[0] as QuotaGroup));

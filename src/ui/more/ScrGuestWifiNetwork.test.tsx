@@ -1,20 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADD_DEVICE_CALLED_FROM, CREATE_GUEST_SESSION } from '../../common/constants/Enum';
 import type { Route } from '../../common/navigation/AppNavigator';
-import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { ShowDialog } from '../../common/ui/ShowDialog';
-import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
 import type { EditGuestSessionHelper } from '../../model/helper/EditGuestSessionHelper';
 import { GetGuestWifiStatus } from '../../model/more/guestWifiNetwork/GetGuestWifiStatusResponse';
-import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import { BasicGuestWifiNetworkPresenter } from '../../presenter/more/GuestWifiNetworkPresenter';
-import type { FakeRouterClient } from '../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../testing/languageFiles';
+import { type FakeRouterClient, answerByMethod } from '../../testing/fakeRouterClient';
 import { pressBackKey } from '../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
+import { pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
 import { ScrGuestWifiNetwork, ScrGuestWifiNetworkUI } from './ScrGuestWifiNetwork';
 
 /** What the wizard and the details were opened with. */
@@ -41,49 +38,20 @@ vi.mock('../devices/editGuestDevice/guestDetailsRoute', () => ({
 }));
 
 let router: FakeRouterClient;
-
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
+setUpScreenTests((fresh) => (router = fresh), { fakeTimers: true });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
-  router = freshStoresAndRouter();
   ScrGuestWifiNetworkUI.isGuestWifiNetworkScreenExit = false;
   opened.wizard.length = 0;
   opened.details.length = 0;
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(0));
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
-
-const VISITORS = { SessionName: 'Visitors', SessionPassword: 'guest_pass1', GuestSessionState: 0 };
 
 /** Answers each method with its result, or with the error code given as a number. */
 function routerAnswers(table: Record<string, unknown>): void {
-  router.answer((request) => {
-    const answer = table[request.envelope.Method ?? ''];
-    const ResponseId = request.envelope.RequestId;
-    return {
-      body:
-        typeof answer === 'number'
-          ? { Response: { Status: 1, ResponseId, ErrorCode: answer } }
-          : { Response: { Status: 0, ResponseId, Result: answer } },
-    };
-  });
+  router.answer(answerByMethod(table));
 }
+
+const VISITORS = { SessionName: 'Visitors', SessionPassword: 'guest_pass1', GuestSessionState: 0 };
 
 function open(wiFiStatus: number | undefined, ssid = '  Silva-Guest '): PushedScreen {
   return pushOverStandIn(

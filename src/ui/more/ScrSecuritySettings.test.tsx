@@ -5,7 +5,7 @@ import { ErrorLog } from '../../common/utility/ErrorLog';
 import { BaseZelCommonGetStateResponse } from '../../model/commonResponse/BaseZelCommonGetStateResponse';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicSecuritySettingsPresenter } from '../../presenter/more/SecuritySettingsPresenter';
-import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../testing/fakeRouterClient';
+import { type FakeAnswer, type FakeRouterClient, answerYes } from '../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
 import { getToggleButtonStatus, ScrSecuritySettings } from './ScrSecuritySettings';
@@ -37,10 +37,6 @@ const stateReply = (json: unknown) => BaseZelCommonGetStateResponse.fromJson(jso
 const on = () => stateReply({ Response: { Status: 0, Result: { State: 0 } } });
 const off = () => stateReply({ Response: { Status: 0, Result: { State: 1 } } });
 const failed = (code: number) => stateReply({ Response: { Status: 1, ErrorCode: code } });
-
-function yes(request: SentRequest): FakeAnswer {
-  return { body: { Response: { Status: 0, ResponseId: request.envelope.RequestId, Result: {} } } };
-}
 
 function open(replies = [on(), on(), off(), failed(21004)]): void {
   pushOverStandIn('more', new ScrSecuritySettings(replies, BasicSecuritySettingsPresenter.shared()));
@@ -81,14 +77,14 @@ describe('ScrSecuritySettings', () => {
 
   it('the switch moves only on the router yes', async () => {
     let release: (answer: FakeAnswer) => void = () => undefined;
-    router.answer((request) => new Promise((resolve) => (release = () => resolve(yes(request)))));
+    router.answer((request) => new Promise((resolve) => (release = () => resolve(answerYes(request)))));
     open();
     fireEvent.click(toggle('DNS security'));
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await settle();
     expect(sent()).toEqual([['setDNSState', { State: 1 }]]);
     expect(isOn('DNS security')).toBe(true);
-    release(yes(router.requests[0]!));
+    release(answerYes(router.requests[0]!));
     await settle();
     expect(isOn('DNS security')).toBe(false);
     expect(screen.getByText('Protection turned off')).toBeInTheDocument();
@@ -104,7 +100,7 @@ describe('ScrSecuritySettings', () => {
     await settle();
     expect(isOn('Phishing protection')).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    router.answer(yes);
+    router.answer(answerYes);
     fireEvent.click(toggle('Phishing protection'));
     await settle();
     expect(sent()).toEqual([

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../common/navigation/AppNavigator';
 import { SECURITY_FIRMWARE_SCREEN } from '../../common/constants/Enum';
+import { AppNavigator } from '../../common/navigation/AppNavigator';
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import type { FakeRouterClient } from '../../testing/fakeRouterClient';
+import { type FakeRouterClient, answerByMethod } from '../../testing/fakeRouterClient';
 import { freshStoresAndRouter } from '../../testing/screenHarness';
 import { ScrFactoryReset } from '../admin/ScrFactoryReset';
 import { ScrFirmwareSecurityUpdate } from '../admin/ScrFirmwareSecurityUpdate';
@@ -27,16 +27,7 @@ afterEach(() => {
 
 /** Answers each method with its result, or with the error code given as a number. */
 function routerAnswers(table: Record<string, unknown>): void {
-  router.answer((request) => {
-    const answer = table[request.envelope.Method ?? ''];
-    const ResponseId = request.envelope.RequestId;
-    return {
-      body:
-        typeof answer === 'number'
-          ? { Response: { Status: 1, ResponseId, ErrorCode: answer } }
-          : { Response: { Status: 0, ResponseId, Result: answer } },
-    };
-  });
+  router.answer(answerByMethod(table));
 }
 
 function host(mounted = true): MoreEntryHost & { errors: number[]; stack: AppNavigator; loading: string[] } {

@@ -1,53 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../common/utility/ErrorLog';
-import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import { BasicProfilePresenter } from '../../presenter/profile/ProfilePresenter';
-import type { FakeRouterClient } from '../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../testing/languageFiles';
-import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
+import { type FakeRouterClient, answerByMethod } from '../../testing/fakeRouterClient';
+import { pushOverStandIn } from '../../testing/screenHarness';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
 import { ScrProfile } from './ScrProfile';
 
 let router: FakeRouterClient;
-
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
-  router = freshStoresAndRouter();
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(0));
-  await act(async () => {
-    for (let turn = 0; turn < 40; turn += 1) await Promise.resolve();
-  });
-}
+setUpScreenTests((fresh) => (router = fresh), { fakeTimers: true });
 
 /** Answers each method with its result, or with the error code given as a number. */
 function routerAnswers(table: Record<string, unknown>): void {
-  router.answer((request) => {
-    const answer = table[request.envelope.Method ?? ''];
-    const ResponseId = request.envelope.RequestId;
-    return {
-      body:
-        typeof answer === 'number'
-          ? { Response: { Status: 1, ResponseId, ErrorCode: answer } }
-          : { Response: { Status: 0, ResponseId, Result: answer } },
-    };
-  });
+  router.answer(answerByMethod(table));
 }
 
 const COUNTS = [

@@ -26,7 +26,7 @@ import {
   BaseGetProfileComparisonResponse,
   type GetProfileComparison,
 } from '../../model/profile/GetProfileComparisonResponse';
-import { statusBarSlot } from '../../platform/statusBar';
+import { showStatusBar } from '../../platform/statusBar';
 import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import { BasicCompareProfilePresenter } from '../../presenter/profile/CompareProfilePresenter';
 import { COMPARE_PROFILES, type BasicProfilePresenter } from '../../presenter/profile/ProfilePresenter';
@@ -99,10 +99,7 @@ export class ScrProfileUI
   private profileDeviceCounts: (number | undefined)[] = [];
 
   protected initState(): void {
-    void statusBarSlot
-      .get()
-      .show()
-      .catch(() => undefined);
+    showStatusBar();
     this.screen.commonPresenter.resultCallBack = this;
     this.screen.profilePresenter.resultCallBack = this;
     this.startTimer(FIRST_REQUEST_DELAY_MS, () => this.requestCounts());

@@ -134,7 +134,8 @@ function MenuOptionTile({ glyph, caption }: { glyph: GlyphCode; caption: string 
   );
 }
 
-const WEEK_DAY_KEYS = [
+/** The weekdays' language keys, Monday first, as the schedule grids run. */
+export const WEEK_DAY_KEYS = [
   'lbl_monday',
   'lbl_tuesday',
   'lbl_wednesday',

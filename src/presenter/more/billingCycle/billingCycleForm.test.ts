@@ -8,6 +8,7 @@ import {
   billingResult,
   cycleEnd,
   dateText,
+  planSwitched,
   startPicker,
   validateSpeed,
   type BillingForm,
@@ -155,6 +156,20 @@ describe('the billing-cycle form', () => {
       internetPlanSpeed: '50',
       isSaveClicked: 'true',
     });
+  });
+});
+
+describe('the plan switch', () => {
+  it.each([
+    ['on, from Gbps', planOn(2048), false],
+    ['off, from Gbps', planOn(2048), true],
+    ['on, from Mbps', planOn(300), false],
+  ])('turned %s starts again from 100 Mbps, which passes the speed rule', (_case, stored, on) => {
+    const { form } = billingFill(stored, JAN_10);
+    const switched = { ...form, ...planSwitched(!on), quotaOption: 0 };
+    expect(switched).toMatchObject({ planOn: !on, speedText: '100', mbpsSelected: true });
+    expect(switched.gbSelected).toBe(form.gbSelected);
+    expect(validateSpeed(switched.speedText, switched.mbpsSelected)).toBeUndefined();
   });
 });
 

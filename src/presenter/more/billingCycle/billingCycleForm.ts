@@ -116,6 +116,14 @@ export function billingFill(record: GetBillingCycle | undefined, now: Date = new
   };
 }
 
+/**
+ * The plan switch, either way: the speed starts again from 100 Mbps. The unit goes back to Mbps with
+ * it, since 100 Gbps would fail the speed rule before the owner typed anything.
+ */
+export function planSwitched(planOn: boolean): Pick<BillingForm, 'planOn' | 'speedText' | 'mbpsSelected'> {
+  return { planOn, speedText: DEFAULT_SPEED_TEXT, mbpsSelected: true };
+}
+
 /** The picker's bounds and its first date, which lies inside them. */
 export interface StartPicker {
   readonly initial: CalendarDate;

@@ -2,34 +2,22 @@ import type { ReactElement, ReactNode } from 'react';
 import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
 import { CounterField } from '../../../common/ui/kit/CounterField';
 import { kitText } from '../../../common/ui/kit/kitText';
-import { screenRoute, type Screen } from '../../../common/ui/ScreenState';
-import { SessionLogout } from '../../../common/ui/SessionLogout';
+import { screenRoute } from '../../../common/ui/ScreenState';
 import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
-import type { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
-import type { AddGuestRequest } from '../../../model/request/AddGuestRequest';
-import type { BasicAddGuestPresenter } from '../../../presenter/devices/addGuest/AddGuestPresenter';
 import {
   COUNTER_MINUS,
   COUNTER_PLUS,
   COUNTER_VALUE,
 } from '../../../presenter/devices/guestDetails/guestLimitValidators';
-import { pageNumberOf, WizardFrame, wizardButtons, type PageNumber } from '../../addDevice/wizardRun';
-import { counterMessageKey, counterStep, DEVICE_KEYS } from '../editGuestDevice/counterSteps';
-import { GuestWizardPageState, subheading } from './guestWizard';
+import { pageNumberOf, type PageNumber } from '../../addDevice/wizardRun';
+import { counterMessageKey, DEVICE_KEYS, pressCounter } from '../editGuestDevice/counterSteps';
+import { GuestRequestPage, GuestWizardPageState, subheading } from './guestWizard';
 import { ScrGuestInternetQuotaAllocation } from './ScrGuestInternetQuotaAllocation';
 
 const TAG = 'ScrGuestAllowedDevices : ';
 
 /** Page 3 of the create-guest-session wizard: how many devices may join, 1 to 15. */
-export class ScrGuestAllowedDevices extends SessionLogout implements Screen {
-  constructor(
-    readonly addDeviceHelper: AddDeviceHelper,
-    readonly presenter: BasicAddGuestPresenter,
-    readonly addGuestRequest: AddGuestRequest,
-  ) {
-    super();
-  }
-
+export class ScrGuestAllowedDevices extends GuestRequestPage {
   createState(): ReactElement {
     return <ScrGuestAllowedDevicesUI screen={this} />;
   }
@@ -62,14 +50,14 @@ export class ScrGuestAllowedDevicesUI extends GuestWizardPageState<
 
   /** A refused step shows its message and keeps the count. */
   private step(mode: typeof COUNTER_MINUS | typeof COUNTER_PLUS): void {
-    const step = counterStep(
+    pressCounter(
       this.state.countText,
       mode,
       this.screen.presenter.validateAllowedDevices,
       DEVICE_KEYS,
+      (countText) => this.setState({ countText }),
+      (messageKey) => this.showInputError(messageKey),
     );
-    if ('messageKey' in step) this.showInputError(step.messageKey);
-    else this.setState({ countText: step.text });
   }
 
   onMinusButtonClick = (): void => this.step(COUNTER_MINUS);
@@ -99,19 +87,14 @@ export class ScrGuestAllowedDevicesUI extends GuestWizardPageState<
 
   override render(): ReactNode {
     const { screen } = this;
-    return (
-      <WizardFrame
-        kit={screen}
-        onBack={this.navigateBack}
-        pageNumber={this.state.pageNumber}
-        title={kitText('lbl_devices_allowed_connect')}
-        footer={wizardButtons(
-          screen,
-          kitText('btn_next'),
-          this.onNextButtonClick,
-          this.onPreviousButtonClick,
-        )}
-      >
+    return this.framed(
+      {
+        title: kitText('lbl_devices_allowed_connect'),
+        pageNumber: this.state.pageNumber,
+        next: kitText('btn_next'),
+        onNext: this.onNextButtonClick,
+      },
+      <>
         {subheading(screen, 'lbl_devices_allowed', 'msg_guest_devices_allowed_subheading')}
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 20 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -126,7 +109,7 @@ export class ScrGuestAllowedDevicesUI extends GuestWizardPageState<
             onPlus={this.onPlusButtonClick}
           />
         </div>
-      </WizardFrame>
+      </>,
     );
   }
 }

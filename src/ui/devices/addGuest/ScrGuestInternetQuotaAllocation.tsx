@@ -2,17 +2,13 @@ import { createRef, type ReactElement, type ReactNode } from 'react';
 import { ADD_DEVICE_SUCCESS_SCREEN_CALLED_FROM } from '../../../common/constants/Enum';
 import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
 import { kitText } from '../../../common/ui/kit/kitText';
-import { screenRoute, type Screen } from '../../../common/ui/ScreenState';
-import { SessionLogout } from '../../../common/ui/SessionLogout';
+import { screenRoute } from '../../../common/ui/ScreenState';
 import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
 import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../../model/commonResponse/BaseZELCommonResponse';
 import { ErrorCodes } from '../../../model/commonResponse/ErrorCodes';
-import type { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
-import type { AddGuestRequest } from '../../../model/request/AddGuestRequest';
-import type { BasicAddGuestPresenter } from '../../../presenter/devices/addGuest/AddGuestPresenter';
 import { ScrResultScreen } from '../../addDevice/ScrResultScreen';
-import { pageNumberOf, WizardFrame, wizardButtons, type PageNumber } from '../../addDevice/wizardRun';
+import { pageNumberOf, type PageNumber } from '../../addDevice/wizardRun';
 import {
   AMOUNT_INPUT_STYLE,
   AmountWithUnit,
@@ -20,7 +16,7 @@ import {
   UnlimitedCustomRadios,
 } from '../editHomeDevice/limitSheetParts';
 import { filterQuotaEdit } from '../editHomeDevice/QuotaSheet';
-import { GuestWizardPageState, subheading } from './guestWizard';
+import { GuestRequestPage, GuestWizardPageState, subheading } from './guestWizard';
 
 const TAG = 'ScrGuestInternetQuotaAllocation';
 
@@ -28,15 +24,7 @@ export const QUOTA_UNLIMITED = 0;
 export const QUOTA_CUSTOM = 1;
 
 /** Page 4 of the create-guest-session wizard: the daily data quota, then the creation itself. */
-export class ScrGuestInternetQuotaAllocation extends SessionLogout implements Screen {
-  constructor(
-    readonly addDeviceHelper: AddDeviceHelper,
-    readonly presenter: BasicAddGuestPresenter,
-    readonly addGuestRequest: AddGuestRequest,
-  ) {
-    super();
-  }
-
+export class ScrGuestInternetQuotaAllocation extends GuestRequestPage {
   createState(): ReactElement {
     return <ScrGuestInternetQuotaAllocationUI screen={this} />;
   }
@@ -168,19 +156,15 @@ export class ScrGuestInternetQuotaAllocationUI extends GuestWizardPageState<
   override render(): ReactNode {
     const { screen } = this;
     const { quotaChoice, quotaText, isGbSelected, pageNumber } = this.state;
-    return (
-      <WizardFrame
-        kit={screen}
-        onBack={this.navigateBack}
-        pageNumber={pageNumber}
-        title={kitText('lbl_internet_quota_allocated')}
-        footer={wizardButtons(
-          screen,
-          kitText('btn_done'),
-          this.onDoneBtnClk,
-          this.onPreviousButtonClickWithCheck,
-        )}
-      >
+    return this.framed(
+      {
+        title: kitText('lbl_internet_quota_allocated'),
+        pageNumber: pageNumber,
+        next: kitText('btn_done'),
+        onNext: this.onDoneBtnClk,
+        onPrevious: this.onPreviousButtonClickWithCheck,
+      },
+      <>
         {subheading(screen, 'lbl_allocate_quota', 'msg_allocate_quota')}
         <div style={{ marginTop: 10 }}>
           <UnlimitedCustomRadios
@@ -227,7 +211,7 @@ export class ScrGuestInternetQuotaAllocationUI extends GuestWizardPageState<
             )}
           />
         )}
-      </WizardFrame>
+      </>,
     );
   }
 }

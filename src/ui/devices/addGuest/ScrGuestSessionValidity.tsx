@@ -4,23 +4,19 @@ import { CounterField } from '../../../common/ui/kit/CounterField';
 import { datePickerTimestamp } from '../../../common/ui/kit/DateTimePickerSheet';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { pickedTimeText } from '../../../common/ui/kit/PickerField';
-import { screenRoute, type Screen } from '../../../common/ui/ScreenState';
-import { SessionLogout } from '../../../common/ui/SessionLogout';
+import { screenRoute } from '../../../common/ui/ScreenState';
 import type { CalendarDate, TimeOfDay } from '../../../common/utility/dateText';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
-import type { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
-import type { AddGuestRequest } from '../../../model/request/AddGuestRequest';
-import type { BasicAddGuestPresenter } from '../../../presenter/devices/addGuest/AddGuestPresenter';
 import {
   COUNTER_MINUS,
   COUNTER_PLUS,
   COUNTER_VALUE,
 } from '../../../presenter/devices/guestDetails/guestLimitValidators';
-import { pageNumberOf, WizardFrame, wizardButtons, type PageNumber } from '../../addDevice/wizardRun';
-import { counterMessageKey, counterStep, HOURS_KEYS } from '../editGuestDevice/counterSteps';
+import { pageNumberOf, type PageNumber } from '../../addDevice/wizardRun';
+import { counterMessageKey, HOURS_KEYS, pressCounter } from '../editGuestDevice/counterSteps';
 import { ValidUntilFields, type PickedEnd } from '../editGuestDevice/ValidUntilFields';
-import { GuestWizardPageState, radioRow, subheading } from './guestWizard';
+import { GuestRequestPage, GuestWizardPageState, radioRow, subheading } from './guestWizard';
 import { ScrGuestAllowedDevices } from './ScrGuestAllowedDevices';
 
 const TAG = 'ScrGuestSessionValidity: ';
@@ -30,15 +26,7 @@ export const VALIDITY_HOURS = 1;
 export const VALIDITY_UNTIL = 2;
 
 /** Page 2 of the create-guest-session wizard: permanent, some hours, or until a date and time. */
-export class ScrGuestSessionValidity extends SessionLogout implements Screen {
-  constructor(
-    readonly addDeviceHelper: AddDeviceHelper,
-    readonly presenter: BasicAddGuestPresenter,
-    readonly addGuestRequest: AddGuestRequest,
-  ) {
-    super();
-  }
-
+export class ScrGuestSessionValidity extends GuestRequestPage {
   createState(): ReactElement {
     return <ScrGuestSessionValidityUI screen={this} />;
   }
@@ -103,14 +91,14 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
 
   private stepHours(mode: typeof COUNTER_MINUS | typeof COUNTER_PLUS): void {
     if (!this.isHoursEnabled) return;
-    const step = counterStep(
+    pressCounter(
       this.state.hoursText,
       mode,
       this.screen.presenter.validateHoursField,
       HOURS_KEYS,
+      (hoursText) => this.setState({ hoursText }),
+      (messageKey) => this.showInputError(messageKey),
     );
-    if ('messageKey' in step) this.showInputError(step.messageKey);
-    else this.setState({ hoursText: step.text });
   }
 
   onMinusButtonClick = (): void => this.stepHours(COUNTER_MINUS);
@@ -182,19 +170,14 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
         onPlus={this.onPlusButtonClick}
       />
     ) : undefined;
-    return (
-      <WizardFrame
-        kit={screen}
-        onBack={this.navigateBack}
-        pageNumber={pageNumber}
-        title={kitText('lbl_session_validity')}
-        footer={wizardButtons(
-          screen,
-          kitText('btn_next'),
-          this.onNextButtonClick,
-          this.onPreviousButtonClick,
-        )}
-      >
+    return this.framed(
+      {
+        title: kitText('lbl_session_validity'),
+        pageNumber: pageNumber,
+        next: kitText('btn_next'),
+        onNext: this.onNextButtonClick,
+      },
+      <>
         {subheading(screen, 'lbl_session_validity', 'lbl_session_validity_subheading')}
         <div role="radiogroup" aria-label={kitText('lbl_session_validity')} style={{ marginTop: 10 }}>
           {radioRow(
@@ -225,7 +208,7 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
             <ValidUntilFields kit={screen} end={{ date: toDate, time: validTill }} onPick={this.onPickEnd} />
           </div>
         )}
-      </WizardFrame>
+      </>,
     );
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADD_DEVICE_CALLED_FROM, CREATE_GUEST_SESSION } from '../../../common/constants/Enum';
-import { AppNavigator, type ScreenResult } from '../../../common/navigation/AppNavigator';
+import type { ScreenResult } from '../../../common/navigation/AppNavigator';
 import { datePickerTimestamp } from '../../../common/ui/kit/DateTimePickerSheet';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { overlayStore } from '../../../common/ui/overlay/overlayStore';
@@ -16,7 +16,12 @@ import { errorReply, resultReply, type FakeRouterClient } from '../../../testing
 import { activateTestLanguage } from '../../../testing/languageFiles';
 import { choosePickerDate, choosePickerTime, openPickerSettings } from '../../../testing/pickerSheets';
 import { pressBackKey } from '../../../testing/pressBackKey';
-import { freshStoresAndRouter, renderStack } from '../../../testing/screenHarness';
+import {
+  freshStoresAndRouter,
+  pushRouteOverStandIn,
+  type PushedScreen,
+} from '../../../testing/screenHarness';
+import { SAMPLE_SESSION_TERMS } from '../../../../router-sim/guestSessionSample';
 import { guestWizardRoute } from './guestWizardRoute';
 
 let router: FakeRouterClient;
@@ -47,16 +52,12 @@ async function settle(): Promise<void> {
   });
 }
 
-interface Run {
-  navigator: AppNavigator;
-  result: Promise<ScreenResult | undefined>;
-}
+type Run = PushedScreen;
 
 type Opener = 'tab' | 'guest Wi-Fi';
 
 /** The wizard pushed over a stand-in for its opener, with the helper that opener builds. */
 async function start(opener: Opener = 'tab', sessionExit = '0'): Promise<Run> {
-  const navigator = renderStack(new AppNavigator({ build: () => 'opener' }));
   const helper = new AddDeviceHelper();
   if (opener === 'tab') {
     helper.calledFrom = ADD_DEVICE_CALLED_FROM.DEVICES;
@@ -66,13 +67,9 @@ async function start(opener: Opener = 'tab', sessionExit = '0'): Promise<Run> {
     helper.calledFrom = ADD_DEVICE_CALLED_FROM.MORE;
     helper.createGuestSession = CREATE_GUEST_SESSION.GUEST_WIFI_NETWORK;
   }
-  const route = await guestWizardRoute(helper);
-  let result: Promise<ScreenResult | undefined> = Promise.resolve(undefined);
-  act(() => {
-    result = navigator.push(route);
-  });
+  const run = pushRouteOverStandIn('opener', await guestWizardRoute(helper));
   await settle();
-  return { navigator, result };
+  return run;
 }
 
 const text = (key: string): string => kitText(key);
@@ -163,6 +160,14 @@ async function fillQuota(quota: Quota): Promise<void> {
   await tap(text('btn_done'));
 }
 
+/** The validity, devices and quota members of the shared sample session: 3 hours, 4 devices, 500 MB. */
+const {
+  DeviceType: _type,
+  SessionName: _name,
+  SessionPassword: _password,
+  ...sampleLimits
+} = SAMPLE_SESSION_TERMS;
+
 describe('the create request', () => {
   const until = tomorrow();
   it.each<[string, Validity, number, Quota, Record<string, unknown>]>([
@@ -178,14 +183,7 @@ describe('the create request', () => {
       { kind: 'hours', hours: 3 },
       4,
       { kind: 'custom', amount: '500', unit: 'MB' },
-      {
-        SessionValidityType: 1,
-        SessionValidHours: 3,
-        DeviceAllowedForSession: 4,
-        QuotaAllocationType: 1,
-        QuotaAllocated: '500',
-        QuotaUOM: 0,
-      },
+      sampleLimits,
     ],
     [
       'until a date and time, 15 devices, 2 GB',

@@ -7,6 +7,7 @@ import { CREATE_GUEST_SESSION } from '../../../common/constants/Enum';
 import type { ScreenResult } from '../../../common/navigation/AppNavigator';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
+import { SessionLogout } from '../../../common/ui/SessionLogout';
 import type { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
 import type { AddGuestRequest } from '../../../model/request/AddGuestRequest';
 import type { BasicAddGuestPresenter } from '../../../presenter/devices/addGuest/AddGuestPresenter';
@@ -20,8 +21,17 @@ export interface GuestWizardScreen extends WizardRunScreen {
   readonly presenter: BasicAddGuestPresenter;
 }
 
-export interface GuestRequestScreen extends GuestWizardScreen {
-  readonly addGuestRequest: AddGuestRequest;
+/** Pages 2 to 4: the run's record, its presenter and the request page 1 made, in this order. */
+export abstract class GuestRequestPage extends SessionLogout implements GuestWizardScreen {
+  constructor(
+    readonly addDeviceHelper: AddDeviceHelper,
+    readonly presenter: BasicAddGuestPresenter,
+    readonly addGuestRequest: AddGuestRequest,
+  ) {
+    super();
+  }
+
+  abstract createState(): ReactElement;
 }
 
 /**

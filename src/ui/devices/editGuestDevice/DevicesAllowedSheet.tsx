@@ -9,13 +9,13 @@ import {
   validateAllowedDevices,
 } from '../../../presenter/devices/guestDetails/guestLimitValidators';
 import {
-  CancelSaveButtons,
+  CheckedSaveButtons,
+  refusalPanel,
   sheetTitle,
-  showInvalidInput,
   type SheetKit,
 } from '../editHomeDevice/limitSheetParts';
 import { CounterField } from '../../../common/ui/kit/CounterField';
-import { DEVICE_KEYS, counterMessageKey, counterStep } from './counterSteps';
+import { DEVICE_KEYS, counterMessageKey, pressCounter } from './counterSteps';
 import type { GuestDetailsMembers } from './guestDetailsMembers';
 import { GuestSheetController, type SheetSave } from './GuestSheetController';
 
@@ -66,12 +66,8 @@ function DevicesAllowedSheet({
   onSave: (text: string) => string | undefined;
 }): ReactElement {
   const [text, setText] = useState(initial);
-  const refuse = (message: string) => showInvalidInput(kit, message, () => undefined);
-  const step = (mode: typeof COUNTER_MINUS | typeof COUNTER_PLUS) => {
-    const next = counterStep(text, mode, validateAllowedDevices, DEVICE_KEYS);
-    if ('messageKey' in next) refuse(kitText(next.messageKey));
-    else setText(next.text);
-  };
+  const step = (mode: typeof COUNTER_MINUS | typeof COUNTER_PLUS) =>
+    pressCounter(text, mode, validateAllowedDevices, DEVICE_KEYS, setText, refusalPanel(kit));
   return (
     <div style={{ padding: '0 20px 30px' }}>
       {sheetTitle(kit, 'lbl_devices_allowed_connect')}
@@ -87,14 +83,7 @@ function DevicesAllowedSheet({
           onPlus={() => step(COUNTER_PLUS)}
         />
       </div>
-      <CancelSaveButtons
-        kit={kit}
-        onCancel={onCancel}
-        onSave={() => {
-          const messageKey = onSave(text);
-          if (messageKey !== undefined) refuse(kitText(messageKey));
-        }}
-      />
+      <CheckedSaveButtons kit={kit} onCancel={onCancel} onSave={() => onSave(text)} />
     </div>
   );
 }

@@ -452,6 +452,62 @@ describe('bandwidth and quota sheets', () => {
   });
 });
 
+describe('usage row', () => {
+  it("opens the session's usage, and the quota row shows the quota the usage screen closed with", async () => {
+    let refused = false;
+    router.answer((request) => {
+      if (request.envelope.Method !== 'getTotalQuotaUsage') return reply(request);
+      if (!refused) {
+        refused = true;
+        return failure(request, 2902);
+      }
+      return reply(request, {
+        QuotaDuration: 0,
+        QuotaUsage: '300',
+        DownloadData: '200',
+        UploadData: '100',
+        QuotaAllocationType: 1,
+        QuotaAllocated: '512',
+      });
+    });
+    const helper = bundle();
+    const { result } = open(helper);
+    await tapRow('Data used');
+    // The usage screen's module loads on demand, beside the read.
+    await vi.waitFor(() => expect(top().getByText('Failed')).toBeInTheDocument());
+    await tap('OK');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Visitors');
+
+    await tapRow('Data used');
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: /Daily data quota/ })).toBeVisible());
+    expect(sent('getTotalQuotaUsage').map((request) => request.envelope.Params)).toEqual([
+      { DeviceType: 2, SessionName: 'Visitors', QuotaDuration: 0 },
+      { DeviceType: 2, SessionName: 'Visitors', QuotaDuration: 0 },
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: /Daily data quota/ }));
+    fireEvent.change(top().getByLabelText('Daily usage limit'), { target: { value: '700' } });
+    await tap('Save');
+    expect(lastParams('setQuotaAllocated')).toEqual({
+      DeviceType: 2,
+      SessionName: 'Visitors',
+      QuotaAllocationType: 1,
+      QuotaAllocated: '700',
+      QuotaUOM: 0,
+      BlockOnQuotaReached: 0,
+    });
+    // The block setting came with the session's record: the usage screen had no need to read it.
+    expect(sent('getQuotaSummary')).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    const usage = within(screen.getByRole('region', { name: 'Data usage limit' }));
+    expect(usage.getByText('700.0 MB per day')).toBeInTheDocument();
+    expect(helper.quotaSummary).toMatchObject({ quotaAllocationType: 1, quotaAllocated: '700' });
+    await pressBackKey();
+    await expect(result).resolves.toMatchObject({ internetQuota: '700.0 MB per day' });
+  });
+});
+
 describe('pause, delete and restore', () => {
   it('pauses on yes, and a refused pause changes nothing', async () => {
     refuseFirst('setInternetAccess', 2802);

@@ -289,6 +289,7 @@ export class ScrGuestDevicesDetailsUI
       deviceId: name,
       deviceType: this.m.deviceType,
       deviceName: name,
+      blockOnQuotaReached: this.screen.sessionHelper.quotaSummary?.blockOnQuotaReached,
     });
     if (outcome === undefined || this.isDisposed()) return;
     applyQuotaOutcome(this.screen.sessionHelper, outcome);

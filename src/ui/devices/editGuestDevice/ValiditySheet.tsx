@@ -14,13 +14,13 @@ import {
   validateHoursField,
 } from '../../../presenter/devices/guestDetails/guestLimitValidators';
 import {
-  CancelSaveButtons,
+  CheckedSaveButtons,
+  refusalPanel,
   sheetTitle,
-  showInvalidInput,
   type SheetKit,
 } from '../editHomeDevice/limitSheetParts';
 import { CounterField } from '../../../common/ui/kit/CounterField';
-import { HOURS_KEYS, counterMessageKey, counterStep } from './counterSteps';
+import { HOURS_KEYS, counterMessageKey, pressCounter } from './counterSteps';
 import {
   VALIDITY_HOURS,
   VALIDITY_PERMANENT,
@@ -197,7 +197,6 @@ function ValiditySheet({
       onForm(next);
       return next;
     });
-  const refuse = (message: string) => showInvalidInput(kit, message, () => undefined);
   const option = (value: number, key: string): ReactElement => (
     <div
       role="presentation"
@@ -208,11 +207,15 @@ function ValiditySheet({
       {kit.getRadioButtonTitle(kitText(key))}
     </div>
   );
-  const stepHours = (mode: typeof COUNTER_MINUS | typeof COUNTER_PLUS) => {
-    const step = counterStep(form.hours, mode, validateHoursField, HOURS_KEYS);
-    if ('messageKey' in step) refuse(kitText(step.messageKey));
-    else update({ hours: step.text });
-  };
+  const stepHours = (mode: typeof COUNTER_MINUS | typeof COUNTER_PLUS) =>
+    pressCounter(
+      form.hours,
+      mode,
+      validateHoursField,
+      HOURS_KEYS,
+      (hours) => update({ hours }),
+      refusalPanel(kit),
+    );
   return (
     <div style={{ padding: '0 20px 30px' }}>
       {sheetTitle(kit, 'lbl_session_validity')}
@@ -237,14 +240,7 @@ function ValiditySheet({
           <ValidUntilFields kit={kit} end={form} onPick={update} />
         </div>
       )}
-      <CancelSaveButtons
-        kit={kit}
-        onCancel={onCancel}
-        onSave={() => {
-          const messageKey = onSave(form);
-          if (messageKey !== undefined) refuse(kitText(messageKey));
-        }}
-      />
+      <CheckedSaveButtons kit={kit} onCancel={onCancel} onSave={() => onSave(form)} />
     </div>
   );
 }

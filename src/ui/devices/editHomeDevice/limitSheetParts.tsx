@@ -92,6 +92,36 @@ export function showInvalidInput(kit: SheetKit, message: string, refocus: () => 
   );
 }
 
+/** Shows a refusal's message key in the message sheet, whose OK only closes it. */
+export function refusalPanel(kit: SheetKit): (messageKey: string) => void {
+  return (messageKey) => {
+    showInvalidInput(kit, kitText(messageKey), () => undefined);
+  };
+}
+
+/** Cancel and Save, where Save answers with the message key of a refusal, shown in the message sheet. */
+export function CheckedSaveButtons({
+  kit,
+  onCancel,
+  onSave,
+}: {
+  kit: SheetKit;
+  onCancel: () => void;
+  onSave: () => string | undefined;
+}): ReactElement {
+  const refuse = refusalPanel(kit);
+  return (
+    <CancelSaveButtons
+      kit={kit}
+      onCancel={onCancel}
+      onSave={() => {
+        const messageKey = onSave();
+        if (messageKey !== undefined) refuse(messageKey);
+      }}
+    />
+  );
+}
+
 /** Cancel on the left, Save on the right. */
 export function CancelSaveButtons({
   kit,

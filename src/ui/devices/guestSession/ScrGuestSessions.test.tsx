@@ -13,6 +13,7 @@ import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../testing
 import { activateTestLanguage } from '../../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn } from '../../../testing/screenHarness';
 import { ScrGuestSessions, ScrGuestSessionsUI } from './ScrGuestSessions';
+import { SAMPLE_SESSION_TERMS } from '../../../../router-sim/guestSessionSample';
 
 type Json = Record<string, unknown>;
 
@@ -178,6 +179,17 @@ describe('what the guest tab shows', () => {
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });
 
+  it('offers neither restart nor delete for an expired session without a name', async () => {
+    sessions = [active({ GuestSessionState: 1, SessionName: undefined })];
+    await openTab();
+    expect(screen.getByText('Unknown')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Restart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Create new guest session' })).toBeNull();
+    fireEvent.click(screen.getByText('Unknown'));
+    await settle();
+    expect(methods()).toEqual(['getGuestWiFiStatusConfig', 'getAllowedSessionList']);
+  });
+
   it('shows a 404 in the page, and Retry loads again from the guest Wi-Fi state', async () => {
     answers.getGuestWiFiStatusConfig = (request) => refused(request, 404);
     await openTab();
@@ -210,17 +222,8 @@ describe('restart and delete', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
     await settle();
     const restart = router.requests.find((request) => request.envelope.Method === 'restartSession');
-    expect(restart?.envelope.Params).toEqual({
-      DeviceType: 2,
-      SessionName: 'Party',
-      SessionPassword: 'confetti99',
-      SessionValidityType: 1,
-      SessionValidHours: 3,
-      DeviceAllowedForSession: 4,
-      QuotaAllocationType: 1,
-      QuotaAllocated: '500',
-      QuotaUOM: 0,
-    });
+    // The session as listed: 3 hours, 4 devices, 500 MB.
+    expect(restart?.envelope.Params).toEqual(SAMPLE_SESSION_TERMS);
     expect(screen.getByText('Guest session restarted')).toBeInTheDocument();
     expect(screen.getByText('Session details')).toBeInTheDocument();
     expect(screen.queryByText('Expired session')).toBeNull();

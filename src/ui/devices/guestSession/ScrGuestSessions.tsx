@@ -7,6 +7,7 @@ import { BRAND_GRADIENT } from '../../../common/ui/GradientColor';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailText } from '../../../common/ui/listitem/ListItem1String1TrailText';
 import { ListItem2String1TrailBtn } from '../../../common/ui/listitem/ListItem2String1TrailBtn';
+import { ListItem2String } from '../../../common/ui/listitem/ListItem2String';
 import { ListItem2String1TrailIcon } from '../../../common/ui/listitem/ListItem2String1TrailIcon';
 import { listRows, rowFormat } from '../../../common/ui/listitem/ListItemRow';
 import { ScreenState, screenRoute, type Screen } from '../../../common/ui/ScreenState';
@@ -155,6 +156,8 @@ export class ScrGuestSessionsUI
   /** The end the restart in flight sends, shown once the router took it. */
   private newValidUntil: string | undefined;
   private details = new EditGuestSessionHelper();
+  /** The listed session has a name: without one, nothing may be sent for it (its row shows a placeholder). */
+  private sessionNamed = false;
 
   private get hasExpiredRow(): boolean {
     return (ScrGuestSessionsUI.listExpiredSession?.length ?? 0) > 0;
@@ -254,6 +257,7 @@ export class ScrGuestSessionsUI
   private processAllowedSessionListResponse(sessions: GetAllowedSession[]): void {
     this.sessions = sessions;
     this.isSessionListLoaded = true;
+    this.sessionNamed = sessions[0]?.sessionName !== undefined;
     ScrGuestSessionsUI.listExpiredSession = [];
     const first = sessions[0];
     if (!hasSessionState(first)) {
@@ -346,7 +350,7 @@ export class ScrGuestSessionsUI
   }
 
   private callDeleteSessionApi(): void {
-    if (this.isDisposed()) return;
+    if (this.isDisposed() || !this.sessionNamed) return;
     const name = this.state.sessionName;
     this.ask('delete', () => this.screen.presenter.callDeleteSession(name));
   }
@@ -356,6 +360,7 @@ export class ScrGuestSessionsUI
   /** The expired row's button: a dated session asks for its new end first, the others restart at once. */
   onButtonClick(data: ListItem2StringData): void {
     void ErrorLog.log(TAG, `onButtonClick ${data.title ?? ''}`);
+    if (!this.sessionNamed) return;
     if (this.sessionValidityType !== VALID_UNTIL) {
       this.callRestartSessionApi(this.restartRequest());
       return;
@@ -536,6 +541,8 @@ export class ScrGuestSessionsUI
         ? 'lbl_create_new_guest_session'
         : 'lbl_create_guest_session';
     const label = kitText(buttonKey);
+    // Deleting a session without a name would send the placeholder its row shows.
+    const offersButton = !isGuestWifiOn || !expired || this.sessionNamed;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '30px 16px' }}>
         {w.imageWidget(picture, side, side)}
@@ -544,18 +551,20 @@ export class ScrGuestSessionsUI
             {w.textWidget(kitText(messageKey), w.robotoRegular(18, 0xff4a4d52), { alignment: 'center' })}
           </div>
         )}
-        <div style={{ marginTop: 20 }}>
-          {w.materialGradientButton(
-            label,
-            this.addGuestSessionBtnClick,
-            w.robotoBold(16, 0xffffffff),
-            BRAND_GRADIENT,
-            {
-              height: 46,
-              width: 11 * label.length,
-            },
-          )}
-        </div>
+        {offersButton && (
+          <div style={{ marginTop: 20 }}>
+            {w.materialGradientButton(
+              label,
+              this.addGuestSessionBtnClick,
+              w.robotoBold(16, 0xffffffff),
+              BRAND_GRADIENT,
+              {
+                height: 46,
+                width: 11 * label.length,
+              },
+            )}
+          </div>
+        )}
       </div>
     );
   }
@@ -567,9 +576,8 @@ export class ScrGuestSessionsUI
         <h2 style={{ margin: '20px 20px 0' }}>
           {w.textWidget(kitText('lbl_expired_session'), w.robotoBold(16, 0xff000000))}
         </h2>
-        {listRows(
-          ScrGuestSessionsUI.listExpiredSession ?? [],
-          (record) => new ListItem2String1TrailBtn(record, this),
+        {listRows(ScrGuestSessionsUI.listExpiredSession ?? [], (record) =>
+          this.sessionNamed ? new ListItem2String1TrailBtn(record, this) : new ListItem2String(record, this),
         )}
         <div style={{ margin: '20px 0', padding: '0 20px' }}>
           {w.horizontalDivider('100%', 1, 0x1f000000)}

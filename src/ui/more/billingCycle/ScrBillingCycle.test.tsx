@@ -1,45 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '../../../common/ui/overlay/overlayStore';
+import { describe, expect, it } from 'vitest';
 import { localDateTime } from '../../../common/utility/dateText';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
 import { GetBillingCycle } from '../../../model/more/billingCycle/GetBillingCycleDetailsResponse';
-import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
 import { BasicBillingCyclePresenter } from '../../../presenter/more/billingCycle/BillingCyclePresenter';
 import type { FakeRouterClient } from '../../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../../testing/languageFiles';
 import { choosePickerDate, openPickerSettings } from '../../../testing/pickerSheets';
 import { pressBackKey } from '../../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
+import { pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
+import { setUpScreenTests, settle } from '../../../testing/screenTestSetup';
 import { ScrBillingCycle } from './ScrBillingCycle';
 
 let router: FakeRouterClient;
 const seconds = (moment: Date) => String(Math.floor(moment.getTime() / 1000));
-
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(new Date(2027, 0, 10, 12));
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
-  router = freshStoresAndRouter();
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(0));
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
+setUpScreenTests((fresh) => (router = fresh), { now: new Date(2027, 0, 10, 12) });
 
 function answerSet(body: (requestId: unknown) => unknown): void {
   router.answer((request) => ({ body: body(request.envelope.RequestId) }));
@@ -124,6 +97,26 @@ describe('ScrBillingCycle', () => {
     expect(screen.getByText('Invalid input')).toBeTruthy();
     expect(screen.getByText("This field can't be empty")).toBeTruthy();
     expect(router.requests).toHaveLength(0);
+  });
+
+  it('turning the plan off and on again while Gbps is shown starts from 100 Mbps, which saves', async () => {
+    answerSet((ResponseId) => ({ Response: { Status: 0, ResponseId, Result: {} } }));
+    open({ ...STORED, internetPlanSpeed: 2048, internetPlanQuotaType: 0 });
+    await settle();
+    expect(field('Speed').value).toBe('2');
+    expect(screen.getByRole('button', { name: 'Gbps' })).toHaveAttribute('aria-pressed', 'true');
+    const plan = screen.getByRole('switch', { name: 'Set internet plan' });
+    fireEvent.click(plan);
+    await settle();
+    fireEvent.click(plan);
+    await settle();
+    expect(field('Speed').value).toBe('100');
+    expect(screen.getByRole('button', { name: 'Mbps' })).toHaveAttribute('aria-pressed', 'true');
+    await saveAndConfirm();
+    expect(router.requests[0]?.envelope.Params).toMatchObject({
+      InternetPlanState: 0,
+      InternetPlanSpeed: 100,
+    });
   });
 
   it('shows a refused save on the error sheet, keeps the fields and reports no save', async () => {

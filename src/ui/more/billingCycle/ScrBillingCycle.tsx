@@ -1,8 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { argbToCss } from '../../../common/ui/Color';
 import { ZelGlyph } from '../../../common/ui/glyphs';
-import { BRAND_GRADIENT } from '../../../common/ui/GradientColor';
-import { IonContent } from '../../../common/ui/ionic';
+import { FormPage } from '../../../common/ui/FormPage';
 import { showDatePickerSheet } from '../../../common/ui/kit/DateTimePickerSheet';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1Toggle } from '../../../common/ui/listitem/ListItem1String1Toggle';
@@ -27,6 +25,7 @@ import {
   billingResult,
   cycleEnd,
   dateText,
+  planSwitched,
   startPicker,
   type BillingForm,
 } from '../../../presenter/more/billingCycle/billingCycleForm';
@@ -114,10 +113,10 @@ export class ScrBillingCycleUI
 
   // ---- The plan switch.
 
-  /** The plan row's switch: either way the speed starts again from 100. */
+  /** The plan row's switch: either way the speed starts again from 100 Mbps. */
   onButtonClick(value: boolean): void {
     void ErrorLog.log(TAG, `switch button click${String(value)}`);
-    this.update({ planOn: value, speedText: '100' });
+    this.update(planSwitched(value));
   }
 
   onListItemRowClk(): void {
@@ -307,46 +306,26 @@ export class ScrBillingCycleUI
       trailToggle: form.planOn,
     });
     return (
-      <IonContent scrollY={false}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
-        >
-          <header style={{ padding: '10px 10px 0' }}>
-            {screen.clickableIconWidget(ZelGlyph.back, GREEN, () => this.navigateBack(), {
-              label: kitText('lbl_back'),
-            })}
-          </header>
-          <main
-            style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}
-            onClick={(event) => {
-              if (event.target === event.currentTarget) CommonUIFunctions.removeFocus();
-            }}
-          >
-            <h1 style={{ margin: '10px 0 0' }}>
-              {screen.textWidget(kitText('lbl_billing_cycle_title'), screen.robotoBold(24, BLACK))}
-            </h1>
-            <div style={{ marginTop: 8 }}>
-              {screen.textWidget(kitText('msg_biling_cycle'), screen.robotoRegular(14, GREY_TEXT))}
-            </div>
-            {this.dateRow()}
-            {new ListItem1String1Toggle(planRow, this).createState()}
-            {form.planOn && this.planArea()}
-          </main>
-          <footer style={{ padding: '10px 20px 30px' }}>
-            {screen.materialGradientButton(
-              kitText('btn_save'),
-              () => this.onSaveTap(),
-              screen.robotoBold(16, 0xffffffff),
-              BRAND_GRADIENT,
-            )}
-          </footer>
+      <FormPage
+        kit={screen}
+        onBack={() => this.navigateBack()}
+        title={kitText('lbl_billing_cycle_title')}
+        mainStyle={{ overflowY: 'auto', padding: '0 20px 20px' }}
+        onPointerDown={(event) => {
+          // A press outside the two amount fields takes the keyboard away.
+          if (!(event.target instanceof HTMLInputElement) || event.target.readOnly)
+            CommonUIFunctions.removeFocus();
+        }}
+        buttonLabel={kitText('btn_save')}
+        onButtonTap={() => this.onSaveTap()}
+      >
+        <div style={{ marginTop: 8 }}>
+          {screen.textWidget(kitText('msg_biling_cycle'), screen.robotoRegular(14, GREY_TEXT))}
         </div>
-      </IonContent>
+        {this.dateRow()}
+        {new ListItem1String1Toggle(planRow, this).createState()}
+        {form.planOn && this.planArea()}
+      </FormPage>
     );
   }
 }

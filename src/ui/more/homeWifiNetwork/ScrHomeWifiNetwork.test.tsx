@@ -1,54 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../../common/navigation/AppNavigator';
-import { overlayStore } from '../../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
-import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
 import { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
 import { BasicHomeWifiNetworkPresenter } from '../../../presenter/more/HomeWifiNetworkPresenter';
-import type { FakeRouterClient } from '../../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../../testing/languageFiles';
-import { freshStoresAndRouter, pushOverStandIn } from '../../../testing/screenHarness';
+import { type FakeRouterClient, answerByMethod } from '../../../testing/fakeRouterClient';
+import { pushOverStandIn } from '../../../testing/screenHarness';
+import { setUpScreenTests, settle } from '../../../testing/screenTestSetup';
 import { ScrHomeWardenInternet } from './ScrHomeWardenInternet';
 import { ScrHomeWifiNetwork } from './ScrHomeWifiNetwork';
 import { ScrNetworkIPSubnet } from './ScrNetworkIPSubnet';
 import { ScrWifiSettings } from './ScrWifiSettings';
 
 let router: FakeRouterClient;
+setUpScreenTests((fresh) => (router = fresh));
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
-beforeEach(() => {
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
-  router = freshStoresAndRouter();
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
-
-/** A router answering each method with its result, or with the error code given as a number. */
+/** Answers each method with its result, or with the error code given as a number. */
 function routerAnswers(table: Record<string, unknown>): void {
-  router.answer((request) => {
-    const answer = table[request.envelope.Method ?? ''];
-    const ResponseId = request.envelope.RequestId;
-    return {
-      body:
-        typeof answer === 'number'
-          ? { Response: { Status: 1, ResponseId, ErrorCode: answer } }
-          : { Response: { Status: 0, ResponseId, Result: answer } },
-    };
-  });
+  router.answer(answerByMethod(table));
 }
 
 function open(wifiStatus?: number): AppNavigator {

@@ -1,44 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RESET_DEVICE_SCREEN } from '../../../common/constants/Enum';
 import type { AppNavigator } from '../../../common/navigation/AppNavigator';
-import { overlayStore } from '../../../common/ui/overlay/overlayStore';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../../manager/SharedPreferenceManager';
-import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
 import { BasicNetworkIPSubnetPresenter } from '../../../presenter/more/NetworkIPSubnetPresenter';
 import type { FakeAnswer, FakeRouterClient } from '../../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../../testing/languageFiles';
-import { freshStoresAndRouter, pushOverStandIn } from '../../../testing/screenHarness';
+import { pushOverStandIn } from '../../../testing/screenHarness';
+import { setUpScreenTests, settle } from '../../../testing/screenTestSetup';
 import { ScrRebootingInformation } from '../../admin/ScrRebootingInformation';
 import { SUBNET_FLAG_DELAY_MS, ScrNetworkIPSubnet } from './ScrNetworkIPSubnet';
 
 let router: FakeRouterClient;
-
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
-  router = freshStoresAndRouter();
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
+setUpScreenTests((fresh) => (router = fresh), { fakeTimers: true });
 
 function open(subnet: number | undefined): AppNavigator {
   return pushOverStandIn('hub', new ScrNetworkIPSubnet(subnet, new BasicNetworkIPSubnetPresenter()))

@@ -1,38 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '../../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../../common/utility/ErrorLog';
+import { describe, expect, it } from 'vitest';
 import { GetAllRules } from '../../../model/portForwarding/GetAllRules';
-import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
 import { BasicPortForwardingDeviceRuleViewPresenter } from '../../../presenter/portForwarding/PortForwardingDeviceRuleViewPresenter';
 import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../../testing/languageFiles';
 import { pressBackKey } from '../../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn } from '../../../testing/screenHarness';
+import { pushOverStandIn } from '../../../testing/screenHarness';
+import { setUpScreenTests, settle } from '../../../testing/screenTestSetup';
 import type { ScrAddPortForwardingRule } from '../../devices/editHomeDevice/portForwarding/ScrAddPortForwardingRule';
 import { ScrPortForwardingDeviceRuleView } from './ScrPortForwardingDeviceRuleView';
 
 let router: FakeRouterClient;
-
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
-beforeEach(() => {
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
+setUpScreenTests((fresh) => (router = fresh));
 
 const reply = (request: SentRequest, result: unknown): FakeAnswer => ({
   body: { Response: { Status: 0, ResponseId: request.envelope.RequestId, Result: result } },
@@ -82,7 +60,7 @@ const shownDevices = () => screen.getAllByText(/^(offNone|offFive|onNone)$/).map
 
 describe('ScrPortForwardingDeviceRuleView', () => {
   it('orders devices in three groups, and a device back from its screen moves to its new group', async () => {
-    router = freshStoresAndRouter((request) => reply(request, { TotalAppliedRules: 0, RulesData: [] }));
+    router.answer((request) => reply(request, { TotalAppliedRules: 0, RulesData: [] }));
     open();
     expect(shownDevices()).toEqual(['onNone', 'offFive', 'offNone']);
     fireEvent.click(screen.getByText('onNone'));
@@ -98,9 +76,7 @@ describe('ScrPortForwardingDeviceRuleView', () => {
   });
 
   it('the rules view lists every rule by name, edits with the rule own protocol, and an empty list shows the note', async () => {
-    router = freshStoresAndRouter((request) =>
-      reply(request, request.envelope.Params?.ListType === 1 ? RULE_ROWS : []),
-    );
+    router.answer((request) => reply(request, request.envelope.Params?.ListType === 1 ? RULE_ROWS : []));
     const { navigator } = open();
     const views = screen.getByRole('combobox');
     fireEvent.change(views, { target: { value: '0' } });

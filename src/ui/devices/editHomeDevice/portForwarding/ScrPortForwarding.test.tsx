@@ -1,45 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PORT_FORWARDING_SCREEN_CALLED } from '../../../../common/constants/Enum';
 import { overlayStore } from '../../../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../../../common/utility/ErrorLog';
 import { PortForwardingManager } from '../../../../manager/PortForwardingManager';
 import { PortForwardingHelper } from '../../../../model/helper/PortForwardingHelper';
 import { GetRules, GetRulesData } from '../../../../model/portForwarding/GetRules';
-import { analyticsService, RecordingAnalytics } from '../../../../platform/analytics';
 import { BasicPortForwardingPresenter } from '../../../../presenter/portForwarding/PortForwardingPresenter';
-import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../../../testing/languageFiles';
+import {
+  type FakeAnswer,
+  type FakeRouterClient,
+  type SentRequest,
+  answerYes,
+} from '../../../../testing/fakeRouterClient';
 import { pressBackKey } from '../../../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn } from '../../../../testing/screenHarness';
+import { pushOverStandIn } from '../../../../testing/screenHarness';
+import { setUpScreenTests, settle } from '../../../../testing/screenTestSetup';
 import { ScrPortForwarding } from './ScrPortForwarding';
 
 let router: FakeRouterClient;
-
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
-beforeEach(() => {
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
-  router = freshStoresAndRouter(yes);
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-function yes(request: SentRequest): FakeAnswer {
-  return { body: { Response: { Status: 0, ResponseId: request.envelope.RequestId, Result: {} } } };
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
+setUpScreenTests((fresh) => (router = fresh), { handler: answerYes });
 
 const rule = (name: string, ruleState = 0) =>
   new GetRulesData('1002', 'Laptop', name, 'any', '192.168.1.20', 8000, 8080, 0, ruleState);
@@ -101,7 +80,7 @@ describe('ScrPortForwarding', () => {
     expect(router.requests[0]?.envelope.Params).toEqual({ DeviceId: '1002', PortForwardingState: 1 });
     expect(deviceSwitch()).toHaveAttribute('aria-checked', 'true');
     overlayStore.closeAll();
-    router.answer(yes);
+    router.answer(answerYes);
     fireEvent.click(deviceSwitch());
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await settle();
@@ -120,7 +99,7 @@ describe('ScrPortForwarding', () => {
         ? new Promise<FakeAnswer>((resolve) => {
             release = resolve;
           })
-        : yes(request),
+        : answerYes(request),
     );
     open(0, ['web']);
     fireEvent.click(screen.getByRole('switch', { name: 'web' }));
@@ -130,7 +109,7 @@ describe('ScrPortForwarding', () => {
     expect(toggle.envelope.Params).toEqual({ DeviceId: '1002', ApplicationName: 'web', RuleState: 1 });
     // Another request of the app goes out while the toggle's answer is held back.
     await PortForwardingManager.getPortForwardingState('1002');
-    release(yes(toggle));
+    release(answerYes(toggle));
     await settle();
     expect(screen.getByRole('switch', { name: 'web' })).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByText('Rule turned off')).toBeInTheDocument();

@@ -1,71 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '../../../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../../../common/utility/ErrorLog';
-import { AccessTime1 } from '../../../../model/devices/scheduleIneternetAccess/AccessTime1';
-import { GetAccessTime } from '../../../../model/devices/scheduleIneternetAccess/GetAccessTime';
+import { describe, expect, it } from 'vitest';
 import { ScheduleInternetAccessRequest } from '../../../../model/devices/scheduleIneternetAccess/ScheduleInternetAccess';
-import { analyticsService, RecordingAnalytics } from '../../../../platform/analytics';
 import { BasicScheduleInternetAccessPresenter } from '../../../../presenter/scheduleInternetAccess/ScheduleInternetAccessPresenter';
-import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../../../testing/languageFiles';
+import {
+  type FakeAnswer,
+  type FakeRouterClient,
+  type SentRequest,
+  answerCode,
+  answerYes,
+} from '../../../../testing/fakeRouterClient';
 import { pressBackKey } from '../../../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn } from '../../../../testing/screenHarness';
+import { type WeekHours, weekOfHours } from '../../../../testing/scheduleFixtures';
+import { pushOverStandIn } from '../../../../testing/screenHarness';
+import { setUpScreenTests, settle } from '../../../../testing/screenTestSetup';
 import { ScrScheduleInternetAccess } from './ScrScheduleInternetAccess';
 
 let router: FakeRouterClient;
+setUpScreenTests((fresh) => (router = fresh), { handler: answerYes });
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
-beforeEach(() => {
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
-  router = freshStoresAndRouter(yes);
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-function yes(request: SentRequest): FakeAnswer {
-  return { body: { Response: { Status: 0, ResponseId: request.envelope.RequestId, Result: {} } } };
-}
-
-const failing =
-  (code: number | undefined) =>
-  (request: SentRequest): FakeAnswer => ({
-    body: { Response: { Status: 1, ResponseId: request.envelope.RequestId, ErrorCode: code } },
-  });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 40; turn += 1) await Promise.resolve();
-  });
-}
-
-type Week = Partial<Record<number, [number, number][]>>;
-
-function accessTime(days: Week): GetAccessTime {
-  const day = (index: number) =>
-    (days[index] ?? []).map(([startTime, endTime]) => new AccessTime1({ startTime, endTime }));
-  return new GetAccessTime({
-    day0: day(0),
-    day1: day(1),
-    day2: day(2),
-    day3: day(3),
-    day4: day(4),
-    day5: day(5),
-    day6: day(6),
-  });
-}
-
-async function open(state: number | undefined, days: Week = {}) {
+async function open(state: number | undefined, days: WeekHours = {}) {
   const record = new ScheduleInternetAccessRequest({
     state,
-    getAccessTimeResponse: accessTime(days),
+    getAccessTimeResponse: weekOfHours(days),
     deviceId: '1003',
   });
   const pushed = pushOverStandIn(
@@ -203,7 +159,7 @@ describe('ScrScheduleInternetAccess', () => {
   });
 
   it('a refused switch change shows the error sheet and leaves the switch and the screen as they were', async () => {
-    router.answer(failing(1));
+    router.answer(answerCode(1));
     const { navigator } = await open(1);
     fireEvent.click(scheduleSwitch());
     await settle();
@@ -228,8 +184,8 @@ describe('ScrScheduleInternetAccess', () => {
   });
 
   it.each<[string, (request: SentRequest) => FakeAnswer, string]>([
-    ['an error code', failing(1), '1'],
-    ['a failure without a code', failing(undefined), '403'],
+    ['an error code', answerCode(1), '1'],
+    ['a failure without a code', answerCode(undefined), '403'],
     [
       'a success without "Result"',
       (request) => ({ body: { Response: { Status: 0, ResponseId: request.envelope.RequestId } } }),
@@ -255,7 +211,7 @@ describe('ScrScheduleInternetAccess', () => {
   });
 
   it('a save answered with session expiry keeps the screen under the sheet that cannot be cancelled', async () => {
-    router.answer(failing(2115));
+    router.answer(answerCode(2115));
     const { navigator } = await open(0, { 0: [[9, 10]] });
     await act(() => pressBackKey());
     await settle();

@@ -267,16 +267,14 @@ export class ScrScheduleInternetAccessUI
       return;
     }
     this.closeLoading();
-    if (!(reply instanceof BaseZELCommonResponse) || reply.response === undefined) {
-      this.showErrorDialog(ErrorCodes.NO_CODE);
+    // No reply, a refusal, and a success without "Result" alike: a code, 403 when none came.
+    if (!(reply instanceof BaseZELCommonResponse) || !reply.hasResult()) {
+      this.showErrorDialog(
+        reply instanceof BaseZELCommonResponse ? reply.errorCodeOr403() : ErrorCodes.NO_CODE,
+      );
       return;
     }
-    // A success without "Result" carries no code: it is a failure to show as 403.
-    if (!reply.hasResult()) {
-      this.showErrorDialog(reply.response.errorCode ?? ErrorCodes.NO_CODE);
-      return;
-    }
-    const { responseId } = reply.response;
+    const responseId = reply.response?.responseId;
     if (responseId === this.pendingStateRequestId) this.onStateChanged();
     else if (responseId === this.pendingSaveRequestId)
       this.leave(this.resultMap(this.state.isSwitch ? '0' : '1'));

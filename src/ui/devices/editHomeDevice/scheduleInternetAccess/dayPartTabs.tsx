@@ -5,6 +5,7 @@
  */
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { argbToCss } from '../../../../common/ui/Color';
+import { WEEK_DAY_KEYS } from '../../../../common/ui/kit/CvSteps';
 import { kitText } from '../../../../common/ui/kit/kitText';
 import { CvFirebaseAnalytics } from '../../../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { ErrorLog } from '../../../../common/utility/ErrorLog';
@@ -15,16 +16,6 @@ import type {
 } from '../../../../model/devices/scheduleIneternetAccess/ScheduleInternetAccess';
 import type { BasicScheduleInternetAccessPresenter } from '../../../../presenter/scheduleInternetAccess/ScheduleInternetAccessPresenter';
 import { DAYS_IN_WEEK, rowsOf } from '../../../../presenter/scheduleInternetAccess/scheduleGrid';
-
-const DAY_KEYS = [
-  'lbl_monday',
-  'lbl_tuesday',
-  'lbl_wednesday',
-  'lbl_thursday',
-  'lbl_friday',
-  'lbl_saturday',
-  'lbl_sunday',
-] as const;
 
 /** How the members differ: log tag and screen name, and the hour labels top to bottom. */
 interface TabMember {
@@ -106,7 +97,7 @@ export class ScrNight extends DayPartTab {
 export function cellLabel(slot: DaySlot, index: number): string {
   const row = Math.floor(index / DAYS_IN_WEEK);
   const labels = TAB_MEMBERS[slot].hourLabels;
-  const day = kitText(DAY_KEYS[index % DAYS_IN_WEEK] as string);
+  const day = kitText(WEEK_DAY_KEYS[index % DAYS_IN_WEEK] as string);
   return `${day} ${kitText(labels[row] as string)} - ${kitText(labels[row + 1] as string)}`;
 }
 

@@ -1,30 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../../common/navigation/AppNavigator';
-import { overlayStore } from '../../../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../../../common/utility/ErrorLog';
-import { analyticsService, RecordingAnalytics } from '../../../../platform/analytics';
 import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../../../testing/languageFiles';
 import { pressBackKey } from '../../../../testing/pressBackKey';
-import { freshStoresAndRouter, renderStack } from '../../../../testing/screenHarness';
+import { renderStack } from '../../../../testing/screenHarness';
+import { setUpScreenTests } from '../../../../testing/screenTestSetup';
 import { openScheduleInternetAccess, scheduleOutcome } from './openScheduleInternetAccess';
 
 let router: FakeRouterClient;
-
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
-
-beforeEach(() => {
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+setUpScreenTests((fresh) => (router = fresh));
 
 const WEEK = { '0': [{ StartTime: 9, EndTime: 12 }], '1': [], '2': [], '3': [], '4': [], '5': [], '6': [] };
 
@@ -48,7 +32,7 @@ function host(navigator: AppNavigator, errors: number[]) {
 
 describe('openScheduleInternetAccess', () => {
   it.each(['getState', 'getAccessTime'])('a failed %s shows its code and opens nothing', async (failing) => {
-    router = freshStoresAndRouter((request) => answer(request, failing));
+    router.answer((request) => answer(request, failing));
     const navigator = renderStack(new AppNavigator({ build: () => 'details' }));
     const errors: number[] = [];
     await expect(openScheduleInternetAccess(host(navigator, errors), '1003')).resolves.toBeUndefined();
@@ -57,7 +41,7 @@ describe('openScheduleInternetAccess', () => {
   });
 
   it('opens the schedule on what it read and completes with the numbers it closes with', async () => {
-    router = freshStoresAndRouter((request) => answer(request, undefined));
+    router.answer((request) => answer(request, undefined));
     const navigator = renderStack(new AppNavigator({ build: () => 'details' }));
     let outcome: ReturnType<typeof openScheduleInternetAccess> = Promise.resolve(undefined);
     await act(async () => {
