@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SET_PIN, SETUP_MODE } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
@@ -11,8 +11,7 @@ import {
   type FakeRouterClient,
   type SentRequest,
 } from '../../testing/fakeRouterClient';
-import { endSetupScreen, freshSetupScreen, settle } from '../../testing/setupScreens';
-import { activateTestLanguage } from '../../testing/languageFiles';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
 import { pushOverStandIn } from '../../testing/screenHarness';
 import { ScrSetNewPin } from '../login/ScrSetNewPin';
 import {
@@ -25,8 +24,10 @@ import { firstDeviceRequest, ScrDeviceSetup } from './ScrDeviceSetup';
 let router: FakeRouterClient;
 let pending: unknown;
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
+setUpScreenTests((fresh) => (router = fresh), {
+  fakeTimers: true,
+  handler: ({ envelope }: SentRequest) =>
+    envelope.Method === 'getPendingDevices' ? { body: pending } : { body: resultReply({}) },
 });
 
 beforeEach(() => {
@@ -34,12 +35,7 @@ beforeEach(() => {
     { DeviceId: '1', HostName: 'Ana-Phone', MacAddress: 'AA:BB:CC:00:00:01', VendorName: 'Acme' },
     { DeviceId: '2', HostName: '', MacAddress: 'AA:BB:CC:00:00:02', VendorName: 'Globex' },
   ]);
-  router = freshSetupScreen(({ envelope }: SentRequest) =>
-    envelope.Method === 'getPendingDevices' ? { body: pending } : { body: resultReply({}) },
-  );
 });
-
-afterEach(endSetupScreen);
 
 const sent = (method: string) => router.paramsOf(method);
 const radios = () => screen.getAllByRole('radio');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CHECK_CONNECTION_CALLING_SCREEN,
   CONNECTION_TYPE,
@@ -16,8 +16,7 @@ import {
   type FakeRouterClient,
   type SentRequest,
 } from '../../testing/fakeRouterClient';
-import { endSetupScreen, freshSetupScreen, settle } from '../../testing/setupScreens';
-import { activateTestLanguage } from '../../testing/languageFiles';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
 import { SAVE_SETTLE_MS } from './saveCycle';
@@ -34,16 +33,11 @@ let router: FakeRouterClient;
 /** What the router holds, by method; a save answers a plain success. */
 let held: Record<string, unknown>;
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
+setUpScreenTests((fresh) => (router = fresh), { fakeTimers: true, handler: (request) => answerFor(request) });
 
 beforeEach(() => {
   held = {};
-  router = freshSetupScreen((request) => answerFor(request));
 });
-
-afterEach(endSetupScreen);
 
 function answerFor({ envelope }: SentRequest): FakeAnswer {
   const method = envelope.Method ?? '';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENTER_OTP, INSTALLATION_STEPS, SETUP_MODE } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { BasicConfigureSettingsPresenter } from '../../presenter/unboxing/ConfigureSettingsPresenter';
@@ -10,8 +10,7 @@ import {
   type FakeRouterClient,
   type SentRequest,
 } from '../../testing/fakeRouterClient';
-import { endSetupScreen, freshSetupScreen, settle } from '../../testing/setupScreens';
-import { activateTestLanguage } from '../../testing/languageFiles';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { pushOverStandIn } from '../../testing/screenHarness';
 import { RESTORE_WAIT_MS, ScrForgotPin } from '../login/ScrForgotPin';
@@ -26,8 +25,12 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 let router: FakeRouterClient;
 let answers: Record<string, FakeAnswer>;
 
+setUpScreenTests((fresh) => (router = fresh), {
+  fakeTimers: true,
+  handler: ({ envelope }: SentRequest) => answers[envelope.Method ?? ''] ?? { body: resultReply({}) },
+});
+
 beforeAll(async () => {
-  await activateTestLanguage('en');
   // The code screen reaches setup's screens through the setup road; have it loaded already.
   await import('./setupRoad');
 });
@@ -38,16 +41,10 @@ beforeEach(() => {
     getGuestWiFiStatusConfig: { body: resultReply({ WiFiStatus: 0, SSID: 'Silva Guest' }) },
     getCloudSSID: { body: resultReply({ SSID: 'Corvane-Backup-Home' }) },
   };
-  router = freshSetupScreen(
-    ({ envelope }: SentRequest) => answers[envelope.Method ?? ''] ?? { body: resultReply({}) },
-  );
 });
 
-afterEach(endSetupScreen);
-
 const methods = () => router.requests.map((request) => request.envelope.Method);
-const params = (method: string) =>
-  router.requests.filter((request) => request.envelope.Method === method).map((r) => r.envelope.Params);
+const params = (method: string) => router.paramsOf(method);
 const proceed = () => fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
 
 function open(): AppNavigator {

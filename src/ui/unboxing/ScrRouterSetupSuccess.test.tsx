@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RESET_DEVICE_SCREEN, SETUP_MODE } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
@@ -11,8 +11,7 @@ import {
   type FakeAnswer,
   type FakeRouterClient,
 } from '../../testing/fakeRouterClient';
-import { endSetupScreen, freshSetupScreen, settle } from '../../testing/setupScreens';
-import { activateTestLanguage } from '../../testing/languageFiles';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { pushOverStandIn } from '../../testing/screenHarness';
 import { ScrRebootingInformation } from '../admin/ScrRebootingInformation';
@@ -26,18 +25,15 @@ let router: FakeRouterClient;
 /** Restart replies held back until the test lets them through. */
 let release: ((answer: FakeAnswer) => void)[];
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
+setUpScreenTests((fresh) => (router = fresh), {
+  fakeTimers: true,
+  fakeIntervals: true,
+  handler: () => new Promise<FakeAnswer>((resolve) => release.push(resolve)),
 });
 
 beforeEach(() => {
   release = [];
-  router = freshSetupScreen(() => new Promise<FakeAnswer>((resolve) => release.push(resolve)), {
-    intervals: true,
-  });
 });
-
-afterEach(endSetupScreen);
 
 async function answer(reply: FakeAnswer): Promise<void> {
   release.shift()?.(reply);

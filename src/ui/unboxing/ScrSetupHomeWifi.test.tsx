@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SETUP_MODE } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { GetSSIDUnbox } from '../../model/unboxing/GetSSIDUnboxResponse';
@@ -10,8 +10,7 @@ import {
   type FakeAnswer,
   type FakeRouterClient,
 } from '../../testing/fakeRouterClient';
-import { endSetupScreen, freshSetupScreen, settle } from '../../testing/setupScreens';
-import { activateTestLanguage } from '../../testing/languageFiles';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
 import { pushOverStandIn } from '../../testing/screenHarness';
 import { ScrAddFirstDeviceUnboxing } from './ScrAddFirstDeviceUnboxing';
 import { ScrConfigureRouter } from './ScrConfigureRouter';
@@ -24,15 +23,11 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 
 let router: FakeRouterClient;
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
+setUpScreenTests((fresh) => (router = fresh), {
+  fakeTimers: true,
+  fakeIntervals: true,
+  handler: () => ({ body: resultReply({}) }),
 });
-
-beforeEach(() => {
-  router = freshSetupScreen(() => ({ body: resultReply({}) }), { intervals: true });
-});
-
-afterEach(endSetupScreen);
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
