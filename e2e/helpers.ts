@@ -3,6 +3,7 @@
  * kit), the hardware back key, the router bridge, and the development build's `window.__cvhw` hooks.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { RouterControl } from '../router-sim/control';
 import { SEED_PIN } from '../router-sim/state';
 import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { ROUTER_BRIDGE_SEND, decodeAnswer } from '../src/platform/https/bridgeProtocol';
@@ -413,6 +414,11 @@ export function bottomBar(page: Page): Locator {
  */
 export async function signInToHome(page: Page, pin: string = SEED_PIN): Promise<void> {
   await page.goto('/');
+  await signInWithPin(page, pin);
+}
+
+/** On the PIN sign-in in front: the PIN, Login, and the Home page. */
+export async function signInWithPin(page: Page, pin: string = SEED_PIN): Promise<void> {
   const screen = currentScreen(page);
   await typeCode(codeField(screen, 'PIN'), pin);
   await button(screen, 'Login').click();
@@ -610,14 +616,10 @@ export async function joinRouterWifi(page: Page): Promise<void> {
   await expect(loadingDialog(page)).toHaveCount(0);
 }
 
-/**
- * From the welcome sign-in through the cabling steps of an internet type (a card's title): the
- * router's Wi-Fi, the agreement (when it shows), the type and Proceed, which starts the uplink check.
- */
-export async function setupToCablingProceed(
+/** From the welcome sign-in to the internet type: the router's Wi-Fi and the agreement (when it shows). */
+export async function setupToInternetType(
   page: Page,
   router: { setSetupState(state: number): void },
-  internetType: 'Wired connection' | 'Modem' | 'USB mobile dongle' = 'Wired connection',
 ): Promise<void> {
   await openSetup(page, router);
   await joinRouterWifi(page);
@@ -626,8 +628,38 @@ export async function setupToCablingProceed(
   const types = heading(currentScreen(page), 'How does your router connect to the internet?');
   await expect(agreement.or(types)).toBeVisible();
   if (await agreement.isVisible()) await agreement.click();
+  await expect(types).toBeVisible();
+}
+
+/**
+ * As `setupToInternetType`, on through the cabling steps of an internet type (a card's title): the
+ * type and Proceed, which starts the uplink check.
+ */
+export async function setupToCablingProceed(
+  page: Page,
+  router: { setSetupState(state: number): void },
+  internetType: 'Wired connection' | 'Modem' | 'USB mobile dongle' = 'Wired connection',
+): Promise<void> {
+  await setupToInternetType(page, router);
   await button(currentScreen(page), new RegExp(`^${internetType}`)).click();
   await button(currentScreen(page), 'Proceed').click();
+}
+
+/**
+ * With the internet down until PPPoE or static settings are saved, on the page's installed clock,
+ * through the cabling steps of a wired set-up to the PPPoE offer of the failed internet check; gives
+ * the offer's sheet.
+ */
+export async function setupToPppoeOffer(
+  page: Page,
+  router: Pick<RouterControl, 'setSetupState' | 'setInternetState'>,
+): Promise<Locator> {
+  await page.clock.install();
+  router.setInternetState({ state: 1, untilSaved: true });
+  await setupToCablingProceed(page, router);
+  const offer = dialog(page);
+  await expect(offer).toContainText('Does your provider give you a PPPoE user name and password?');
+  return offer;
 }
 
 /** As `setupToCablingProceed`, on to the connected screen after the internet check. */

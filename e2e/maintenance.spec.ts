@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { SEED_PIN } from '../router-sim/state';
 import { devTest as test, expect } from './fixtures';
 import {
   bottomBar,
@@ -8,12 +7,11 @@ import {
   codeField,
   currentScreen,
   dialog,
-  expectHome,
   heading,
   pressBack,
   receivedEnvelopes,
   signInToHome,
-  typeCode,
+  signInWithPin,
 } from './helpers';
 
 /** From the Home page: the More sheet, then one of its tiles. */
@@ -35,13 +33,12 @@ async function waitOut(page: Page, waitMs: number, waitingLabel: string): Promis
   await page.clock.resume();
 }
 
-async function signInWithPin(page: Page): Promise<void> {
+/** The PIN sign-in after a restart: its field does not take the focus by itself. */
+async function signInAfterRestart(page: Page): Promise<void> {
   const pin = codeField(currentScreen(page), 'PIN');
   await expect(pin).toBeVisible();
   await expect(pin).not.toBeFocused();
-  await typeCode(pin, SEED_PIN);
-  await button(currentScreen(page), 'Login').click();
-  await expectHome(page);
+  await signInWithPin(page);
 }
 
 test.describe('router maintenance', () => {
@@ -73,7 +70,7 @@ test.describe('router maintenance', () => {
     await pressBack(page);
     await expect(heading(page, 'Your router is restarting')).toHaveCount(0);
     router.endRestart();
-    await signInWithPin(page);
+    await signInAfterRestart(page);
   });
 
   test('a factory reset cannot be dismissed beside its sheet, and ends on the welcome sign-in', async ({
@@ -125,7 +122,7 @@ test.describe('router maintenance', () => {
     ).toEqual(['updateFirmware', 'applyFirmwareUpdate']);
     await waitOut(page, 240_000, 'Updating firmware…');
     router.endRestart();
-    await signInWithPin(page);
+    await signInAfterRestart(page);
 
     await openTile(page, 'Firmware update', 'Firmware');
     await expect(currentScreen(page)).toContainText('Version: 2.5.0');

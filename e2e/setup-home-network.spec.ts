@@ -6,7 +6,6 @@ import {
   codeField,
   currentScreen,
   dialog,
-  expectHome,
   fieldError,
   heading,
   loadingDialog,
@@ -16,6 +15,8 @@ import {
   sentParams,
   setupToCablingProceed,
   setupToInternetCheck,
+  setupToPppoeOffer,
+  signInWithPin,
   switchControl,
   textField,
   typeCode,
@@ -41,10 +42,7 @@ async function signInAfterRestart(page: Page, router: { endRestart(): void }): P
   router.endRestart();
   await button(waiting, 'Connect to Wi-Fi').click();
   await page.clock.resume();
-  const pin = codeField(currentScreen(page), 'PIN');
-  await typeCode(pin, NEW_PIN);
-  await button(currentScreen(page), 'Login').click();
-  await expectHome(page);
+  await signInWithPin(page, NEW_PIN);
 }
 
 test.describe('first-time setup from the home Wi-Fi on', () => {
@@ -117,11 +115,7 @@ test.describe('first-time setup from the home Wi-Fi on', () => {
     router,
     routerRequests,
   }) => {
-    await page.clock.install();
-    router.setInternetState({ state: 1, untilSaved: true });
-    await setupToCablingProceed(page, router);
-    const offer = dialog(page);
-    await expect(offer).toContainText('PPPoE');
+    const offer = await setupToPppoeOffer(page, router);
     await button(offer, 'Yes').click();
 
     const manual = currentScreen(page);

@@ -12,7 +12,8 @@ import {
   pressBack,
   receivedEnvelopes,
   sentParams,
-  setupToCablingProceed,
+  setupToInternetType,
+  setupToPppoeOffer,
   storedPreference,
   textField,
 } from './helpers';
@@ -76,11 +77,7 @@ test.describe('first-time setup up to the internet', () => {
     router,
     routerRequests,
   }) => {
-    await page.clock.install();
-    router.setInternetState({ state: 1, untilSaved: true });
-    await setupToCablingProceed(page, router);
-    const offer = dialog(page);
-    await expect(offer).toContainText('Does your provider give you a PPPoE user name and password?');
+    const offer = await setupToPppoeOffer(page, router);
     await button(offer, 'No').click();
     const failure = currentScreen(page);
     await expect(failure).toContainText('No internet connection');
@@ -114,10 +111,7 @@ test.describe('first-time setup up to the internet', () => {
     page,
     router,
   }) => {
-    await openSetup(page, router);
-    await joinRouterWifi(page);
-    await button(currentScreen(page), 'Continue with router setup').click();
-    await button(currentScreen(page), 'I agree').click();
+    await setupToInternetType(page, router);
     await button(currentScreen(page), /^Modem/).click();
     router.forceError({ match: 'getCableConnectionState', errorCode: 2115, once: true });
     await button(currentScreen(page), 'Proceed').click();
@@ -136,11 +130,7 @@ test.describe('first-time setup up to the internet', () => {
     page,
     router,
   }) => {
-    await openSetup(page, router);
-    await joinRouterWifi(page);
-    await button(currentScreen(page), 'Continue with router setup').click();
-    await button(currentScreen(page), 'I agree').click();
-    await expect(heading(currentScreen(page), 'How does your router connect to the internet?')).toBeVisible();
+    await setupToInternetType(page, router);
     await pressBack(page);
     await expect(dialog(page)).toContainText(LEAVE);
     await button(dialog(page), 'No').click();

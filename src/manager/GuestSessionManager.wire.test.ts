@@ -1,28 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorLog, LOG_FILE_NAME } from '../common/utility/ErrorLog';
 import { ErrorCodes } from '../model/commonResponse/ErrorCodes';
 import { AddGuestRequest } from '../model/request/AddGuestRequest';
 import { SetBandwidthLimitRequest } from '../model/request/SetBandwidthLimitRequest';
 import { SetValidityRequest } from '../model/request/SetValidityRequest';
-import { MemoryDirectory, temporaryDirectory } from '../platform/files';
+
 import { BasicGuestDetailPresenter } from '../presenter/devices/guestDetails/GuestDetailPresenter';
 import { logFileTexts } from '../testing/logFileTexts';
 import { signedInWireRouter } from '../testing/signedInWireRouter';
 import { DeviceManager } from './DeviceManager';
 import { GuestSessionManager } from './GuestSessionManager';
 
-const router = signedInWireRouter({
-  beforeSignIn: () => {
-    vi.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
-    temporaryDirectory.set(new MemoryDirectory('temporary'));
-  },
-});
-afterEach(() => {
-  ErrorLog.setFileLogging(false);
-  vi.restoreAllMocks();
-});
-afterAll(() => temporaryDirectory.set(undefined));
+const router = signedInWireRouter({ logInMemory: true });
 
 const party = (): AddGuestRequest =>
   new AddGuestRequest({

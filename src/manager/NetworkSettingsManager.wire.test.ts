@@ -1,27 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SEED_PIN } from '../../router-sim/state';
 import { ErrorLog, LOG_FILE_NAME } from '../common/utility/ErrorLog';
 import { ErrorCodes } from '../model/commonResponse/ErrorCodes';
 import { GetDongleConfig } from '../model/more/homeWifiNetwork/GetDongleConfigResponse';
 import { GetPPPoEConfig } from '../model/more/homeWifiNetwork/GetPPPoEConfigResponse';
-import { MemoryDirectory, temporaryDirectory } from '../platform/files';
+
 import { logFileTexts } from '../testing/logFileTexts';
 import { signedInWireRouter } from '../testing/signedInWireRouter';
 import { AuthenticationManager } from './AuthenticationManager';
 import { NetworkSettingsManager } from './NetworkSettingsManager';
 
-const router = signedInWireRouter({
-  beforeSignIn: () => {
-    vi.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
-    temporaryDirectory.set(new MemoryDirectory('temporary'));
-  },
-});
-afterEach(() => {
-  ErrorLog.setFileLogging(false);
-  vi.restoreAllMocks();
-});
-afterAll(() => temporaryDirectory.set(undefined));
+const router = signedInWireRouter({ logInMemory: true });
 
 describe('the network settings against the router', () => {
   it('saves Wi-Fi, PPPoE, dongle and guest settings, reads them back, and logs no password anywhere', async () => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorLog, LOG_FILE_NAME } from '../common/utility/ErrorLog';
 import { AddDeviceRequest } from '../model/request/AddDeviceRequest';
 import { SetSSIDUnboxRequest } from '../model/request/SetSSIDUnboxRequest';
 import { ErrorCodes } from '../model/commonResponse/ErrorCodes';
-import { MemoryDirectory, temporaryDirectory } from '../platform/files';
+
 import { logFileTexts } from '../testing/logFileTexts';
 import { signedInWireRouter } from '../testing/signedInWireRouter';
 import { AuthenticationManager } from './AuthenticationManager';
@@ -16,17 +16,7 @@ import { RouterManager } from './RouterManager';
 import { UnboxingManager } from './UnboxingManager';
 import { GetPPPoEConfig } from '../model/more/homeWifiNetwork/GetPPPoEConfigResponse';
 
-const router = signedInWireRouter({
-  beforeSignIn: () => {
-    vi.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
-    temporaryDirectory.set(new MemoryDirectory('temporary'));
-  },
-});
-afterEach(() => {
-  ErrorLog.setFileLogging(false);
-  vi.restoreAllMocks();
-});
-afterAll(() => temporaryDirectory.set(undefined));
+const router = signedInWireRouter({ logInMemory: true });
 
 /** The seed's device waiting for approval. */
 const WAITING_MAC = 'A4:C3:F0:85:1B:6E';

@@ -21,6 +21,16 @@ export class FakeRouterClient implements HttpsClient {
 
   constructor(private handler: FakeRouterHandler = () => ({ failure: 'socket' })) {}
 
+  /** The requests of one method, in the order they were sent. */
+  requestsOf(method: string): SentRequest[] {
+    return this.requests.filter((request) => request.envelope.Method === method);
+  }
+
+  /** The params of each request of one method, in order. */
+  paramsOf(method: string): SentRequest['envelope']['Params'][] {
+    return this.requestsOf(method).map((request) => request.envelope.Params);
+  }
+
   answer(handler: FakeRouterHandler): void {
     this.handler = handler;
   }

@@ -10,6 +10,8 @@ import { freshStoresAndRouter } from './screenHarness';
 export interface ScreenTestOptions {
   /** Fake `setTimeout` and `clearTimeout`. */
   readonly fakeTimers?: boolean;
+  /** With fake timers, fake `setInterval` and `clearInterval` too. */
+  readonly fakeIntervals?: boolean;
   /** Fake the clock too, starting at this moment (implies fake timers). */
   readonly now?: Date;
   /** How the fresh router answers until a test says otherwise. */
@@ -32,7 +34,12 @@ export function setUpScreenTests(
       vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
       vi.setSystemTime(options.now);
     } else if (options.fakeTimers === true) {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.useFakeTimers({
+        toFake:
+          options.fakeIntervals === true
+            ? ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval']
+            : ['setTimeout', 'clearTimeout'],
+      });
     }
     overlayStore.closeAll();
     analyticsService.set(new RecordingAnalytics());

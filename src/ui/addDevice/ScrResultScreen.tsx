@@ -1,4 +1,5 @@
-import { IonContent } from '../../common/ui/ionic';
+import { CENTRED_MAIN, FormPage } from '../../common/ui/FormPage';
+import { SuccessPicture } from '../../common/ui/SuccessPicture';
 import type { ReactElement, ReactNode } from 'react';
 import {
   ADD_DEVICE_CALLED_FROM,
@@ -8,9 +9,6 @@ import {
 } from '../../common/constants/Enum';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import type { ScreenResult } from '../../common/navigation/AppNavigator';
-import { argbToCss } from '../../common/ui/Color';
-import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
-import { JsonAnimation } from '../../common/ui/JsonAnimation';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -116,49 +114,22 @@ export class ScrResultScreenUI extends ScreenState<ScrResultScreen, object> {
   override render(): ReactNode {
     const { screen } = this;
     return (
-      <IonContent scrollY={false}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
-        >
-          <main
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              textAlign: 'center',
-              padding: 20,
-            }}
-          >
-            <div style={{ height: 'calc(100vh / 3.4)', width: '50vw' }}>
-              <JsonAnimation asset="assets/animations/lottie_success.json" />
-            </div>
-            <p style={{ margin: '20px 0 0', minHeight: '1.2em' }} data-testid="result-name">
-              {screen.textWidget(screen.name ?? '', screen.robotoRegular(18, 0xb3000000), {
-                alignment: 'center',
-              })}
-            </p>
-            <h1 style={{ margin: '10px 0 0' }}>
-              {screen.textWidget(screen.message, screen.robotoBold(24, 0xff000000), { alignment: 'center' })}
-            </h1>
-          </main>
-          <footer style={{ padding: '10px 20px 30px' }}>
-            {screen.materialGradientButton(
-              kitText('btn_close'),
-              this.goToDashboard,
-              screen.robotoBold(16, 0xffffffff),
-              BRAND_GRADIENT,
-              { shadowColor: 0x1a48ba3d },
-            )}
-          </footer>
-        </div>
-      </IonContent>
+      <FormPage
+        kit={screen}
+        mainStyle={CENTRED_MAIN}
+        buttonLabel={kitText('btn_close')}
+        onButtonTap={this.goToDashboard}
+      >
+        <SuccessPicture />
+        <p style={{ margin: '20px 0 0', minHeight: '1.2em' }} data-testid="result-name">
+          {screen.textWidget(screen.name ?? '', screen.robotoRegular(18, 0xb3000000), {
+            alignment: 'center',
+          })}
+        </p>
+        <h1 style={{ margin: '10px 0 0' }}>
+          {screen.textWidget(screen.message, screen.robotoBold(24, 0xff000000), { alignment: 'center' })}
+        </h1>
+      </FormPage>
     );
   }
 }

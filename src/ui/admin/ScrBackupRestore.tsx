@@ -1,8 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
+import { PageFrame } from '../../common/ui/FormPage';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
-import { argbToCss } from '../../common/ui/Color';
-import { ZelGlyph } from '../../common/ui/glyphs';
-import { IonContent } from '../../common/ui/ionic';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
@@ -12,7 +10,6 @@ import { ScrBackup } from './ScrBackup';
 import { ScrRestore } from './ScrRestore';
 
 const TAG = 'ScrBackupRestore ';
-const GREEN = 0xff309d00;
 
 /** The two tab captions, in tab order. */
 const TAB_KEYS = ['btn_backup', 'btn_restore'] as const;
@@ -116,34 +113,20 @@ export class ScrBackupRestoreUI extends ScreenState<ScrBackupRestore, State> {
     const { screen } = this;
     const { selectedTab, tabVisit } = this.state;
     return (
-      <IonContent scrollY={false}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
+      <PageFrame kit={screen} onBack={() => this.navigateBack()}>
+        <h1 style={{ margin: '20px 20px 0' }}>
+          {screen.textWidget(kitText('lbl_backup_and_restore'), screen.robotoBold(24, 0xff000000))}
+        </h1>
+        {this.tabButtonLayout()}
+        <section
+          key={tabVisit}
+          role="tabpanel"
+          aria-label={kitText(TAB_KEYS[selectedTab] ?? 'btn_backup')}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: 20 }}
         >
-          <header style={{ padding: '20px 0 0 10px' }}>
-            {screen.clickableIconWidget(ZelGlyph.back, GREEN, () => this.navigateBack(), {
-              label: kitText('lbl_back'),
-            })}
-          </header>
-          <h1 style={{ margin: '20px 20px 0' }}>
-            {screen.textWidget(kitText('lbl_backup_and_restore'), screen.robotoBold(24, 0xff000000))}
-          </h1>
-          {this.tabButtonLayout()}
-          <section
-            key={tabVisit}
-            role="tabpanel"
-            aria-label={kitText(TAB_KEYS[selectedTab] ?? 'btn_backup')}
-            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: 20 }}
-          >
-            {this.tabPage().createState()}
-          </section>
-        </div>
-      </IonContent>
+          {this.tabPage().createState()}
+        </section>
+      </PageFrame>
     );
   }
 }

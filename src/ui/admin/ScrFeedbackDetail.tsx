@@ -1,9 +1,7 @@
-import { IonContent } from '../../common/ui/ionic';
+import { PageFrame, PageButtonBar } from '../../common/ui/FormPage';
 import type { ReactElement, ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { argbToCss } from '../../common/ui/Color';
-import { ZelGlyph } from '../../common/ui/glyphs';
-import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { ScrFeedbackSuccess } from './ScrFeedbackSuccess';
@@ -158,40 +156,18 @@ export class ScrFeedbackDetailUI extends ScreenState<ScrFeedbackDetail, ScrFeedb
     const { scores } = this.state;
     const shown = visibleQuestions(scores);
     return (
-      <IonContent scrollY={false}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
-        >
-          <header style={{ padding: '20px 0 0 10px' }}>
-            {kit.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.close(), {
-              label: kitText('lbl_back'),
-            })}
-          </header>
-          <main style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
-            <h1 style={{ margin: '10px 0 10px' }}>
-              {kit.textWidget(kitText('lbl_feedback'), kit.robotoBold(24, 0xff000000))}
-            </h1>
-            {kit.textWidget(kitText('lbl_feedback_subtitle'), kit.robotoBold(14, 0xb3000000))}
-            {FEEDBACK_QUESTIONS.slice(0, shown).map((_key, question) => this.question(question))}
-          </main>
-          {scores[2] !== 0 && (
-            <footer style={{ padding: '10px 20px 30px' }}>
-              {kit.materialGradientButton(
-                kitText('btn_submit'),
-                () => this.onSubmitBtnClk(),
-                kit.robotoBold(16, 0xffffffff),
-                BRAND_GRADIENT,
-                { shadowColor: 0x1a48ba3d },
-              )}
-            </footer>
-          )}
-        </div>
-      </IonContent>
+      <PageFrame kit={kit} onBack={() => this.close()}>
+        <main style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
+          <h1 style={{ margin: '10px 0 10px' }}>
+            {kit.textWidget(kitText('lbl_feedback'), kit.robotoBold(24, 0xff000000))}
+          </h1>
+          {kit.textWidget(kitText('lbl_feedback_subtitle'), kit.robotoBold(14, 0xb3000000))}
+          {FEEDBACK_QUESTIONS.slice(0, shown).map((_key, question) => this.question(question))}
+        </main>
+        {scores[2] !== 0 && (
+          <PageButtonBar kit={kit} label={kitText('btn_submit')} onTap={() => this.onSubmitBtnClk()} />
+        )}
+      </PageFrame>
     );
   }
 }

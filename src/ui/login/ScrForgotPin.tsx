@@ -1,5 +1,5 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import { ENTER_OTP, SET_PIN, SETUP_MODE } from '../../common/constants/Enum';
+import { ENTER_OTP, SET_PIN } from '../../common/constants/Enum';
 import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ProgressRing } from '../../common/ui/kit/ProgressRing';
@@ -13,9 +13,9 @@ import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
 import { BaseGetForgotPinResponse } from '../../model/login/GetForgotPinResponse';
 import { BaseGetCloudSSIDResponse } from '../../model/unboxing/GetCloudSSIDResponse';
-import { GetSSIDUnbox } from '../../model/unboxing/GetSSIDUnboxResponse';
 import type { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresenter';
 import { BasicSetPinPresenter } from '../../presenter/login/SetPinPresenter';
+import { loadSetupRoad } from '../unboxing/loadSetupRoad';
 import { failureCode } from './replyOutcome';
 import { ScrSetNewPin } from './ScrSetNewPin';
 
@@ -23,10 +23,6 @@ const TAG = 'ScrForgotPin ';
 
 /** After the router took the restore code it needs this long before it can tell the kept Wi-Fi name. */
 export const RESTORE_WAIT_MS = 30_000;
-
-// The restore path's setup screens load only when the path is taken.
-const setupFlow = () => import('../unboxing/setupFlow');
-const homeWifiStep = () => import('../unboxing/ScrSetupHomeWifi');
 
 /** The length of a one-time code. */
 export const OTP_LENGTH = 4;
@@ -119,7 +115,7 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
       this.close();
       return;
     }
-    void setupFlow().then(({ confirmLeaveSetup }) => {
+    void loadSetupRoad().then(({ confirmLeaveSetup }) => {
       if (this.mounted) confirmLeaveSetup(this.screen, this.navigator);
     });
   }
@@ -208,7 +204,7 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
         void this.moveToHomeWifi(answer.response?.result?.ssid);
       return;
     }
-    void setupFlow().then(async ({ isOutOfReach, showSetupError }) => {
+    void loadSetupRoad().then(async ({ isOutOfReach, showSetupError }) => {
       if (!this.mounted) return;
       if (isOutOfReach(code)) {
         const result = await showSetupError(this.screen, this.navigator, code);
@@ -243,20 +239,8 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
   }
 
   private async moveToHomeWifi(ssid: string | undefined): Promise<void> {
-    const [{ ScrSetupHomeWifi }, { BasicSetupHomeWifiPresenter }] = await Promise.all([
-      homeWifiStep(),
-      import('../../presenter/unboxing/SetupHomeWifiPresenter'),
-    ]);
-    if (!this.mounted) return;
-    void this.navigator.replace(
-      screenRoute(
-        new ScrSetupHomeWifi(
-          SETUP_MODE.RESTORE_BACKUP,
-          new BasicSetupHomeWifiPresenter(),
-          new GetSSIDUnbox({ ssid }),
-        ),
-      ),
-    );
+    const { restoredHomeWifiRoute } = await loadSetupRoad();
+    if (this.mounted) void this.navigator.replace(restoredHomeWifiRoute(ssid));
   }
 
   processVerifyOtpResponse(otp: string): void {

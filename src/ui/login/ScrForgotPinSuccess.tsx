@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
-import { JsonAnimation } from '../../common/ui/JsonAnimation';
+import { SuccessPicture } from '../../common/ui/SuccessPicture';
 import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
@@ -58,9 +58,7 @@ export class ScrForgotPinSuccessUI extends ScreenState<ScrForgotPinSuccess, obje
         buttonLabel={kitText('btn_goto_login')}
         onButtonTap={() => this.goToLoginScreen()}
       >
-        <div style={{ height: 'calc(100vh / 3.4)', width: 'calc(100vw / 2)', borderRadius: '50%' }}>
-          <JsonAnimation asset="assets/animations/lottie_success.json" />
-        </div>
+        <SuccessPicture />
         <div style={{ marginTop: 20 }}>
           {screen.textWidget(kitText('lbl_new_pin_updated'), screen.robotoMedium(24, 0xff000000), {
             alignment: 'center',

@@ -208,7 +208,8 @@ describe('ScrSetNewPin', () => {
     const [request] = router.requests;
     expect(request?.envelope).toMatchObject({ Method: 'setPinUnboxing', ModuleName: 'LoginModule' });
     expect(request?.envelope.Params).toEqual({ password: '2580' });
-    expect(navigator.top.route.screen).toBeInstanceOf(ScrRouterSetupSuccess);
+    // The setup finish comes with the setup road, which loads on demand.
+    await vi.waitFor(() => expect(navigator.top.route.screen).toBeInstanceOf(ScrRouterSetupSuccess));
     expect(navigator.top.route.screen).toMatchObject({ setupMode: SETUP_MODE.FRESH_SETUP });
     await expect(SharedPreferenceManager.getData('LOGIN_PIN')).resolves.toBeUndefined();
   });
@@ -225,7 +226,7 @@ describe('ScrSetNewPin', () => {
       await enterPins('2580', '2580');
       fireEvent.click(submit());
       await settle();
-      expect(navigator.top.route.screen).toBeInstanceOf(ScrConfigureRouter);
+      await vi.waitFor(() => expect(navigator.top.route.screen).toBeInstanceOf(ScrConfigureRouter));
       expect(navigator.top.route.screen).toMatchObject({ mode: INSTALLATION_STEPS.NETWORK_ERROR });
       expect(navigator.entries).toHaveLength(3);
     },

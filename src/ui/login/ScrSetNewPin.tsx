@@ -1,5 +1,5 @@
 import { createRef, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { INSTALLATION_STEPS, SET_PIN, SETUP_MODE } from '../../common/constants/Enum';
+import { INSTALLATION_STEPS, SET_PIN } from '../../common/constants/Enum';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
@@ -13,10 +13,7 @@ import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
 import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import { PIN_LENGTH, type BasicSetPinPresenter } from '../../presenter/login/SetPinPresenter';
-import { BasicConfigureRouterPresenter } from '../../presenter/unboxing/ConfigureRouterPresenter';
-import { BasicRouterSetupSuccessPresenter } from '../../presenter/unboxing/RouterSetupSuccessPresenter';
-import { ScrConfigureRouter } from '../unboxing/ScrConfigureRouter';
-import { ScrRouterSetupSuccess } from '../unboxing/ScrRouterSetupSuccess';
+import { loadSetupRoad } from '../unboxing/loadSetupRoad';
 import { failureCode } from './replyOutcome';
 import { ScrForgotPinSuccess } from './ScrForgotPinSuccess';
 
@@ -195,7 +192,7 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
     }
     // In setup a router out of reach means the phone has left its Wi-Fi: the owner rejoins it first.
     if (firstSetup && (code === ErrorCodes.NO_CODE || code === ErrorCodes.UNREACHABLE)) {
-      this.moveToConfigureRouterScreen();
+      void this.moveToConfigureRouterScreen();
       return;
     }
     this.showErrorDialog(code);
@@ -203,7 +200,7 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
 
   processSetPinResponse(pin: string): void {
     if (this.screen.mode === SET_PIN.FIRST_SETUP) {
-      this.launchRouterSetupSuccessScreen();
+      void this.launchRouterSetupSuccessScreen();
       return;
     }
     // Both writes are queued before the next screen can start the state reset that reads them.
@@ -212,18 +209,14 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
     void this.navigator.replace(screenRoute(new ScrForgotPinSuccess()));
   }
 
-  launchRouterSetupSuccessScreen(): void {
-    void this.navigator.replace(
-      screenRoute(new ScrRouterSetupSuccess(SETUP_MODE.FRESH_SETUP, new BasicRouterSetupSuccessPresenter())),
-    );
+  async launchRouterSetupSuccessScreen(): Promise<void> {
+    const { freshSetupFinishRoute } = await loadSetupRoad();
+    if (this.mounted) void this.navigator.replace(freshSetupFinishRoute());
   }
 
-  moveToConfigureRouterScreen(): void {
-    void this.navigator.push(
-      screenRoute(
-        new ScrConfigureRouter(new BasicConfigureRouterPresenter(), INSTALLATION_STEPS.NETWORK_ERROR),
-      ),
-    );
+  async moveToConfigureRouterScreen(): Promise<void> {
+    const { configureRouterRoute } = await loadSetupRoad();
+    if (this.mounted) void this.navigator.push(configureRouterRoute(INSTALLATION_STEPS.NETWORK_ERROR));
   }
 
   showErrorDialog(code: number): void {

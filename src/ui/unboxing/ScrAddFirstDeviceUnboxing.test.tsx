@@ -1,11 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SET_PIN, SETUP_MODE } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../common/utility/ErrorLog';
 import { GetPendingDevices } from '../../model/devices/GetPendingDevicesListResponse';
-import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicAddFirstDeviceUnboxingPresenter } from '../../presenter/unboxing/AddFirstDeviceUnboxingPresenter';
 import {
   errorReply,
@@ -13,8 +11,8 @@ import {
   type FakeRouterClient,
   type SentRequest,
 } from '../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../testing/languageFiles';
-import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
+import { pushOverStandIn } from '../../testing/screenHarness';
 import { ScrSetNewPin } from '../login/ScrSetNewPin';
 import {
   firstDeviceRows,
@@ -26,38 +24,20 @@ import { firstDeviceRequest, ScrDeviceSetup } from './ScrDeviceSetup';
 let router: FakeRouterClient;
 let pending: unknown;
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
+setUpScreenTests((fresh) => (router = fresh), {
+  fakeTimers: true,
+  handler: ({ envelope }: SentRequest) =>
+    envelope.Method === 'getPendingDevices' ? { body: pending } : { body: resultReply({}) },
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
   pending = resultReply([
     { DeviceId: '1', HostName: 'Ana-Phone', MacAddress: 'AA:BB:CC:00:00:01', VendorName: 'Acme' },
     { DeviceId: '2', HostName: '', MacAddress: 'AA:BB:CC:00:00:02', VendorName: 'Globex' },
   ]);
-  router = freshStoresAndRouter(({ envelope }: SentRequest) =>
-    envelope.Method === 'getPendingDevices' ? { body: pending } : { body: resultReply({}) },
-  );
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
-
-const sent = (method: string) =>
-  router.requests.filter((request) => request.envelope.Method === method).map((r) => r.envelope.Params);
+const sent = (method: string) => router.paramsOf(method);
 const radios = () => screen.getAllByRole('radio');
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'Next' }));
 
@@ -105,18 +85,21 @@ describe('ScrAddFirstDeviceUnboxing', () => {
     pending = resultReply([]);
     await open();
     expect(screen.getByText(/No device is waiting to join yet/)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    // The bottom bar is empty: no greyed Next under the Retry button.
+    expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
     pending = resultReply([{ HostName: 'Ana-Phone', MacAddress: 'AA:BB:CC:00:00:01' }]);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await settle();
     expect(radios()).toHaveLength(1);
     expect(radios()[0]).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
   it('an error also gives the no-device view, behind the sheet', async () => {
     pending = errorReply(9002);
     await open();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
     expect(overlayStore.overlays().at(-1)?.barrierDismissible).toBe(true);
   });
 });

@@ -200,12 +200,11 @@ export class ScrAddFirstDeviceUnboxingUI extends ScreenState<ScrAddFirstDeviceUn
         kit={screen}
         onBack={() => this.onWillPopScreen()}
         title={kitText('lbl_device_setup')}
-        buttonLabel={kitText('btn_next')}
-        onButtonTap={isNoDevice ? undefined : () => this.onNextButtonClick()}
+        subtitle={kitText('msg_device_setup')}
+        {...(isNoDevice
+          ? { buttonLabel: null }
+          : { buttonLabel: kitText('btn_next'), onButtonTap: () => this.onNextButtonClick() })}
       >
-        <div style={{ marginTop: 10 }}>
-          {screen.textWidget(kitText('msg_device_setup'), screen.robotoRegular(14, 0xb3000000))}
-        </div>
         {isNoDevice ? this.showNoDeviceView() : rows.length > 0 && this.deviceList()}
       </FormPage>
     );

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { PageFrame } from '../../common/ui/FormPage';
 import {
   CHECK_CONNECTION_CALLING_SCREEN,
   CONNECTION_TYPE,
@@ -7,7 +8,6 @@ import {
   SELECT_INTERNET_TYPE,
 } from '../../common/constants/Enum';
 import type { ScreenResult } from '../../common/navigation/AppNavigator';
-import { IonContent } from '../../common/ui/ionic';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { kitText } from '../../common/ui/kit/kitText';
@@ -242,33 +242,31 @@ export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, object
     const { screen } = this;
     const { picture, text } = checkPicture(screen.connectionType, screen.selectedInternetType);
     return (
-      <IonContent scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-          <main style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            <ConnectionPicture
-              kit={screen}
-              animation="assets/animations/lottie_connecting_animation.json"
-              picture={picture}
-              dashOnLeft={screen.connectionType === CONNECTION_TYPE.INTERNET_CONNECTION}
-            />
-            <div style={{ margin: '20px 20px 0' }}>
-              {screen.textWidget(kitText(text), screen.robotoBold(18, 0xcc000000), { alignment: 'center' })}
-            </div>
-          </main>
-          <footer style={{ padding: '10px 20px 30px' }}>
-            {screen.materialButton(
-              kitText('msg_progressbar_wait'),
-              undefined,
-              screen.robotoBold(16, 0x80000000),
-              0xffffffff,
-              {
-                borderColor: 0xffc4c4c4,
-                height: 50,
-              },
-            )}
-          </footer>
-        </div>
-      </IonContent>
+      <PageFrame kit={screen}>
+        <main style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <ConnectionPicture
+            kit={screen}
+            animation="assets/animations/lottie_connecting_animation.json"
+            picture={picture}
+            dashOnLeft={screen.connectionType === CONNECTION_TYPE.INTERNET_CONNECTION}
+          />
+          <div style={{ margin: '20px 20px 0' }}>
+            {screen.textWidget(kitText(text), screen.robotoBold(18, 0xcc000000), { alignment: 'center' })}
+          </div>
+        </main>
+        <footer style={{ padding: '10px 20px 30px' }}>
+          {screen.materialButton(
+            kitText('msg_progressbar_wait'),
+            undefined,
+            screen.robotoBold(16, 0x80000000),
+            0xffffffff,
+            {
+              borderColor: 0xffc4c4c4,
+              height: 50,
+            },
+          )}
+        </footer>
+      </PageFrame>
     );
   }
 }

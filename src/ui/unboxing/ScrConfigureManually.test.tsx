@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CHECK_CONNECTION_CALLING_SCREEN,
   CONNECTION_TYPE,
@@ -8,8 +8,6 @@ import {
 } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../common/utility/ErrorLog';
-import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicInternetSettingsPresenter } from '../../presenter/unboxing/InternetSettingsPresenter';
 import {
   errorReply,
@@ -18,9 +16,9 @@ import {
   type FakeRouterClient,
   type SentRequest,
 } from '../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../testing/languageFiles';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
 import { pressBackKey } from '../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
+import { pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
 import { SAVE_SETTLE_MS } from './saveCycle';
 import { ScrCheckConnection } from './ScrCheckConnection';
 import { ScrConfigureManually } from './ScrConfigureManually';
@@ -35,22 +33,10 @@ let router: FakeRouterClient;
 /** What the router holds, by method; a save answers a plain success. */
 let held: Record<string, unknown>;
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
-});
+setUpScreenTests((fresh) => (router = fresh), { fakeTimers: true, handler: (request) => answerFor(request) });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
   held = {};
-  router = freshStoresAndRouter((request) => answerFor(request));
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function answerFor({ envelope }: SentRequest): FakeAnswer {
@@ -60,15 +46,8 @@ function answerFor({ envelope }: SentRequest): FakeAnswer {
   return { body: resultReply({}) };
 }
 
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
-
 const loading = () => overlayStore.overlays().some((entry) => entry.kind === 'loading');
-const sent = (method: string) => router.requests.filter((request) => request.envelope.Method === method);
+const sent = (method: string) => router.requestsOf(method);
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label, { selector: 'input' }), { target: { value: text } });
 const heading = () => screen.getByRole('heading', { level: 1 });

@@ -1,8 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
+import { PageFrame } from '../../common/ui/FormPage';
 import type { SELECT_INTERNET_TYPE } from '../../common/constants/Enum';
-import { argbToCss } from '../../common/ui/Color';
-import { ZelGlyph } from '../../common/ui/glyphs';
-import { IonContent } from '../../common/ui/ionic';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
@@ -125,28 +123,14 @@ export class ScrConfigureManuallyUI extends ScreenState<ScrConfigureManually, St
   override render(): ReactNode {
     const { screen } = this;
     return (
-      <IonContent scrollY={false}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
-        >
-          <header style={{ padding: '20px 0 0 10px' }}>
-            {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.onWillPopScreen(), {
-              label: kitText('lbl_back'),
-            })}
-          </header>
-          <h1 style={{ margin: '10px 20px 0', minHeight: 28 }}>
-            {screen.textWidget(this.state.title, screen.robotoBold(24, 0xff000000))}
-          </h1>
-          {this.tabBar()}
-          {this.page(0, this.pppoePage.createState())}
-          {this.state.staticOpened && this.page(1, this.staticPage.createState())}
-        </div>
-      </IonContent>
+      <PageFrame kit={screen} onBack={() => this.onWillPopScreen()}>
+        <h1 style={{ margin: '10px 20px 0', minHeight: 28 }}>
+          {screen.textWidget(this.state.title, screen.robotoBold(24, 0xff000000))}
+        </h1>
+        {this.tabBar()}
+        {this.page(0, this.pppoePage.createState())}
+        {this.state.staticOpened && this.page(1, this.staticPage.createState())}
+      </PageFrame>
     );
   }
 }

@@ -244,12 +244,10 @@ export class ScrConfigureRouterUI extends ScreenState<ScrConfigureRouter, ScrCon
         kit={screen}
         onBack={() => this.back()}
         title={kitText(texts.title)}
+        subtitle={kitText(texts.subHeading)}
         buttonLabel={kitText(installationButtonKey(this.state))}
         onButtonTap={this.onButtonTap}
       >
-        <div style={{ marginTop: 10 }}>
-          {screen.textWidget(kitText(texts.subHeading), screen.robotoRegular(14, 0xb3000000))}
-        </div>
         {this.step('lbl_step_1', texts.step1)}
         <div style={{ height: 'calc(100vh / 3)', margin: '20px -20px 0' }}>
           <JsonAnimation asset="assets/animations/lottie_power_animation.json" loop />

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENTER_OTP, INSTALLATION_STEPS, SETUP_MODE } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
-import { overlayStore } from '../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../common/utility/ErrorLog';
-import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicConfigureSettingsPresenter } from '../../presenter/unboxing/ConfigureSettingsPresenter';
 import {
   errorReply,
@@ -13,9 +10,9 @@ import {
   type FakeRouterClient,
   type SentRequest,
 } from '../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../testing/languageFiles';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
 import { pressBackKey } from '../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
+import { pushOverStandIn } from '../../testing/screenHarness';
 import { RESTORE_WAIT_MS, ScrForgotPin } from '../login/ScrForgotPin';
 import { ScrConfigureRouter } from './ScrConfigureRouter';
 import { handedBackCode, ScrConfigureSettings } from './ScrConfigureSettings';
@@ -28,40 +25,26 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 let router: FakeRouterClient;
 let answers: Record<string, FakeAnswer>;
 
+setUpScreenTests((fresh) => (router = fresh), {
+  fakeTimers: true,
+  handler: ({ envelope }: SentRequest) => answers[envelope.Method ?? ''] ?? { body: resultReply({}) },
+});
+
 beforeAll(async () => {
-  await activateTestLanguage('en');
+  // The code screen reaches setup's screens through the setup road; have it loaded already.
+  await import('./setupRoad');
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
   answers = {
     getSSIDUnbox: { body: resultReply({ SSID: 'Silva Home', Password: 'secret123' }) },
     getGuestWiFiStatusConfig: { body: resultReply({ WiFiStatus: 0, SSID: 'Silva Guest' }) },
     getCloudSSID: { body: resultReply({ SSID: 'Corvane-Backup-Home' }) },
   };
-  router = freshStoresAndRouter(
-    ({ envelope }: SentRequest) => answers[envelope.Method ?? ''] ?? { body: resultReply({}) },
-  );
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
 
 const methods = () => router.requests.map((request) => request.envelope.Method);
-const params = (method: string) =>
-  router.requests.filter((request) => request.envelope.Method === method).map((r) => r.envelope.Params);
+const params = (method: string) => router.paramsOf(method);
 const proceed = () => fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
 
 function open(): AppNavigator {
@@ -143,8 +126,9 @@ describe('ScrConfigureSettings', () => {
     await settle(1);
     expect(methods()).toContain('getCloudSSID');
     await settle();
+    // The home Wi-Fi step comes through the setup road, which loads on demand.
+    await vi.waitFor(() => expect(navigator.top.route.screen).toBeInstanceOf(ScrSetupHomeWifi));
     const step = navigator.top.route.screen as ScrSetupHomeWifi;
-    expect(step).toBeInstanceOf(ScrSetupHomeWifi);
     expect(step.setupMode).toBe(SETUP_MODE.RESTORE_BACKUP);
     expect(step.record).toMatchObject({ ssid: 'Corvane-Backup-Home', password: undefined });
     expect(navigator.entries).toHaveLength(3);

@@ -172,13 +172,11 @@ export class ScrConfigureSettingsUI extends ScreenState<ScrConfigureSettings, St
         kit={screen}
         onBack={() => this.onWillPopScreen()}
         title={kitText('lbl_configuration_settings')}
+        subtitle={kitText('msg_configuration_settings')}
         buttonLabel={kitText('btn_proceed')}
         onButtonTap={() => this.onProceedBtnClk()}
       >
         <div role="radiogroup" aria-label={kitText('lbl_configuration_settings')}>
-          <div style={{ marginTop: 10 }}>
-            {screen.textWidget(kitText('msg_configuration_settings'), screen.robotoRegular(14, 0xb3000000))}
-          </div>
           {OPTIONS.map((option) => this.option(option))}
         </div>
       </FormPage>

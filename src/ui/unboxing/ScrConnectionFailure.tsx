@@ -1,9 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
+import { PageFrame } from '../../common/ui/FormPage';
 import { CONNECTION_TYPE, SELECT_INTERNET_TYPE } from '../../common/constants/Enum';
 import { buildConfig } from '../../common/config/BuildConfig';
-import { ZelGlyph } from '../../common/ui/glyphs';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
-import { IonContent } from '../../common/ui/ionic';
 import { JsonAnimation } from '../../common/ui/JsonAnimation';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
@@ -216,57 +215,50 @@ export class ScrConnectionFailureUI extends ScreenState<ScrConnectionFailure, ob
       this.isInternetCheck ? 'Internet Connection' : 'Cable Modem and  dongle Connection',
     );
     return (
-      <IonContent scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-          <header style={{ padding: '20px 0 0 10px' }}>
-            {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.onBackKey(), {
-              label: kitText('lbl_back'),
+      <PageFrame kit={screen} onBack={() => this.onBackKey()}>
+        <main style={{ flex: 1, overflowY: 'auto', padding: '20px' }}>
+          <OutcomeDisc
+            animation="assets/animations/lottie_error.json"
+            tint={0xffffe5e5}
+            dashOnLeft={this.isInternetCheck}
+            loop
+          />
+          <div style={{ marginTop: 20 }}>
+            {screen.textWidget(kitText(message), screen.robotoBold(18, 0xcc000000), {
+              alignment: 'center',
             })}
-          </header>
-          <main style={{ flex: 1, overflowY: 'auto', padding: '20px' }}>
-            <OutcomeDisc
-              animation="assets/animations/lottie_error.json"
-              tint={0xffffe5e5}
-              dashOnLeft={this.isInternetCheck}
-              loop
-            />
-            <div style={{ marginTop: 20 }}>
-              {screen.textWidget(kitText(message), screen.robotoBold(18, 0xcc000000), {
-                alignment: 'center',
-              })}
+          </div>
+          {this.isInternetCheck && (
+            <div style={{ marginTop: 10 }}>
+              {screen.textWidget(
+                kitText('msg_check_internet_connection'),
+                screen.robotoRegular(14, 0xb3000000),
+                {
+                  alignment: 'center',
+                },
+              )}
+              <button
+                type="button"
+                className="cv-tap"
+                onClick={this.onContactUsClk}
+                style={{ display: 'block', margin: '10px auto 0', background: 'none', border: 'none' }}
+              >
+                {screen.textWidget(kitText('lbl_contact_us'), screen.robotoBold(14, 0xff309d00))}
+              </button>
             </div>
-            {this.isInternetCheck && (
-              <div style={{ marginTop: 10 }}>
-                {screen.textWidget(
-                  kitText('msg_check_internet_connection'),
-                  screen.robotoRegular(14, 0xb3000000),
-                  {
-                    alignment: 'center',
-                  },
-                )}
-                <button
-                  type="button"
-                  className="cv-tap"
-                  onClick={this.onContactUsClk}
-                  style={{ display: 'block', margin: '10px auto 0', background: 'none', border: 'none' }}
-                >
-                  {screen.textWidget(kitText('lbl_contact_us'), screen.robotoBold(14, 0xff309d00))}
-                </button>
-              </div>
-            )}
-          </main>
-          <footer style={{ padding: '10px 20px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-            {screen.materialButton(
-              kitText('btn_learn_how_to_connect'),
-              this.onLearnHowToconnectBtnClk,
-              screen.robotoBold(16, 0xff309d00),
-              0xffffffff,
-              { borderColor: 0xff309d00, height: 50 },
-            )}
-            {this.bottomButtons()}
-          </footer>
-        </div>
-      </IonContent>
+          )}
+        </main>
+        <footer style={{ padding: '10px 20px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {screen.materialButton(
+            kitText('btn_learn_how_to_connect'),
+            this.onLearnHowToconnectBtnClk,
+            screen.robotoBold(16, 0xff309d00),
+            0xffffffff,
+            { borderColor: 0xff309d00, height: 50 },
+          )}
+          {this.bottomButtons()}
+        </footer>
+      </PageFrame>
     );
   }
 }

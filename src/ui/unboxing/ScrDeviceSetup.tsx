@@ -138,12 +138,10 @@ export class ScrDeviceSetupUI extends SetupFormState<ScrDeviceSetup, State> {
         kit={screen}
         onBack={() => this.onWillPopScreen()}
         title={kitText('lbl_device_setup')}
+        subtitle={kitText('msg_device_setup')}
         buttonLabel={kitText('btn_next')}
         onButtonTap={() => this.onProceedBtnClk()}
       >
-        <div style={{ marginTop: 10 }}>
-          {screen.textWidget(kitText('msg_device_setup'), screen.robotoRegular(14, 0xb3000000))}
-        </div>
         {hostedField(this, 0, 'lbl_enter_device_name', { last: true, maxLength: NAME_MAX })}
         <div style={{ marginTop: 30 }}>
           {screen.textWidget(kitText('lbl_device_details'), screen.robotoBold(14, 0xff000000))}

@@ -101,7 +101,8 @@ describe('ScrLoginConfigure', () => {
     expect(logged).not.toContain(buildConfig.factoryDefaultPassword);
     expect(document.body).not.toHaveTextContent(buildConfig.factoryDefaultPassword);
 
-    expect(navigator.top.route.screen).toBeInstanceOf(ScrConfigureRouter);
+    // Setup's screens come with the setup road, which loads on demand.
+    await vi.waitFor(() => expect(navigator.top.route.screen).toBeInstanceOf(ScrConfigureRouter));
     expect(navigator.top.route.screen).toMatchObject({ mode: INSTALLATION_STEPS.NORMAL_FLOW });
     expect(navigator.entries).toHaveLength(3);
   });
@@ -146,8 +147,8 @@ describe('ScrLoginConfigure', () => {
       connectionType: CONNECTION_TYPE.INTERNET_CONNECTION,
     });
     await signIn();
+    await vi.waitFor(() => expect(navigator.top.route.screen).toBeInstanceOf(ScrCheckConnection));
     expect(navigator.entries).toHaveLength(2);
-    expect(navigator.top.route.screen).toBeInstanceOf(ScrCheckConnection);
     expect(navigator.top.route.screen).toMatchObject({
       selectedInternetType: SELECT_INTERNET_TYPE.MODEM,
       connectionType: CONNECTION_TYPE.INTERNET_CONNECTION,

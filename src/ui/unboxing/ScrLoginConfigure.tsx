@@ -13,7 +13,7 @@ import { assetUrl } from '../../common/ui/kit/assets';
 import { kitText } from '../../common/ui/kit/kitText';
 import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { SizedContent } from '../../common/ui/SizedContent';
-import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
@@ -21,14 +21,12 @@ import { BaseGetLoginResponse } from '../../model/login/GetLoginResponse';
 import { appControlSlot } from '../../platform/app';
 import { deviceInfo } from '../../platform/device';
 import { mailComposer } from '../../platform/mail';
-import { BasicConfigureRouterPresenter } from '../../presenter/unboxing/ConfigureRouterPresenter';
 import type { BasicLoginConfigurePresenter } from '../../presenter/unboxing/LoginConfigurePresenter';
 import { LaunchPage, logGestureLogo } from '../launcher/launchPage';
 import { LogGesture } from '../login/LogGesture';
 import { failureCode } from '../login/replyOutcome';
+import { loadSetupRoad, type SetupRoad } from './loadSetupRoad';
 import { exposeRestoreEntry } from './restoreEntry';
-import { newConnectionCheck } from './ScrCheckConnection';
-import { ScrConfigureRouter } from './ScrConfigureRouter';
 
 const TAG = 'LoginConfigure ';
 
@@ -90,6 +88,8 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
     this.stopObservingLifecycle = appControlSlot.get().onResume(() => this.onResume());
     exposeRestoreEntry(this.navigator);
     this.screen.setCurrentScreen(TAG);
+    // Fetched while the owner reads the page, so that setup opens at once after the sign-in.
+    void loadSetupRoad();
   }
 
   override componentWillUnmount(): void {
@@ -123,25 +123,29 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
 
   moveToNextScreen(): void {
     const { screen } = this;
-    if (!screen.isSessionOut) {
-      void this.navigator.push(
-        screenRoute(
-          new ScrConfigureRouter(new BasicConfigureRouterPresenter(), INSTALLATION_STEPS.NORMAL_FLOW),
-        ),
-      );
-      return;
-    }
     const { selectedInternetType, connectionType } = screen;
-    if (
+    if (!screen.isSessionOut) {
+      this.openSetup((road) =>
+        this.navigator.push(road.configureRouterRoute(INSTALLATION_STEPS.NORMAL_FLOW)),
+      );
+    } else if (
       screen.callingScreen === LOGIN_CONFIGURE_CALLING_SCREEN.CHECK_CONNECTION &&
       selectedInternetType !== undefined &&
       connectionType !== undefined
     ) {
       // The interrupted check starts again from its beginning.
-      void this.navigator.replace(screenRoute(newConnectionCheck(selectedInternetType, connectionType)));
-      return;
+      this.openSetup((road) =>
+        this.navigator.replace(road.connectionCheckRoute(selectedInternetType, connectionType)),
+      );
+    } else {
+      this.close(LOGIN_SUCCESS_RESULT);
     }
-    this.close(LOGIN_SUCCESS_RESULT);
+  }
+
+  private openSetup(open: (road: SetupRoad) => unknown): void {
+    void loadSetupRoad().then((road) => {
+      if (this.mounted) open(road);
+    });
   }
 
   /** The log mail; on iOS only when the phone has a mail account to send it from. */

@@ -4,6 +4,7 @@ import {
   CONNECTION_TYPE,
   type SELECT_INTERNET_TYPE,
 } from '../../common/constants/Enum';
+import { PageButtonBar } from '../../common/ui/FormPage';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { kitText } from '../../common/ui/kit/kitText';
 import type { Screen } from '../../common/ui/ScreenState';
@@ -17,7 +18,7 @@ import {
 import type { BasicConfigureManuallyPresenter } from '../../presenter/unboxing/ConfigureManuallyPresenter';
 import { FieldsSaveCycleState } from './saveCycleState';
 import { newConnectionCheck } from './ScrCheckConnection';
-import { checkHostedFields, setupButton } from './setupFields';
+import { checkHostedFields } from './setupFields';
 
 const TAG = 'ScrPPPOESettings ';
 
@@ -112,7 +113,7 @@ export class ScrPPPOESettingsUI extends FieldsSaveCycleState<ScrPPPOESettings, G
             {screen.textWidget(kitText('lbl_ssp_subheading'), screen.robotoRegular(12, 0xff666666))}
           </div>
         </div>
-        {setupButton(screen, kitText('btn_submit'), () => this.onSubmitBtnClk())}
+        <PageButtonBar kit={screen} label={kitText('btn_submit')} onTap={() => this.onSubmitBtnClk()} />
       </div>
     );
   }

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RESET_DEVICE_SCREEN, SETUP_MODE } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../common/utility/ErrorLog';
-import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { preferenceStore } from '../../platform/preferences';
 import { BasicRouterSetupSuccessPresenter } from '../../presenter/unboxing/RouterSetupSuccessPresenter';
 import {
@@ -13,9 +11,9 @@ import {
   type FakeAnswer,
   type FakeRouterClient,
 } from '../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../testing/languageFiles';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
 import { pressBackKey } from '../../testing/pressBackKey';
-import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
+import { pushOverStandIn } from '../../testing/screenHarness';
 import { ScrRebootingInformation } from '../admin/ScrRebootingInformation';
 import { ScrRouterSetupSuccess } from './ScrRouterSetupSuccess';
 
@@ -27,37 +25,22 @@ let router: FakeRouterClient;
 /** Restart replies held back until the test lets them through. */
 let release: ((answer: FakeAnswer) => void)[];
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
+setUpScreenTests((fresh) => (router = fresh), {
+  fakeTimers: true,
+  fakeIntervals: true,
+  handler: () => new Promise<FakeAnswer>((resolve) => release.push(resolve)),
 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
   release = [];
-  router = freshStoresAndRouter(() => new Promise<FakeAnswer>((resolve) => release.push(resolve)));
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
 
 async function answer(reply: FakeAnswer): Promise<void> {
   release.shift()?.(reply);
   await settle();
 }
 
-const restarts = () => router.requests.filter((request) => request.envelope.Method === 'rebootRouter');
+const restarts = () => router.requestsOf('rebootRouter');
 const loadingCount = () => overlayStore.overlays().filter((entry) => entry.kind === 'loading').length;
 const countdown = () => screen.getByRole('timer').textContent;
 

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RESET_DEVICE_SCREEN, SETUP_MODE } from '../../common/constants/Enum';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
-import { FormPage } from '../../common/ui/FormPage';
-import { JsonAnimation } from '../../common/ui/JsonAnimation';
+import { CENTRED_MAIN, FormPage } from '../../common/ui/FormPage';
+import { SuccessPicture } from '../../common/ui/SuccessPicture';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
@@ -138,21 +138,11 @@ export class ScrRouterSetupSuccessUI extends ScreenState<ScrRouterSetupSuccess, 
     return (
       <FormPage
         kit={screen}
-        mainStyle={{
-          padding: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          gap: 12,
-        }}
+        mainStyle={{ ...CENTRED_MAIN, gap: 12 }}
         buttonLabel={kitText('lbl_dlg_btn_config_success')}
         onButtonTap={() => this.onRebootNowBtnClk()}
       >
-        <div style={{ height: 'calc(100vh / 3.4)', width: '50vw', borderRadius: '50%' }}>
-          <JsonAnimation asset="assets/animations/lottie_success.json" />
-        </div>
+        <SuccessPicture />
         <h1 style={{ margin: 0 }}>
           {screen.textWidget(kitText('lbl_device_configured'), screen.robotoBold(24, 0xff000000), {
             alignment: 'center',

@@ -69,12 +69,10 @@ export class ScrSetupUI extends ScreenState<ScrSetup, object> {
         kit={screen}
         onBack={() => this.onBackKey()}
         title={kitText('lbl_setup')}
+        subtitle={kitText('lbl_follow_steps')}
         buttonLabel={kitText('btn_proceed')}
         onButtonTap={this.onProceed}
       >
-        <div style={{ marginTop: 10 }}>
-          {screen.textWidget(kitText('lbl_follow_steps'), screen.robotoRegular(14, 0xb3000000))}
-        </div>
         <div style={{ height: 'calc(100vh / 3)', margin: '20px -20px 0' }}>
           <JsonAnimation asset={SETUP_ANIMATIONS[type]} loop />
         </div>

@@ -1,11 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { SETUP_MODE } from '../../common/constants/Enum';
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
-import { overlayStore } from '../../common/ui/overlay/overlayStore';
-import { ErrorLog } from '../../common/utility/ErrorLog';
 import { GetSSIDUnbox } from '../../model/unboxing/GetSSIDUnboxResponse';
-import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicSetupHomeWifiPresenter } from '../../presenter/unboxing/SetupHomeWifiPresenter';
 import {
   errorReply,
@@ -13,8 +10,8 @@ import {
   type FakeAnswer,
   type FakeRouterClient,
 } from '../../testing/fakeRouterClient';
-import { activateTestLanguage } from '../../testing/languageFiles';
-import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
+import { setUpScreenTests, settle } from '../../testing/screenTestSetup';
+import { pushOverStandIn } from '../../testing/screenHarness';
 import { ScrAddFirstDeviceUnboxing } from './ScrAddFirstDeviceUnboxing';
 import { ScrConfigureRouter } from './ScrConfigureRouter';
 import { ScrRouterSetupSuccess } from './ScrRouterSetupSuccess';
@@ -26,35 +23,16 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 
 let router: FakeRouterClient;
 
-beforeAll(async () => {
-  await activateTestLanguage('en');
+setUpScreenTests((fresh) => (router = fresh), {
+  fakeTimers: true,
+  fakeIntervals: true,
+  handler: () => ({ body: resultReply({}) }),
 });
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  overlayStore.closeAll();
-  analyticsService.set(new RecordingAnalytics());
-  router = freshStoresAndRouter(() => ({ body: resultReply({}) }));
-  vi.spyOn(ErrorLog, 'log').mockResolvedValue();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
-  });
-}
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const guestSwitch = () => screen.getByRole('switch', { name: 'Guest Wi-Fi' });
-const sent = (method: string) =>
-  router.requests.filter((request) => request.envelope.Method === method).map((r) => r.envelope.Params);
+const sent = (method: string) => router.paramsOf(method);
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'Next' }));
 
 function open(mode: SETUP_MODE, record?: GetSSIDUnbox): AppNavigator {

@@ -161,15 +161,13 @@ export class ScrSetupHomeWifiUI extends SetupFormState<ScrSetupHomeWifi, State> 
         kit={screen}
         onBack={() => this.onWillPopScreen()}
         title={kitText('lbl_home_wifi_setup')}
+        subtitle={kitText('msg_home_wifi_setup')}
         onPointerDown={(event) => {
           if (!(event.target instanceof HTMLInputElement)) hideSoftKeyboard();
         }}
         buttonLabel={kitText('btn_next')}
         onButtonTap={() => this.onProceedBtnClk()}
       >
-        <div style={{ marginTop: 10 }}>
-          {screen.textWidget(kitText('msg_home_wifi_setup'), screen.robotoRegular(14, 0xb3000000))}
-        </div>
         {hostedField(this, 0, 'lbl_home_wifi_ssid')}
         {hostedField(this, 1, 'lbl_enter_password', { secret: true, eye: true })}
         {hostedField(this, 2, 'lbl_confirm_password', { secret: true, last: true })}

@@ -1,8 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
+import { FormPage } from '../../common/ui/FormPage';
 import { CONNECTION_TYPE, SELECT_INTERNET_TYPE, SETUP_MODE } from '../../common/constants/Enum';
-import { ZelGlyph } from '../../common/ui/glyphs';
-import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
-import { IonContent } from '../../common/ui/ionic';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
@@ -125,49 +123,28 @@ export class ScrSuccessUI extends ScreenState<ScrSuccess, object> {
     const { screen } = this;
     const internet = this.isInternetMode;
     return (
-      <IonContent scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-          <header style={{ padding: '20px 0 0 10px', minHeight: 44 }}>
-            {internet &&
-              screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.onBackKey(), {
-                label: kitText('lbl_back'),
-              })}
-          </header>
-          <main
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              padding: 20,
-            }}
-          >
-            <OutcomeDisc
-              animation="assets/animations/lottie_success.json"
-              tint={0xffe6f5dc}
-              dashOnLeft={internet}
-              loop={false}
-            />
-            <div style={{ marginTop: 20 }}>
-              {screen.textWidget(
-                kitText(successMessage(screen.connectionType, screen.selectedInternetType)),
-                screen.robotoBold(18, 0xcc000000),
-                { alignment: 'center' },
-              )}
-            </div>
-          </main>
-          <footer style={{ padding: '10px 20px 30px', minHeight: 50 }}>
-            {internet &&
-              screen.materialGradientButton(
-                kitText('btn_proceed_to_wifi_setup'),
-                this.onProceedBtnClk,
-                screen.robotoBold(16, 0xffffffff),
-                BRAND_GRADIENT,
-                { shadowColor: 0x1a48ba3d },
-              )}
-          </footer>
+      <FormPage
+        kit={screen}
+        onBack={internet ? () => this.onBackKey() : undefined}
+        mainStyle={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: 20 }}
+        {...(internet
+          ? { buttonLabel: kitText('btn_proceed_to_wifi_setup'), onButtonTap: this.onProceedBtnClk }
+          : { buttonLabel: null })}
+      >
+        <OutcomeDisc
+          animation="assets/animations/lottie_success.json"
+          tint={0xffe6f5dc}
+          dashOnLeft={internet}
+          loop={false}
+        />
+        <div style={{ marginTop: 20 }}>
+          {screen.textWidget(
+            kitText(successMessage(screen.connectionType, screen.selectedInternetType)),
+            screen.robotoBold(18, 0xcc000000),
+            { alignment: 'center' },
+          )}
         </div>
-      </IonContent>
+      </FormPage>
     );
   }
 }

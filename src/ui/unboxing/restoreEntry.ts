@@ -1,7 +1,6 @@
 import type { AppNavigator } from '../../common/navigation/AppNavigator';
-import { screenRoute } from '../../common/ui/ScreenState';
 import { exposeDevHook } from '../../platform/devHooks';
-import { BasicConfigureSettingsPresenter } from '../../presenter/unboxing/ConfigureSettingsPresenter';
+import { loadSetupRoad } from './loadSetupRoad';
 
 declare module '../../platform/devHooks' {
   interface DevHooks {
@@ -17,9 +16,7 @@ declare module '../../platform/devHooks' {
 export function exposeRestoreEntry(navigator: AppNavigator): void {
   exposeDevHook('setupRestore', {
     open: (emailId) => {
-      void import('./ScrConfigureSettings').then(({ ScrConfigureSettings }) =>
-        navigator.push(screenRoute(new ScrConfigureSettings(new BasicConfigureSettingsPresenter(), emailId))),
-      );
+      void loadSetupRoad().then(({ restoreChoiceRoute }) => navigator.push(restoreChoiceRoute(emailId)));
     },
   });
 }

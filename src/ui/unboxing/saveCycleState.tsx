@@ -10,6 +10,7 @@ import {
   fieldRefs,
   hostedField,
   type FieldsHost,
+  type FieldsState,
   type SetupFieldOptions,
   type SetupFields,
 } from './setupFields';
@@ -77,10 +78,6 @@ export abstract class SaveCycleState<
     this.closeLoading();
     void this.navigator.replace(screenRoute(this.nextCheck()));
   }
-}
-
-export interface FieldsState {
-  fields: SetupFields;
 }
 
 /** A save-cycle form of four text fields, each with its rule. */

@@ -1,6 +1,5 @@
 import { createRef, type ReactElement, type RefObject } from 'react';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
-import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { formEntryProps } from '../../common/ui/kit/formEntryProps';
 import { kitText } from '../../common/ui/kit/kitText';
 import { TextFormField } from '../../common/ui/kit/TextFormField';
@@ -18,6 +17,11 @@ export interface SetupFields {
   checkAsYouType: boolean;
   /** Hides the password fields together. */
   passwordHidden: boolean;
+}
+
+/** The state of a setup screen whose form is held in `fields`. */
+export interface FieldsState {
+  fields: SetupFields;
 }
 
 /** A form of `count` empty fields, nothing checked yet, passwords hidden. */
@@ -110,17 +114,6 @@ export function SetupField({
         {...formEntryProps({ secret, last, focusNext: () => inputRefs[index + 1]?.current?.focus() })}
       />
     </div>
-  );
-}
-
-/** The green bottom button of a setup page that is not a `FormPage`. */
-export function setupButton(screen: SessionLogout, label: string, onTap: () => void): ReactElement {
-  return (
-    <footer style={{ padding: '10px 20px 30px' }}>
-      {screen.materialGradientButton(label, onTap, screen.robotoBold(16, 0xffffffff), BRAND_GRADIENT, {
-        shadowColor: 0x1a48ba3d,
-      })}
-    </footer>
   );
 }
 

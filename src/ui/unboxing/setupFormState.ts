@@ -1,12 +1,7 @@
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import type { SessionLogout } from '../../common/ui/SessionLogout';
-import type { FieldsHost, SetupFields } from './setupFields';
+import type { FieldsHost, FieldsState, SetupFields } from './setupFields';
 import { confirmLeaveSetup } from './setupFlow';
-
-/** The state of a setup screen whose form is held in `fields`. */
-export interface FieldsState {
-  fields: SetupFields;
-}
 
 /** A setup step with a form: it hosts its fields, and back asks before leaving setup. */
 export abstract class SetupFormState<S extends SessionLogout & Screen, St extends FieldsState>

@@ -11,7 +11,8 @@ import { BasicHomeWardenInternetPresenter } from '../../../presenter/more/HomeWa
 import type { FakeAnswer, FakeRouterClient, SentRequest } from '../../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
-import { prefilledOctets, ScrHomeWardenInternet } from './ScrHomeWardenInternet';
+import { ScrHomeWardenInternet } from './ScrHomeWardenInternet';
+import { prefilledOctets } from './staticAddressRows';
 
 let router: FakeRouterClient;
 

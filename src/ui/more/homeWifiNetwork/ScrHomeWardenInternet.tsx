@@ -1,16 +1,15 @@
-import { createRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import { PageFrame } from '../../../common/ui/FormPage';
 import { ZELLocalization } from '../../../common/localization/ZELLocalization';
 import { argbToCss } from '../../../common/ui/Color';
 import { ZelGlyph } from '../../../common/ui/glyphs';
 import { BRAND_GRADIENT } from '../../../common/ui/GradientColor';
 import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
-import { IonContent } from '../../../common/ui/ionic';
 import { formEntryProps } from '../../../common/ui/kit/formEntryProps';
 import { TextFormField } from '../../../common/ui/kit/TextFormField';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../../common/ui/ScreenState';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
-import { textStyleToCss } from '../../../common/ui/Styles';
 import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
@@ -31,10 +30,20 @@ import {
   GetStaticConfig,
 } from '../../../model/more/homeWifiNetwork/GetStaticConfigResponse';
 import {
-  plainDecimalAddress,
   STATIC_ROW,
   type BasicHomeWardenInternetPresenter,
 } from '../../../presenter/more/HomeWardenInternetPresenter';
+import {
+  checkStaticRows,
+  emptyOctets,
+  failedRowFocus,
+  octetRefs,
+  prefilledOctets,
+  rowAddresses,
+  showInvalidAddressSheet,
+  StaticAddressRows,
+  typedOctets,
+} from './staticAddressRows';
 
 const TAG = 'ScrHomeWardenInternet ';
 
@@ -49,32 +58,10 @@ export enum WAN_MODE {
 type FormMode = WAN_MODE.STATIC | WAN_MODE.PPPOE | WAN_MODE.DONGLE;
 
 const FIELD_MAX = 16;
-const OCTET_MAX = 3;
-const ROWS: readonly { row: STATIC_ROW; caption: string; logLabel: string }[] = [
-  { row: STATIC_ROW.IP_ADDRESS, caption: 'lbl_specify_ip_address', logLabel: 'IpAddress : ' },
-  { row: STATIC_ROW.SUBNET_MASK, caption: 'lbl_net_mask', logLabel: 'Subnet Mask : ' },
-  { row: STATIC_ROW.DEFAULT_GATEWAY, caption: 'lbl_default_gateway', logLabel: 'Default Gateway : ' },
-  { row: STATIC_ROW.DNS, caption: 'lbl_dns_server', logLabel: 'DNS : ' },
-];
-
 /** The tile a start mode selects: automatic, static and PPPoE by number, anything else the dongle. */
 export function startTile(mode: number): WAN_MODE {
   const byNumber: readonly WAN_MODE[] = [WAN_MODE.AUTOMATIC, WAN_MODE.STATIC, WAN_MODE.PPPOE];
   return byNumber.find((tile) => tile.valueOf() === mode) ?? WAN_MODE.DONGLE;
-}
-
-/**
- * The 16 octet fields after a prefill: each present, non-empty address fills its row part by part
- * (a missing part empties its field); an absent or empty address leaves its row as it was.
- */
-export function prefilledOctets(octets: readonly string[], config: GetStaticConfig): string[] {
-  const next = [...octets];
-  [config.ipAddress, config.subnet, config.gateway, config.dns].forEach((address, row) => {
-    if (address === undefined || address === '') return;
-    const parts = address.split('.');
-    for (let i = 0; i < 4; i += 1) next[row * 4 + i] = parts[i] ?? '';
-  });
-  return next;
 }
 
 /** The four fields of one form and what its checks said. */
@@ -159,7 +146,7 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
     openForm: undefined,
     loading: { [WAN_MODE.STATIC]: false, [WAN_MODE.PPPOE]: false, [WAN_MODE.DONGLE]: false },
     modePending: false,
-    octets: Array<string>(16).fill(''),
+    octets: emptyOctets(),
     pppoe: EMPTY_FORM,
     dongle: EMPTY_FORM,
   };
@@ -173,9 +160,7 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
   private modeSaveId = 0;
   /** The row of the static form that failed its check last (1 to 4). */
   private validatingRow: STATIC_ROW = STATIC_ROW.IP_ADDRESS;
-  private readonly octetRefs: RefObject<HTMLInputElement | null>[] = Array.from({ length: 16 }, () =>
-    createRef<HTMLInputElement>(),
-  );
+  private readonly octetRefs = octetRefs();
   private readonly pppoeRefs = Array.from({ length: 4 }, () => createRef<HTMLInputElement>());
   private readonly dongleRefs = Array.from({ length: 4 }, () => createRef<HTMLInputElement>());
 
@@ -345,39 +330,23 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
   // The static form.
 
   private onOctetChange(index: number, text: string): void {
-    const digits = text.replace(/\D/g, '').slice(0, OCTET_MAX);
-    this.setState((state) => ({ octets: state.octets.map((octet, i) => (i === index ? digits : octet)) }));
-  }
-
-  private rowAddress(row: STATIC_ROW): string {
-    const start = (row - 1) * 4;
-    return this.screen.getAddressFormat(
-      ...(this.state.octets.slice(start, start + 4).map((text) => ({ text })) as [
-        { text: string },
-        { text: string },
-        { text: string },
-        { text: string },
-      ]),
-    );
+    this.setState((state) => ({ octets: typedOctets(state.octets, index, text) }));
   }
 
   onManualIPSettingsSaveButtonClick(): void {
     void ErrorLog.log(TAG, 'Manual Settings');
     hideSoftKeyboard();
-    const addresses: string[] = [];
-    for (const { row, logLabel } of ROWS) {
-      this.validatingRow = row;
-      const address = this.rowAddress(row);
-      void ErrorLog.log(`${TAG}${logLabel}`, address);
-      const key = this.screen.presenter.validateStaticConfigField(address, row);
-      if (key !== undefined) {
-        hideSoftKeyboard();
-        this.showBottomSheet(kitText(key));
-        return;
-      }
-      addresses.push(plainDecimalAddress(address));
+    const outcome = checkStaticRows(
+      rowAddresses(this.screen, this.state.octets),
+      (address, fieldType) => this.screen.presenter.validateStaticConfigField(address, fieldType),
+      (logLabel, address) => void ErrorLog.log(`${TAG}${logLabel}`, address),
+    );
+    if ('error' in outcome) {
+      this.validatingRow = outcome.row;
+      this.showBottomSheet(kitText(outcome.error));
+      return;
     }
-    this.callApi(addresses);
+    this.callApi(outcome.addresses);
   }
 
   private callApi([ipAddress, subnet, gateway, dns]: string[]): void {
@@ -389,27 +358,13 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
   }
 
   showBottomSheet(message: string): void {
-    const { screen } = this;
-    screen.informativeBottomSheet((handle) =>
-      screen.showErrorCodeBottomSheetDialog(kitText('lbl_invalid_input'), message, kitText('btn_ok'), () => {
-        this.onClickOkBtn();
-        handle.close();
-      }),
-    );
+    showInvalidAddressSheet(this.screen, message, () => this.onClickOkBtn());
   }
 
   /** Back to the failed row: its first empty octet among the first three, else its fourth. */
   private onClickOkBtn(): void {
     hideSoftKeyboard();
-    const start = (this.validatingRow - 1) * 4;
-    const empty = [0, 1, 2].find((i) => this.state.octets[start + i] === '');
-    this.octetRefs[start + (empty ?? 3)]?.current?.focus();
-  }
-
-  private onOctetKey(index: number, key: string): void {
-    if (key !== 'Enter') return;
-    if (index === 15) hideSoftKeyboard();
-    else this.octetRefs[index + 1]?.current?.focus();
+    this.octetRefs[failedRowFocus(this.state.octets, this.validatingRow)]?.current?.focus();
   }
 
   // The PPPoE and dongle forms.
@@ -560,48 +515,14 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
   }
 
   private staticForm(): ReactElement {
-    const { screen } = this;
     return (
       <div>
-        {ROWS.map(({ row, caption }) => (
-          <fieldset key={row} style={{ border: 'none', margin: '14px 0 0', padding: 0 }}>
-            <legend style={{ padding: 0 }}>
-              {screen.textWidget(kitText(caption), screen.robotoRegular(14, 0xff666666))}
-            </legend>
-            <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
-              {[0, 1, 2, 3].map((part) => {
-                const index = (row - 1) * 4 + part;
-                return (
-                  <span key={part} style={{ display: 'flex', alignItems: 'flex-end', flex: 1, gap: 4 }}>
-                    <input
-                      ref={this.octetRefs[index]}
-                      aria-label={`${kitText(caption)} ${part + 1}`}
-                      value={this.state.octets[index]}
-                      inputMode="numeric"
-                      maxLength={OCTET_MAX}
-                      enterKeyHint={index === 15 ? 'done' : 'next'}
-                      autoComplete="off"
-                      onChange={(event) => this.onOctetChange(index, event.target.value)}
-                      onKeyDown={(event) => this.onOctetKey(index, event.key)}
-                      style={{
-                        ...textStyleToCss(screen.robotoRegular(16, 0xdd000000)),
-                        width: '100%',
-                        minWidth: 0,
-                        textAlign: 'center',
-                        border: 'none',
-                        borderBottom: `1px solid ${argbToCss(0xff979797)}`,
-                        outline: 'none',
-                        background: 'transparent',
-                        padding: '6px 0',
-                      }}
-                    />
-                    {part < 3 && <span aria-hidden>.</span>}
-                  </span>
-                );
-              })}
-            </div>
-          </fieldset>
-        ))}
+        <StaticAddressRows
+          kit={this.screen}
+          octets={this.state.octets}
+          inputRefs={this.octetRefs}
+          onChange={(index, text) => this.onOctetChange(index, text)}
+        />
         {this.saveButton(() => this.onManualIPSettingsSaveButtonClick())}
       </div>
     );
@@ -686,37 +607,30 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
   override render(): ReactNode {
     const { screen } = this;
     return (
-      <IonContent scrollY={false}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
-          onPointerDown={(event) => {
-            if (!(event.target instanceof HTMLInputElement)) hideSoftKeyboard();
-          }}
-        >
-          <header style={{ padding: '10px 10px 0' }}>
-            {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.navigateBack(), {
-              label: kitText('lbl_back'),
-            })}
-          </header>
-          <main style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}>
-            <h1 style={{ margin: '10px 20px 0' }}>
-              {screen.textWidget(kitText('lbl_home_warden_internet'), screen.robotoBold(24, 0xff000000))}
-            </h1>
-            {this.tile(WAN_MODE.AUTOMATIC, 'lbl_obtain_ip_address')}
-            {this.tile(WAN_MODE.STATIC, 'lbl_subheading_ip_address_settings')}
-            {this.tile(WAN_MODE.PPPOE, 'lbl_pppoe_configuration')}
-            {this.tile(WAN_MODE.DONGLE, 'lbl_mobile_internet')}
-          </main>
-          <footer style={{ padding: '12px 20px 20px', background: argbToCss(0xfff5f5f5) }}>
-            {screen.textWidget(kitText('desc_internet_settings'), screen.robotoRegular(13, 0xff666666))}
-          </footer>
-        </div>
-      </IonContent>
+      <PageFrame
+        kit={screen}
+        onPointerDown={(event) => {
+          if (!(event.target instanceof HTMLInputElement)) hideSoftKeyboard();
+        }}
+      >
+        <header style={{ padding: '10px 10px 0' }}>
+          {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.navigateBack(), {
+            label: kitText('lbl_back'),
+          })}
+        </header>
+        <main style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}>
+          <h1 style={{ margin: '10px 20px 0' }}>
+            {screen.textWidget(kitText('lbl_home_warden_internet'), screen.robotoBold(24, 0xff000000))}
+          </h1>
+          {this.tile(WAN_MODE.AUTOMATIC, 'lbl_obtain_ip_address')}
+          {this.tile(WAN_MODE.STATIC, 'lbl_subheading_ip_address_settings')}
+          {this.tile(WAN_MODE.PPPOE, 'lbl_pppoe_configuration')}
+          {this.tile(WAN_MODE.DONGLE, 'lbl_mobile_internet')}
+        </main>
+        <footer style={{ padding: '12px 20px 20px', background: argbToCss(0xfff5f5f5) }}>
+          {screen.textWidget(kitText('desc_internet_settings'), screen.robotoRegular(13, 0xff666666))}
+        </footer>
+      </PageFrame>
     );
   }
 
