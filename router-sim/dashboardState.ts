@@ -259,7 +259,7 @@ export function seedDashboard(nowMs: number): DashboardState {
     guestSessions: [
       {
         sessionName: 'Visitors',
-        sessionPassword: 'sunflower-42',
+        sessionPassword: 'sunflower42',
         validityType: 1,
         validHours: 24,
         validUntil: 0,
