@@ -1,13 +1,6 @@
-import { IonContent } from '../../common/ui/ionic';
-import type { PointerEvent, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ADD_DEVICE_CALLED_FROM, ADD_DEVICES_OPTION, SECURITY } from '../../common/constants/Enum';
-import { ZELLocalization } from '../../common/localization/ZELLocalization';
-import { argbToCss, type Argb } from '../../common/ui/Color';
-import { Glyph } from '../../common/ui/Glyph';
-import { ZelGlyph, type GlyphCode } from '../../common/ui/glyphs';
-import { assetUrl } from '../../common/ui/kit/assets';
 import { kitText } from '../../common/ui/kit/kitText';
-import { ListItem1String1LeadIcon2StatusIcon1TrailIcon } from '../../common/ui/listitem/ListItem1String1LeadIcon2StatusIcon1TrailIcon';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
@@ -28,27 +21,36 @@ import { BaseGetSecuritySectionInfoResponse } from '../../model/dashboard/GetSec
 import { BaseGetWebsitesBlockedDetailsResponse } from '../../model/dashboard/GetWebsitesBlockedDetailsResponse';
 import { BaseGetAllowedSessionListResponse } from '../../model/devices/guestSession/GetAllowedSessionListResponse';
 import { BaseGetOverallQuotaUsageResponse } from '../../model/internetQuota/GetOverallQuotaUsageResponse';
-import { ListItem3String1LeadIcon1Status1TrailIcon1IntListTypeData } from '../../model/listItem/ListItem3String1LeadIcon1Status1TrailIcon1IntListTypeData';
 import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import type { BasicDashboardPresenter } from '../../presenter/dashboard/DashboardPresenter';
 import { BasicNotificationPresenter } from '../../presenter/dashboard/NotificationPresenter';
 import { BasicSecurityPresenter } from '../../presenter/dashboard/SecurityPresenter';
-import { DrawerMenuButton } from './DashboardDrawer';
 import {
-  bandwidthUsageTitle,
   billingPeriodLine,
   chartShares,
   countText,
   dataUsers,
   guestValidityText,
-  securityCountLine,
-  todayLine,
   volumeText,
 } from './homeFigures';
+import {
+  DataUsedCard,
+  DevicesCard,
+  GuestCard,
+  HomeFrame,
+  HomeHeader,
+  ReconnectView,
+  SecurityCard,
+  TopUsersCard,
+  type StatusCardDrag,
+  type TopDevice,
+} from './homeScreenParts';
 import { ScrNotifications } from './ScrNotifications';
 import { ScrSecurity } from './ScrSecurity';
 import { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
 import { addDeviceRoute } from '../addDevice/wizardStart';
+
+export { linkDots, type LinkDots } from './homeScreenParts';
 
 const TAG = 'ScrDashboardHome: ';
 
@@ -56,14 +58,6 @@ const TAG = 'ScrDashboardHome: ';
 export const RECONNECT_SPACING_MS = 1000;
 /** A pointer must move this far up or down on the status card before it counts as a drag. */
 const DRAG_SLOP_PX = 4;
-
-const GREEN: Argb = 0xff309d00;
-const BLUE: Argb = 0xff4580bc;
-const DOWNLOAD_GREEN: Argb = 0xff2e9524;
-const ORANGE_RED: Argb = 0xffff5722;
-const DARK: Argb = 0xff1d2029;
-const GREY: Argb = 0xff9e9e9e;
-const CARD: Argb = 0xffffffff;
 
 /** The position of each reply in the dashboard refresh, as the shell sends the six requests. */
 const REFRESH = {
@@ -78,25 +72,6 @@ const REFRESH = {
 /** The page's requests that show the loading dialog; at most one is in flight. */
 type PageRequest =
   'quotaToday' | 'securityToday' | 'webReport' | 'ipsReport' | 'notifications' | 'internetAccess';
-
-export interface LinkDots {
-  router: Argb;
-  wifi: Argb | 'picture';
-  internet: Argb;
-  /** The internet indicator is drawn large: the internet is down and the loop is not asking. */
-  internetLarge: boolean;
-}
-
-/** The dots of the status card's three link indicators: green up, blue asking, orange-red down. */
-export function linkDots(connected: boolean, reconnecting: boolean): LinkDots {
-  if (connected)
-    return reconnecting
-      ? { router: BLUE, wifi: BLUE, internet: BLUE, internetLarge: false }
-      : { router: GREEN, wifi: 'picture', internet: GREEN, internetLarge: false };
-  return reconnecting
-    ? { router: GREEN, wifi: GREEN, internet: BLUE, internetLarge: false }
-    : { router: GREEN, wifi: GREEN, internet: ORANGE_RED, internetLarge: true };
-}
 
 /** The Home page of the dashboard shell: router state, devices, data used and security, in cards. */
 export class ScrDashboardHome extends SessionLogout implements Screen {
@@ -113,8 +88,6 @@ export class ScrDashboardHome extends SessionLogout implements Screen {
     return <ScrDashboardHomeUI screen={this} />;
   }
 }
-
-type TopDevice = ListItem3String1LeadIcon1Status1TrailIcon1IntListTypeData;
 
 interface HomeState {
   isInternetConnected: boolean;
@@ -772,561 +745,105 @@ export class ScrDashboardHomeUI
     void this.navigator.push(addDeviceRoute(new AddDeviceHelper(), option, ADD_DEVICE_CALLED_FROM.DASHBOARD));
   }
 
+  // ---- The drag on the status card.
+
+  readonly #statusCardDrag: StatusCardDrag = {
+    onPointerDown: (event) => {
+      this.#drag = { pointerId: event.pointerId, startY: event.clientY };
+    },
+    onPointerMove: (event) => {
+      const drag = this.#drag;
+      if (drag === undefined || drag.pointerId !== event.pointerId) return;
+      if (Math.abs(event.clientY - drag.startY) >= DRAG_SLOP_PX) this.onStatusCardDrag();
+    },
+    onPointerEnd: () => {
+      this.#drag = undefined;
+    },
+  };
+
   // ---- Drawing.
 
-  private text(
-    value: string,
-    size: number,
-    color: Argb,
-    weight: 'regular' | 'medium' | 'bold' = 'regular',
-    alignment: 'start' | 'center' = 'start',
-  ): ReactNode {
-    const w = this.screen;
-    const style =
-      weight === 'bold'
-        ? w.robotoBold(size, color)
-        : weight === 'medium'
-          ? w.robotoMedium(size, color)
-          : w.robotoRegular(size, color);
-    return w.textWidget(value, style, { alignment });
-  }
-
-  /** Texts of the dark status and reconnect cards and of the bottom strip, centred. */
-  private centred(
-    value: string,
-    size: number,
-    color: Argb,
-    weight: 'regular' | 'medium' | 'bold' = 'regular',
-  ): ReactNode {
-    return this.text(value, size, color, weight, 'center');
-  }
-
-  private onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
-    this.#drag = { pointerId: event.pointerId, startY: event.clientY };
-  };
-
-  private onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
-    const drag = this.#drag;
-    if (drag === undefined || drag.pointerId !== event.pointerId) return;
-    if (Math.abs(event.clientY - drag.startY) >= DRAG_SLOP_PX) this.onStatusCardDrag();
-  };
-
-  private onPointerEnd = (): void => {
-    this.#drag = undefined;
-  };
-
-  private linkIndicator(glyph: GlyphCode | 'wifiPicture', dot: Argb | undefined, large = false): ReactNode {
-    const size = large ? 40 : 24;
-    return (
-      <span style={{ position: 'relative', display: 'inline-flex', margin: '0 14px' }}>
-        {glyph === 'wifiPicture' ? (
-          <img src={assetUrl('assets/images/ic_wifi_status.png')} alt="" width={size} height={size} />
-        ) : (
-          <Glyph code={glyph} color={GREY} size={size} />
-        )}
-        {dot !== undefined && (
-          <span
-            aria-hidden
-            data-dot={argbToCss(dot)}
-            style={{
-              position: 'absolute',
-              right: -4,
-              top: -2,
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              background: argbToCss(dot),
-            }}
-          />
-        )}
-      </span>
-    );
-  }
-
-  private linkRow(): ReactNode {
-    const { isInternetConnected, isReconnecting } = this.state;
-    const dots = linkDots(isInternetConnected, isReconnecting);
-    return (
-      <div
-        data-testid="link-indicators"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderLeft: '2px dotted #ffffff40',
-          borderRight: '2px dotted #ffffff40',
-          margin: '12px 24px 0',
-          padding: '6px 0',
-        }}
-      >
-        {this.linkIndicator(ZelGlyph.routerPower, dots.router)}
-        {dots.wifi === 'picture'
-          ? this.linkIndicator('wifiPicture', undefined)
-          : this.linkIndicator(ZelGlyph.homeWifi, dots.wifi)}
-        {this.linkIndicator(ZelGlyph.internet, dots.internet, dots.internetLarge)}
-      </div>
-    );
-  }
-
-  private statusCard(): ReactNode {
-    const { isInternetConnected } = this.state;
-    return (
-      <div
-        role="region"
-        aria-label={kitText(isInternetConnected ? 'lbl_secured_and_connected' : 'lbl_no_internet_connection')}
-        onPointerDown={this.onPointerDown}
-        onPointerMove={this.onPointerMove}
-        onPointerUp={this.onPointerEnd}
-        onPointerCancel={this.onPointerEnd}
-        style={{
-          flex: 1,
-          background: argbToCss(DARK),
-          borderRadius: '0 0 24px 24px',
-          padding: '16px 8px 10px',
-          textAlign: 'center',
-          touchAction: 'none',
-          userSelect: 'none',
-        }}
-      >
-        {isInternetConnected ? (
-          <>
-            {this.centred(kitText('lbl_corvane'), 20, 0xffffffff, 'bold')}
-            {this.centred(kitText('lbl_home_warden'), 16, 0xffffffff)}
-            <div style={{ marginTop: 6 }}>
-              {this.centred(kitText('lbl_secured_and_connected'), 14, 0xff3cc300, 'medium')}
-            </div>
-          </>
-        ) : (
-          <>
-            <img src={assetUrl('assets/images/ic_caution.png')} alt="" width={28} height={28} />
-            {this.centred(kitText('lbl_no_internet_connection'), 16, 0xffffffff, 'bold')}
-            {this.centred(kitText('lbl_swipe_down_to_reconnect'), 12, 0xffbdbdbd)}
-          </>
-        )}
-        {this.linkRow()}
-        <div
-          aria-hidden
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 4 }}
-        >
-          <Glyph code={ZelGlyph.arrowDown} color={0xff9e9e9e} size={16} />
-          <Glyph code={ZelGlyph.arrowDown} color={0xff616161} size={16} style={{ marginTop: -10 }} />
-        </div>
-      </div>
-    );
-  }
-
-  private header(): ReactNode {
-    const { notificationState } = this.state;
-    return (
-      <div style={{ display: 'flex', alignItems: 'flex-start', background: argbToCss(DARK) }}>
-        <DrawerMenuButton color={0xffffffff} />
-        {this.statusCard()}
-        <button
-          type="button"
-          className="cv-tap"
-          aria-label={kitText('lbl_notifications')}
-          onClick={this.notificationIconClick}
-          style={{ position: 'relative', padding: 12, display: 'flex' }}
-        >
-          <Glyph code={ZelGlyph.bell} color={0xffffffff} size={24} />
-          {notificationState && (
-            <span
-              data-testid="bell-dot"
-              style={{
-                position: 'absolute',
-                top: 10,
-                right: 10,
-                width: 9,
-                height: 9,
-                borderRadius: 5,
-                background: argbToCss(0xffff3d3d),
-              }}
-            />
-          )}
-        </button>
-      </div>
-    );
-  }
-
-  private card(label: string, children: ReactNode): ReactNode {
-    return (
-      <section
-        aria-label={label}
-        style={{ background: argbToCss(CARD), borderRadius: 12, margin: '12px 12px 0', padding: 14 }}
-      >
-        {children}
-      </section>
-    );
-  }
-
-  private guestCard(): ReactNode {
-    const s = this.state;
-    if (!s.isGuestSessionAvailable || s.isGuestCardClosed || s.guestSessionName === '') return null;
-    let line = kitText('lbl_guest_session');
-    if (s.guestSessionValidityDate !== '')
-      line += ZELLocalization.getFormat('lbl_separation', '') + s.guestSessionValidityDate;
-    if (s.isGuestDataShown && s.guestSessionQuotaUsed !== '')
-      line += ZELLocalization.getFormat('lbl_separation', s.guestSessionQuotaUsed);
-    return this.card(
-      kitText('lbl_guest_session'),
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Glyph code={ZelGlyph.guestSession} color={GREEN} size={28} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-          {this.text(s.guestSessionName, 16, DARK, 'bold')}
-          {this.text(line, 12, 0xff757575)}
-        </div>
-        <button
-          type="button"
-          className="cv-tap"
-          aria-label={kitText('btn_close')}
-          onClick={this.onGuestSessionCloseBtnClk}
-        >
-          <img src={assetUrl('assets/images/ic_close_grey_icon.png')} alt="" width={20} height={20} />
-        </button>
-      </div>,
-    );
-  }
-
-  private countBlock(picture: string, online: string, total: string, labelKey: string): ReactNode {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8 }}>
-        <img src={assetUrl(picture)} alt="" width={32} height={32} />
-        <div>
-          <span style={{ display: 'flex', alignItems: 'baseline' }}>
-            {this.text(online, 26, GREEN, 'bold')}
-            {this.text(ZELLocalization.getFormat('lbl_backslash', total), 14, 0xff757575)}
-          </span>
-          {this.text(kitText(labelKey), 11, 0xff757575)}
-        </div>
-      </div>
-    );
-  }
-
-  private devicesCard(): ReactNode {
-    const s = this.state;
-    const turn = s.isAddPanelOpen ? 90 : 0;
-    const slide = s.isAddPanelOpen ? 'translateX(0)' : 'translateX(300%)';
-    const panelButton = (glyph: GlyphCode, key: string, onTap: () => void) => (
-      <button
-        type="button"
-        className="cv-tap"
-        onClick={onTap}
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '10px 8px',
-          borderRadius: 8,
-          background: argbToCss(GREEN),
-          color: '#fff',
-          transform: slide,
-          transition: 'transform 100ms',
-        }}
-      >
-        <Glyph code={glyph} color={0xffffffff} size={20} />
-        {this.text(kitText(key), 12, 0xffffffff, 'medium')}
-      </button>
-    );
-    return this.card(
-      kitText('title_devices'),
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, overflow: 'hidden' }}>
-        {s.isAddPanelOpen ? (
-          <>
-            {panelButton(ZelGlyph.homeOthers, 'lbl_add_home_device', this.onAddHomeDeviceBtnClk)}
-            {panelButton(ZelGlyph.smartOthers, 'lbl_add_smart_devices', this.onAddSmartDeviceBtnClk)}
-          </>
-        ) : (
-          <>
-            {this.countBlock(
-              'assets/images/ic_home_devices_icon.png',
-              s.onlineHomeDevices,
-              s.totalHomeDevices,
-              'lbl_online_home_devices',
-            )}
-            {this.countBlock(
-              'assets/images/ic_smart_device_icon_svg.svg',
-              s.onlineSmartDevices,
-              s.totalSmartDevices,
-              'lbl_online_smart_devices',
-            )}
-          </>
-        )}
-        <span aria-hidden style={{ width: 1, alignSelf: 'stretch', background: argbToCss(0xffe0e0e0) }} />
-        <button
-          type="button"
-          className="cv-tap"
-          onClick={s.isAddPanelOpen ? this.onCloseBtnClk : this.onAddDeviceBtnClk}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 64 }}
-        >
-          <span
-            style={{ display: 'inline-flex', transform: `rotate(${turn}deg)`, transition: 'transform 300ms' }}
-          >
-            {s.isAddPanelOpen ? (
-              <img src={assetUrl('assets/images/ic_close.png')} alt="" width={24} height={24} />
-            ) : (
-              <Glyph code={ZelGlyph.plus} color={GREEN} size={24} />
-            )}
-          </span>
-          {this.text(kitText(s.isAddPanelOpen ? 'btn_close' : 'btn_add_devices'), 11, 0xff757575)}
-        </button>
-      </div>,
-    );
-  }
-
-  private todaySwitch(value: boolean, onChanged: (on: boolean) => void, label: string): ReactNode {
-    return (
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        {this.text(kitText('lbl_today'), 12, 0xff757575)}
-        {this.screen.switchButton(value, onChanged, { label })}
-      </span>
-    );
-  }
-
-  private cardTitle(titleKey: string, toggle: ReactNode, dateLine: string): ReactNode {
-    return (
-      <>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          {this.text(kitText(titleKey), 16, DARK, 'bold')}
-          {toggle}
-        </div>
-        {this.text(dateLine, 12, 0xff757575)}
-      </>
-    );
-  }
-
-  private dataUsedCard(): ReactNode {
-    const s = this.state;
-    const w = this.screen;
-    const chart =
-      s.chartUploadData !== undefined && s.chartDownloadData !== undefined
-        ? w.getAnimatedCircularChart(
-            `usage-${s.chartKey}`,
-            150,
-            1000,
-            w.generateUploadDownloadChartData(s.chartUploadData, s.chartDownloadData, BLUE, DOWNLOAD_GREEN),
-          )
-        : null;
-    return this.card(
-      kitText('lbl_total_quota_usage'),
-      <>
-        {this.cardTitle(
-          'lbl_total_quota_usage',
-          this.todaySwitch(
-            s.internetQuotaToggleState,
-            this.onUsageSwitchButtonClick,
-            kitText('lbl_total_quota_usage'),
-          ),
-          s.internetQuotaToggleState ? todayLine() : s.internetQuotaDuration,
-        )}
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, gap: 12 }}>
-          <div style={{ position: 'relative', width: 150, height: 150, flex: 'none' }}>
-            <span
-              aria-hidden
-              style={{
-                position: 'absolute',
-                inset: 8,
-                borderRadius: '50%',
-                border: `10px solid ${argbToCss(0xffeeeeee)}`,
-              }}
-            />
-            <span style={{ position: 'absolute', inset: 0 }}>{chart}</span>
-          </div>
-          <div>
-            {this.text(s.totalQuotaUsed, 24, DARK, 'bold')}
-            {this.text(kitText('lbl_total_quota_used'), 12, 0xff757575)}
-            <div style={{ marginTop: 8 }}>{w.roundedCornerIconText(s.downloadData, s.uploadData)}</div>
-          </div>
-        </div>
-      </>,
-    );
-  }
-
-  private topBandwidthCard(): ReactNode {
-    const { topDevices, isTopDevicesExpanded } = this.state;
-    if (topDevices.length === 0) return null;
-    const title = bandwidthUsageTitle(topDevices.length);
-    const shown = isTopDevicesExpanded ? topDevices.slice(0, 3) : [];
-    return this.card(
-      title,
-      <>
-        <button
-          type="button"
-          className="cv-tap"
-          aria-expanded={isTopDevicesExpanded}
-          onClick={this.onExpandIconClk}
-          style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: 'space-between' }}
-        >
-          {this.text(title, 16, DARK, 'bold')}
-          <Glyph code={isTopDevicesExpanded ? ZelGlyph.arrowUp : ZelGlyph.arrowDown} color={DARK} size={20} />
-        </button>
-        {shown.map((row) => {
-          // The row shows the display texts; the pause button hands back this copy, found again by identity.
-          const display = new ListItem3String1LeadIcon1Status1TrailIcon1IntListTypeData({
-            ...row,
-            subTitle: volumeText(row.subTitle),
-            subSubTitleText: volumeText(row.subSubTitleText),
-          });
-          return new ListItem1String1LeadIcon2StatusIcon1TrailIcon(display, this).createState();
-        })}
-      </>,
-    );
-  }
-
-  private securitySection(
-    glyph: GlyphCode,
-    titleKey: string,
-    countLine: string,
-    onTap: () => void,
-  ): ReactNode {
-    return (
-      <button
-        type="button"
-        className="cv-tap"
-        onClick={onTap}
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          gap: 4,
-          padding: 6,
-        }}
-      >
-        <Glyph code={glyph} color={GREEN} size={26} />
-        {this.text(kitText(titleKey), 14, DARK, 'medium')}
-        {this.text(countLine, 12, 0xff757575)}
-      </button>
-    );
-  }
-
-  private securityCard(): ReactNode {
-    const s = this.state;
-    return this.card(
-      kitText('title_security'),
-      <>
-        {this.cardTitle(
-          'title_security',
-          this.todaySwitch(
-            s.securitySectionToggleState,
-            this.onSecuritySwitchBtnClk,
-            kitText('title_security'),
-          ),
-          s.securitySectionToggleState ? todayLine() : s.securitySectionDuration,
-        )}
-        <div style={{ display: 'flex', marginTop: 10 }}>
-          {this.securitySection(
-            ZelGlyph.webSecurity,
-            'title_web_security',
-            securityCountLine('web', s.websiteBlockedCount),
-            this.onWebSecuritySectionClk,
-          )}
-          <span aria-hidden style={{ width: 1, background: argbToCss(0xffe0e0e0) }} />
-          {this.securitySection(
-            ZelGlyph.intrusions,
-            'title_intrusion_prevention',
-            securityCountLine('intrusion', s.intrusionCount),
-            this.onIncidentBlockedSectionClk,
-          )}
-        </div>
-      </>,
-    );
-  }
-
-  private reconnectView(): ReactNode {
-    const { isInternetConnected, loaderKey } = this.state;
-    return (
-      <div style={{ padding: 16 }}>
-        <div
-          role="region"
-          aria-label={kitText('lbl_trying_to_reconnect')}
-          style={{ background: argbToCss(DARK), borderRadius: 24, padding: '24px 12px', textAlign: 'center' }}
-        >
-          <div
-            style={{
-              borderLeft: '2px dotted #ffffff40',
-              borderRight: '2px dotted #ffffff40',
-              margin: '0 24px',
-              padding: 8,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
-            {isInternetConnected ? (
-              <img src={assetUrl('assets/images/ic_reconnect_svg.svg')} alt="" width={56} height={56} />
-            ) : (
-              <Glyph code={ZelGlyph.internet} color={GREY} size={56} />
-            )}
-          </div>
-          {this.centred(kitText('lbl_trying_to_reconnect'), 16, 0xffffffff, 'bold')}
-          <img
-            key={loaderKey}
-            className="cv-home-loader"
-            src={assetUrl('assets/images/ic_loader_svg.svg')}
-            alt=""
-            width={32}
-            height={32}
-            style={{ margin: '12px auto', display: 'block', animation: 'cv-spin 1s linear 10' }}
-          />
-          {this.linkRow()}
-        </div>
-        <button
-          type="button"
-          className="cv-tap"
-          onClick={this.onStopBtnClk}
-          style={{
-            display: 'block',
-            width: '100%',
-            marginTop: 16,
-            padding: 14,
-            borderRadius: 8,
-            background: argbToCss(0xffffffff),
-          }}
-        >
-          {this.centred(kitText('btn_stop'), 16, 0xffff3d3d, 'bold')}
-        </button>
-      </div>
-    );
-  }
-
   override render(): ReactNode {
-    const { isReconnecting, isInternetConnected } = this.state;
+    const s = this.state;
+    const kit = this.screen;
     return (
-      <IonContent>
-        <style>
-          {'@keyframes cv-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }'}
-        </style>
-        <div
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: argbToCss(0xfff7f7f7),
-          }}
-        >
-          {isReconnecting ? (
-            this.reconnectView()
-          ) : (
-            <>
-              {this.header()}
-              {this.guestCard()}
-              {this.devicesCard()}
-              {this.dataUsedCard()}
-              {this.topBandwidthCard()}
-              {this.securityCard()}
-            </>
-          )}
-          <div style={{ flex: 1 }} />
-          <div style={{ padding: 12, textAlign: 'center' }}>
-            {isReconnecting &&
-              this.centred(
-                kitText(isInternetConnected ? 'lbl_reconnecting_internet' : 'lbl_no_internet_connection'),
-                12,
-                GREY,
-              )}
-          </div>
-        </div>
-      </IonContent>
+      <HomeFrame kit={kit} reconnecting={s.isReconnecting} internetConnected={s.isInternetConnected}>
+        {s.isReconnecting ? (
+          <ReconnectView
+            kit={kit}
+            internetConnected={s.isInternetConnected}
+            loaderKey={s.loaderKey}
+            onStop={this.onStopBtnClk}
+          />
+        ) : (
+          <>
+            <HomeHeader
+              kit={kit}
+              internetConnected={s.isInternetConnected}
+              reconnecting={s.isReconnecting}
+              unread={s.notificationState}
+              drag={this.#statusCardDrag}
+              onBellTap={this.notificationIconClick}
+            />
+            {s.isGuestSessionAvailable && !s.isGuestCardClosed && s.guestSessionName !== '' && (
+              <GuestCard
+                kit={kit}
+                name={s.guestSessionName}
+                validity={s.guestSessionValidityDate}
+                quotaUsed={s.isGuestDataShown ? s.guestSessionQuotaUsed : undefined}
+                onClose={this.onGuestSessionCloseBtnClk}
+              />
+            )}
+            <DevicesCard
+              kit={kit}
+              counts={{
+                onlineHome: s.onlineHomeDevices,
+                totalHome: s.totalHomeDevices,
+                onlineSmart: s.onlineSmartDevices,
+                totalSmart: s.totalSmartDevices,
+              }}
+              panelOpen={s.isAddPanelOpen}
+              onOpenPanel={this.onAddDeviceBtnClk}
+              onClosePanel={this.onCloseBtnClk}
+              onAddHome={this.onAddHomeDeviceBtnClk}
+              onAddSmart={this.onAddSmartDeviceBtnClk}
+            />
+            <DataUsedCard
+              kit={kit}
+              period={{
+                today: s.internetQuotaToggleState,
+                duration: s.internetQuotaDuration,
+                onTodayChanged: this.onUsageSwitchButtonClick,
+              }}
+              total={s.totalQuotaUsed}
+              upload={s.uploadData}
+              download={s.downloadData}
+              chartUpload={s.chartUploadData}
+              chartDownload={s.chartDownloadData}
+              chartKey={s.chartKey}
+            />
+            <TopUsersCard
+              kit={kit}
+              rows={s.topDevices}
+              expanded={s.isTopDevicesExpanded}
+              onToggle={this.onExpandIconClk}
+              listener={this}
+            />
+            <SecurityCard
+              kit={kit}
+              period={{
+                today: s.securitySectionToggleState,
+                duration: s.securitySectionDuration,
+                onTodayChanged: this.onSecuritySwitchBtnClk,
+              }}
+              websitesBlocked={s.websiteBlockedCount}
+              intrusions={s.intrusionCount}
+              onWebSecurityTap={this.onWebSecuritySectionClk}
+              onIntrusionsTap={this.onIncidentBlockedSectionClk}
+            />
+          </>
+        )}
+      </HomeFrame>
     );
   }
 }
