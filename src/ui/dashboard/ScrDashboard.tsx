@@ -3,8 +3,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { biometricService } from '../../common/locator/biometricService';
 import { locator } from '../../common/locator/ServiceLocator';
 import { argbToCss } from '../../common/ui/Color';
-import { Glyph } from '../../common/ui/Glyph';
-import { ZelGlyph, type GlyphCode } from '../../common/ui/glyphs';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { kitText } from '../../common/ui/kit/kitText';
 import type { OverlayHandle } from '../../common/ui/overlay/overlayStore';
@@ -47,15 +45,14 @@ import { ScrDevices } from '../devices/ScrDevices';
 import { ScrForgotPin } from '../login/ScrForgotPin';
 import {
   DrawerEntry,
-  DrawerMenuButton,
   DrawerOpener,
-  NotificationBell,
   openDrawerPanel,
   type DrawerHost,
   type DrawerView,
 } from './DashboardDrawer';
 import { ErrorCodes } from '../../model/commonResponse/ErrorCodes';
 import { openMoreEntry, type MoreEntryHost } from '../more/moreEntries';
+import { MORE_ENTRY, ShellAppBar, ShellBottomBar, ShellPage } from './dashboardShellParts';
 import { draggableMenuSheet } from './MoreSheet';
 import { ScrDashboardHome } from './ScrDashboardHome';
 import { ScrNotifications } from './ScrNotifications';
@@ -63,27 +60,7 @@ import { ScrProfile } from '../profile/ScrProfile';
 
 const TAG = 'ScrDashboard ';
 
-/** The bar's marker glides to a tapped entry in this time, with an ease-in-out cubic curve. */
-export const BAR_MARKER_MS = 130;
-const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
-const MORE_ENTRY = 4;
-const GREEN = 0xff309d00;
-
-interface BarEntry {
-  /** Empty for More, which is never shown as selected. */
-  titleKey: string;
-  /** The accessible name, also for the untitled More entry. */
-  labelKey: string;
-  glyph: GlyphCode;
-}
-
-const BAR_ENTRIES: readonly BarEntry[] = [
-  { titleKey: 'title_home', labelKey: 'title_home', glyph: ZelGlyph.homeTab },
-  { titleKey: 'title_devices', labelKey: 'title_devices', glyph: ZelGlyph.devicesTab },
-  { titleKey: 'lbl_quota', labelKey: 'lbl_quota', glyph: ZelGlyph.quotaTab },
-  { titleKey: 'lbl_profile', labelKey: 'lbl_profile', glyph: ZelGlyph.profile },
-  { titleKey: '', labelKey: 'lbl_more', glyph: ZelGlyph.moreTab },
-];
+export { BAR_MARKER_MS } from './dashboardShellParts';
 
 /** The page a start page opens: Devices, Quota and Profile their own, Home and More the Home page. */
 export function startPageIndex(start: DASHBOARD_SCREENS): number {
@@ -639,6 +616,11 @@ export class ScrDashboardUI
     }));
   }
 
+  /** The Quota page reports its mode back; the switch follows that report, not the tap. */
+  private onSwitchButtonClick(value: boolean): void {
+    this.screen.internetQuotaPresenter.updateUI(value);
+  }
+
   private openMoreSheet(): void {
     const sheet = draggableMenuSheet((entryNumber) => this.handleMenuIconClk(entryNumber));
     this.moreSheet = sheet;
@@ -738,134 +720,10 @@ export class ScrDashboardUI
     return screen;
   }
 
-  /** The page shown, as a region named after its bar entry. */
-  private page(): ReactNode {
-    const { currentPage, pageVisit } = this.state;
-    const entry = BAR_ENTRIES[currentPage];
-    // A page not built yet (the Profile page until its screens come) leaves its region empty.
-    return (
-      <section
-        key={pageVisit}
-        aria-label={entry ? kitText(entry.labelKey) : undefined}
-        data-page={currentPage}
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 }}
-      >
-        {this.pageFor(currentPage, pageVisit)?.createState()}
-      </section>
-    );
-  }
-
-  private appBarAction(): ReactNode {
-    const { barIndex, todaySwitchShown, isSwitch, redDot } = this.state;
-    if (barIndex === 2) {
-      if (!todaySwitchShown) return null;
-      return (
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {this.shell.textWidget(kitText('lbl_today'), this.shell.robotoMedium(14, 0xff000000))}
-          {this.shell.switchButton(isSwitch, (value) => this.onSwitchButtonClick(value), {
-            label: kitText('lbl_today'),
-          })}
-        </span>
-      );
-    }
-    if (barIndex === 3)
-      return this.shell.materialButtonFlexible(
-        kitText('lbl_compare_profiles'),
-        () => this.screen.profilePresenter.updateCompareProfileBtn(),
-        this.shell.robotoMedium(14, GREEN),
-        0xffffffff,
-        { height: 36 },
-      );
-    return <NotificationBell unread={redDot} onTap={this.notificationIconClick} />;
-  }
-
-  /** The Quota page reports its mode back; the switch follows that report, not the tap. */
-  private onSwitchButtonClick(value: boolean): void {
-    this.screen.internetQuotaPresenter.updateUI(value);
-  }
-
-  private appBar(): ReactElement {
-    return (
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          background: argbToCss(0xffffffff),
-          padding: '0 4px',
-          flex: 'none',
-        }}
-      >
-        <DrawerMenuButton />
-        {this.appBarAction()}
-      </header>
-    );
-  }
-
-  private bottomBar(): ReactElement {
-    const { barIndex } = this.state;
-    const width = 100 / BAR_ENTRIES.length;
-    return (
-      <nav
-        aria-label={kitText('lbl_menu')}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          background: argbToCss(0xffffffff),
-          boxShadow: '0 -1px 4px #0000001f',
-        }}
-      >
-        <span
-          aria-hidden
-          data-testid="bar-marker"
-          style={{
-            position: 'absolute',
-            top: 6,
-            left: `calc(${barIndex * width}% + ${width / 2}% - 22px)`,
-            width: 44,
-            height: 32,
-            borderRadius: 16,
-            background: argbToCss(barIndex === MORE_ENTRY ? 0xffffffff : 0x1f309d00),
-            transition: `left ${BAR_MARKER_MS}ms ${EASE_IN_OUT_CUBIC}`,
-          }}
-        />
-        {BAR_ENTRIES.map((entry, index) => {
-          const selected = index === barIndex && index !== MORE_ENTRY;
-          return (
-            <button
-              key={entry.labelKey}
-              type="button"
-              className="cv-tap"
-              aria-label={kitText(entry.labelKey)}
-              aria-current={selected ? 'page' : undefined}
-              onClick={() => this.onBarTap(index)}
-              style={{
-                position: 'relative',
-                flex: 1,
-                height: 64,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Glyph code={entry.glyph} color={selected ? GREEN : 0xff9e9e9e} size={22} />
-              {selected && entry.titleKey !== '' && (
-                <span style={{ marginTop: 4 }}>
-                  {this.shell.textWidget(kitText(entry.titleKey), this.shell.robotoMedium(12, GREEN), {
-                    alignment: 'center',
-                  })}
-                </span>
-              )}
-            </button>
-          );
-        })}
-      </nav>
-    );
-  }
+  // ---- Drawing.
 
   override render(): ReactNode {
-    const { currentPage, barShown } = this.state;
+    const { barIndex, currentPage, pageVisit, barShown, todaySwitchShown, isSwitch, redDot } = this.state;
     return (
       <IonContent scrollY={false}>
         <DrawerOpener.Provider value={this.openDrawer}>
@@ -877,9 +735,28 @@ export class ScrDashboardUI
               background: argbToCss(0xfff7f7f7),
             }}
           >
-            {currentPage !== 0 && this.appBar()}
-            <main style={{ flex: 1, display: 'flex', minHeight: 0 }}>{this.page()}</main>
-            {barShown ? this.bottomBar() : <span />}
+            {currentPage !== 0 && (
+              <ShellAppBar
+                kit={this.shell}
+                barIndex={barIndex}
+                todaySwitchShown={todaySwitchShown}
+                todayOn={isSwitch}
+                onTodayChanged={(value) => this.onSwitchButtonClick(value)}
+                onCompareProfiles={() => this.screen.profilePresenter.updateCompareProfileBtn()}
+                unread={redDot}
+                onBellTap={this.notificationIconClick}
+              />
+            )}
+            <main style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+              <ShellPage key={pageVisit} index={currentPage}>
+                {this.pageFor(currentPage, pageVisit)?.createState()}
+              </ShellPage>
+            </main>
+            {barShown ? (
+              <ShellBottomBar kit={this.shell} barIndex={barIndex} onTap={(entry) => this.onBarTap(entry)} />
+            ) : (
+              <span />
+            )}
           </div>
         </DrawerOpener.Provider>
       </IonContent>
