@@ -470,12 +470,12 @@ export function DataUsedCard({
 }
 
 export interface TopUsersCardProps {
+  kit: CvWidgets;
   rows: readonly TopDevice[];
   expanded: boolean;
   onToggle: () => void;
   /** Hears a row's pause or resume button, with the row's display copy. */
   listener: IOnListItemClickListener<TopDevice>;
-  kit: CvWidgets;
 }
 
 /** The top data users: a title that folds the list open (three rows at most) and shut; none without rows. */
