@@ -21,6 +21,7 @@ import { appControlSlot } from '../../platform/app';
 import { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresenter';
 import { BasicLoginFingerPrintPresenter } from '../../presenter/login/LoginFingerPrintPresenter';
 import type { BasicLoginPresenter } from '../../presenter/login/LoginPresenter';
+import { PIN_LENGTH } from '../../presenter/login/pinRule';
 import { newDashboardShell } from '../dashboard/ScrDashboard';
 import { LogGesture } from './LogGesture';
 import { ScrForgotPin } from './ScrForgotPin';
@@ -28,7 +29,6 @@ import { ScrLoginFingerPrint } from './ScrLoginFingerPrint';
 import { SrcLoginFailNotUnbox } from './SrcLoginFailNotUnbox';
 
 const TAG = 'ScrLogin ';
-const PIN_LENGTH = 4;
 
 /** After the router locks sign-in (2116, 2117) the field stays locked this long. */
 export const LOGIN_LOCK_MS = 120_000;
