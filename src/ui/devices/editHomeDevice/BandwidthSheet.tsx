@@ -12,7 +12,13 @@ import {
   type BandwidthForm,
   type BandwidthValues,
 } from './deviceLimits';
-import { AmountWithUnit, SheetSaveCycle, LimitSheet, invalidMessage, type SheetKit } from './limitSheetParts';
+import {
+  AmountWithUnit,
+  SheetSaveCycle,
+  LimitSheet,
+  type LimitSheetHandlers,
+  type SheetKit,
+} from './limitSheetParts';
 
 const MBPS_MAX_CHARS = 4;
 const GBPS_MAX_CHARS = 1;
@@ -75,9 +81,7 @@ export class BandwidthSheetController {
         onUnit={(mbps) => {
           this.mbpsSelected = mbps;
         }}
-        onCancel={() => handle.close()}
-        onCheck={(form) => invalidMessage(outcome(form))}
-        onSave={(form) => this.cycle.save(outcome(form), (values) => this.send(values, opening))}
+        handlers={this.cycle.limitHandlers(handle, outcome, (values) => this.send(values, opening))}
       />
     ));
   }
@@ -110,25 +114,19 @@ function BandwidthSheet({
   kit,
   initial,
   onUnit,
-  onCancel,
-  onCheck,
-  onSave,
+  handlers,
 }: {
   kit: SheetKit;
   initial: BandwidthForm;
   onUnit: (mbpsSelected: boolean) => void;
-  onCancel: () => void;
-  onCheck: (form: BandwidthForm) => string | undefined;
-  onSave: (form: BandwidthForm) => string | undefined;
+  handlers: LimitSheetHandlers<BandwidthForm>;
 }): ReactElement {
   return (
     <LimitSheet
       kit={kit}
       titleKey="lbl_set_bandwidth_limit"
       initial={initial}
-      onCancel={onCancel}
-      onCheck={onCheck}
-      onSave={onSave}
+      {...handlers}
       custom={(form, update, amountInput) => {
         const pickUnit = (mbpsSelected: boolean) => {
           onUnit(mbpsSelected);

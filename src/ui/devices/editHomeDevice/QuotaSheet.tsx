@@ -15,7 +15,13 @@ import {
   type QuotaForm,
   type QuotaValues,
 } from './deviceLimits';
-import { AmountWithUnit, SheetSaveCycle, LimitSheet, invalidMessage, type SheetKit } from './limitSheetParts';
+import {
+  AmountWithUnit,
+  SheetSaveCycle,
+  LimitSheet,
+  type LimitSheetHandlers,
+  type SheetKit,
+} from './limitSheetParts';
 
 const MB_MAX_CHARS = 5;
 const GB_MAX_CHARS = 4;
@@ -106,9 +112,7 @@ export class QuotaSheetController {
         onUnit={(gb) => {
           this.gbSelected = gb;
         }}
-        onCancel={() => handle.close()}
-        onCheck={(form) => invalidMessage(outcome(form))}
-        onSave={(form) => this.cycle.save(outcome(form), (values) => this.send(values, opening))}
+        handlers={this.cycle.limitHandlers(handle, outcome, (values) => this.send(values, opening))}
       />
     ));
   }
@@ -145,17 +149,13 @@ function QuotaSheet({
   deviceName,
   initial,
   onUnit,
-  onCancel,
-  onCheck,
-  onSave,
+  handlers,
 }: {
   kit: SheetKit;
   deviceName: string;
   initial: QuotaForm;
   onUnit: (gbSelected: boolean) => void;
-  onCancel: () => void;
-  onCheck: (form: QuotaForm) => string | undefined;
-  onSave: (form: QuotaForm) => string | undefined;
+  handlers: LimitSheetHandlers<QuotaForm>;
 }): ReactElement {
   return (
     <LimitSheet
@@ -166,9 +166,7 @@ function QuotaSheet({
         kit.robotoRegular(16, 0xb3000000),
       )}
       initial={initial}
-      onCancel={onCancel}
-      onCheck={onCheck}
-      onSave={onSave}
+      {...handlers}
       custom={(form, update, amountInput) => {
         const pickUnit = (gbSelected: boolean) => {
           onUnit(gbSelected);

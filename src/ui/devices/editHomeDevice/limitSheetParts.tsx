@@ -140,7 +140,7 @@ export function CancelSaveButtons({
 }
 
 /** The message of a refused value, or nothing when Save would close the sheet or send. */
-export function invalidMessage(outcome: LimitSave<unknown>): string | undefined {
+function invalidMessage(outcome: LimitSave<unknown>): string | undefined {
   return outcome.kind === 'invalid' ? outcome.message : undefined;
 }
 
@@ -180,9 +180,23 @@ export class SheetSaveCycle<T> {
     return undefined;
   }
 
-  /** A limit sheet's Save: a refused value's message, else as `settle`. */
-  save(outcome: LimitSave<T>, send: (value: T) => void): string | undefined {
-    return outcome.kind === 'invalid' ? outcome.message : this.settle(outcome, send);
+  /**
+   * Cancel, the Done key and Save of a limit sheet shown in `handle`: Done only checks; Save shows a
+   * refused value's message, else settles.
+   */
+  limitHandlers<F>(
+    handle: SheetHandle,
+    outcome: (form: F) => LimitSave<T>,
+    send: (value: T) => void,
+  ): LimitSheetHandlers<F> {
+    return {
+      onCancel: () => handle.close(),
+      onCheck: (form) => invalidMessage(outcome(form)),
+      onSave: (form) => {
+        const saved = outcome(form);
+        return saved.kind === 'invalid' ? saved.message : this.settle(saved, send);
+      },
+    };
   }
 
   /** The router took the last save: `apply` writes it where it is kept, then the sheet closes. */
@@ -195,14 +209,21 @@ export class SheetSaveCycle<T> {
   }
 }
 
+/** Save and the Done key answer with a message to show, or nothing. */
+type LimitCheck<F> = (form: F) => string | undefined;
+
+/** Cancel, the Done key (which checks the field and sends nothing) and Save of a limit sheet. */
+export interface LimitSheetHandlers<F> {
+  onCancel: () => void;
+  onCheck: LimitCheck<F>;
+  onSave: LimitCheck<F>;
+}
+
 /** What both limit forms hold: the unlimited or custom choice and the custom amount as typed. */
 interface LimitFormBase {
   readonly choice: number;
   readonly text: string;
 }
-
-/** Save and the Done key answer with a message to show, or nothing. */
-type LimitCheck<F> = (form: F) => string | undefined;
 
 export interface AmountInputProps {
   label: string;
@@ -226,15 +247,11 @@ export function LimitSheet<F extends LimitFormBase>({
   onCheck,
   onSave,
   custom,
-}: {
+}: LimitSheetHandlers<F> & {
   kit: SheetKit;
   titleKey: string;
   intro?: ReactNode;
   initial: F;
-  onCancel: () => void;
-  /** The Done key: checks the field and sends nothing. */
-  onCheck: LimitCheck<F>;
-  onSave: LimitCheck<F>;
   custom: (
     form: F,
     update: (change: Partial<F>) => void,
