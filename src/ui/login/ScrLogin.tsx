@@ -6,6 +6,7 @@ import { argbToCss } from '../../common/ui/Color';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { assetUrl } from '../../common/ui/kit/assets';
+import { askThen } from '../../common/ui/kit/askThen';
 import { kitText } from '../../common/ui/kit/kitText';
 import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { PinCodeField, type PinCodeFieldHandle } from '../../common/ui/PinCodeField';
@@ -349,18 +350,11 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
 
   private showForceLoginErrorDialog(): void {
     void ErrorLog.log(TAG, ' Force Login ');
-    const sheet = this.shell.showExitDialog(
-      kitText('lbl_confirm_force_login'),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        this.onYesBtnClk();
-      },
-      () => {
-        sheet.close();
-        this.onNoBtnClk();
-      },
+    askThen(
+      this.shell,
+      'lbl_confirm_force_login',
+      () => this.onYesBtnClk(),
+      () => this.onNoBtnClk(),
     );
   }
 
