@@ -237,13 +237,14 @@ async function bytesRows(browser: Browser, url: string): Promise<BenchRow[]> {
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
     await timedLoad(page, url);
-    // Requests started after the mark (the screens after the launch, fetched meanwhile) do not count.
+    // Requests started after the mark (the shell and the screens after the launch, fetched at once
+    // after it, within the same millisecond) do not count.
     const readyAt = await numberIn(
       page,
       `performance.timeOrigin + performance.getEntriesByName('app-ready', 'mark')[0].startTime`,
     );
     const totals = await loadedBeforeReady(
-      requests.filter((request) => request.timing().startTime <= readyAt),
+      requests.filter((request) => request.timing().startTime < readyAt),
     );
     const rows = [...totals].map(([kind, total]) => ({
       name: `before app ready, ${RESOURCE_NAMES[kind] ?? kind} (${total.files} ${total.files === 1 ? 'file' : 'files'}): raw / gzip -9`,
