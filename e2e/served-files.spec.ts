@@ -179,7 +179,7 @@ test.describe('the development server', () => {
     page,
   }) => {
     expect(await served(request, quietDev.url, files)).toEqual([]);
-    await page.goto(quietDev.url);
+    await page.goto(quietDev.tokenUrl);
     await bridgeStillWorks(page);
   });
 
@@ -197,7 +197,7 @@ test.describe('the preview server', () => {
     page,
   }) => {
     expect(await served(request, quietPreview.url, files)).toEqual([]);
-    await page.goto(quietPreview.url);
+    await page.goto(quietPreview.tokenUrl);
     await bridgeStillWorks(page);
   });
 
