@@ -133,6 +133,7 @@ test.describe('Settings backup and restore', () => {
   }) => {
     await signInToHome(page);
     await openBackupRestore(page);
+    expect(await restoreOptions(page)).toEqual(['Custom']);
     // A gzip start, then 5 MiB: named like a backup, bigger than the router takes.
     const big = Buffer.alloc(5 * 1024 * 1024);
     big.set([0x1f, 0x8b]);
