@@ -9,7 +9,7 @@ import { projectRoot } from '../scripts/dev-certs';
 import { localDataDir } from '../scripts/localData';
 import { controlSecretFile, readSecretFile } from '../scripts/secretFile';
 import { expect, test, type WorkerFixtures } from './fixtures';
-import { routerEnvelope, sendThroughBridge, waitForFirstScreen } from './helpers';
+import { expectBridgeWorks, LAUNCH_CHECK } from './helpers';
 import type { AppServer } from './servers';
 
 type Credential = 'none' | 'wrong' | 'right';
@@ -18,12 +18,6 @@ const CREDENTIALS: readonly [Credential, string, number][] = [
   ['wrong', 'with a wrong token', 403],
   ['right', 'with the right token', 200],
 ];
-
-const launchCheck = routerEnvelope({
-  moduleName: 'UnboxingModule',
-  method: 'checkUnboxingState',
-  requestId: 1,
-});
 
 /** A call as a local program makes it: every header a browser would send, the cookie as given. */
 function bridgeCall(server: AppServer, credential: Credential): Promise<Response> {
@@ -44,7 +38,7 @@ function bridgeCall(server: AppServer, credential: Credential): Promise<Response
       method: 'POST',
       path: 'checkUnboxingState',
       headers: { 'content-type': 'application/json' },
-      body: Buffer.from(launchCheck, 'latin1').toString('base64'),
+      body: Buffer.from(LAUNCH_CHECK, 'latin1').toString('base64'),
     }),
   });
 }
@@ -111,14 +105,7 @@ test.describe("the developer's token", () => {
         const { name, value } = server.bridgeCookie;
         expect(cookie).toMatchObject({ name, value, path: '/', httpOnly: true, sameSite: 'Strict' });
         expect(await page.evaluate('document.cookie')).toBe('');
-        await waitForFirstScreen(page);
-        const { status, result } = await sendThroughBridge(page, {
-          method: 'POST',
-          path: 'interface',
-          headers: { 'content-type': 'application/json' },
-          body: launchCheck,
-        });
-        expect([status, result?.ok]).toEqual([200, true]);
+        await expectBridgeWorks(page);
       } finally {
         await context.close();
       }
