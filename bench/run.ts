@@ -61,8 +61,8 @@ async function main(): Promise<void> {
     const preview = await startPreviewServer(sim.url, { plugins: [barePagesPlugin()] });
     const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
     try {
-      rows.push(...(await benchStartup(browser, preview.url)));
-      rows.push(...(await benchAccountPhoto(browser, preview.url)));
+      rows.push(...(await benchStartup(browser, preview)));
+      rows.push(...(await benchAccountPhoto(browser, preview.tokenUrl)));
       rows.push(...(await benchQuotaTab(browser)));
     } finally {
       await browser.close();

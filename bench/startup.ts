@@ -20,6 +20,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { APP_READY, FRONT_PAGE } from '../e2e/firstScreen';
+import type { AppServer, BridgeCookie } from '../e2e/servers';
 import { waitForPageExpression } from '../e2e/pageWait';
 import { BARE_PAGES } from './barePages';
 import { median, type BenchRow } from './table';
@@ -96,8 +97,13 @@ interface Timing {
   typeable?: number;
 }
 
-async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh phone-sized context that holds the developer's bridge cookie, as after the printed address. */
+async function phonePage(
+  browser: Browser,
+  cookie: BridgeCookie,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE_CONTEXT);
+  await context.addCookies([cookie]);
   const page = await context.newPage();
   await slowDownToPhone(context, page);
   await page.addInitScript(FRAME_WATCH);
@@ -131,8 +137,8 @@ async function timedLoad(page: Page, url: string, app = false): Promise<Timing> 
   };
 }
 
-async function loadOnce(browser: Browser, url: string, app: boolean): Promise<Timing> {
-  const { context, page } = await phonePage(browser);
+async function loadOnce(browser: Browser, url: string, app: boolean, cookie: BridgeCookie): Promise<Timing> {
+  const { context, page } = await phonePage(browser, cookie);
   try {
     return await timedLoad(page, url, app);
   } finally {
@@ -143,13 +149,17 @@ async function loadOnce(browser: Browser, url: string, app: boolean): Promise<Ti
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (value: number) => `${value.toFixed(2)} ×`;
 
-async function timeRows(browser: Browser, urls: Record<PageKind, string>): Promise<BenchRow[]> {
+async function timeRows(
+  browser: Browser,
+  urls: Record<PageKind, string>,
+  cookie: BridgeCookie,
+): Promise<BenchRow[]> {
   const times: Record<PageKind, Timing[]> = { app: [], react: [], ionic: [] };
   // Round 0 warms the server and the browser process; it is not counted.
   for (let round = 0; round <= STARTUP_ROUNDS; round += 1) {
     for (let step = 0; step < KINDS.length; step += 1) {
       const kind = KINDS[(round + step) % KINDS.length] ?? 'app';
-      const timing = await loadOnce(browser, urls[kind], kind === 'app');
+      const timing = await loadOnce(browser, urls[kind], kind === 'app', cookie);
       if (round > 0) times[kind].push(timing);
     }
   }
@@ -231,8 +241,8 @@ async function loadedBeforeReady(requests: readonly Request[]): Promise<Map<stri
   return totals;
 }
 
-async function bytesRows(browser: Browser, url: string): Promise<BenchRow[]> {
-  const { context, page } = await phonePage(browser);
+async function bytesRows(browser: Browser, url: string, cookie: BridgeCookie): Promise<BenchRow[]> {
+  const { context, page } = await phonePage(browser, cookie);
   try {
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
@@ -257,11 +267,14 @@ async function bytesRows(browser: Browser, url: string): Promise<BenchRow[]> {
   }
 }
 
-export async function benchStartup(browser: Browser, appUrl: string): Promise<BenchRow[]> {
+export async function benchStartup(browser: Browser, app: AppServer): Promise<BenchRow[]> {
   const urls: Record<PageKind, string> = {
-    app: appUrl,
-    react: new URL(BARE_PAGES.react, appUrl).href,
-    ionic: new URL(BARE_PAGES.ionic, appUrl).href,
+    app: app.url,
+    react: new URL(BARE_PAGES.react, app.url).href,
+    ionic: new URL(BARE_PAGES.ionic, app.url).href,
   };
-  return [...(await timeRows(browser, urls)), ...(await bytesRows(browser, appUrl))];
+  return [
+    ...(await timeRows(browser, urls, app.bridgeCookie)),
+    ...(await bytesRows(browser, app.url, app.bridgeCookie)),
+  ];
 }

@@ -253,6 +253,25 @@ export function routerEnvelope(call: {
   });
 }
 
+/** The launch's first call, as the app sends it. */
+export const LAUNCH_CHECK = routerEnvelope({
+  moduleName: 'UnboxingModule',
+  method: 'checkUnboxingState',
+  requestId: 1,
+});
+
+/** The app's first screen shows, and the page's bridge carries a call to the router and back. */
+export async function expectBridgeWorks(page: Page): Promise<void> {
+  await waitForFirstScreen(page);
+  const { status, result } = await sendThroughBridge(page, {
+    method: 'POST',
+    path: 'interface',
+    headers: { 'content-type': 'application/json' },
+    body: LAUNCH_CHECK,
+  });
+  expect([status, result?.ok]).toEqual([200, true]);
+}
+
 /** The session cookie ("name=value") a sign-in reply sets, if it sets one. */
 export function sessionCookie(result: HttpsResult | undefined): string | undefined {
   if (!result?.ok) return undefined;
