@@ -114,7 +114,8 @@ export function FormPage({
 }: FormPageProps): ReactElement {
   return (
     <PageFrame kit={kit} onBack={onBack} onPointerDown={onPointerDown}>
-      <main style={{ flex: 1, ...mainStyle }}>
+      {/* The page body (ion-content) is the page's main landmark already. */}
+      <div style={{ flex: 1, ...mainStyle }}>
         {title !== undefined && (
           <h1 style={{ margin: 0 }}>{kit.textWidget(title, kit.robotoBold(24, 0xff000000))}</h1>
         )}
@@ -122,7 +123,7 @@ export function FormPage({
           <div style={{ marginTop: 10 }}>{kit.textWidget(subtitle, kit.robotoRegular(14, 0xb3000000))}</div>
         )}
         {children}
-      </main>
+      </div>
       {buttonLabel === null ? (
         // As high as the button would be, so the page keeps its layout.
         <footer style={{ padding: '10px 20px 30px', minHeight: 50 }} />
