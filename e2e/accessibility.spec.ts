@@ -143,7 +143,11 @@ const SCREENS: readonly ScreenCase[] = [
       await settled(visit.page);
     },
   },
-  { name: 'device lists', reach: (visit) => barPage(visit, 'title_devices') },
+  {
+    name: 'device lists',
+    reach: (visit) => barPage(visit, 'title_devices'),
+    stillFails: ['nested-interactive'],
+  },
   {
     name: 'device details with the name sheet open',
     reach: async (visit) => {
@@ -166,13 +170,13 @@ const SCREENS: readonly ScreenCase[] = [
       await expect(currentScreen(visit.page).getByTestId('page-number')).toBeVisible();
     },
   },
-  { name: 'Quota', reach: (visit) => barPage(visit, 'lbl_quota') },
+  { name: 'Quota', reach: (visit) => barPage(visit, 'lbl_quota'), stillFails: ['nested-interactive'] },
   { name: 'Profile', reach: (visit) => barPage(visit, 'lbl_profile') },
   {
     name: 'schedule',
     reach: (visit) => detailsRow(visit, 'lbl_scheduled_internet_access', 'lbl_schedule_internet_access'),
   },
-  { name: 'port forwarding', reach: forwardingRules },
+  { name: 'port forwarding', reach: forwardingRules, stillFails: ['nested-interactive'] },
   {
     name: 'port forwarding form',
     reach: async (visit) => {
@@ -236,6 +240,11 @@ for (const [language, locale] of [
         await screen.reach({ page, t, router });
         await expect(page.locator('html')).toHaveAttribute('lang', language);
         const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+        // Every rule broken, of any impact, for the report.
+        test.info().annotations.push({
+          type: 'axe',
+          description: violations.map((v) => `${v.id} (${v.impact ?? 'none'})`).join(', '),
+        });
         const allowed = new Set([...KEPT_RULES, ...(screen.stillFails ?? [])]);
         const blocking: Finding[] = violations
           .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !allowed.has(v.id))

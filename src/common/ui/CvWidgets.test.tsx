@@ -246,7 +246,7 @@ describe('text field errors', () => {
   const decoration = kit.getTextFormFieldDecoration('Session name');
   it.each([
     ['no error', undefined, undefined, ''],
-    ['an error', 'This field can\'t be empty.', undefined, "This field can't be empty."],
+    ['an error', "This field can't be empty.", undefined, "This field can't be empty."],
     ['an error beside its own description', 'Too long.', 'hint', 'Hint text Too long.'],
   ])('with %s, the field is described by it', (_, errorText, describedBy, description) => {
     render(

@@ -786,7 +786,7 @@ export class ScrDashboardUI
 
   private appBar(): ReactElement {
     return (
-      <header
+      <div
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -798,7 +798,7 @@ export class ScrDashboardUI
       >
         <DrawerMenuButton />
         {this.appBarAction()}
-      </header>
+      </div>
     );
   }
 
@@ -878,7 +878,7 @@ export class ScrDashboardUI
             }}
           >
             {currentPage !== 0 && this.appBar()}
-            <main style={{ flex: 1, display: 'flex', minHeight: 0 }}>{this.page()}</main>
+            <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>{this.page()}</div>
             {barShown ? this.bottomBar() : <span />}
           </div>
         </DrawerOpener.Provider>

@@ -16,7 +16,6 @@ import { ScrBackupRestore } from '../admin/ScrBackupRestore';
 import { BACKUP_RESTORE_ENTRY } from './backupEntry';
 import { openMoreEntry, type MoreEntryHost } from './moreEntries';
 
-
 let permission: StubStoragePermission;
 let settings: RecordingPhoneSettings;
 

@@ -29,12 +29,7 @@ function Layer({
   covered: boolean;
 }): ReactElement {
   return (
-    <div
-      className={LAYER_CLASS}
-      data-overlay-kind={entry.kind}
-      data-overlay-id={entry.id}
-      inert={covered}
-    >
+    <div className={LAYER_CLASS} data-overlay-kind={entry.kind} data-overlay-id={entry.id} inert={covered}>
       <div
         className="cv-barrier"
         data-testid="overlay-barrier"
