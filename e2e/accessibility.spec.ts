@@ -254,3 +254,46 @@ for (const [language, locale] of [
     }
   });
 }
+
+/** Whether a tap at `dx, dy` from the control's centre lands on the control. */
+async function takesTapAt(control: Locator, dx: number, dy: number): Promise<boolean> {
+  return control.evaluate(
+    (element, [x, y]) => {
+      const box = element.getBoundingClientRect();
+      // A control at the edge of the page body has its area cut there.
+      const body = element.closest('ion-content')?.getBoundingClientRect() ?? box;
+      const within = (at: number, from: number, to: number) => Math.min(Math.max(at, from), to - 1);
+      const hit = document.elementFromPoint(
+        within(box.left + box.width / 2 + x, body.left, body.right),
+        within(box.top + box.height / 2 + y, body.top, body.bottom),
+      );
+      return hit !== null && element.contains(hit);
+    },
+    [dx, dy],
+  );
+}
+
+test('small controls keep their drawn size and take taps over 48 × 48 px', async ({ page, router }) => {
+  const t = languageTexts('en');
+  await forwardingRules({ page, t, router });
+  const screen = currentScreen(page);
+  const controls = [
+    { control: button(screen, t('lbl_back')), drawn: { width: 24, height: 24 } },
+    {
+      control: screen.getByRole('switch', { name: t('lbl_port_forwarding') }),
+      drawn: { width: 40, height: 24 },
+    },
+  ];
+  for (const { control, drawn } of controls) {
+    const box = await control.boundingBox();
+    expect({ width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) }).toEqual(drawn);
+    for (const [dx, dy] of [
+      [-23, 0],
+      [23, 0],
+      [0, -23],
+      [0, 23],
+    ] as const) {
+      expect(await takesTapAt(control, dx, dy), `${dx}, ${dy}`).toBe(true);
+    }
+  }
+});
