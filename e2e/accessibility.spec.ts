@@ -258,7 +258,7 @@ for (const [language, locale] of [
 /** Whether a tap at `dx, dy` from the control's centre lands on the control. */
 async function takesTapAt(control: Locator, dx: number, dy: number): Promise<boolean> {
   return control.evaluate(
-    (element, [x, y]) => {
+    (element, { x, y }) => {
       const box = element.getBoundingClientRect();
       // A control at the edge of the page body has its area cut there.
       const body = element.closest('ion-content')?.getBoundingClientRect() ?? box;
@@ -269,7 +269,7 @@ async function takesTapAt(control: Locator, dx: number, dy: number): Promise<boo
       );
       return hit !== null && element.contains(hit);
     },
-    [dx, dy],
+    { x: dx, y: dy },
   );
 }
 
