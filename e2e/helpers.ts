@@ -94,11 +94,11 @@ export function menuItem(page: Page, name: Name): Locator {
 }
 
 /**
- * The dialog or sheet on top. The loading dialog is a dialog too, but `aria-busy`: it is left out
- * here and found with `loadingDialog`.
+ * The dialog or sheet on top, questions (alert dialogs) included. The loading dialog is a dialog
+ * too, but `aria-busy`: it is left out here and found with `loadingDialog`.
  */
 export function dialog(page: Page): Locator {
-  return page.locator('[role="dialog"]:not([aria-busy="true"])').last();
+  return page.locator(':is([role="dialog"], [role="alertdialog"]):not([aria-busy="true"])').last();
 }
 
 export function loadingDialog(page: Page): Locator {

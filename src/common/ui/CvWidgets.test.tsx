@@ -6,6 +6,7 @@ import { CvWidgets } from './CvWidgets';
 import { BRAND_GRADIENT } from './GradientColor';
 import { ZelGlyph } from './glyphs';
 import { stepSegmentColors } from './kit/CvSteps';
+import { TextFormField } from './kit/TextFormField';
 
 const kit = new CvWidgets();
 const label = kit.robotoBold(16, 0xffffffff);
@@ -229,6 +230,41 @@ describe('step bar', () => {
   it('draws one segment per step', () => {
     render(kit.stepProgressIndicator(4, 2));
     expect(screen.getAllByTestId('step-segment')).toHaveLength(4);
+  });
+
+  it.each([
+    [4, 2, 'Step 2 of 4'],
+    [3, 0, 'Step 1 of 3'],
+    [2, 5, 'Step 2 of 2'],
+  ])('%i steps at step %i is a progress bar named "%s"', (count, current, name) => {
+    render(kit.stepProgressIndicator(count, current));
+    expect(screen.getByRole('progressbar', { name })).toBeInTheDocument();
+  });
+});
+
+describe('text field errors', () => {
+  const decoration = kit.getTextFormFieldDecoration('Session name');
+  it.each([
+    ['no error', undefined, undefined, ''],
+    ['an error', "This field can't be empty.", undefined, "This field can't be empty."],
+    ['an error beside its own description', 'Too long.', 'hint', 'Hint text Too long.'],
+  ])('with %s, the field is described by it', (_, errorText, describedBy, description) => {
+    render(
+      <>
+        <span id="hint">Hint text</span>
+        <TextFormField
+          decoration={decoration}
+          value=""
+          onChange={() => undefined}
+          errorText={errorText}
+          aria-describedby={describedBy}
+        />
+      </>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Session name' });
+    expect(field).toHaveAccessibleDescription(description);
+    if (errorText === undefined) expect(field).not.toHaveAttribute('aria-invalid');
+    else expect(field).toHaveAttribute('aria-invalid', 'true');
   });
 });
 

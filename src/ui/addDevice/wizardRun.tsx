@@ -206,7 +206,7 @@ export function WizardFrame({
           background: argbToCss(0xffffffff),
         }}
       >
-        <header
+        <div
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -218,13 +218,14 @@ export function WizardFrame({
           <span data-testid="page-number" aria-label={`${currentStep}/${totalSteps}`}>
             {kit.showCurrentPageNumber(String(currentStep), String(totalSteps))}
           </span>
-        </header>
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 20px' }}>
+        </div>
+        {/* The page body (ion-content) is the main landmark; the scrolling part takes the focus. */}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 20px' }} tabIndex={0}>
           <h1 style={{ margin: '0 0 16px' }}>{kit.textWidget(title, kit.robotoBold(24, 0xff000000))}</h1>
           {kit.stepProgressIndicator(totalSteps, currentStep)}
           {children}
-        </main>
-        <footer style={{ padding: '10px 20px 30px' }}>{footer}</footer>
+        </div>
+        <div style={{ padding: '10px 20px 30px' }}>{footer}</div>
       </div>
     </IonContent>
   );

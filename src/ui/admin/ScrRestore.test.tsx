@@ -141,7 +141,7 @@ describe('ScrRestore options', () => {
 
     restore.mockResolvedValueOnce(undefined);
     await tapRestore();
-    const sheet = screen.getByRole('dialog', { name: 'Restore settings?' });
+    const sheet = screen.getByRole('alertdialog', { name: 'Restore settings?' });
     expect(sheet).toHaveTextContent('router-2025.tar.gz');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Yes' }));
     await settle();
@@ -219,7 +219,7 @@ describe('ScrRestore upload', () => {
       restartReply({ Response: { Status: 0, ResponseId: 1, Result: { SSID: 'Home-5G' } } }),
     );
     await tapRestore();
-    const sheet = screen.getByRole('dialog', { name: 'Restore settings?' });
+    const sheet = screen.getByRole('alertdialog', { name: 'Restore settings?' });
     expect(sheet).toHaveTextContent('Backup_Old.tar.gz');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Yes' }));
     await settle();
@@ -254,7 +254,7 @@ describe('ScrRestore upload', () => {
     await openRestoreTab();
     restore.mockResolvedValueOnce(answer);
     await tapRestore();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Yes' }));
     await settle();
     expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Failed' })).toHaveTextContent(text);

@@ -378,7 +378,7 @@ export class CvButtons extends CvTexts {
     return (
       <button
         type="button"
-        className="cv-tap"
+        className="cv-tap cv-hit"
         disabled={onTap === undefined}
         onClick={onTap}
         style={textStyleToCss(style)}
@@ -398,7 +398,7 @@ export class CvButtons extends CvTexts {
     return (
       <button
         type="button"
-        className="cv-tap"
+        className="cv-tap cv-hit"
         aria-label={label ?? glyphName(glyph)}
         disabled={onTap === undefined}
         onClick={onTap}

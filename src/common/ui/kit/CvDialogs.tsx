@@ -82,6 +82,7 @@ export class CvDialogs extends CvSteps {
       message,
       undefined,
       this.showPreviousNextButtonWidget(noCaption, yesCaption, onNo, onYes),
+      true,
     );
   }
 
@@ -97,6 +98,7 @@ export class CvDialogs extends CvSteps {
       title,
       message,
       this.showPreviousNextButtonWidget(noCaption, yesCaption, onNo, onYes),
+      true,
     );
   }
 
@@ -222,9 +224,18 @@ export class CvDialogs extends CvSteps {
     });
   }
 
-  /** The alert-badged panel: centred bold title, the message (if any) under it, then the buttons. */
-  private alertPanel(title: string, message: string | undefined, buttons: ReactNode): ReactElement {
+  /**
+   * The alert-badged panel: centred bold title, the message (if any) under it, then the buttons. A
+   * question (yes or no) makes its sheet an alert dialog.
+   */
+  private alertPanel(
+    title: string,
+    message: string | undefined,
+    buttons: ReactNode,
+    question = false,
+  ): ReactElement {
     return this.panel({
+      question,
       badge: this.alertBadge(),
       title: this.panelTitle(title, this.robotoBold(18, TITLE_BLACK), 'center'),
       message:
@@ -257,7 +268,7 @@ export class CvDialogs extends CvSteps {
   }
 
   private panelMessage(text: string, style: TextStyle, alignment: 'center' | 'left'): ReactElement {
-    return this.textWidget(text, style, { alignment });
+    return <div data-cv-message="">{this.textWidget(text, style, { alignment })}</div>;
   }
 
   /** A message panel: badge, title, message and buttons in a column inside a margin. */
@@ -267,15 +278,18 @@ export class CvDialogs extends CvSteps {
     message,
     buttons,
     align = 'center',
+    question = false,
   }: {
     badge?: ReactNode;
     title: ReactNode;
     message?: ReactNode;
     buttons: ReactNode;
     align?: 'center' | 'left';
+    question?: boolean;
   }): ReactElement {
     return (
       <div
+        data-cv-alert={question ? '' : undefined}
         style={{
           margin: '10px 20px 30px',
           display: 'flex',

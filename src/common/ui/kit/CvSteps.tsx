@@ -7,7 +7,7 @@ import { styles, textStyleToCss, type TextStyle } from '../Styles';
 import { assetUrl } from './assets';
 import type { TapHandler } from './CvButtons';
 import { CvIcons } from './CvIcons';
-import { kitText } from './kitText';
+import { kitFormat, kitText } from './kitText';
 import { useScreen, type ScreenSize } from './useScreen';
 
 const STEP_DONE: Argb = 0xff309d00;
@@ -190,12 +190,15 @@ export class CvSteps extends CvIcons {
 
   getStepProgress(stepCount: number, currentStep: number): ReactElement {
     const colors = stepSegmentColors(stepCount, currentStep);
+    const shown = colors.length > 0;
+    const step = Math.min(Math.max(currentStep, 1), stepCount);
     return (
       <div
-        role={colors.length > 0 ? 'progressbar' : undefined}
-        aria-valuemin={colors.length > 0 ? 1 : undefined}
-        aria-valuemax={colors.length > 0 ? stepCount : undefined}
-        aria-valuenow={colors.length > 0 ? Math.min(Math.max(currentStep, 1), stepCount) : undefined}
+        role={shown ? 'progressbar' : undefined}
+        aria-label={shown ? kitFormat('lbl_step_of', step, stepCount) : undefined}
+        aria-valuemin={shown ? 1 : undefined}
+        aria-valuemax={shown ? stepCount : undefined}
+        aria-valuenow={shown ? step : undefined}
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}
       >
         {colors.map((color, index) => (

@@ -243,7 +243,7 @@ export class CvTexts extends Styles {
         aria-checked={value}
         aria-label={label}
         disabled={disabled}
-        className="cv-tap cv-switch"
+        className="cv-tap cv-switch cv-hit"
         onClick={() => onChanged?.(!value)}
       >
         <span className="cv-switch-track" style={{ background: argbToCss(track) }} />
@@ -268,7 +268,7 @@ export class CvTexts extends Styles {
         aria-checked={selected}
         aria-label={label}
         disabled={onChanged === undefined}
-        className="cv-tap"
+        className="cv-tap cv-hit"
         style={{
           width: 25,
           height: 25,

@@ -17,6 +17,7 @@ import { BandwidthSheetController } from './BandwidthSheet';
 import { NameIconSheetController } from './NameIconSheet';
 import { confirmProfileChange, openProfileSheet } from './ProfileSheet';
 import { QuotaSheetController } from './QuotaSheet';
+import { openSheets } from '../../../testing/openSheets';
 
 const kit = new CvFirebaseAnalytics();
 
@@ -32,7 +33,7 @@ afterEach(() => {
   act(() => overlayStore.closeAll());
 });
 
-const dialogs = () => screen.queryAllByRole('dialog');
+const dialogs = openSheets;
 const top = () => within(dialogs().at(-1) as HTMLElement);
 const tap = (name: string | RegExp) => fireEvent.click(top().getByRole('button', { name }));
 const save = () => tap('Save');
