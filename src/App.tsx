@@ -18,8 +18,6 @@ import { Splash } from './ui/launcher/ScrSplash';
 interface AppProps {
   /** The launch the launch root started, whose route and screen it already reported. */
   launch: Launch;
-  /** Told once the shell's launch screen has drawn over the launch picture. */
-  onShown?: () => void;
 }
 
 /**
@@ -53,7 +51,7 @@ export class App extends Component<AppProps> {
   private readonly navigator = new AppNavigator(
     {
       name: LAUNCH_ROUTE_NAME,
-      build: () => <Splash launch={this.props.launch} onShown={this.props.onShown} />,
+      build: () => <Splash launch={this.props.launch} />,
     },
     { observer: App.observer, initialReported: true },
   );

@@ -26,4 +26,4 @@ stateResetNotice.register((context, signIn) => {
 void orientationSlot.get().lockPortraitUpright();
 
 /** What the launch root mounts in place of its launch screen. */
-export const shellView: ShellView = (launch, onShown) => <App launch={launch} onShown={onShown} />;
+export const shellView: ShellView = (launch) => <App launch={launch} />;

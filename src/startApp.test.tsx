@@ -66,6 +66,24 @@ afterEach(() => {
 });
 
 describe('the launch before the shell', () => {
+  it('closes the app on the back key from the first frame, and once per press when Ionic has taken the key', async () => {
+    const shell = heldShell();
+    render(<LaunchRoot loadShell={shell.load} />);
+    phoneBackKey();
+    await waitFor(() => expect(appControl.exitCount).toBe(1));
+
+    shell.release();
+    await shellShown();
+    // Ionic starts listening a little after the shell has drawn; every press until then, and each
+    // press after, closes the app exactly once.
+    for (let press = 2; press <= 4; press += 1) {
+      phoneBackKey();
+      await waitFor(() => expect(appControl.exitCount).toBe(press));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(appControl.exitCount).toBe(press);
+    }
+  });
+
   it('draws the brand without a language file and reports the launch route and screen once, shell or not', async () => {
     const shell = heldShell();
     render(<LaunchRoot loadShell={shell.load} />);
@@ -76,21 +94,6 @@ describe('the launch before the shell', () => {
     shell.release();
     await shellShown();
     expect(analytics.screens).toEqual(['splashscreen', 'ScrSplash ']);
-  });
-
-  it('closes the app on the back key from the first frame, and once per press when the shell has taken the key', async () => {
-    const shell = heldShell();
-    render(<LaunchRoot loadShell={shell.load} />);
-    phoneBackKey();
-    expect(appControl.exitCount).toBe(1);
-
-    shell.release();
-    await shellShown();
-    // Now Ionic turns the key into its own event, and the shell's last stack closes the app: once.
-    phoneBackKey();
-    await waitFor(() => expect(appControl.exitCount).toBe(2));
-    await act(pressBackKey);
-    expect(appControl.exitCount).toBe(3);
   });
 
   it('reports a failure during the launch to the crash service and shows the app name instead', async () => {

@@ -203,7 +203,9 @@ describe('ScrRestore picked files', () => {
     restore.mockResolvedValueOnce(undefined);
     await tapRestore();
     fireEvent.click(
-      within(screen.getByRole('dialog', { name: 'Restore settings?' })).getByRole('button', { name: 'Yes' }),
+      within(screen.getByRole('alertdialog', { name: 'Restore settings?' })).getByRole('button', {
+        name: 'Yes',
+      }),
     );
     await settle();
     expect(restore.mock.calls[0]?.[0]).toMatchObject({ title: 'huge://small.tar.gz' });

@@ -6,10 +6,9 @@ import { startLaunch, type Launch } from './launch';
 
 /**
  * The app's shell (Ionic, the navigation stacks, the overlays, the language) as the launch root
- * mounts it: given the launch, and told through `onShown` once the shell's own launch screen is
- * drawn and its back key works.
+ * mounts it, given the launch.
  */
-export type ShellView = (launch: Launch, onShown: () => void) => ReactElement;
+export type ShellView = (launch: Launch) => ReactElement;
 
 /**
  * The launch screen drawn without the kit: the same markup and style sheet (index.html's
@@ -31,11 +30,29 @@ export function LaunchScreen(): ReactElement {
   );
 }
 
-/** Until the shell has taken over, the back key on the launch screen closes the app. */
-function closeAppOnBackKey(): () => void {
-  const onBackKey = () => void appControlSlot.get().exitApp();
+/**
+ * Until Ionic takes the back key, a press on the launch screen closes the app. Ionic starts listening
+ * a while after the shell has mounted, so the hand-over is read from the press itself: one that Ionic
+ * turned into its own event is Ionic's, and from then on every press is. So no press is lost and
+ * none closes the app twice.
+ */
+function closeAppUntilIonicTakesBackKey(): () => void {
+  const stop = () => document.removeEventListener('backbutton', onBackKey);
+  function onBackKey(): void {
+    let ionicTookIt = false;
+    const onIonic = () => {
+      ionicTookIt = true;
+    };
+    document.addEventListener('ionBackButton', onIonic);
+    // After every listener of this press has run.
+    setTimeout(() => {
+      document.removeEventListener('ionBackButton', onIonic);
+      if (ionicTookIt) stop();
+      else void appControlSlot.get().exitApp();
+    }, 0);
+  }
   document.addEventListener('backbutton', onBackKey);
-  return () => document.removeEventListener('backbutton', onBackKey);
+  return stop;
 }
 
 /**
@@ -45,7 +62,6 @@ function closeAppOnBackKey(): () => void {
  */
 export function LaunchRoot({ loadShell }: { loadShell: () => Promise<ShellView> }): ReactElement {
   const [shell, setShell] = useState<{ view: ShellView; launch: Launch }>();
-  const [shellShown, setShellShown] = useState(false);
 
   useEffect(() => {
     // An effect runs after the launch screen's first paint, as the benchmark's bare pages mark theirs.
@@ -58,7 +74,7 @@ export function LaunchRoot({ loadShell }: { loadShell: () => Promise<ShellView> 
       .then((view) => setShell({ view, launch }));
   }, [loadShell]);
 
-  useEffect(() => (shellShown ? undefined : closeAppOnBackKey()), [shellShown]);
+  useEffect(closeAppUntilIonicTakesBackKey, []);
 
-  return shell ? shell.view(shell.launch, () => setShellShown(true)) : <LaunchScreen />;
+  return shell ? shell.view(shell.launch) : <LaunchScreen />;
 }

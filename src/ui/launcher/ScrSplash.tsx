@@ -49,8 +49,8 @@ function subscribeToLanguage(listener: () => void): () => void {
  * starts, follows language changes, and keeps its own navigation stack, on which the shell's launch
  * screen (taking over the launch it is handed) and every later screen live.
  */
-export function Splash({ launch, onShown }: { launch: Launch; onShown?: () => void }): ReactElement | null {
-  const [navigator] = useState(() => new AppNavigator(screenRoute(new ScrSplash(launch, onShown))));
+export function Splash({ launch }: { launch: Launch }): ReactElement | null {
+  const [navigator] = useState(() => new AppNavigator(screenRoute(new ScrSplash(launch))));
   const language = useSyncExternalStore(subscribeToLanguage, () => localizationScope.current);
 
   useEffect(() => {
@@ -81,11 +81,7 @@ export function Splash({ launch, onShown }: { launch: Launch; onShown?: () => vo
  * owner works with. The launch root asked the question and reported this screen to analytics.
  */
 export class ScrSplash extends CvFirebaseAnalytics implements Screen {
-  constructor(
-    readonly launch: Launch,
-    /** Told once this screen is drawn over the launch picture, which is then gone. */
-    readonly onShown?: () => void,
-  ) {
+  constructor(readonly launch: Launch) {
     super();
   }
 
@@ -114,7 +110,7 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
     // Fetched while the router answers; a failed fetch is tried again when a screen is opened.
     loadSignInScreens().catch(() => undefined);
     hideSoftKeyboard();
-    void dropLaunchPictureOnceDrawn(document.body).then(this.screen.onShown);
+    void dropLaunchPictureOnceDrawn(document.body);
     ScrSplashUI.currentAppLang = CommonUIFunctions.getCurrentLanguage();
   }
 
