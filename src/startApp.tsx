@@ -11,6 +11,7 @@ import { registerBiometricService } from './common/locator/biometricService';
 import { appControlSlot } from './platform/app';
 import { orientationSlot } from './platform/orientation';
 import { stateResetNotice } from './manager/StateResetNotice';
+import { registerSessionEnd } from './ui/launcher/loadSessionRoutes';
 import { activateDeviceLanguage } from './ui/launcher/ScrSplash';
 
 /** Sets the app up and renders it over the launch picture, its texts loaded before the first render. */
@@ -21,12 +22,14 @@ export async function startApp(): Promise<void> {
   appControlSlot.get().deliverBackKeyToPage();
   reportUiErrors();
   registerBiometricService();
-  // The sign-in screens (and the shell behind them) stay out of this chunk: the reset loads them.
+  // The sign-in screens and the shell stay out of this chunk: the state reset and the error sheet's
+  // session end load them.
   stateResetNotice.register((context, signIn) => {
     void import('./ui/launcher/launchRoutes').then(({ openSignInAfterReset }) =>
       openSignInAfterReset(context, signIn),
     );
   });
+  registerSessionEnd();
   void orientationSlot.get().lockPortraitUpright();
 
   const root = document.getElementById('root');
