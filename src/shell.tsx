@@ -10,6 +10,7 @@ import { App } from './App';
 import { registerBiometricService } from './common/locator/biometricService';
 import { orientationSlot } from './platform/orientation';
 import { stateResetNotice } from './manager/StateResetNotice';
+import { registerSessionEnd } from './ui/launcher/loadSessionRoutes';
 import type { ShellView } from './ui/launcher/LaunchRoot';
 
 // Loading this chunk sets up Ionic and the services, once.
@@ -17,12 +18,14 @@ import type { ShellView } from './ui/launcher/LaunchRoot';
 // 'ionBackButton' events everywhere (in a desktop browser only when a test sends 'backbutton').
 setupIonic({ mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: true });
 registerBiometricService();
-// The sign-in screens (and the shell behind them) stay out of this chunk: the reset loads them.
+// The sign-in screens and the dashboard shell stay out of this chunk: the state reset and the error
+// sheet's session end load them.
 stateResetNotice.register((context, signIn) => {
   void import('./ui/launcher/launchRoutes').then(({ openSignInAfterReset }) =>
     openSignInAfterReset(context, signIn),
   );
 });
+registerSessionEnd();
 void orientationSlot.get().lockPortraitUpright();
 
 /** What the launch root mounts in place of its launch screen. */

@@ -1,5 +1,5 @@
 import { kitText } from '../../common/ui/kit/kitText';
-import { CvShareLogsData } from '../../common/shareLogs/CvShareLogsData';
+import { CvShareLogsData } from '../../manager/CvShareLogsData';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 

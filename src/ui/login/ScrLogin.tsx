@@ -1,5 +1,5 @@
 import { createRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { DASHBOARD_SCREENS, ENTER_OTP } from '../../common/constants/Enum';
+import { ENTER_OTP } from '../../common/constants/Enum';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss } from '../../common/ui/Color';
@@ -23,7 +23,7 @@ import { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresente
 import { BasicLoginFingerPrintPresenter } from '../../presenter/login/LoginFingerPrintPresenter';
 import type { BasicLoginPresenter } from '../../presenter/login/LoginPresenter';
 import { PIN_LENGTH } from '../../presenter/login/pinRule';
-import { newDashboardShell } from '../dashboard/ScrDashboard';
+import { loadSessionRoutes, replaceWithHome } from '../launcher/loadSessionRoutes';
 import { LogGesture } from './LogGesture';
 import { ScrForgotPin } from './ScrForgotPin';
 import { ScrLoginFingerPrint } from './ScrLoginFingerPrint';
@@ -142,6 +142,8 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
     this.stopObservingLifecycle = appControlSlot.get().onResume(() => this.didChangeAppLifecycleState());
     void ErrorLog.log(TAG, 'Login Screen');
     void this.getFirstLogin();
+    // Fetched while the owner types the PIN, so that Home opens at once after the sign-in.
+    void loadSessionRoutes();
   }
 
   override componentWillUnmount(): void {
@@ -377,7 +379,7 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
 
   private moveToDashboardScreen(): void {
     void ErrorLog.log(TAG, ' Move To Dashboard Screen');
-    void this.navigator.replace(screenRoute(newDashboardShell(DASHBOARD_SCREENS.HOME)));
+    replaceWithHome(this.navigator, () => this.mounted);
   }
 
   private moveToFingerPrintScreen = (): void => {

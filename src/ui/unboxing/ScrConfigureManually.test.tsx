@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CHECK_CONNECTION_CALLING_SCREEN,
   CONNECTION_TYPE,
@@ -34,6 +34,11 @@ let router: FakeRouterClient;
 let held: Record<string, unknown>;
 
 setUpScreenTests((fresh) => (router = fresh), { fakeTimers: true, handler: (request) => answerFor(request) });
+
+beforeAll(async () => {
+  // The error sheet loads the welcome sign-in when it needs it; have it loaded already.
+  await import('../launcher/sessionRoutes');
+});
 
 beforeEach(() => {
   held = {};
