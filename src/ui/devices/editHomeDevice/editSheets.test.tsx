@@ -54,7 +54,7 @@ describe('name and icon sheet', () => {
   }
 
   it.each([
-    ['   ', "This field can't be empty"],
+    ['   ', "This field can't be empty."],
     ['my laptop', "This value isn't valid."],
     ['laptop!', "This value isn't valid."],
   ])('refuses %j with its message and sends nothing', (typed, message) => {

@@ -95,7 +95,7 @@ describe('ScrBillingCycle', () => {
     expect(field('Speed').value).toBe('100');
     await saveAndConfirm();
     expect(screen.getByText('Invalid input')).toBeTruthy();
-    expect(screen.getByText("This field can't be empty")).toBeTruthy();
+    expect(screen.getByText("This field can't be empty.")).toBeTruthy();
     expect(router.requests).toHaveLength(0);
   });
 
