@@ -12,6 +12,7 @@ interface CapacitorConfig {
   android?: { allowMixedContent?: boolean };
   ios?: { contentInset?: 'automatic' | 'scrollableAxes' | 'never' | 'always' };
   plugins?: { Keyboard?: { resize?: 'body' | 'ionic' | 'native' | 'none' } };
+  experimental?: { ios?: { spm?: { packageOptions?: Record<string, { symlink?: boolean }> } } };
 }
 
 // The phone projects take their id from the same build settings as the app (the Android store id).
@@ -37,6 +38,11 @@ const config: CapacitorConfig = {
   },
   plugins: {
     Keyboard: { resize: 'body' },
+  },
+  experimental: {
+    // Both Firebase plugins bring the same Firebase package; linked in by path, the second one's
+    // copy would clash with the first in Swift Package Manager.
+    ios: { spm: { packageOptions: { '@capacitor-firebase/crashlytics': { symlink: true } } } },
   },
 };
 

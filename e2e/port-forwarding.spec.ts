@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   bottomBar,
@@ -15,17 +15,67 @@ import {
   switchControl,
 } from './helpers';
 
-/** From the More sheet through the all-devices view to one device's forwarding screen. */
-async function openDeviceForwarding(page: Page, device: string): Promise<void> {
+/** From the More sheet to the all-devices view. */
+async function openAllDevicesView(page: Page): Promise<Locator> {
   await button(bottomBar(page), 'More').click();
   await button(dialog(page), 'Port forwarding').click();
   const view = currentScreen(page);
   await expect(heading(view, 'Port forwarding rules')).toBeVisible();
+  return view;
+}
+
+/** From the More sheet through the all-devices view to one device's forwarding screen. */
+async function openDeviceForwarding(page: Page, device: string): Promise<void> {
+  const view = await openAllDevicesView(page);
   await view.getByText(device).click();
   await expect(switchControl(currentScreen(page), 'Port forwarding')).toBeVisible();
 }
 
 test.describe('Port forwarding', () => {
+  test("the whole network's rules view turns a rule on and deletes one after asking", async ({
+    page,
+    router,
+    routerRequests,
+  }) => {
+    await signInToHome(page);
+    const view = await openAllDevicesView(page);
+    await view.getByRole('combobox').selectOption({ label: 'Rules' });
+    const names = await view
+      .getByRole('switch')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    expect(names).toEqual(['Game', 'cam', 'web']);
+    const rulesOf = (deviceId: string) =>
+      router.snapshot().devices.find((d) => d.deviceId === deviceId)?.settings.rules;
+
+    const game = switchControl(view, 'Game');
+    await game.click();
+    await expect(snackBar(page)).toHaveText('Rule turned on');
+    await expect(game).toBeChecked();
+    const sent = () => receivedEnvelopes(routerRequests, 'interface');
+    expect(sent().find((e) => e.Method === 'toggleRuleState')?.Params).toEqual({
+      DeviceId: '1002',
+      ApplicationName: 'Game',
+      RuleState: 0,
+    });
+    expect(rulesOf('1002')?.find((rule) => rule.applicationName === 'Game')?.ruleState).toBe(0);
+
+    await view.getByText('cam', { exact: true }).click();
+    await button(view, 'Delete').click();
+    await expect(dialog(page).getByText('Delete this rule?')).toBeVisible();
+    await button(dialog(page), 'No').click();
+    await expect(switchControl(view, 'cam')).toBeVisible();
+    expect(rulesOf('2003')).toHaveLength(1);
+    await button(view, 'Delete').click();
+    await button(dialog(page), 'Yes').click();
+    await expect(snackBar(page)).toHaveText('Rule deleted');
+    await expect(switchControl(view, 'cam')).toHaveCount(0);
+    expect(sent().find((e) => e.Method === 'deleteRule')?.Params).toEqual({
+      DeviceId: '2003',
+      ApplicationName: 'cam',
+    });
+    expect(rulesOf('2003')).toHaveLength(0);
+  });
+
   test('adds a TCP rule with any source; the list shows it sorted and back waits for the close', async ({
     page,
     router,

@@ -27,4 +27,20 @@ describe('session cookies', () => {
     expect(store.find(idle)).toBeUndefined();
     expect(store.find(used)).toBeDefined();
   });
+
+  it.each([
+    [SESSION_IDLE_MS - 1, true],
+    [SESSION_IDLE_MS, false],
+  ])('%i ms after its last use, a session lives: %s', (idleFor, lives) => {
+    const opened = () => {
+      const clock = { now: 0 };
+      const store = new SessionStore(() => clock.now);
+      const { setCookie } = store.open('admin');
+      clock.now = idleFor;
+      return { store, setCookie };
+    };
+    const found = opened();
+    expect(found.store.find(found.setCookie) !== undefined).toBe(lives);
+    expect(opened().store.hasOtherThan(undefined)).toBe(lives);
+  });
 });

@@ -33,7 +33,11 @@ const cases: [rule: string, accepted: string[], refused: string[]][] = [
     ['192.168.001.254', '0.0.0.0', '255.255.255.255'],
     ['256.1.1.1', '1.2.3', '1.2.3.4.5', '1.2.3.0255'],
   ],
-  ['isValidMac', ['00:1A:2b:3C:4d:5E'], ['00-1A-2B-3C-4D-5E', '00:1A:2B:3C:4D', '00:1A:2B:3C:4D:5G']],
+  [
+    'isValidMac',
+    ['00:1A:2b:3C:4d:5E'],
+    ['00-1A-2B-3C-4D-5E', '00:1A:2B:3C:4D', '00:1A:2B:3C:4D:5G', 'AA:BB:CC:DD:EE:FF0'],
+  ],
   ['isValidUrl', ['', 'internet.apn-1'], ['web apn', 'apn_1']],
   ['isValidSsid', ['Home-Net Guest_5', 'Office', '  My Wifi  '], ['Home  Net', 'one two three', 'café', '']],
   ['isValidSSP', ['ISP1 backup', 'isp', 'isp '], [' isp', 'isp  one', 'isp-one', '']],

@@ -32,6 +32,11 @@ describe('the generic and get-state reply families', () => {
       getState: { status: 1, responseId: 5, errorCode: 405, result: undefined },
     },
     {
+      body: '{"Response":{"Status":1,"ResponseId":6}}',
+      generic: { status: 1, responseId: 6, errorCode: 403, result: undefined },
+      getState: { status: 1, responseId: 6, errorCode: undefined, result: undefined },
+    },
+    {
       body: '{"Response":{"Status":2,"ResponseId":9}}',
       generic: { status: 2, responseId: 9, errorCode: 403, result: undefined },
       getState: { status: 2, responseId: 9, errorCode: undefined, result: undefined },

@@ -1,12 +1,11 @@
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import { Validations } from '../../common/utility/Validations';
 import { AuthenticationManager } from '../../manager/AuthenticationManager';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { saved } from '../common/ReplyDelivery';
 import { ScreenPresenter } from '../common/ScreenPresenter';
+import { INVALID_PIN_KEY, isAppPin } from './pinRule';
 
 const TAG = 'LoginPresenter: ';
-const PIN_LENGTH = 4;
 
 /** The PIN sign-in's operations. */
 export interface LoginPresenter {
@@ -28,8 +27,8 @@ export class BasicLoginPresenter extends ScreenPresenter implements LoginPresent
   }
 
   validatePin(text: string): string | undefined {
-    if (text.length === PIN_LENGTH && Validations.isPinValid(text)) return undefined;
-    return text === '' ? 'msg_empty_field' : 'lbl_invalid_pin';
+    if (isAppPin(text)) return undefined;
+    return text === '' ? 'msg_empty_field' : INVALID_PIN_KEY;
   }
 
   callLoginApi(pin: string, forceLogin: boolean): Promise<void> {

@@ -1,16 +1,12 @@
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import { Validations } from '../../common/utility/Validations';
 import { AuthenticationManager } from '../../manager/AuthenticationManager';
 import { UnboxingManager } from '../../manager/UnboxingManager';
 import { ScreenPresenter } from '../common/ScreenPresenter';
+import { INVALID_PIN_KEY, isAppPin } from './pinRule';
 
 const TAG = 'SetPinPresenter: ';
 
-/** The length of the app PIN. */
-export const PIN_LENGTH = 4;
-
-/** The language keys of the two PIN field errors. */
-export const INVALID_PIN_KEY = 'lbl_invalid_pin';
+/** The language key of a confirmation that differs from the new PIN. */
 export const PIN_MISMATCH_KEY = 'lbl_pin_does_not_match';
 
 /** The new-PIN screen's operations. Validators answer a language key, or nothing when the input is fine. */
@@ -41,8 +37,7 @@ export class BasicSetPinPresenter extends ScreenPresenter implements SetPinPrese
 
   validatePin(text: string | undefined): string | undefined {
     if (text === undefined) return undefined;
-    if (text.length !== PIN_LENGTH || !Validations.isPinValid(text)) return INVALID_PIN_KEY;
-    return undefined;
+    return isAppPin(text) ? undefined : INVALID_PIN_KEY;
   }
 
   validateConfirmPin(pin: string | undefined, confirmation: string | undefined): string | undefined {

@@ -150,9 +150,10 @@ describe('ScrBackup', () => {
     expect(backupButton()).toBeEnabled();
   });
 
-  it('an answer that broke off offers to try again, which starts a new backup', async () => {
+  it('an answer that broke off closes the loading dialog and offers to try again, which starts a new backup', async () => {
     await openHub();
     await backUp(envelope(9002));
+    expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull();
     const sheet = screen.getByRole('dialog', { name: 'Backup failed' });
     expect(await stored()).toEqual({});
 

@@ -3,7 +3,7 @@ import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss } from '../../common/ui/Color';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { kitText } from '../../common/ui/kit/kitText';
-import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
+import { askThen } from '../../common/ui/kit/askThen';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
@@ -82,18 +82,11 @@ export class ScrBackupUI extends ScreenState<ScrBackup, State> {
   }
 
   private showConfirmationDialogBody(): void {
-    const sheet: SheetHandle = this.screen.showExitDialog(
-      kitText('lbl_backup_settings'),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        this.onYesBtnClk();
-      },
-      () => {
-        sheet.close();
-        this.onNoBtnClk();
-      },
+    askThen(
+      this.screen,
+      'lbl_backup_settings',
+      () => this.onYesBtnClk(),
+      () => this.onNoBtnClk(),
     );
   }
 

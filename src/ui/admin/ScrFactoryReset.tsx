@@ -1,16 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RESET_DEVICE_SCREEN } from '../../common/constants/Enum';
-import { FormPage } from '../../common/ui/FormPage';
 import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
 import { kitText } from '../../common/ui/kit/kitText';
-import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import type { Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import type { BasicFactoryResetPresenter } from '../../presenter/admin/FactoryResetPresenter';
-import { restartOutcome } from './restartReply';
-import { ScrRebootingInformation } from './ScrRebootingInformation';
+import { ActionPage, RestartingScreenState } from './actionPageParts';
 
 const TAG = 'ScrFactoryReset';
 
@@ -25,25 +22,20 @@ export class ScrFactoryReset extends SessionLogout implements Screen {
   }
 }
 
-export class ScrFactoryResetUI extends ScreenState<ScrFactoryReset, object> {
-  override state = {};
-
-  private readonly reset = new ScrFactoryReset(this.screen.presenter);
-
-  protected initState(): void {
-    this.screen.presenter.resultCallBack = this;
-    this.reset.setCurrentScreen(TAG);
-  }
+export class ScrFactoryResetUI extends RestartingScreenState<ScrFactoryReset> {
+  protected readonly kit = new ScrFactoryReset(this.screen.presenter);
+  protected readonly tag = TAG;
+  protected readonly restartKind = RESET_DEVICE_SCREEN.FACTORY_RESET;
 
   /** The bottom button's action; a tap beside the sheet leaves it open. */
   onBackupBtnClk(): void {
-    this.reset.informativeBottomSheet((sheet) => this.showConfirmationDialogBody(sheet), {
+    this.kit.informativeBottomSheet((sheet) => this.showConfirmationDialogBody(sheet), {
       isDismissible: false,
     });
   }
 
   private showConfirmationDialogBody(sheet: SheetHandle): ReactElement {
-    return this.reset.showConfirmationPopup2String2Btn(
+    return this.kit.showConfirmationPopup2String2Btn(
       kitText('lbl_reset_your_router'),
       kitText('msg_reset_router'),
       kitText('btn_yes'),
@@ -59,77 +51,37 @@ export class ScrFactoryResetUI extends ScreenState<ScrFactoryReset, object> {
     );
   }
 
-  private onYesBtnClk(): void {
-    void ErrorLog.log(TAG, ' Yes button clicked');
-    this.callFactoryResetApi();
-  }
-
-  private onNoBtnClk(): void {
-    void ErrorLog.log(TAG, ' No button clicked');
-  }
-
-  private callFactoryResetApi(): void {
-    this.showLoading();
+  protected sendRestart(): void {
     void this.screen.presenter.factoryReset();
   }
 
-  protected onUpdate(reply: UpdateUIValue): void {
-    this.closeLoading();
-    const outcome = restartOutcome(reply);
-    if (outcome.restart) this.moveToRebootInformationScreen(outcome.ssid);
-    else this.showErrorDialog(outcome.code);
-  }
-
-  private showErrorDialog(code: number): void {
-    this.reset.showReplyErrorDialog(code, this.navigator);
-  }
-
-  private moveToRebootInformationScreen(ssid: string | undefined): void {
-    // The router forgets everything, so does the app: PIN, session, switches and setup flags.
+  /** The router forgets everything, so does the app: PIN, session, switches and setup flags. */
+  protected forgetRouterState(): void {
     void SharedPreferenceManager.clearData().catch((error: unknown) => {
       void ErrorLog.log(TAG, ` clearData failed: ${error instanceof Error ? error.message : String(error)}`);
     });
-    void this.navigator.replace(
-      screenRoute(
-        new ScrRebootingInformation(RESET_DEVICE_SCREEN.FACTORY_RESET, ssid),
-        'ScrRebootingInformation',
-      ),
-    );
   }
 
   override render(): ReactNode {
-    const { reset } = this;
-    const side = Math.round(window.innerWidth / 2.5);
-    const regular = reset.robotoRegular(18, 0xff000000);
+    const { kit } = this;
+    const regular = kit.robotoRegular(18, 0xff000000);
     return (
-      <FormPage
-        kit={reset}
+      <ActionPage
+        kit={kit}
         onBack={() => this.close()}
         title={kitText('lbl_factory_reset')}
-        mainStyle={{ display: 'flex', flexDirection: 'column', padding: 20, overflowY: 'auto' }}
         buttonLabel={kitText('lbl_reset')}
         onButtonTap={() => this.onBackupBtnClk()}
+        picture="assets/images/ic_factory_reset.svg"
+        pictureDivisor={2.5}
+        gap={15}
       >
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 15,
-          }}
-        >
-          {reset.imageWidget('assets/images/ic_factory_reset.svg', side, side)}
-          {reset.textWidget(kitText('lbl_caution'), reset.robotoBold(24, 0xff000000), {
-            alignment: 'center',
-          })}
-          <div>
-            {reset.textWidget(kitText('msg_factory_reset'), regular, { alignment: 'center' })}
-            {reset.textWidget(kitText('desc_factory_reset'), regular, { alignment: 'center' })}
-          </div>
+        {kit.textWidget(kitText('lbl_caution'), kit.robotoBold(24, 0xff000000), { alignment: 'center' })}
+        <div>
+          {kit.textWidget(kitText('msg_factory_reset'), regular, { alignment: 'center' })}
+          {kit.textWidget(kitText('desc_factory_reset'), regular, { alignment: 'center' })}
         </div>
-      </FormPage>
+      </ActionPage>
     );
   }
 }

@@ -1,15 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RESET_DEVICE_SCREEN } from '../../common/constants/Enum';
-import { FormPage } from '../../common/ui/FormPage';
+import { askThen } from '../../common/ui/kit/askThen';
 import { kitText } from '../../common/ui/kit/kitText';
-import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import type { Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
-import { ErrorLog } from '../../common/utility/ErrorLog';
-import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import type { BasicRebootRouterPresenter } from '../../presenter/admin/RebootRouterPresenter';
-import { restartOutcome } from './restartReply';
-import { ScrRebootingInformation } from './ScrRebootingInformation';
+import { ActionPage, RestartingScreenState } from './actionPageParts';
 
 const TAG = 'ScrRebootRouter';
 
@@ -24,94 +21,48 @@ export class ScrRebootRouter extends SessionLogout implements Screen {
   }
 }
 
-export class ScrRebootRouterUI extends ScreenState<ScrRebootRouter, object> {
-  override state = {};
-
-  private readonly reboot = new ScrRebootRouter(this.screen.presenter);
-
-  protected initState(): void {
-    this.screen.presenter.resultCallBack = this;
-    this.reboot.setCurrentScreen(TAG);
-  }
+export class ScrRebootRouterUI extends RestartingScreenState<ScrRebootRouter> {
+  protected readonly kit = new ScrRebootRouter(this.screen.presenter);
+  protected readonly tag = TAG;
+  protected readonly restartKind = RESET_DEVICE_SCREEN.REBOOT;
 
   /** The question sheet closes on a tap outside it, which sends nothing. */
   onRebootBtnClk(): void {
-    const sheet = this.reboot.showExitDialog(
-      kitText('msg_reboot_router_confirmation'),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        this.onYesBtnClk();
-      },
-      () => {
-        sheet.close();
-        this.onNoBtnClk();
-      },
+    askThen(
+      this.kit,
+      'msg_reboot_router_confirmation',
+      () => this.onYesBtnClk(),
+      () => this.onNoBtnClk(),
     );
   }
 
-  private onYesBtnClk(): void {
-    void ErrorLog.log(TAG, ' Yes button clicked');
-    this.callRebootApi();
-  }
-
-  private onNoBtnClk(): void {
-    void ErrorLog.log(TAG, ' No button clicked');
-  }
-
-  private callRebootApi(): void {
-    this.showLoading();
+  protected sendRestart(): void {
     void this.screen.presenter.rebootRouter();
   }
 
-  protected onUpdate(reply: UpdateUIValue): void {
-    this.closeLoading();
-    const outcome = restartOutcome(reply);
-    if (outcome.restart) this.moveToRebootInformationScreen(outcome.ssid);
-    else this.showErrorDialog(outcome.code);
-  }
-
-  private showErrorDialog(code: number): void {
-    this.reboot.showReplyErrorDialog(code, this.navigator);
-  }
-
-  private moveToRebootInformationScreen(ssid: string | undefined): void {
+  /** A restart keeps the PIN and marks that the router is restarting. */
+  protected forgetRouterState(): void {
     void SharedPreferenceManager.getDataFromPref(this.navigator, { isRouterRestart: true });
-    void this.navigator.replace(
-      screenRoute(new ScrRebootingInformation(RESET_DEVICE_SCREEN.REBOOT, ssid), 'ScrRebootingInformation'),
-    );
   }
 
   override render(): ReactNode {
-    const { reboot } = this;
-    const side = Math.round(window.innerWidth / 2);
+    const { kit } = this;
     return (
-      <FormPage
-        kit={reboot}
+      <ActionPage
+        kit={kit}
         onBack={() => this.close()}
         title={kitText('lbl_reboot')}
-        mainStyle={{ display: 'flex', flexDirection: 'column', padding: 20, overflowY: 'auto' }}
         buttonLabel={kitText('lbl_reboot')}
         onButtonTap={() => this.onRebootBtnClk()}
+        picture="assets/images/ic_reboot.png"
+        pictureDivisor={2}
       >
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {reboot.imageWidget('assets/images/ic_reboot.png', side, side)}
-          <div style={{ marginTop: 30 }}>
-            {reboot.textWidget(kitText('msg_reboot_router'), reboot.robotoRegular(18, 0xff000000), {
-              alignment: 'center',
-            })}
-          </div>
+        <div style={{ marginTop: 30 }}>
+          {kit.textWidget(kitText('msg_reboot_router'), kit.robotoRegular(18, 0xff000000), {
+            alignment: 'center',
+          })}
         </div>
-      </FormPage>
+      </ActionPage>
     );
   }
 }

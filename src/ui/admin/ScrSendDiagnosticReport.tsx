@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
@@ -8,6 +7,7 @@ import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../model/commonResponse/BaseZELCommonResponse';
 import type { BasicSendDiagnosticPresenter } from '../../presenter/admin/SendDiagnosticPresenter';
+import { ActionPage } from './actionPageParts';
 
 const TAG = 'ScrSendDiagnosticReport';
 
@@ -66,33 +66,22 @@ export class ScrSendDiagnosticReportUI extends ScreenState<ScrSendDiagnosticRepo
 
   override render(): ReactNode {
     const { report } = this;
-    const side = Math.round(window.innerWidth / 2);
     return (
-      <FormPage
+      <ActionPage
         kit={report}
         onBack={() => this.close({})}
         title={kitText('lbl_diagnostic_report')}
-        mainStyle={{ display: 'flex', flexDirection: 'column', padding: 20, overflowY: 'auto' }}
         buttonLabel={kitText('lbl_send_diagnostic_report')}
         onButtonTap={() => this.onSendDiagnosticReport()}
+        picture="assets/images/ic_diagnostic.svg"
+        pictureDivisor={2}
       >
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {report.imageWidget('assets/images/ic_diagnostic.svg', side, side)}
-          <div style={{ marginTop: 20 }}>
-            {report.textWidget(kitText('desc_diagnostic_report'), report.robotoRegular(18, 0xff000000), {
-              alignment: 'center',
-            })}
-          </div>
+        <div style={{ marginTop: 20 }}>
+          {report.textWidget(kitText('desc_diagnostic_report'), report.robotoRegular(18, 0xff000000), {
+            alignment: 'center',
+          })}
         </div>
-      </FormPage>
+      </ActionPage>
     );
   }
 }

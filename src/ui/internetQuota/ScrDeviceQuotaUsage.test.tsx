@@ -146,4 +146,17 @@ describe('the usage screen', () => {
     expect(router.requests[2]?.envelope.Params).toMatchObject({ QuotaDuration: 0 });
     expect(screen.getByRole('switch', { name: 'Today' })).toHaveAttribute('aria-checked', 'true');
   });
+
+  it('a record without an id offers no quota row and sends nothing', async () => {
+    open(
+      new GetTotalQuotaUsage({ deviceName: 'Unknown', deviceType: 0, quotaUsage: '300', quotaDuration: 0 }),
+    );
+    const quotaRow = screen.getByRole('button', { name: /Daily data quota/ });
+    expect(quotaRow).toBeDisabled();
+    fireEvent.click(quotaRow);
+    fireEvent.click(screen.getByRole('switch', { name: 'Today' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(dialogs()).toEqual([]);
+    expect(router.requests).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import { argbToCss } from '../../common/ui/Color';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { assetUrl } from '../../common/ui/kit/assets';
+import { askThen } from '../../common/ui/kit/askThen';
 import { kitText } from '../../common/ui/kit/kitText';
 import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { PinCodeField, type PinCodeFieldHandle } from '../../common/ui/PinCodeField';
@@ -21,6 +22,7 @@ import { appControlSlot } from '../../platform/app';
 import { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresenter';
 import { BasicLoginFingerPrintPresenter } from '../../presenter/login/LoginFingerPrintPresenter';
 import type { BasicLoginPresenter } from '../../presenter/login/LoginPresenter';
+import { PIN_LENGTH } from '../../presenter/login/pinRule';
 import { newDashboardShell } from '../dashboard/ScrDashboard';
 import { LogGesture } from './LogGesture';
 import { ScrForgotPin } from './ScrForgotPin';
@@ -28,7 +30,6 @@ import { ScrLoginFingerPrint } from './ScrLoginFingerPrint';
 import { SrcLoginFailNotUnbox } from './SrcLoginFailNotUnbox';
 
 const TAG = 'ScrLogin ';
-const PIN_LENGTH = 4;
 
 /** After the router locks sign-in (2116, 2117) the field stays locked this long. */
 export const LOGIN_LOCK_MS = 120_000;
@@ -342,18 +343,11 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
 
   private showForceLoginErrorDialog(): void {
     void ErrorLog.log(TAG, ' Force Login ');
-    const sheet = this.shell.showExitDialog(
-      kitText('lbl_confirm_force_login'),
-      kitText('btn_yes'),
-      kitText('btn_no'),
-      () => {
-        sheet.close();
-        this.onYesBtnClk();
-      },
-      () => {
-        sheet.close();
-        this.onNoBtnClk();
-      },
+    askThen(
+      this.shell,
+      'lbl_confirm_force_login',
+      () => this.onYesBtnClk(),
+      () => this.onNoBtnClk(),
     );
   }
 

@@ -8,11 +8,8 @@ import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
-import {
-  BasicSetPinPresenter,
-  INVALID_PIN_KEY,
-  PIN_MISMATCH_KEY,
-} from '../../presenter/login/SetPinPresenter';
+import { INVALID_PIN_KEY } from '../../presenter/login/pinRule';
+import { BasicSetPinPresenter, PIN_MISMATCH_KEY } from '../../presenter/login/SetPinPresenter';
 import type { FakeRouterClient } from '../../testing/fakeRouterClient';
 import { errorReply, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
 import { activateTestLanguage } from '../../testing/languageFiles';
@@ -98,12 +95,6 @@ describe('BasicSetPinPresenter', () => {
 
   it.each([
     [undefined, undefined],
-    ['1234', undefined],
-    ['0000', undefined],
-    ['123', INVALID_PIN_KEY],
-    ['12345', INVALID_PIN_KEY],
-    ['12a4', INVALID_PIN_KEY],
-    ['١٢٣٤', INVALID_PIN_KEY],
     ['', INVALID_PIN_KEY],
   ])('finds the PIN %j %s', (pin, error) => {
     expect(presenter.validatePin(pin)).toBe(error);

@@ -2,13 +2,14 @@ import type { CvDialogs, SheetHandle } from './CvDialogs';
 import { kitText } from './kitText';
 
 /**
- * The yes/no sheet asking `questionKey`'s text: yes closes it first, then acts; no, a tap outside or
- * the back key only close it.
+ * The yes/no sheet asking `questionKey`'s text: yes closes it first, then acts; no closes it and calls
+ * `onNo`; a tap outside or the back key only close it.
  */
 export function askThen(
   kit: Pick<CvDialogs, 'showExitDialog'>,
   questionKey: string,
   onYes: () => void,
+  onNo: () => void = () => undefined,
 ): SheetHandle {
   const sheet = kit.showExitDialog(
     kitText(questionKey),
@@ -18,7 +19,10 @@ export function askThen(
       sheet.close();
       onYes();
     },
-    () => sheet.close(),
+    () => {
+      sheet.close();
+      onNo();
+    },
   );
   return sheet;
 }

@@ -81,6 +81,8 @@ interface TapCase {
   call?: [Method, unknown?];
   /** The log line, and whether it is written before or after the listener call. */
   log?: [tag: string, text: string | RegExp, when: 'before' | 'after'];
+  /** The row writes the new value into its record before it tells the screen (else it changes nothing). */
+  storesNewValue?: true;
 }
 
 const as = <T extends ListItemData>(record: T, ui: (record: T) => ReactElement) => ({
@@ -203,6 +205,7 @@ const cases: TapCase[] = [
     touch: { switch: true },
     call: ['onButtonClick', true],
     log: ['ListItem1String1Toggle ', 'true', 'before'],
+    storesNewValue: true,
   },
   {
     name: 'Toggle (billing cycle), the title',
@@ -521,11 +524,15 @@ beforeEach(() => {
 });
 
 describe('what each row reports', () => {
-  it.each(cases)('$name', ({ build, touch: target, call, log: expectedLog }) => {
+  it.each(cases)('$name', ({ build, touch: target, call, log: expectedLog, storesNewValue }) => {
     const listener = spyListener();
     const { ui, record } = build(listener);
-    const before = record.toString();
+    const before = JSON.stringify(record);
+    const atCall: string[] = [];
+    for (const method of METHODS)
+      listener[method].mockImplementation(() => atCall.push(JSON.stringify(record)));
     render(ui);
+    const switchShown = 'switch' in target ? screen.getByRole('switch').getAttribute('aria-checked') : null;
     touch(target);
 
     for (const method of METHODS) {
@@ -547,55 +554,15 @@ describe('what each row reports', () => {
         expect(when === 'before' ? logAt < callAt : logAt > callAt).toBe(true);
       }
     }
-    // Only the billing-cycle switch row writes into its record.
-    if (!(record instanceof ListItem1String1TrailToggleData)) expect(record.toString()).toBe(before);
-  });
-});
-
-describe('switches', () => {
-  it('the billing-cycle switch stores the new value before it tells the screen', () => {
-    const record = new ListItem1String1TrailToggleData({
-      id: 0,
-      title: 'Set internet plan',
-      trailToggle: false,
-    });
-    const seen: boolean[] = [];
-    const listener = {
-      onListItemRowClk: vi.fn(),
-      onButtonClick: (value: boolean) => seen.push(record.trailToggle, value),
-    };
-    render(new ListItem1String1Toggle(record, listener).createState());
-    fireEvent.click(screen.getByRole('switch'));
-    expect(seen).toEqual([true, true]);
-  });
-
-  it.each([
-    [
-      'the rule switch',
-      () => ruleRow({ isSwitch: true }),
-      (r: ListItemData, l: Spy) =>
-        new ListItem1String1TrailTogglePort(r as ReturnType<typeof ruleRow>, l).createState(),
-    ],
-    [
-      'the category switch',
-      () => category(),
-      (r: ListItemData, l: Spy) =>
-        new ListItem2String1TrailToggle(r as ListItem2String1TrailToggleData, l, false).createState(),
-    ],
-    [
-      'the protection switch',
-      () => protection(),
-      (r: ListItemData, l: Spy) =>
-        new ListItem3String1ToggleBtn(r as ListItem3String1BoolData, l).createState(),
-    ],
-  ])('%s reports the record with its old value and keeps showing it', (_name, make, build) => {
-    const record = make();
-    const listener = spyListener();
-    render(build(record, listener));
-    const shown = screen.getByRole('switch').getAttribute('aria-checked');
-    fireEvent.click(screen.getByRole('switch'));
-    expect(listener.onButtonClick.mock.calls).toEqual([[record]]);
-    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', shown);
+    if (storesNewValue) {
+      expect(atCall).toHaveLength(1);
+      expect(atCall[0]).not.toBe(before);
+    } else {
+      expect(JSON.stringify(record)).toBe(before);
+      // A switch moves only once the screen has had the router's yes.
+      if (switchShown !== null)
+        expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', switchShown);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { GetBandwidthLimit } from '../../../model/devices/GetBandwidthLimit';
@@ -13,13 +13,10 @@ import {
   type BandwidthValues,
 } from './deviceLimits';
 import {
-  AMOUNT_INPUT_STYLE,
   AmountWithUnit,
-  UnlimitedCustomRadios,
-  CancelSaveButtons,
-  closeWithSnackBar,
-  sheetTitle,
-  showInvalidInput,
+  SheetSaveCycle,
+  LimitSheet,
+  type LimitSheetHandlers,
   type SheetKit,
 } from './limitSheetParts';
 
@@ -44,14 +41,14 @@ export class BandwidthSheetController {
   private filled: BandwidthFill = bandwidthFill(undefined);
   /** The unit toggle: Gbps at first; the row filler and the owner's taps move it. */
   mbpsSelected = false;
-  private sheet: SheetHandle | undefined;
-  private sent: BandwidthValues | undefined;
+  private readonly cycle: SheetSaveCycle<BandwidthValues>;
 
   constructor(
     private readonly kit: SheetKit,
     /** The bundle whose record the sheet shows and, once the router took a save, changes in place. */
     private readonly editHelper: Pick<EditHomeSmartDeviceHelper, 'bandwidthLimit'>,
   ) {
+    this.cycle = new SheetSaveCycle(kit, 'lbl_bandwidth_limit_set_successfully');
     this.fill();
   }
 
@@ -70,144 +67,93 @@ export class BandwidthSheetController {
   }
 
   open(opening: BandwidthSheetOpening): SheetHandle {
-    // A save left unanswered by an earlier opening must not be applied by a later success.
-    this.sent = undefined;
     const initial: BandwidthForm = {
       choice: this.filled.savedType === CUSTOM ? CUSTOM : 0,
       text: this.filled.fieldText,
       mbpsSelected: this.mbpsSelected,
     };
-    const sheet = this.kit.informativeBottomSheet((handle) => (
+    const outcome = (form: BandwidthForm) =>
+      bandwidthSave(form, this.filled.savedType, opening.planSpeedMbps);
+    return this.cycle.open((handle) => (
       <BandwidthSheet
         kit={this.kit}
         initial={initial}
         onUnit={(mbps) => {
           this.mbpsSelected = mbps;
         }}
-        onCancel={() => handle.close()}
-        onCheck={(form) => checkMessage(bandwidthSave(form, this.filled.savedType, opening.planSpeedMbps))}
-        onSave={(form) => this.save(form, opening)}
+        handlers={this.cycle.limitHandlers(handle, outcome, (values) => this.send(values, opening))}
       />
     ));
-    this.sheet = sheet;
-    return sheet;
   }
 
   /** The router took the last save: the record, the row and the toggle follow it; the sheet closes. */
   succeeded(): void {
-    const sent = this.sent;
-    if (sent === undefined) return;
-    const record = this.editHelper.bandwidthLimit ?? new GetBandwidthLimit({ bandwidthUOM: 0 });
-    record.bandwidthType = sent.bandwidthType;
-    record.bandwidth = sent.bandwidth;
-    this.editHelper.bandwidthLimit = record;
-    this.sent = undefined;
-    this.fill();
-    closeWithSnackBar(this.kit, this.sheet, 'lbl_bandwidth_limit_set_successfully');
+    this.cycle.succeeded((sent) => {
+      const record = this.editHelper.bandwidthLimit ?? new GetBandwidthLimit({ bandwidthUOM: 0 });
+      record.bandwidthType = sent.bandwidthType;
+      record.bandwidth = sent.bandwidth;
+      this.editHelper.bandwidthLimit = record;
+      this.fill();
+    });
   }
 
-  private save(form: BandwidthForm, opening: BandwidthSheetOpening): string | undefined {
-    const outcome = bandwidthSave(form, this.filled.savedType, opening.planSpeedMbps);
-    if (outcome.kind === 'invalid') return outcome.message;
-    if (outcome.kind === 'close') {
-      this.sheet?.close();
-      return undefined;
-    }
-    this.sent = outcome.values;
+  private send(values: BandwidthValues, opening: BandwidthSheetOpening): void {
     opening.send(
       new SetBandwidthLimitRequest({
         deviceType: opening.deviceType,
         deviceId: opening.deviceId,
-        bandwidthType: outcome.values.bandwidthType,
-        bandwidth: outcome.values.bandwidth,
+        bandwidthType: values.bandwidthType,
+        bandwidth: values.bandwidth,
         bandwidthUOM: 0,
       }),
     );
-    return undefined;
   }
-}
-
-/** Save answers with a message to show, or nothing when the sheet closed or the request went out. */
-type SaveHandler = (form: BandwidthForm) => string | undefined;
-
-function checkMessage(outcome: ReturnType<typeof bandwidthSave>): string | undefined {
-  return outcome.kind === 'invalid' ? outcome.message : undefined;
 }
 
 function BandwidthSheet({
   kit,
   initial,
   onUnit,
-  onCancel,
-  onCheck,
-  onSave,
+  handlers,
 }: {
   kit: SheetKit;
   initial: BandwidthForm;
   onUnit: (mbpsSelected: boolean) => void;
-  onCancel: () => void;
-  /** The Done key: checks the field and sends nothing. */
-  onCheck: SaveHandler;
-  onSave: SaveHandler;
+  handlers: LimitSheetHandlers<BandwidthForm>;
 }): ReactElement {
-  const [form, setForm] = useState(initial);
-  const field = useRef<HTMLInputElement>(null);
-  const update = (change: Partial<BandwidthForm>) => setForm((current) => ({ ...current, ...change }));
-  const focusField = () => field.current?.focus();
-  const pickUnit = (mbpsSelected: boolean) => {
-    onUnit(mbpsSelected);
-    update({ mbpsSelected });
-  };
-  const save = () => {
-    field.current?.blur();
-    const message = onSave(form);
-    if (message !== undefined) showInvalidInput(kit, message, focusField);
-  };
   return (
-    <div style={{ padding: '0 20px 30px' }}>
-      {sheetTitle(kit, 'lbl_set_bandwidth_limit')}
-      <UnlimitedCustomRadios
-        kit={kit}
-        choice={form.choice}
-        label={kitText('lbl_set_bandwidth_limit')}
-        onChoice={(choice) => update({ choice })}
-      />
-      {form.choice === CUSTOM && (
-        <AmountWithUnit
-          field={
-            <input
-              ref={field}
-              aria-label={kitText('lbl_set_bandwidth_limit')}
-              inputMode="numeric"
-              enterKeyHint="done"
-              autoComplete="off"
-              maxLength={form.mbpsSelected ? MBPS_MAX_CHARS : GBPS_MAX_CHARS}
-              value={form.text}
-              onChange={(event) => {
-                const text = event.target.value;
+    <LimitSheet
+      kit={kit}
+      titleKey="lbl_set_bandwidth_limit"
+      initial={initial}
+      {...handlers}
+      custom={(form, update, amountInput) => {
+        const pickUnit = (mbpsSelected: boolean) => {
+          onUnit(mbpsSelected);
+          update({ mbpsSelected });
+        };
+        return (
+          <AmountWithUnit
+            field={amountInput({
+              label: kitText('lbl_set_bandwidth_limit'),
+              inputMode: 'numeric',
+              maxLength: form.mbpsSelected ? MBPS_MAX_CHARS : GBPS_MAX_CHARS,
+              onText: (text) => {
                 if (/^\d*$/.test(text)) update({ text });
-              }}
-              onKeyDown={(event) => {
-                if (event.key !== 'Enter') return;
-                event.preventDefault();
-                const message = onCheck(form);
-                if (message !== undefined) showInvalidInput(kit, message, focusField);
-              }}
-              style={AMOUNT_INPUT_STYLE}
-            />
-          }
-          unitToggle={kit.getSelectionButtons(
-            kitText('lbl_gbps'),
-            kitText('lbl_mbps'),
-            () => pickUnit(false),
-            () => pickUnit(true),
-            !form.mbpsSelected,
-            form.mbpsSelected,
-            { fontSize: 16 },
-          )}
-        />
-      )}
-      <CancelSaveButtons kit={kit} onCancel={onCancel} onSave={save} />
-    </div>
+              },
+            })}
+            unitToggle={kit.getSelectionButtons(
+              kitText('lbl_gbps'),
+              kitText('lbl_mbps'),
+              () => pickUnit(false),
+              () => pickUnit(true),
+              !form.mbpsSelected,
+              form.mbpsSelected,
+              { fontSize: 16 },
+            )}
+          />
+        );
+      }}
+    />
   );
 }

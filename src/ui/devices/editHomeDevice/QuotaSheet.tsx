@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { DecimalTextInputFormatter } from '../../../common/utility/DecimalTextInputFormatter';
@@ -16,13 +16,10 @@ import {
   type QuotaValues,
 } from './deviceLimits';
 import {
-  AMOUNT_INPUT_STYLE,
   AmountWithUnit,
-  UnlimitedCustomRadios,
-  CancelSaveButtons,
-  closeWithSnackBar,
-  sheetTitle,
-  showInvalidInput,
+  SheetSaveCycle,
+  LimitSheet,
+  type LimitSheetHandlers,
   type SheetKit,
 } from './limitSheetParts';
 
@@ -64,8 +61,7 @@ export class QuotaSheetController {
   private filled: QuotaFill = quotaFill(undefined);
   /** The unit toggle: GB at first; the row filler and the owner's taps move it. */
   gbSelected = true;
-  private sheet: SheetHandle | undefined;
-  private sent: QuotaValues | undefined;
+  private readonly cycle: SheetSaveCycle<QuotaValues>;
 
   constructor(
     private readonly kit: SheetKit,
@@ -73,6 +69,7 @@ export class QuotaSheetController {
     private readonly editHelper: QuotaHolder,
     private readonly logTag = 'ScrHomeDevicesDetails ',
   ) {
+    this.cycle = new SheetSaveCycle(kit, 'lbl_internet_quota_set_success');
     this.fill();
   }
 
@@ -100,15 +97,14 @@ export class QuotaSheetController {
   }
 
   open(opening: QuotaSheetOpening): SheetHandle {
-    // A save left unanswered by an earlier opening must not be applied by a later success.
-    this.sent = undefined;
     const initial: QuotaForm = {
       choice: this.filled.savedType === CUSTOM ? CUSTOM : 0,
       text: this.filled.savedType === CUSTOM ? this.filled.fieldText : '',
       gbSelected: this.gbSelected,
       blockAtLimit: this.filled.blockOnQuotaReached === 0,
     };
-    const sheet = this.kit.informativeBottomSheet((handle) => (
+    const outcome = (form: QuotaForm) => quotaSave(form, this.filled.savedType);
+    return this.cycle.open((handle) => (
       <QuotaSheet
         kit={this.kit}
         deviceName={opening.deviceName}
@@ -116,161 +112,108 @@ export class QuotaSheetController {
         onUnit={(gb) => {
           this.gbSelected = gb;
         }}
-        onCancel={() => handle.close()}
-        onCheck={(form) => {
-          const outcome = quotaSave(form, this.filled.savedType);
-          return outcome.kind === 'invalid' ? outcome.message : undefined;
-        }}
-        onSave={(form) => this.save(form, opening)}
+        handlers={this.cycle.limitHandlers(handle, outcome, (values) => this.send(values, opening))}
       />
     ));
-    this.sheet = sheet;
-    return sheet;
   }
 
   /** The router took the last save: the record and the rows follow what was sent; the sheet closes. */
   succeeded(): void {
-    const sent = this.sent;
-    if (sent === undefined) return;
-    const record = this.editHelper.quotaSummary ?? new GetQuotaSummary({ quotaUOM: this.filled.quotaUOM });
-    record.quotaAllocationType = sent.quotaAllocationType;
-    record.quotaAllocated = sent.quotaAllocated;
-    record.blockOnQuotaReached = sent.blockOnQuotaReached;
-    this.editHelper.quotaSummary = record;
-    this.sent = undefined;
-    this.fill();
-    closeWithSnackBar(this.kit, this.sheet, 'lbl_internet_quota_set_success');
+    this.cycle.succeeded((sent) => {
+      const record = this.editHelper.quotaSummary ?? new GetQuotaSummary({ quotaUOM: this.filled.quotaUOM });
+      record.quotaAllocationType = sent.quotaAllocationType;
+      record.quotaAllocated = sent.quotaAllocated;
+      record.blockOnQuotaReached = sent.blockOnQuotaReached;
+      this.editHelper.quotaSummary = record;
+      this.fill();
+    });
   }
 
-  private save(form: QuotaForm, opening: QuotaSheetOpening): string | undefined {
-    const outcome = quotaSave(form, this.filled.savedType);
-    if (outcome.kind === 'invalid') return outcome.message;
-    if (outcome.kind === 'close') {
-      this.sheet?.close();
-      return undefined;
-    }
-    this.sent = outcome.values;
-    void ErrorLog.log(this.logTag, `data log${outcome.values.quotaAllocated}`);
+  private send(values: QuotaValues, opening: QuotaSheetOpening): void {
+    void ErrorLog.log(this.logTag, `data log${values.quotaAllocated}`);
     opening.send(
       new SetQuotaAllocatedRequest({
         deviceType: opening.deviceType,
         deviceId: opening.deviceId,
-        quotaAllocationType: outcome.values.quotaAllocationType,
-        quotaAllocated: outcome.values.quotaAllocated,
+        quotaAllocationType: values.quotaAllocationType,
+        quotaAllocated: values.quotaAllocated,
         quotaUOM: this.filled.quotaUOM,
-        blockOnQuotaReached: outcome.values.blockOnQuotaReached,
+        blockOnQuotaReached: values.blockOnQuotaReached,
       }),
     );
-    return undefined;
   }
 }
-
-type SaveHandler = (form: QuotaForm) => string | undefined;
 
 function QuotaSheet({
   kit,
   deviceName,
   initial,
   onUnit,
-  onCancel,
-  onCheck,
-  onSave,
+  handlers,
 }: {
   kit: SheetKit;
   deviceName: string;
   initial: QuotaForm;
   onUnit: (gbSelected: boolean) => void;
-  onCancel: () => void;
-  onCheck: SaveHandler;
-  onSave: SaveHandler;
+  handlers: LimitSheetHandlers<QuotaForm>;
 }): ReactElement {
-  const [form, setForm] = useState(initial);
-  const field = useRef<HTMLInputElement>(null);
-  const update = (change: Partial<QuotaForm>) => setForm((current) => ({ ...current, ...change }));
-  const focusField = () => field.current?.focus();
-  const show = (message: string | undefined) => {
-    if (message !== undefined) showInvalidInput(kit, message, focusField);
-  };
-  const pickUnit = (gbSelected: boolean) => {
-    onUnit(gbSelected);
-    update({ gbSelected });
-  };
   return (
-    <div style={{ padding: '0 20px 30px' }}>
-      {sheetTitle(kit, 'lbl_internet_quota_allocated')}
-      {kit.textWidget(
+    <LimitSheet
+      kit={kit}
+      titleKey="lbl_internet_quota_allocated"
+      intro={kit.textWidget(
         formatKey('lbl_allocate_internet_quota_limit', deviceName),
         kit.robotoRegular(16, 0xb3000000),
       )}
-      <UnlimitedCustomRadios
-        kit={kit}
-        choice={form.choice}
-        label={kitText('lbl_internet_quota_allocated')}
-        onChoice={(choice) => update({ choice })}
-      />
-      {form.choice === CUSTOM && (
-        <>
-          <div style={{ marginTop: 10 }}>
-            {kit.textWidget(kitText('lbl_specify_daily_usage_limit'), kit.robotoBold(14, 0xff000000))}
-          </div>
-          <AmountWithUnit
-            field={
-              <input
-                ref={field}
-                aria-label={kitText('lbl_specify_daily_usage_limit')}
-                inputMode="decimal"
-                enterKeyHint="done"
-                autoComplete="off"
-                value={form.text}
-                onChange={(event) =>
-                  update({ text: filterQuotaEdit(form.text, event.target.value, form.gbSelected) })
-                }
-                onKeyDown={(event) => {
-                  if (event.key !== 'Enter') return;
-                  event.preventDefault();
-                  show(onCheck(form));
-                }}
-                style={AMOUNT_INPUT_STYLE}
-              />
-            }
-            unitToggle={kit.getSelectionButtons(
-              kitText('btn_gb'),
-              kitText('btn_mb'),
-              () => pickUnit(true),
-              () => pickUnit(false),
-              form.gbSelected,
-              !form.gbSelected,
-              { fontSize: 16 },
-            )}
-          />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '12px 0' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+      initial={initial}
+      {...handlers}
+      custom={(form, update, amountInput) => {
+        const pickUnit = (gbSelected: boolean) => {
+          onUnit(gbSelected);
+          update({ gbSelected });
+        };
+        return (
+          <>
+            <div style={{ marginTop: 10 }}>
+              {kit.textWidget(kitText('lbl_specify_daily_usage_limit'), kit.robotoBold(14, 0xff000000))}
+            </div>
+            <AmountWithUnit
+              field={amountInput({
+                label: kitText('lbl_specify_daily_usage_limit'),
+                inputMode: 'decimal',
+                onText: (text) => update({ text: filterQuotaEdit(form.text, text, form.gbSelected) }),
+              })}
+              unitToggle={kit.getSelectionButtons(
+                kitText('btn_gb'),
+                kitText('btn_mb'),
+                () => pickUnit(true),
+                () => pickUnit(false),
+                form.gbSelected,
+                !form.gbSelected,
+                { fontSize: 16 },
+              )}
+            />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '12px 0' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                {kit.textWidget(
+                  kitText('lbl_block_internet_once_limit_reaches'),
+                  kit.robotoRegular(14, 0xff000000),
+                )}
+              </div>
+              {kit.switchButton(form.blockAtLimit, (blockAtLimit) => update({ blockAtLimit }), {
+                label: kitText('lbl_block_internet_once_limit_reaches'),
+              })}
+            </div>
+            {kit.horizontalDivider('100%', 1, 0x1f000000)}
+            <div style={{ marginTop: 10 }}>
               {kit.textWidget(
-                kitText('lbl_block_internet_once_limit_reaches'),
-                kit.robotoRegular(14, 0xff000000),
+                kitText('lbl_get_notification_once_quota_reaches'),
+                kit.robotoRegular(14, 0xb3000000),
               )}
             </div>
-            {kit.switchButton(form.blockAtLimit, (blockAtLimit) => update({ blockAtLimit }), {
-              label: kitText('lbl_block_internet_once_limit_reaches'),
-            })}
-          </div>
-          {kit.horizontalDivider('100%', 1, 0x1f000000)}
-          <div style={{ marginTop: 10 }}>
-            {kit.textWidget(
-              kitText('lbl_get_notification_once_quota_reaches'),
-              kit.robotoRegular(14, 0xb3000000),
-            )}
-          </div>
-        </>
-      )}
-      <CancelSaveButtons
-        kit={kit}
-        onCancel={onCancel}
-        onSave={() => {
-          field.current?.blur();
-          show(onSave(form));
-        }}
-      />
-    </div>
+          </>
+        );
+      }}
+    />
   );
 }

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import type { GetBlockedWebsites } from '../../../model/devices/editHomeSmartDevice/GetBlockedWebsites';
 import type { BlockAllowWebsiteHelper } from '../../../model/helper/BlockAllowWebsiteHelper';
 import type { ListItem1String1StatusData } from '../../../model/listItem/ListItem1String1StatusData';
-import { SetAllowWebsiteBlockedRequest } from '../../../model/request/SetAllowWebsiteBlockedRequest';
 import type { BasicAllowSpecificWebsitePresenter } from '../../../presenter/devices/deviceDetails/AllowSpecificWebsitePresenter';
 import { WebsiteListScreen, WebsiteListUI, websiteRows, type WebsiteListTexts } from './websiteListScreen';
 
@@ -35,10 +34,6 @@ export class ScrAllowSpecificWebsiteUI extends WebsiteListUI<ScrAllowSpecificWeb
   /** The blocked websites, for the duplicate check only. */
   private blockedWebsites: readonly GetBlockedWebsites[] = [];
 
-  protected registerPresenter(): void {
-    this.screen.presenter.resultCallBack = this;
-  }
-
   protected initRows(record: BlockAllowWebsiteHelper): ListItem1String1StatusData[] {
     record.allowedWebsites ??= [];
     this.blockedWebsites = record.blockedWebsites ?? [];
@@ -50,19 +45,11 @@ export class ScrAllowSpecificWebsiteUI extends WebsiteListUI<ScrAllowSpecificWeb
   }
 
   protected sendAdd(website: string): void {
-    void this.screen.presenter.setAllowedWebsites(
-      new SetAllowWebsiteBlockedRequest({ deviceId: this.deviceId, deviceType: this.deviceType, website }),
-    );
+    void this.screen.presenter.setAllowedWebsites(this.websiteRequest(website));
   }
 
   protected sendRemoval(row: ListItem1String1StatusData): void {
-    void this.screen.presenter.delAllowedWebsites(
-      new SetAllowWebsiteBlockedRequest({
-        deviceId: this.deviceId,
-        deviceType: this.deviceType,
-        website: row.title,
-      }),
-    );
+    void this.screen.presenter.delAllowedWebsites(this.websiteRequest(row.title));
   }
 
   protected clearRecordList(record: BlockAllowWebsiteHelper): void {

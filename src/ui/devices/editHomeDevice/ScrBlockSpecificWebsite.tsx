@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import type { BlockAllowWebsiteHelper } from '../../../model/helper/BlockAllowWebsiteHelper';
 import type { ListItem1String1StatusData } from '../../../model/listItem/ListItem1String1StatusData';
-import { SetAllowWebsiteBlockedRequest } from '../../../model/request/SetAllowWebsiteBlockedRequest';
 import type { BasicBlockSpecificWebsitePresenter } from '../../../presenter/devices/deviceDetails/BlockSpecificWebsitePresenter';
 import { WebsiteListScreen, WebsiteListUI, websiteRows, type WebsiteListTexts } from './websiteListScreen';
 
@@ -34,10 +33,6 @@ export class ScrBlockSpecificWebsiteUI extends WebsiteListUI<ScrBlockSpecificWeb
   /** The allowed websites, for the duplicate check only. */
   private allowedWebsites: readonly string[] = [];
 
-  protected registerPresenter(): void {
-    this.screen.presenter.resultCallBack = this;
-  }
-
   protected initRows(record: BlockAllowWebsiteHelper): ListItem1String1StatusData[] {
     record.blockedWebsites ??= [];
     this.allowedWebsites = record.allowedWebsites ?? [];
@@ -51,25 +46,11 @@ export class ScrBlockSpecificWebsiteUI extends WebsiteListUI<ScrBlockSpecificWeb
   }
 
   protected sendAdd(website: string, blockSubDomain: boolean): void {
-    void this.screen.presenter.setBlockedWebsites(
-      new SetAllowWebsiteBlockedRequest({
-        deviceId: this.deviceId,
-        deviceType: this.deviceType,
-        website,
-        blockSubDomain: blockSubDomain ? 1 : 0,
-      }),
-    );
+    void this.screen.presenter.setBlockedWebsites(this.websiteRequest(website, blockSubDomain));
   }
 
   protected sendRemoval(row: ListItem1String1StatusData): void {
-    void this.screen.presenter.delBlockedWebsites(
-      new SetAllowWebsiteBlockedRequest({
-        deviceId: this.deviceId,
-        deviceType: this.deviceType,
-        website: row.title,
-        blockSubDomain: row.status ? 1 : 0,
-      }),
-    );
+    void this.screen.presenter.delBlockedWebsites(this.websiteRequest(row.title, row.status));
   }
 
   protected clearRecordList(record: BlockAllowWebsiteHelper): void {

@@ -23,7 +23,7 @@ const MB_PER_GB = 1024;
 export type LimitSave<T> =
   | { readonly kind: 'close' }
   | { readonly kind: 'invalid'; readonly key: string; readonly message: string }
-  | { readonly kind: 'send'; readonly values: T };
+  | { readonly kind: 'send'; readonly value: T };
 
 /** The key's text with the value put in; the key itself when no language is loaded. */
 export function formatKey(key: string, value: string): string {
@@ -95,7 +95,7 @@ export function bandwidthSave(
 ): LimitSave<BandwidthValues> {
   if (form.choice !== CUSTOM) {
     if (savedType === UNLIMITED) return { kind: 'close' };
-    return { kind: 'send', values: { bandwidthType: UNLIMITED, bandwidth: 0 } };
+    return { kind: 'send', value: { bandwidthType: UNLIMITED, bandwidth: 0 } };
   }
   const key = validateBandwidth(form.text, planSpeedMbps, form.mbpsSelected);
   if (key !== undefined) {
@@ -105,7 +105,7 @@ export function bandwidthSave(
   const amount = Number.parseInt(form.text, 10);
   return {
     kind: 'send',
-    values: {
+    value: {
       bandwidthType: CUSTOM,
       bandwidth: form.mbpsSelected ? amount : CommonUIFunctions.convertGbpsToMbps(amount),
     },
@@ -203,14 +203,14 @@ export function quotaSave(form: QuotaForm, savedType: number): LimitSave<QuotaVa
     if (savedType === UNLIMITED) return { kind: 'close' };
     return {
       kind: 'send',
-      values: { quotaAllocationType: UNLIMITED, quotaAllocated: '', blockOnQuotaReached },
+      value: { quotaAllocationType: UNLIMITED, quotaAllocated: '', blockOnQuotaReached },
     };
   }
   const key = validateInternetQuota(quotaTextForCheck(form.text), form.gbSelected);
   if (key !== undefined) return { kind: 'invalid', key, message: kitText(key) };
   return {
     kind: 'send',
-    values: {
+    value: {
       quotaAllocationType: CUSTOM,
       quotaAllocated: form.gbSelected ? CommonUIFunctions.convertGbToMb(form.text) : form.text,
       blockOnQuotaReached,

@@ -18,6 +18,8 @@ import type { IOnListItemClickListener } from '../../../interfaces/IOnListItemCl
 import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
 import type { BlockAllowWebsiteHelper } from '../../../model/helper/BlockAllowWebsiteHelper';
 import { ListItem1String1StatusData } from '../../../model/listItem/ListItem1String1StatusData';
+import { SetAllowWebsiteBlockedRequest } from '../../../model/request/SetAllowWebsiteBlockedRequest';
+import type { ScreenPresenter } from '../../../presenter/common/ScreenPresenter';
 import { WEBSITE_MAX_LENGTH } from '../../../presenter/devices/deviceDetails/websiteRules';
 import { actionSucceeded } from '../requestPages';
 
@@ -45,6 +47,8 @@ export function websiteRows(
 
 /** A website screen: the shared argument record (the opener sees what the screen writes into it). */
 export abstract class WebsiteListScreen extends SessionLogout implements Screen {
+  abstract readonly presenter: ScreenPresenter;
+
   protected constructor(readonly websiteHelper: BlockAllowWebsiteHelper | undefined) {
     super();
   }
@@ -94,7 +98,6 @@ export abstract class WebsiteListUI<S extends WebsiteListScreen>
   protected abstract readonly texts: WebsiteListTexts;
   /** The sub-domain switch is offered. */
   protected abstract readonly hasSubDomainSwitch: boolean;
-  protected abstract registerPresenter(): void;
   /** Reads the record (storing an empty list of its own kind where it has none) into rows. */
   protected abstract initRows(record: BlockAllowWebsiteHelper): ListItem1String1StatusData[];
   protected abstract validate(text: string, rows: readonly ListItem1String1StatusData[]): string | undefined;
@@ -103,9 +106,22 @@ export abstract class WebsiteListUI<S extends WebsiteListScreen>
   /** Empties the record's own list after its last row went. */
   protected abstract clearRecordList(record: BlockAllowWebsiteHelper): void;
 
+  /** The request about `website` for this screen's device; the sub-domain flag only where given. */
+  protected websiteRequest(
+    website: string | undefined,
+    blockSubDomain?: boolean,
+  ): SetAllowWebsiteBlockedRequest {
+    return new SetAllowWebsiteBlockedRequest({
+      deviceId: this.deviceId,
+      deviceType: this.deviceType,
+      website,
+      ...(blockSubDomain === undefined ? {} : { blockSubDomain: blockSubDomain ? 1 : 0 }),
+    });
+  }
+
   protected initState(): void {
     const record = this.screen.websiteHelper;
-    this.registerPresenter();
+    this.screen.presenter.resultCallBack = this;
     if (record !== undefined) {
       this.deviceId = record.deviceId === '' ? undefined : record.deviceId;
       this.deviceType = record.deviceType ?? 0;

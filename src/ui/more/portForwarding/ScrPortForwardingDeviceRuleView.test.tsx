@@ -75,6 +75,31 @@ describe('ScrPortForwardingDeviceRuleView', () => {
     expect(shownDevices()).toEqual(['offFive', 'onNone', 'offNone']);
   });
 
+  it("a rule's switch and delete send that rule's device and name, and delete asks first", async () => {
+    router.answer((request) => reply(request, request.envelope.Method === 'getAllRules' ? RULE_ROWS : {}));
+    open();
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: '1' } });
+    await settle();
+    const sent = () => router.requests.slice(1).map(({ envelope }) => [envelope.Method, envelope.Params]);
+
+    fireEvent.click(screen.getByRole('switch', { name: 'Game' }));
+    await settle();
+    expect(sent()).toEqual([['toggleRuleState', { DeviceId: '2', ApplicationName: 'Game', RuleState: 0 }]]);
+    expect(screen.getByRole('switch', { name: 'Game' })).toBeChecked();
+
+    fireEvent.click(screen.getByText('web'));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByText('Delete this rule?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await settle();
+    expect(sent()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(sent()[1]).toEqual(['deleteRule', { DeviceId: '1', ApplicationName: 'web' }]);
+    expect(screen.queryByRole('switch', { name: 'web' })).not.toBeInTheDocument();
+  });
+
   it('the rules view lists every rule by name, edits with the rule own protocol, and an empty list shows the note', async () => {
     router.answer((request) => reply(request, request.envelope.Params?.ListType === 1 ? RULE_ROWS : []));
     const { navigator } = open();

@@ -1,11 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { PORT_FORWARDING_ADD_EDIT_RULE, PORT_FORWARDING_SCREEN_CALLED } from '../../../common/constants/Enum';
 import type { ScreenResult } from '../../../common/navigation/AppNavigator';
-import { argbToCss } from '../../../common/ui/Color';
-import { ZelGlyph } from '../../../common/ui/glyphs';
-import { IonContent } from '../../../common/ui/ionic';
 import { assetUrl } from '../../../common/ui/kit/assets';
-import { askThen } from '../../../common/ui/kit/askThen';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailTogglePort } from '../../../common/ui/listitem/ListItem1String1TrailTogglePort';
 import { ListItem2String1LeadIcon1TrailTextIcon } from '../../../common/ui/listitem/ListItem2String1LeadIcon1TrailTextIcon';
@@ -15,7 +11,6 @@ import { ErrorLog } from '../../../common/utility/ErrorLog';
 import type { IOnListItemClickListener } from '../../../interfaces/IOnListItemClickListener';
 import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../../model/commonResponse/BaseZELCommonResponse';
-import { ErrorCodes } from '../../../model/commonResponse/ErrorCodes';
 import { PortForwardingHelper, isForwardingActive } from '../../../model/helper/PortForwardingHelper';
 import { ListItem2String1LeadIcon1Status1TrailTextData } from '../../../model/listItem/ListItem2String1LeadIcon1Status1TrailTextData';
 import { ListItem7String1Switch1ExpandData } from '../../../model/listItem/ListItem7String1Switch1ExpandData';
@@ -34,13 +29,15 @@ import { portForwardingOutcome } from '../../devices/editHomeDevice/portForwardi
 import {
   editRuleRequest,
   hostDeviceName,
-  ruleRow,
   sameRule,
   deviceRow,
+  shownRules,
   sortDevices,
-  sortRulesByName,
+  withRuleOpenedOrClosed,
+  type ShownRule,
 } from './forwardingRows';
-import { nextRequestId, onRuleSwitch, showRuleStateSnack } from './ruleActions';
+import { RuleRequests, ruleReplyOutcome } from './ruleActions';
+import { RuleListPage } from './ruleListParts';
 
 const TAG = 'ScrPortForwardingDeviceRuleView ';
 const VIEW_KEYS = ['lbl_device_view', 'lbl_rules_view'] as const;
@@ -55,19 +52,9 @@ export function deviceRowsOf(
   );
 }
 
-interface ShownRule {
-  row: ListItem7String1Switch1ExpandData;
-  protocol: number | undefined;
-}
-
-/** The rule rows of a read, sorted by name, each with its router "Protocol" code. */
+/** The rule rows of a read, sorted by name, each naming its device. */
 export function ruleRowsOf(rows: readonly GetAllRules[]): ShownRule[] {
-  const shown = rows.map((rule, id) => ({
-    row: ruleRow(rule, id, hostDeviceName(rule.deviceName, rule.hostName, rule.vendorName)),
-    protocol: rule.protocol,
-  }));
-  const order = sortRulesByName(shown.map((entry) => entry.row));
-  return order.map((row) => shown.find((entry) => entry.row === row) as ShownRule);
+  return shownRules(rows, (rule) => hostDeviceName(rule.deviceName, rule.hostName, rule.vendorName));
 }
 
 interface ViewState {
@@ -101,9 +88,7 @@ export class ScrPortForwardingDeviceRuleViewUI
   override state: ViewState = { isDeviceView: true, isRuleAvailable: true, devices: [], rules: [] };
 
   private readonly profileIcons = new ProfileIcons();
-  private selectedRuleRow: ListItem7String1Switch1ExpandData | undefined;
-  private deleteRuleRequestId = 0;
-  private toggleRuleRequestId = 0;
+  private readonly ruleRequests = new RuleRequests(this.screen);
   private portForwardingHelper: PortForwardingHelper | undefined;
   /** The entry the drop-down shows; replies are read by it, not by what they answer. */
   private selectedViewOption = 0;
@@ -143,9 +128,7 @@ export class ScrPortForwardingDeviceRuleViewUI
     if (data instanceof ListItem2String1LeadIcon1Status1TrailTextData) this.onDeviceTap(data);
     else {
       void ErrorLog.log(TAG, String(data.isExpanded));
-      this.updateRule(data, (row) => {
-        row.isExpanded = !data.isExpanded;
-      });
+      this.setState((s) => ({ rules: withRuleOpenedOrClosed(s.rules, data) }));
     }
   }
 
@@ -194,27 +177,22 @@ export class ScrPortForwardingDeviceRuleViewUI
     data: ListItem7String1Switch1ExpandData | ListItem2String1LeadIcon1Status1TrailTextData,
   ): void {
     if (!(data instanceof ListItem7String1Switch1ExpandData)) return;
-    this.selectedRuleRow = data;
-    onRuleSwitch(this.screen, data, (ruleState) => {
+    this.ruleRequests.switchTapped(data, (ruleState) => {
       this.showLoading();
-      this.toggleRuleRequestId = nextRequestId();
       void this.screen.presenter.toggleRuleState(data.deviceId ?? '', data.title ?? '', ruleState);
     });
   }
 
   onPosBtnClk(data: ListItem7String1Switch1ExpandData | ListItem2String1LeadIcon1Status1TrailTextData): void {
     if (!(data instanceof ListItem7String1Switch1ExpandData)) return;
-    this.selectedRuleRow = data;
-    askThen(this.screen, 'lbl_delete_this_rule', () => {
+    this.ruleRequests.deleteTapped(data, () => {
       this.showLoading();
-      this.deleteRuleRequestId = nextRequestId();
       void this.screen.presenter.deleteRule(data.deviceId ?? '', data.title ?? '');
     });
   }
 
   onNegBtnClk(data: ListItem7String1Switch1ExpandData | ListItem2String1LeadIcon1Status1TrailTextData): void {
     if (!(data instanceof ListItem7String1Switch1ExpandData)) return;
-    this.selectedRuleRow = data;
     const shown = this.state.rules.find((entry) => sameRule(entry.row, data));
     const form = new ScrAddPortForwardingRule(
       PORT_FORWARDING_ADD_EDIT_RULE.EDIT_RULE,
@@ -231,20 +209,6 @@ export class ScrPortForwardingDeviceRuleViewUI
     });
   }
 
-  private updateRule(
-    data: ListItem7String1Switch1ExpandData,
-    change: (row: ListItem7String1Switch1ExpandData) => void,
-  ): void {
-    this.setState((s) => ({
-      rules: s.rules.map((entry) => {
-        if (!sameRule(entry.row, data)) return entry;
-        const row = new ListItem7String1Switch1ExpandData({ ...entry.row });
-        change(row);
-        return { ...entry, row };
-      }),
-    }));
-  }
-
   // ---- Replies.
 
   protected onUpdate(reply: UpdateUIValue): void {
@@ -255,34 +219,21 @@ export class ScrPortForwardingDeviceRuleViewUI
       reply instanceof BaseGetAllRulesResponse
         ? reply
         : undefined;
-    if (judged?.response === undefined) {
-      this.showErrorDialog(ErrorCodes.NO_CODE);
+    const outcome = ruleReplyOutcome(judged);
+    if (!outcome.taken) {
+      this.showErrorDialog(outcome.code);
       return;
     }
-    if (!judged.hasResult()) {
-      this.showErrorDialog(judged.errorCodeOr403());
-      return;
-    }
-    const { responseId } = judged.response;
-    const selected = this.selectedRuleRow;
-    if (responseId === this.deleteRuleRequestId && selected !== undefined) {
-      this.screen.showSnackBarWithIcon(
-        kitText('lbl_rule_deleted'),
-        this.screen.robotoRegular(14, 0xffffffff),
-      );
+    const change = this.ruleRequests.answered(outcome.responseId);
+    if (change?.kind === 'deleted')
       this.setState((s) => {
-        const rules = s.rules.filter((entry) => !sameRule(entry.row, selected));
+        const rules = change.apply(s.rules);
         return { rules, isRuleAvailable: rules.length > 0 };
       });
-    } else if (responseId === this.toggleRuleRequestId && selected !== undefined) {
-      const isOn = !selected.isSwitch;
-      this.updateRule(selected, (row) => {
-        row.isSwitch = isOn;
-      });
-      showRuleStateSnack(this.screen, isOn);
-    } else if (judged instanceof BaseGetRulesResponse) this.moveToPortForwardingScreen(judged);
+    else if (change !== undefined) this.setState((s) => ({ rules: change.apply(s.rules) }));
+    else if (judged instanceof BaseGetRulesResponse) this.moveToPortForwardingScreen(judged);
     else if (judged instanceof BaseGetAllRulesResponse)
-      this.updateDeviceRuleView(judged.response.result ?? []);
+      this.updateDeviceRuleView(judged.response?.result ?? []);
   }
 
   private showErrorDialog(code: number): void {
@@ -318,60 +269,34 @@ export class ScrPortForwardingDeviceRuleViewUI
     const { screen } = this;
     const { isDeviceView, isRuleAvailable } = this.state;
     return (
-      <IonContent scrollY={false}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
-        >
-          <header
-            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: 10 }}
+      <RuleListPage
+        kit={screen}
+        onBack={() => this.close({ closed: 'true' })}
+        control={
+          <select
+            aria-label={kitText('lbl_port_forwarding')}
+            value={String(this.selectedViewOption)}
+            onChange={(event) => this.showDropDownView(Number(event.target.value))}
+            style={{
+              height: 40,
+              fontSize: 14,
+              border: 'none',
+              background: 'transparent',
+              fontWeight: 'bold',
+            }}
           >
-            {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.close({ closed: 'true' }), {
-              label: kitText('lbl_back'),
-            })}
-            <select
-              aria-label={kitText('lbl_port_forwarding')}
-              value={String(this.selectedViewOption)}
-              onChange={(event) => this.showDropDownView(Number(event.target.value))}
-              style={{
-                height: 40,
-                fontSize: 14,
-                border: 'none',
-                background: 'transparent',
-                fontWeight: 'bold',
-              }}
-            >
-              {VIEW_KEYS.map((key, id) => (
-                <option key={key} value={String(id)}>
-                  {kitText(key)}
-                </option>
-              ))}
-            </select>
-          </header>
-          <main style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
-            <h1 style={{ margin: '10px 0 0' }}>
-              {screen.textWidget(kitText('lbl_port_forwarding_rules'), screen.robotoBold(24, 0xff000000))}
-            </h1>
-            {screen.textWidget(
-              kitText('desc_port_forwarding_device_rule_view'),
-              screen.robotoRegular(14, 0xff666666),
-            )}
-            {this.body()}
-          </main>
-          {!isDeviceView && !isRuleAvailable && (
-            <footer style={{ padding: '10px 20px 30px' }}>
-              {screen.textWidget(
-                kitText('desc_note_add_port_forwarding_rule'),
-                screen.robotoRegular(12, 0xff666666),
-              )}
-            </footer>
-          )}
-        </div>
-      </IonContent>
+            {VIEW_KEYS.map((key, id) => (
+              <option key={key} value={String(id)}>
+                {kitText(key)}
+              </option>
+            ))}
+          </select>
+        }
+        descKey="desc_port_forwarding_device_rule_view"
+        noteKey={!isDeviceView && !isRuleAvailable ? 'desc_note_add_port_forwarding_rule' : undefined}
+      >
+        {this.body()}
+      </RuleListPage>
     );
   }
 }

@@ -136,3 +136,54 @@ export function sameRule(
 ): boolean {
   return a.deviceId === b.deviceId && a.title === b.title;
 }
+
+/** A rule row with the router's "Protocol" code, which the edit form needs. */
+export interface ShownRule {
+  row: ListItem7String1Switch1ExpandData;
+  protocol: number | undefined;
+}
+
+/** The rule rows of a read, sorted by name, each with its "Protocol" code. */
+export function shownRules<R extends RuleSource>(
+  rules: readonly R[],
+  deviceName: (rule: R) => string | undefined,
+): ShownRule[] {
+  const shown = rules.map((rule, id) => ({
+    row: ruleRow(rule, id, deviceName(rule)),
+    protocol: rule.protocol,
+  }));
+  const order = sortRulesByName(shown.map((entry) => entry.row));
+  return order.map((row) => shown.find((entry) => entry.row === row) as ShownRule);
+}
+
+/** The rules with the one of `target` (found by its identity) replaced by a changed copy. */
+export function withRuleChanged(
+  rules: readonly ShownRule[],
+  target: ListItem7String1Switch1ExpandData,
+  change: (row: ListItem7String1Switch1ExpandData) => void,
+): ShownRule[] {
+  return rules.map((entry) => {
+    if (!sameRule(entry.row, target)) return entry;
+    const row = new ListItem7String1Switch1ExpandData({ ...entry.row });
+    change(row);
+    return { ...entry, row };
+  });
+}
+
+/** The rules without the one of `target`. */
+export function withoutRule(
+  rules: readonly ShownRule[],
+  target: ListItem7String1Switch1ExpandData,
+): ShownRule[] {
+  return rules.filter((entry) => !sameRule(entry.row, target));
+}
+
+/** The rules with the details of `target` shown, or hidden when they show. */
+export function withRuleOpenedOrClosed(
+  rules: readonly ShownRule[],
+  target: ListItem7String1Switch1ExpandData,
+): ShownRule[] {
+  return withRuleChanged(rules, target, (row) => {
+    row.isExpanded = !target.isExpanded;
+  });
+}

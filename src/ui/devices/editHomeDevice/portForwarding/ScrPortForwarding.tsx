@@ -4,10 +4,8 @@ import {
   PORT_FORWARDING_SCREEN_CALLED,
 } from '../../../../common/constants/Enum';
 import { ZELLocalization } from '../../../../common/localization/ZELLocalization';
-import { argbToCss } from '../../../../common/ui/Color';
 import { ZelGlyph } from '../../../../common/ui/glyphs';
 import { BRAND_GRADIENT } from '../../../../common/ui/GradientColor';
-import { IonContent } from '../../../../common/ui/ionic';
 import { assetUrl } from '../../../../common/ui/kit/assets';
 import { askThen } from '../../../../common/ui/kit/askThen';
 import { kitText } from '../../../../common/ui/kit/kitText';
@@ -19,47 +17,36 @@ import type { ScreenResult } from '../../../../common/navigation/AppNavigator';
 import type { IOnListItemClickListener } from '../../../../interfaces/IOnListItemClickListener';
 import type { UpdateUIValue } from '../../../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../../../model/commonResponse/BaseZELCommonResponse';
-import { ErrorCodes } from '../../../../model/commonResponse/ErrorCodes';
 import type { PortForwardingHelper } from '../../../../model/helper/PortForwardingHelper';
-import { ListItem7String1Switch1ExpandData } from '../../../../model/listItem/ListItem7String1Switch1ExpandData';
-import {
-  BaseGetRulesResponse,
-  type GetRules,
-  type GetRulesData,
-} from '../../../../model/portForwarding/GetRules';
+import type { ListItem7String1Switch1ExpandData } from '../../../../model/listItem/ListItem7String1Switch1ExpandData';
+import { BaseGetRulesResponse, type GetRules } from '../../../../model/portForwarding/GetRules';
 import { BasicAddPortForwardingRulePresenter } from '../../../../presenter/portForwarding/AddPortForwardingRulePresenter';
 import type { BasicPortForwardingPresenter } from '../../../../presenter/portForwarding/PortForwardingPresenter';
 import {
   MAX_RULES,
   addRuleRequest,
   editRuleRequest,
-  ruleRow,
   sameRule,
-  sortRulesByName,
+  shownRules,
+  withRuleOpenedOrClosed,
+  type ShownRule,
 } from '../../../more/portForwarding/forwardingRows';
-import { nextRequestId, onRuleSwitch, showRuleStateSnack } from '../../../more/portForwarding/ruleActions';
+import {
+  RuleRequests,
+  nextRequestId,
+  ruleReplyOutcome,
+  type RuleChange,
+} from '../../../more/portForwarding/ruleActions';
+import { RuleListPage } from '../../../more/portForwarding/ruleListParts';
 import { ScrAddPortForwardingRule } from './ScrAddPortForwardingRule';
 
 const TAG = 'ScrPortForwarding';
 
-/** A rule row with the router's rule it shows: the edit needs its "Protocol" code. */
-interface ShownRule {
-  row: ListItem7String1Switch1ExpandData;
-  rule: GetRulesData;
-}
-
-/** The rows of a rules read, sorted by name. */
+/** The rows of a rules read, sorted by name; opened from More, each names its device. */
 export function rulesOf(rules: GetRules | undefined, calledFrom: PORT_FORWARDING_SCREEN_CALLED): ShownRule[] {
-  const shown = (rules?.rulesData ?? []).map((rule, id) => ({
-    row: ruleRow(
-      rule,
-      id,
-      calledFrom === PORT_FORWARDING_SCREEN_CALLED.MORE ? (rule.deviceName ?? '') : undefined,
-    ),
-    rule,
-  }));
-  const order = sortRulesByName(shown.map((entry) => entry.row));
-  return order.map((row) => shown.find((entry) => entry.row === row) as ShownRule);
+  return shownRules(rules?.rulesData ?? [], (rule) =>
+    calledFrom === PORT_FORWARDING_SCREEN_CALLED.MORE ? (rule.deviceName ?? '') : undefined,
+  );
 }
 
 /** The summary under "forwarding disabled", by the number of rules. */
@@ -104,10 +91,8 @@ export class ScrPortForwardingUI
   };
 
   private portForwardingState: 0 | 1 = 1;
-  private selectedRuleRow: ListItem7String1Switch1ExpandData | undefined;
   private portForwardingStateRequestId = 0;
-  private deleteRuleRequestId = 0;
-  private toggleRuleRequestId = 0;
+  private readonly ruleRequests = new RuleRequests(this.screen);
 
   private get helper(): PortForwardingHelper {
     return this.screen.portForwardingHelper;
@@ -198,68 +183,38 @@ export class ScrPortForwardingUI
   }
 
   onNegBtnClk(data: ListItem7String1Switch1ExpandData): void {
-    this.selectedRuleRow = data;
     const shown = this.state.rules.find((entry) => sameRule(entry.row, data));
-    this.openForm(PORT_FORWARDING_ADD_EDIT_RULE.EDIT_RULE, editRuleRequest(data, shown?.rule.protocol));
+    this.openForm(PORT_FORWARDING_ADD_EDIT_RULE.EDIT_RULE, editRuleRequest(data, shown?.protocol));
   }
 
   // ---- Rows.
 
   onListItemRowClk(data: ListItem7String1Switch1ExpandData): void {
     void ErrorLog.log(TAG, String(data.isExpanded));
-    this.updateRow(data, (row) => {
-      row.isExpanded = !data.isExpanded;
-    });
+    this.setState((s) => ({ rules: withRuleOpenedOrClosed(s.rules, data) }));
   }
 
   onButtonClick(data: ListItem7String1Switch1ExpandData): void {
-    this.selectedRuleRow = data;
-    onRuleSwitch(this.screen, data, (ruleState) => {
+    this.ruleRequests.switchTapped(data, (ruleState) => {
       this.showLoading();
-      this.toggleRuleRequestId = nextRequestId();
       void this.screen.presenter.toggleRuleState(this.helper.deviceId, data.title ?? '', ruleState);
     });
   }
 
   onPosBtnClk(data: ListItem7String1Switch1ExpandData): void {
-    this.selectedRuleRow = data;
-    askThen(this.screen, 'lbl_delete_this_rule', () => {
+    this.ruleRequests.deleteTapped(data, () => {
       this.showLoading();
-      this.deleteRuleRequestId = nextRequestId();
       void this.screen.presenter.deleteRule(this.helper.deviceId, data.title ?? '');
     });
   }
 
-  private updateRow(
-    data: ListItem7String1Switch1ExpandData,
-    change: (row: ListItem7String1Switch1ExpandData) => void,
-  ): void {
-    this.setState((s) => ({
-      rules: s.rules.map((entry) => {
-        if (!sameRule(entry.row, data)) return entry;
-        const row = new ListItem7String1Switch1ExpandData({ ...entry.row });
-        change(row);
-        return { ...entry, row };
-      }),
-    }));
-  }
-
-  private toggleRuleStateSuccess(): void {
-    const selected = this.selectedRuleRow;
-    if (selected === undefined) return;
-    const isOn = !selected.isSwitch;
-    this.updateRow(selected, (row) => {
-      row.isSwitch = isOn;
-    });
-    showRuleStateSnack(this.screen, isOn);
-  }
-
-  private deleteRuleSuccess(): void {
-    const selected = this.selectedRuleRow;
-    if (selected === undefined) return;
-    this.screen.showSnackBarWithIcon(kitText('lbl_rule_deleted'), this.screen.robotoRegular(14, 0xffffffff));
+  private ruleChanged(change: RuleChange): void {
+    if (change.kind === 'switched') {
+      this.setState((s) => ({ rules: change.apply(s.rules) }));
+      return;
+    }
     this.setState((s) => {
-      const rules = s.rules.filter((entry) => !sameRule(entry.row, selected));
+      const rules = change.apply(s.rules);
       return {
         rules,
         isPortForwardingActive: rules.length > 0,
@@ -274,20 +229,19 @@ export class ScrPortForwardingUI
     this.closeLoading();
     const judged =
       reply instanceof BaseZELCommonResponse || reply instanceof BaseGetRulesResponse ? reply : undefined;
-    if (judged?.response === undefined) {
-      this.showErrorDialog(ErrorCodes.NO_CODE);
+    const outcome = ruleReplyOutcome(judged);
+    if (!outcome.taken) {
+      this.showErrorDialog(outcome.code);
       return;
     }
-    if (!judged.hasResult()) {
-      this.showErrorDialog(judged.errorCodeOr403());
+    if (outcome.responseId === this.portForwardingStateRequestId) {
+      this.setPortForwardingStateSuccess();
       return;
     }
-    const { responseId } = judged.response;
-    if (responseId === this.portForwardingStateRequestId) this.setPortForwardingStateSuccess();
-    else if (responseId === this.deleteRuleRequestId) this.deleteRuleSuccess();
-    else if (responseId === this.toggleRuleRequestId) this.toggleRuleStateSuccess();
+    const change = this.ruleRequests.answered(outcome.responseId);
+    if (change !== undefined) this.ruleChanged(change);
     else if (judged instanceof BaseGetRulesResponse) {
-      const rules = judged.response.result;
+      const rules = judged.response?.result;
       this.helper.rules = rules;
       this.setState({ isPortForwardingActive: true, ...this.loadRules(rules) });
     }
@@ -357,50 +311,16 @@ export class ScrPortForwardingUI
     const { screen } = this;
     const { isPortForwardingOn, isPortForwardingActive, rules } = this.state;
     return (
-      <IonContent scrollY={false}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: argbToCss(0xffffffff),
-          }}
-        >
-          <header
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              padding: '10px',
-            }}
-          >
-            {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, this.navigateBack, {
-              label: kitText('lbl_back'),
-            })}
-            {screen.switchButton(isPortForwardingOn, this.onSwitchButtonClick, {
-              label: kitText('lbl_port_forwarding'),
-            })}
-          </header>
-          <main style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px', position: 'relative' }}>
-            <h1 style={{ margin: '10px 0 0' }}>
-              {screen.textWidget(kitText('lbl_port_forwarding_rules'), screen.robotoBold(24, 0xff000000))}
-            </h1>
-            {screen.textWidget(
-              kitText('desc_port_forwarding_max_rules'),
-              screen.robotoRegular(14, 0xff666666),
-            )}
-            {isPortForwardingActive ? (
-              <div style={{ paddingBottom: '15vh' }}>
-                {rules.map(({ row }) => {
-                  void ErrorLog.log(TAG, ` portForwardingRulesList listData: ${row.toString()}`);
-                  return new ListItem1String1TrailTogglePort(row, this).createState();
-                })}
-              </div>
-            ) : (
-              this.switchView()
-            )}
-          </main>
-          {isPortForwardingActive ? (
+      <RuleListPage
+        kit={screen}
+        onBack={this.navigateBack}
+        control={screen.switchButton(isPortForwardingOn, this.onSwitchButtonClick, {
+          label: kitText('lbl_port_forwarding'),
+        })}
+        descKey="desc_port_forwarding_max_rules"
+        mainStyle={{ position: 'relative' }}
+        floating={
+          isPortForwardingActive ? (
             <div style={{ position: 'absolute', right: 20, bottom: 30 }}>
               {screen.materialGradientFloatingActionButton(
                 this.floatingActionButtonPressed,
@@ -410,20 +330,27 @@ export class ScrPortForwardingUI
                 { label: kitText('btn_add_rule') },
               )}
             </div>
-          ) : (
-            <footer style={{ padding: '10px 20px 30px' }}>
-              {screen.textWidget(
-                kitText(
-                  isPortForwardingOn
-                    ? 'desc_note_add_port_forwarding_rule'
-                    : 'desc_note_port_forwarding_disable',
-                ),
-                screen.robotoRegular(12, 0xff666666),
-              )}
-            </footer>
-          )}
-        </div>
-      </IonContent>
+          ) : undefined
+        }
+        noteKey={
+          isPortForwardingActive
+            ? undefined
+            : isPortForwardingOn
+              ? 'desc_note_add_port_forwarding_rule'
+              : 'desc_note_port_forwarding_disable'
+        }
+      >
+        {isPortForwardingActive ? (
+          <div style={{ paddingBottom: '15vh' }}>
+            {rules.map(({ row }) => {
+              void ErrorLog.log(TAG, ` portForwardingRulesList listData: ${row.toString()}`);
+              return new ListItem1String1TrailTogglePort(row, this).createState();
+            })}
+          </div>
+        ) : (
+          this.switchView()
+        )}
+      </RuleListPage>
     );
   }
 }
