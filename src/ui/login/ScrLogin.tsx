@@ -84,7 +84,6 @@ type Request = 'login' | 'forgotPin';
 
 interface LoginState {
   fieldEnabled: boolean;
-  autoFocus: boolean;
   /** True: the login button is disabled and a PIN error may show. */
   loginDisabled: boolean;
   pinText: string;
@@ -102,7 +101,6 @@ interface LoginState {
 export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   override state: LoginState = {
     fieldEnabled: true,
-    autoFocus: true,
     loginDisabled: true,
     pinText: '',
     pinError: undefined,
@@ -136,7 +134,6 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   protected initState(): void {
     this.screen.presenter.resultCallBack = this;
     void this.checkIfFingerprintEnabled();
-    this.setPinAutoFocus();
     this.shell.setCurrentScreen(TAG);
     hideSoftKeyboard();
     this.stopObservingLifecycle = appControlSlot.get().onResume(() => this.didChangeAppLifecycleState());
@@ -154,10 +151,6 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   private async checkIfFingerprintEnabled(): Promise<void> {
     const enabled = await this.readPreference('ENABLE_FINGERPRINT');
     if (this.mounted) this.setState({ fingerprintLink: enabled === true });
-  }
-
-  private setPinAutoFocus(): void {
-    this.setState({ autoFocus: this.screen.disablePinAutoFocus !== true });
   }
 
   private async getFirstLogin(): Promise<void> {
@@ -426,7 +419,7 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   }
 
   private page(size: ScreenSize): ReactElement {
-    const { fieldEnabled, autoFocus, loginDisabled, pinText, fingerprintLink } = this.state;
+    const { fieldEnabled, loginDisabled, pinText, fingerprintLink } = this.state;
     const shell = this.shell;
     return (
       <div
@@ -466,7 +459,8 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
               value={pinText}
               obscureText
               enabled={fieldEnabled}
-              autoFocus={autoFocus}
+              // Known from the first render: the field takes the focus as it mounts.
+              autoFocus={this.screen.disablePinAutoFocus !== true}
               onChange={this.onPinChanged}
               onCompleted={this.onPinCompleted}
               onFocusChange={(focused) => this.setState({ keyboardShown: focused })}

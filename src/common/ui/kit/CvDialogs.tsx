@@ -3,7 +3,7 @@ import { POPUP_DIALOG_OPTION } from '../../constants/Enum';
 import { argbToCss } from '../Color';
 import { ZelGlyph } from '../glyphs';
 import { GradientColor } from '../GradientColor';
-import { overlayStore, type OverlayHandle } from '../overlay/overlayStore';
+import { overlayStore, type BackKeyRule, type OverlayHandle } from '../overlay/overlayStore';
 import { SheetFrame } from '../overlay/SheetFrame';
 import type { TextStyle } from '../Styles';
 import { assetUrl } from './assets';
@@ -22,11 +22,16 @@ function bodyOf(body: SheetBody, sheet: SheetHandle): ReactNode {
   return typeof body === 'function' ? body(sheet) : body;
 }
 
-function presentSheet(body: SheetBody, dismissible: boolean, showHandle: boolean): SheetHandle {
+function presentSheet(
+  body: SheetBody,
+  dismissible: boolean,
+  showHandle: boolean,
+  backKey: BackKeyRule = 'close',
+): SheetHandle {
   return overlayStore.present<void>({
     kind: 'sheet',
     barrierDismissible: dismissible,
-    backKey: 'close',
+    backKey,
     render: (sheet) => (
       <SheetFrame dismissible={dismissible} onDismiss={() => sheet.close()} showHandle={showHandle}>
         {bodyOf(body, sheet)}
@@ -46,13 +51,14 @@ const TEXT_GREY = 0xb3000000;
 export class CvDialogs extends CvSteps {
   /**
    * Opens a bottom sheet with a drag handle. A dismissible sheet closes on a tap outside or a drag
-   * down; one that is not ignores both. The back key closes either.
+   * down; one that is not ignores both. The back key closes either, unless `closesOnBack` is false:
+   * then only the sheet's own buttons close it.
    */
   informativeBottomSheet(
     body: SheetBody,
-    { isDismissible = true }: { isDismissible?: boolean } = {},
+    { isDismissible = true, closesOnBack = true }: { isDismissible?: boolean; closesOnBack?: boolean } = {},
   ): SheetHandle {
-    return presentSheet(body, isDismissible, true);
+    return presentSheet(body, isDismissible, true, closesOnBack ? 'close' : 'ignore');
   }
 
   /** The same sheet without the drag handle; it always closes on a tap outside. */

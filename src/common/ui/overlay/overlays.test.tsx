@@ -125,6 +125,15 @@ describe('sheet frame', () => {
     expect(sheet.isOpen()).toBe(false);
   });
 
+  it('a sheet opened not to close on back keeps the key from the page and stays open', async () => {
+    const sheet = opened(() =>
+      kit.informativeBottomSheet(<p>Body</p>, { isDismissible: false, closesOnBack: false }),
+    );
+    expect(overlayStore.handleBackKey()).toBe(true);
+    await back();
+    expect(sheet.isOpen()).toBe(true);
+  });
+
   it('a panel only calls the action; the caller closes the sheet through its handle', () => {
     const action = vi.fn();
     const sheet = opened(() =>
