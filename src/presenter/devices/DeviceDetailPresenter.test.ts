@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AccessTime1 } from '../../model/devices/scheduleIneternetAccess/AccessTime1';
+import { BasicAddDevicePresenter } from '../addDevice/AddDevicePresenter';
+import { BasicDeviceSetupPresenter } from '../unboxing/DeviceSetupPresenter';
 import { BasicDeviceDetailPresenter } from './DeviceDetailPresenter';
 
 const range = (startTime: number, endTime: number) => new AccessTime1({ startTime, endTime });
@@ -14,14 +16,31 @@ describe('the device details presenter', () => {
     expect(BasicDeviceDetailPresenter.getTotalHrs(ranges)).toBe(hours);
   });
 
-  it.each<[string, string | undefined]>([
-    ['', 'msg_empty_field'],
-    ['Living room', 'msg_invalid_field'],
-    ['tv.box', 'msg_invalid_field'],
-    ["Ana's", 'msg_invalid_field'],
-    ['Çocuk', 'msg_invalid_field'],
-    ['Kids_Tablet-2', undefined],
-  ])('judges the device name "%s"', (name, key) => {
-    expect(BasicDeviceDetailPresenter.checkDeviceNameValidation(name)).toBe(key);
+  const addDevice = new BasicAddDevicePresenter();
+  const firstDevice = new BasicDeviceSetupPresenter();
+  const nameChecks: [screen: string, check: (name: string) => string | undefined][] = [
+    ['the details', (name) => BasicDeviceDetailPresenter.checkDeviceNameValidation(name)],
+    ['the add-device wizard', (name) => addDevice.checkDeviceNameValidation(name)],
+    ["setup's first device", (name) => firstDevice.validateDeviceName(name)],
+  ];
+
+  describe.each(nameChecks)('%s', (_screen, check) => {
+    it.each<[string, string | undefined]>([
+      ['', 'msg_empty_field'],
+      ['Living room', 'msg_invalid_field'],
+      ['tv.box', 'msg_invalid_field'],
+      ["Ana's", 'msg_invalid_field'],
+      ['Çocuk', 'msg_invalid_field'],
+      ['Kids_Tablet-2', undefined],
+      ['Ana.phone', 'msg_invalid_field'],
+      [' Ana ', undefined],
+    ])('judges the device name "%s"', (name, key) => {
+      expect(check(name)).toBe(key);
+    });
+  });
+
+  // The others are given names already trimmed; setup trims a name of blanks only to empty itself.
+  it('setup judges a name of blanks only as empty', () => {
+    expect(firstDevice.validateDeviceName('   ')).toBe('msg_empty_field');
   });
 });
