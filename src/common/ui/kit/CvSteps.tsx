@@ -68,7 +68,16 @@ function SelectIconCard({
   const boxWidth = screen.width / 4;
   const tickBoxWidth = screen.width / selectIconTickDivisor(screen);
   return (
-    <div style={{ width: boxWidth, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    // A quarter of the screen at most: in a grid with margins the card keeps to its column.
+    <div
+      style={{
+        width: '100%',
+        maxWidth: boxWidth,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <div style={{ position: 'relative' }}>
         <div
           style={{
@@ -146,12 +155,15 @@ export const WEEK_DAY_KEYS = [
 ] as const;
 
 function WeekDayLabel({ label }: { label: string }): ReactElement {
-  const screen = useScreen();
   return (
-    <div style={{ width: screen.width / 12, flex: '0 1 auto', minWidth: 0 }}>
+    <div style={{ minWidth: 0 }}>
       <span
         className="cv-text"
-        style={{ display: 'block', ...textStyleToCss(styles.robotoRegular(12, 0xb3000000)) }}
+        style={{
+          display: 'block',
+          textAlign: 'center',
+          ...textStyleToCss(styles.robotoRegular(12, 0xb3000000)),
+        }}
       >
         {label}
       </span>
@@ -164,11 +176,13 @@ function WeekDaysRow(): ReactElement {
   return (
     <div
       style={{
-        margin: `10px 5px 7px ${screen.deviceType === 'tablet' ? 85 : 70}px`,
+        // Over the schedule grid: its hour-label column on the left, the page margin on the right,
+        // one label centred over each day's column.
+        margin: `10px 20px 7px ${screen.deviceType === 'tablet' ? 85 : 70}px`,
         paddingTop: 5,
         background: '#ffffffff',
-        display: 'flex',
-        justifyContent: 'space-between',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
       }}
     >
       {WEEK_DAY_KEYS.map((key) => (
