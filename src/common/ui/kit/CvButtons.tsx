@@ -221,7 +221,10 @@ export class CvButtons extends CvTexts {
     );
   }
 
-  /** The round 56 × 56 add button over a gradient disc. */
+  /**
+   * The round 56 × 56 add button over a gradient disc. It floats over the rows, so it stands above
+   * their controls' enlarged tap areas too.
+   */
   materialGradientFloatingActionButton(
     onTap: TapHandler | undefined,
     gradient: LinearGradient,
@@ -232,6 +235,8 @@ export class CvButtons extends CvTexts {
     return (
       <div
         style={{
+          position: 'relative',
+          zIndex: 2,
           width: 56,
           height: 56,
           borderRadius: 30,

@@ -92,24 +92,39 @@ function modalIndex(overlays: readonly OverlayEntry[]): number {
   return overlays.findLastIndex((entry) => entry.kind !== 'loading');
 }
 
-/** Makes the page behind the overlays inert (everything on the body but the overlays), and back. */
-function usePageBehindInert(inert: boolean): void {
-  const madeInert = useRef<Element[]>([]);
+/**
+ * Makes the page behind the overlays inert (everything on the body but the overlays), and back. It
+ * follows the store itself rather than a render, so the page is reachable again the moment the last
+ * sheet closes: a sheet's closing callback may focus a field of the page at once.
+ */
+function usePageBehindInert(store: OverlayStore): void {
   useLayoutEffect(() => {
-    if (!inert) return undefined;
-    const behind = [...document.body.children].filter(
-      (element) =>
-        !element.classList.contains(LAYER_CLASS) &&
-        !element.classList.contains(SNACK_CLASS) &&
-        !element.hasAttribute('inert'),
-    );
-    for (const element of behind) element.setAttribute('inert', '');
-    madeInert.current = behind;
-    return () => {
-      for (const element of madeInert.current) element.removeAttribute('inert');
-      madeInert.current = [];
+    let madeInert: Element[] = [];
+    const lift = () => {
+      for (const element of madeInert) element.removeAttribute('inert');
+      madeInert = [];
     };
-  }, [inert]);
+    const follow = () => {
+      if (modalIndex(store.overlays()) < 0) {
+        lift();
+        return;
+      }
+      if (madeInert.length > 0) return;
+      madeInert = [...document.body.children].filter(
+        (element) =>
+          !element.classList.contains(LAYER_CLASS) &&
+          !element.classList.contains(SNACK_CLASS) &&
+          !element.hasAttribute('inert'),
+      );
+      for (const element of madeInert) element.setAttribute('inert', '');
+    };
+    follow();
+    const stop = store.subscribe(follow);
+    return () => {
+      stop();
+      lift();
+    };
+  }, [store]);
 }
 
 function focusable(element: Element | null): element is HTMLElement {
@@ -166,7 +181,7 @@ export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }):
     () => store.snackBar(),
   );
   const modal = modalIndex(overlays);
-  usePageBehindInert(modal >= 0);
+  usePageBehindInert(store);
   useFocusReturn(overlays);
   return createPortal(
     <>

@@ -197,6 +197,13 @@ describe('the page behind an overlay', () => {
     expect(pageButton()).toHaveFocus();
   });
 
+  it('is reachable the moment its sheet closes, before anything draws again, so a closing callback can focus it', () => {
+    const sheet = opened(() => kit.informativeBottomSheet(<p>Body</p>));
+    expect(pageBehind()?.hasAttribute('inert')).toBe(true);
+    sheet.close();
+    expect(pageBehind()?.hasAttribute('inert')).toBe(false);
+  });
+
   it("a sheet opened from a closing sheet's button hands the focus back to the first opener", () => {
     let second: SheetHandle | undefined;
     const first = opened(() =>

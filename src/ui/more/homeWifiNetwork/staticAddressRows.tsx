@@ -97,8 +97,9 @@ export function failedRowFocus(octets: readonly string[], row: STATIC_ROW): numb
 export function showInvalidAddressSheet(kit: CvWidgets, message: string, onOk: () => void): void {
   kit.informativeBottomSheet((handle) =>
     kit.showErrorCodeBottomSheetDialog(kitText('lbl_invalid_input'), message, kitText('btn_ok'), () => {
-      onOk();
+      // Closed first: the page is inert under the sheet, and the answer focuses one of its fields.
       handle.close();
+      onOk();
     }),
   );
 }
