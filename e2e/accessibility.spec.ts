@@ -1,7 +1,8 @@
 /**
  * An accessibility pass over one screen of each family, in English and in Portuguese: axe-core's
- * WCAG 2.1 A/AA and best-practice rules find no critical or serious fault, and the page's language
- * is the app's. Two rules stay out everywhere, by the app's own design: `meta-viewport` (fixed text
+ * WCAG 2.1 A/AA and best-practice rules find no critical or serious fault and no fault of the page's
+ * landmarks (one main, no nested banner or contentinfo, whatever their impact), and the page's
+ * language is the app's. Two rules stay out everywhere, by the app's own design: `meta-viewport` (fixed text
  * scale, no pinch zoom) and `color-contrast` (the app's greys).
  *
  * Screens are reached through the language's own texts, so every step reads the language file.
@@ -31,6 +32,11 @@ import {
 /** The rules the app keeps broken by design (see docs/architecture.md). */
 const KEPT_RULES = ['meta-viewport', 'color-contrast'];
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+/** Whether a broken rule blocks: any critical or serious one, and the landmark rules at any impact. */
+function blocks(rule: string, impact: string | null | undefined): boolean {
+  return impact === 'critical' || impact === 'serious' || rule.startsWith('landmark-');
+}
 
 type Text = (key: string) => string;
 
@@ -247,7 +253,7 @@ for (const [language, locale] of [
         });
         const allowed = new Set([...KEPT_RULES, ...(screen.stillFails ?? [])]);
         const blocking: Finding[] = violations
-          .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !allowed.has(v.id))
+          .filter((v) => blocks(v.id, v.impact) && !allowed.has(v.id))
           .map((v) => ({ rule: v.id, impact: v.impact, where: v.nodes.map((n) => n.target.join(' ')) }));
         expect(blocking).toEqual([]);
       });

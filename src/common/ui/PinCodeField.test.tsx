@@ -85,6 +85,22 @@ describe('PinCodeField', () => {
     for (const cell of cells()) expect(cell).toHaveAttribute('inputmode', 'numeric');
   });
 
+  it.each([
+    ['while its error line shows', 'pin-error', 'Wrong PIN', true],
+    ['not without one', undefined, '', false],
+  ])('is described by its error line %s', (_case, errorId, description, invalid) => {
+    render(
+      <>
+        <PinCodeField label="PIN" value="12" onChange={() => undefined} errorId={errorId} />
+        <div id="pin-error">Wrong PIN</div>
+      </>,
+    );
+    for (const cell of cells()) {
+      expect(cell).toHaveAccessibleDescription(description);
+      expect(cell.getAttribute('aria-invalid') === 'true').toBe(invalid);
+    }
+  });
+
   it('takes digits only, one per cell, moving the focus along', () => {
     const onChange = vi.fn();
     render(<Host onChange={onChange} autoFocus />);

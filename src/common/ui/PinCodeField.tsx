@@ -44,6 +44,8 @@ export interface PinCodeFieldProps {
   onFocusChange?: (focused: boolean) => void;
   /** The accessible name of the cell group. */
   label: string;
+  /** The id of the error line shown for the field, which then describes every cell; unset while none shows. */
+  errorId?: string;
   length?: number;
   obscureText?: boolean;
   enabled?: boolean;
@@ -85,6 +87,7 @@ export function PinCodeField({
   onCompleted,
   onFocusChange,
   label,
+  errorId,
   length = 4,
   obscureText = false,
   enabled = true,
@@ -223,6 +226,8 @@ export function PinCodeField({
               cells.current[index] = element;
             }}
             aria-label={cellLabel(index, length)}
+            aria-describedby={errorId}
+            aria-invalid={errorId === undefined ? undefined : true}
             type="text"
             inputMode="numeric"
             pattern="[0-9]*"

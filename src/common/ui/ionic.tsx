@@ -41,6 +41,11 @@ export function IonContent({ scrollY, children }: { scrollY?: boolean; children?
   return <ion-content scrollY={scrollY}>{children}</ion-content>;
 }
 
+/** A body that scrolls inside another page's `ion-content` (a dashboard page): no second main landmark. */
+export function NestedContent({ children }: { children?: ReactNode }): ReactElement {
+  return <ion-content role="none">{children}</ion-content>;
+}
+
 type IonDatetimeElement = HTMLElement & { value?: string | string[] | null };
 
 declare module 'react' {

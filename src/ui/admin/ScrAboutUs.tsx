@@ -127,12 +127,12 @@ export class ScrAboutUsUI extends ScreenState<ScrAboutUs, ScrAboutUsState> {
             background: `linear-gradient(to right, ${argbToCss(0xff000000)}, ${argbToCss(0xff3a3a3a)})`,
           }}
         >
-          <header style={{ padding: '20px 0 0 10px', background: argbToCss(0xff000000) }}>
+          <div style={{ padding: '20px 0 0 10px', background: argbToCss(0xff000000) }}>
             {about.clickableIconWidget(ZelGlyph.back, 0xffffffff, () => this.close({}), {
               label: kitText('lbl_back'),
             })}
-          </header>
-          <main
+          </div>
+          <div
             style={{
               flex: 1,
               display: 'flex',
@@ -154,7 +154,7 @@ export class ScrAboutUsUI extends ScreenState<ScrAboutUs, ScrAboutUsState> {
                   { alignment: 'center' },
                 )}
             </div>
-          </main>
+          </div>
           <ul
             style={{
               margin: 0,

@@ -213,7 +213,7 @@ export class ScrBackupUI extends ScreenState<ScrBackup, State> {
             })}
           </div>
         </div>
-        <footer style={{ paddingTop: 10 }}>
+        <div style={{ paddingTop: 10 }}>
           {screen.materialGradientButton(
             kitText(isBusy ? 'btn_backup_device' : 'btn_backup'),
             isBusy ? undefined : () => void this.onBackupBtnClk(),
@@ -221,7 +221,7 @@ export class ScrBackupUI extends ScreenState<ScrBackup, State> {
             BRAND_GRADIENT,
             { shadowColor: 0x1a48ba3d },
           )}
-        </footer>
+        </div>
       </div>
     );
   }

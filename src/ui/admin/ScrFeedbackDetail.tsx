@@ -157,13 +157,13 @@ export class ScrFeedbackDetailUI extends ScreenState<ScrFeedbackDetail, ScrFeedb
     const shown = visibleQuestions(scores);
     return (
       <PageFrame kit={kit} onBack={() => this.close()}>
-        <main style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
           <h1 style={{ margin: '10px 0 10px' }}>
             {kit.textWidget(kitText('lbl_feedback'), kit.robotoBold(24, 0xff000000))}
           </h1>
           {kit.textWidget(kitText('lbl_feedback_subtitle'), kit.robotoBold(14, 0xb3000000))}
           {FEEDBACK_QUESTIONS.slice(0, shown).map((_key, question) => this.question(question))}
-        </main>
+        </div>
         {scores[2] !== 0 && (
           <PageButtonBar kit={kit} label={kitText('btn_submit')} onTap={() => this.onSubmitBtnClk()} />
         )}

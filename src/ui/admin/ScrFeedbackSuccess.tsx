@@ -112,7 +112,7 @@ export class ScrFeedbackSuccessUI extends ScreenState<ScrFeedbackSuccess, ScrFee
             background: argbToCss(0xffffffff),
           }}
         >
-          <main
+          <div
             style={{
               flex: 1,
               display: 'flex',
@@ -138,8 +138,8 @@ export class ScrFeedbackSuccessUI extends ScreenState<ScrFeedbackSuccess, ScrFee
             <div style={{ marginTop: 10 }}>
               {kit.textWidget(kitText(textKey), kit.robotoRegular(18, 0x99000000), { alignment: 'center' })}
             </div>
-          </main>
-          <footer style={{ padding: '10px 20px 30px', display: 'flex', flexDirection: 'column', gap: 15 }}>
+          </div>
+          <div style={{ padding: '10px 20px 30px', display: 'flex', flexDirection: 'column', gap: 15 }}>
             {storeKey !== undefined &&
               kit.materialGradientButton(
                 kitText(storeKey),
@@ -158,7 +158,7 @@ export class ScrFeedbackSuccessUI extends ScreenState<ScrFeedbackSuccess, ScrFee
                 height: 50,
               },
             )}
-          </footer>
+          </div>
         </div>
       </IonContent>
     );

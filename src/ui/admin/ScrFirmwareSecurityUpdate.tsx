@@ -246,12 +246,12 @@ export class ScrFirmwareSecurityUpdateUI extends ScreenState<ScrFirmwareSecurity
             background: `linear-gradient(to right, ${argbToCss(0xff000000)}, ${argbToCss(0xff3a3a3a)})`,
           }}
         >
-          <header style={{ padding: '20px 0 0 10px', background: argbToCss(0xff000000) }}>
+          <div style={{ padding: '20px 0 0 10px', background: argbToCss(0xff000000) }}>
             {update.clickableIconWidget(ZelGlyph.back, 0xffffffff, () => this.navigateBack(), {
               label: kitText('lbl_back'),
             })}
-          </header>
-          <main
+          </div>
+          <div
             style={{
               flex: 1,
               display: 'flex',
@@ -275,7 +275,7 @@ export class ScrFirmwareSecurityUpdateUI extends ScreenState<ScrFirmwareSecurity
                   { alignment: 'center' },
                 )}
             </div>
-          </main>
+          </div>
           {isUpdateAvailable && (
             <div role="status" style={{ padding: 10, background: argbToCss(0xff000000) }}>
               {update.textWidget(

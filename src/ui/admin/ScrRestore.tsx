@@ -302,7 +302,7 @@ export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
         <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           {noBackupView ? this.showNoRestoreView() : this.showRestore()}
         </div>
-        <footer style={{ paddingTop: 10 }}>
+        <div style={{ paddingTop: 10 }}>
           {screen.materialGradientButton(
             kitText('btn_restore'),
             () => this.showSnackBarRestore(),
@@ -310,7 +310,7 @@ export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
             BRAND_GRADIENT,
             { shadowColor: 0x1a48ba3d },
           )}
-        </footer>
+        </div>
       </div>
     );
   }

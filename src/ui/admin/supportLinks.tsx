@@ -64,13 +64,13 @@ export function SupportPage({
 }): ReactElement {
   return (
     <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
-      <header style={{ padding: '20px 0 0 10px' }}>
+      <div style={{ padding: '20px 0 0 10px' }}>
         {kit.clickableIconWidget(ZelGlyph.back, 0xff309d00, onBack, { label: kitText('lbl_back') })}
-      </header>
-      <main style={{ padding: '0 20px 20px' }}>
+      </div>
+      <div style={{ padding: '0 20px 20px' }}>
         <h1 style={{ margin: '10px 0 10px' }}>{kit.textWidget(title, kit.robotoBold(24, 0xff000000))}</h1>
         {children}
-      </main>
+      </div>
     </div>
   );
 }

@@ -211,7 +211,7 @@ function DrawerPanel({ host }: { host: DrawerHost }): ReactElement {
         outline: 'none',
       }}
     >
-      <header style={{ background: argbToCss(0xfff7f7f7), padding: '10px 20px 24px' }}>
+      <div style={{ background: argbToCss(0xfff7f7f7), padding: '10px 20px 24px' }}>
         <button
           type="button"
           className="cv-tap"
@@ -228,7 +228,7 @@ function DrawerPanel({ host }: { host: DrawerHost }): ReactElement {
             {widgets.textWidget(view.userName, widgets.robotoBold(22, TITLE), { maxLines: 2 })}
           </div>
         </div>
-      </header>
+      </div>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
         {view.biometricsAvailable && (
           <EntryRow

@@ -258,14 +258,14 @@ export class ScrNotificationsUI
     return (
       <IonContent>
         <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
-          <header style={{ padding: '20px 0 0 10px' }}>
+          <div style={{ padding: '20px 0 0 10px' }}>
             {w.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.leave(), {
               label: kitText('lbl_back'),
             })}
-          </header>
-          <main style={{ padding: '0 20px 20px' }}>
+          </div>
+          <div style={{ padding: '0 20px 20px' }}>
             {this.state.isEmptyView ? this.emptyView() : this.list()}
-          </main>
+          </div>
         </div>
       </IonContent>
     );

@@ -212,7 +212,7 @@ export class ScrSecurityUI extends ScreenState<ScrSecurity, ScrSecurityState> {
     const w = this.screen;
     const { isGraphShown, isToday } = this.state;
     return (
-      <header
+      <div
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -230,7 +230,7 @@ export class ScrSecurityUI extends ScreenState<ScrSecurity, ScrSecurityState> {
             })}
           </div>
         )}
-      </header>
+      </div>
     );
   }
 
@@ -316,7 +316,7 @@ export class ScrSecurityUI extends ScreenState<ScrSecurity, ScrSecurityState> {
           }}
         >
           {this.appBar()}
-          <main
+          <div
             style={{
               flex: 1,
               overflowY: 'auto',
@@ -339,7 +339,7 @@ export class ScrSecurityUI extends ScreenState<ScrSecurity, ScrSecurityState> {
             </div>
             {rows.length > 0 && this.totalsBand()}
             <div style={{ flex: 1, marginTop: 10 }}>{this.reportBody()}</div>
-          </main>
+          </div>
           {fabShown && (
             <div style={{ position: 'absolute', right: 20, bottom: 30 }}>
               {w.materialGradientFloatingActionButton(

@@ -9,7 +9,7 @@ import { argbToCss, type Argb } from '../../common/ui/Color';
 import type { CvWidgets } from '../../common/ui/CvWidgets';
 import { Glyph } from '../../common/ui/Glyph';
 import { ZelGlyph, type GlyphCode } from '../../common/ui/glyphs';
-import { IonContent } from '../../common/ui/ionic';
+import { NestedContent } from '../../common/ui/ionic';
 import { assetUrl } from '../../common/ui/kit/assets';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem1String1LeadIcon2StatusIcon1TrailIcon } from '../../common/ui/listitem/ListItem1String1LeadIcon2StatusIcon1TrailIcon';
@@ -667,7 +667,7 @@ export interface HomeFrameProps {
 /** The page on grey, with the strip at its foot that says what the reconnect loop is waiting for. */
 export function HomeFrame({ kit, reconnecting, internetConnected, children }: HomeFrameProps): ReactElement {
   return (
-    <IonContent>
+    <NestedContent>
       <style>
         {'@keyframes cv-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }'}
       </style>
@@ -691,6 +691,6 @@ export function HomeFrame({ kit, reconnecting, internetConnected, children }: Ho
             )}
         </div>
       </div>
-    </IonContent>
+    </NestedContent>
   );
 }

@@ -32,7 +32,7 @@ export function detailsPage(header: ReactElement, body: ReactNode): ReactElement
     <IonContent>
       <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
         {header}
-        <main style={{ padding: '0 20px' }}>{body}</main>
+        <div style={{ padding: '0 20px' }}>{body}</div>
       </div>
     </IonContent>
   );
@@ -41,14 +41,14 @@ export function detailsPage(header: ReactElement, body: ReactNode): ReactElement
 /** The grey header with the back arrow above what the screen shows of its device or session. */
 export function detailsHeader(kit: CvWidgets, onBack: () => void, content: ReactNode): ReactElement {
   return (
-    <header style={{ background: argbToCss(0x05000000), padding: '10px 20px 20px' }}>
+    <div style={{ background: argbToCss(0x05000000), padding: '10px 20px 20px' }}>
       <div>
         {kit.clickableIconWidget(ZelGlyph.back, 0xff000000, onBack, {
           label: kitText('lbl_back'),
         })}
       </div>
       {content}
-    </header>
+    </div>
   );
 }
 

@@ -28,12 +28,12 @@ export function RequestsPage({
   return (
     <IonContent>
       <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
-        <header style={{ padding: '20px 0 0 10px' }}>
+        <div style={{ padding: '20px 0 0 10px' }}>
           {kit.clickableIconWidget(ZelGlyph.back, 0xff309d00, onBack, { label: kitText('lbl_back') })}
-        </header>
-        <main style={{ height: 'calc(100% - 60px)' }}>
+        </div>
+        <div style={{ height: 'calc(100% - 60px)' }}>
           {isEmpty ? emptyView(kit, emptyMessageKey) : children}
-        </main>
+        </div>
       </div>
     </IonContent>
   );

@@ -342,10 +342,10 @@ export class ScrDeviceQuotaUsageUI extends ScreenState<ScrDeviceQuotaUsage, Usag
           style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}
           onClick={() => CommonUIFunctions.removeFocus()}
         >
-          <header style={{ padding: '20px 10px 0' }}>
+          <div style={{ padding: '20px 10px 0' }}>
             {w.clickableIconWidget(ZelGlyph.back, GREEN, this.navigateBack, { label: kitText('lbl_back') })}
-          </header>
-          <main style={{ padding: '10px 20px' }}>
+          </div>
+          <div style={{ padding: '10px 20px' }}>
             <h1 style={{ margin: 0 }}>{this.text(this.deviceName, 24, DARK, true)}</h1>
             {this.statusLine()}
             {this.usageHeader()}
@@ -353,7 +353,7 @@ export class ScrDeviceQuotaUsageUI extends ScreenState<ScrDeviceQuotaUsage, Usag
             {divider}
             {this.quotaRow()}
             {divider}
-          </main>
+          </div>
         </div>
       </IonContent>
     );

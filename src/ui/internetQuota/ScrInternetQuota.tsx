@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argbToCss, type Argb } from '../../common/ui/Color';
-import { IonContent } from '../../common/ui/ionic';
+import { NestedContent } from '../../common/ui/ionic';
 import { assetUrl } from '../../common/ui/kit/assets';
 import { askThen } from '../../common/ui/kit/askThen';
 import { kitText } from '../../common/ui/kit/kitText';
@@ -423,13 +423,13 @@ export class ScrInternetQuotaUI
 
   override render(): ReactNode {
     return (
-      <IonContent>
+      <NestedContent>
         <div style={{ minHeight: '100%', background: argbToCss(0xffffffff), padding: '10px 20px 30px' }}>
           <h1 style={{ margin: '10px 0 4px' }}>{this.text(kitText('lbl_internet_quota'), 24, DARK, true)}</h1>
           {this.text(kitText('lbl_manage_specify_quota'), 14, MUTED)}
           <div style={{ marginTop: 16 }}>{this.content()}</div>
         </div>
-      </IonContent>
+      </NestedContent>
     );
   }
 }

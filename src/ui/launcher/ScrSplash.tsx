@@ -223,11 +223,11 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
             this.getString('lbl_home_warden'),
           )}
         </div>
-        <footer style={{ background: argbToCss(0xff2b2b2b), padding: 16 }}>
+        <div style={{ background: argbToCss(0xff2b2b2b), padding: 16 }}>
           {screen.textWidget(this.getString('lbl_corvane_tech'), screen.robotoRegular(12, 0x4dffffff), {
             alignment: 'center',
           })}
-        </footer>
+        </div>
       </LaunchPage>
     );
   }

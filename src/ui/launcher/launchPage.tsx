@@ -49,8 +49,8 @@ export function noticeFooterButton(
   onTap: (() => void) | undefined,
 ): ReactElement {
   return (
-    <footer style={{ background: argbToCss(0xff2b2b2b), padding: '0 20px 30px' }}>
+    <div style={{ background: argbToCss(0xff2b2b2b), padding: '0 20px 30px' }}>
       {kit.materialGradientButton(kitText(labelKey), onTap, kit.robotoBold(16, 0xffffffff), BRAND_GRADIENT)}
-    </footer>
+    </div>
   );
 }

@@ -154,10 +154,13 @@ describe('ScrLogin', () => {
       expect(cells().map((cell) => cell.value)).toEqual(['', '', '', '']);
       expect(loginButton()).toBeDisabled();
       expect(screen.getByRole('alert')).toHaveTextContent(`${errorCodeMessage(2114)} ${attempts}`);
+      for (const cell of cells())
+        expect(cell).toHaveAccessibleDescription(`${errorCodeMessage(2114)} ${attempts}`);
       await expect(SharedPreferenceManager.getData('SESSION_KEY')).resolves.toBeUndefined();
-      // The lines hide while the keyboard is up.
+      // The lines hide while the keyboard is up, and no longer describe the field.
       act(() => cells()[0]!.focus());
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(cells()[0]).not.toHaveAttribute('aria-describedby');
     },
   );
 

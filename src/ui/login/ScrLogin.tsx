@@ -4,6 +4,7 @@ import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAn
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss } from '../../common/ui/Color';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
+import { newElementId } from '../../common/ui/elementId';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { assetUrl } from '../../common/ui/kit/assets';
 import { askThen } from '../../common/ui/kit/askThen';
@@ -113,6 +114,7 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   #shell: ScrLogin | undefined;
   private readonly pinField = createRef<PinCodeFieldHandle>();
   private readonly fieldBox = createRef<HTMLDivElement>();
+  private readonly errorId = newElementId('pin-error');
   /** Set once the owner has confirmed a forced sign-in; every later attempt forces too. */
   private forceLogin = false;
   /** "IS_FIRST_LOGIN" as read at start; undefined when nothing is stored. */
@@ -397,10 +399,10 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
     this.pinField.current?.unfocus();
   };
 
-  private errorLines(): ReactNode {
+  /** The lines under the field; none while the keyboard shows. */
+  private errorTexts(): string[] {
     const { keyboardShown, loginDisabled, pinError, errorCode, remainingCount } = this.state;
-    if (keyboardShown) return null;
-    const style = this.shell.robotoRegular(14, ERROR_RED);
+    if (keyboardShown) return [];
     const lines: string[] = [];
     // Whatever the check found, the owner reads one message.
     if (loginDisabled && pinError !== undefined) lines.push(kitText('lbl_invalid_pin'));
@@ -408,9 +410,14 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
       const message = errorCodeMessage(Number(errorCode));
       lines.push(remainingCount === undefined ? message : `${message} ${getErrorAttempts(remainingCount)}`);
     }
+    return lines;
+  }
+
+  private errorLines(lines: readonly string[]): ReactNode {
     if (lines.length === 0) return null;
+    const style = this.shell.robotoRegular(14, ERROR_RED);
     return (
-      <div role="alert" style={{ margin: '10px 60px 0' }}>
+      <div id={this.errorId} role="alert" style={{ margin: '10px 60px 0' }}>
         {lines.map((line) => (
           <div key={line}>{this.shell.textWidget(line, style, { alignment: 'center' })}</div>
         ))}
@@ -421,6 +428,7 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   private page(size: ScreenSize): ReactElement {
     const { fieldEnabled, loginDisabled, pinText, fingerprintLink } = this.state;
     const shell = this.shell;
+    const errors = this.errorTexts();
     return (
       <div
         onClick={this.onPageTap}
@@ -456,6 +464,7 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
             <PinCodeField
               ref={this.pinField}
               label={kitText('lbl_pin_field')}
+              errorId={errors.length === 0 ? undefined : this.errorId}
               value={pinText}
               obscureText
               enabled={fieldEnabled}
@@ -466,7 +475,7 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
               onFocusChange={(focused) => this.setState({ keyboardShown: focused })}
             />
           </div>
-          {this.errorLines()}
+          {this.errorLines(errors)}
           <div style={{ margin: '20px 0' }}>
             {shell.clickableText(
               kitText('lbl_forgot_password'),

@@ -125,9 +125,12 @@ describe('ScrSetNewPin', () => {
     await enterPins('1234', '1243');
     expect(mismatch()).toBeInTheDocument();
     expect(submit()).toBeDisabled();
+    for (const cell of within(confirmField()).getAllByRole('textbox'))
+      expect(cell).toHaveAccessibleDescription("The PINs don't match");
 
     deleteFrom(confirmField());
     expect(mismatch()).not.toBeInTheDocument();
+    expect(within(confirmField()).getAllByRole('textbox')[0]).not.toHaveAttribute('aria-describedby');
     deleteFrom(confirmField());
     typeInto(confirmField(), '34');
     await completion();

@@ -1,5 +1,6 @@
 import { createRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { INSTALLATION_STEPS, SET_PIN } from '../../common/constants/Enum';
+import { newElementId } from '../../common/ui/elementId';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
 import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
@@ -63,6 +64,7 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
 
   private readonly newPinField = createRef<PinCodeFieldHandle>();
   private readonly confirmPinField = createRef<PinCodeFieldHandle>();
+  private readonly mismatchId = newElementId('pin-mismatch');
   /** The PIN sent with the request in flight; stored on the phone once the router accepts it. */
   private sentPin: string | undefined;
 
@@ -239,6 +241,7 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
     onChange: (text: string) => void,
     onCompleted: (text: string) => void,
     autoFocus: boolean,
+    errorId?: string,
   ): ReactElement {
     const { screen } = this;
     return (
@@ -246,6 +249,7 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
         <PinCodeField
           ref={ref}
           label={kitText(labelKey)}
+          errorId={errorId}
           value={value}
           onChange={onChange}
           onCompleted={onCompleted}
@@ -312,9 +316,14 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
           (text) => this.onConfirmPinChanged(text),
           () => hideSoftKeyboard(),
           false,
+          showMismatch ? this.mismatchId : undefined,
         )}
         {showMismatch && (
-          <div role="alert" style={{ margin: `${FIELD_ERROR_GAP}px ${ScrSetNewPinUI.FIELD_MARGIN}px 0` }}>
+          <div
+            id={this.mismatchId}
+            role="alert"
+            style={{ margin: `${FIELD_ERROR_GAP}px ${ScrSetNewPinUI.FIELD_MARGIN}px 0` }}
+          >
             {screen.textWidget(kitText('lbl_pin_does_not_match'), screen.robotoRegular(14, 0xffff3d3d), {
               alignment: 'left',
             })}

@@ -400,7 +400,7 @@ export class ScrGuestWifiNetworkUI
     if (!manage && guestSessionStatus !== 1) return null;
     const { screen } = this;
     return (
-      <footer style={{ padding: '10px 20px 30px' }}>
+      <div style={{ padding: '10px 20px 30px' }}>
         {screen.materialGradientButton(
           kitText(manage ? 'btn_manage_guest_session' : 'lbl_create_guest_session'),
           manage
@@ -409,7 +409,7 @@ export class ScrGuestWifiNetworkUI
           screen.robotoBold(16, 0xffffffff),
           BRAND_GRADIENT,
         )}
-      </footer>
+      </div>
     );
   }
 
@@ -427,12 +427,12 @@ export class ScrGuestWifiNetworkUI
             background: argbToCss(0xffffffff),
           }}
         >
-          <header style={{ padding: '10px 10px 0' }}>
+          <div style={{ padding: '10px 10px 0' }}>
             {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.navigateBack(), {
               label: kitText('lbl_back'),
             })}
-          </header>
-          <main
+          </div>
+          <div
             style={{ flex: 1, overflowY: isGuestWifiViewVisible ? 'auto' : 'hidden', padding: '0 20px 20px' }}
           >
             <h1 style={{ margin: '10px 0 0' }}>
@@ -486,7 +486,7 @@ export class ScrGuestWifiNetworkUI
                 {this.sessionArea()}
               </>
             )}
-          </main>
+          </div>
           {this.bottomButton()}
         </div>
       </IonContent>

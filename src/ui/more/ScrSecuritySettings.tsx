@@ -164,12 +164,12 @@ export class ScrSecuritySettingsUI
     return (
       <IonContent>
         <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
-          <header style={{ padding: '10px 10px 0' }}>
+          <div style={{ padding: '10px 10px 0' }}>
             {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.close(), {
               label: kitText('lbl_back'),
             })}
-          </header>
-          <main style={{ padding: '0 20px 20px' }}>
+          </div>
+          <div style={{ padding: '0 20px 20px' }}>
             <h1 style={{ margin: '10px 0 0' }}>
               {screen.textWidget(kitText('lbl_security_settings'), screen.robotoBold(24, 0xff000000))}
             </h1>
@@ -181,7 +181,7 @@ export class ScrSecuritySettingsUI
             {screen.textWidget(kitText('lbl_browsing_sec_desc'), screen.robotoRegular(14, 0xff666666))}
             {this.row(2)}
             {this.row(3)}
-          </main>
+          </div>
         </div>
       </IonContent>
     );

@@ -141,11 +141,11 @@ export class ScrCompareProfileUI extends ScreenState<ScrCompareProfile, ScrCompa
     return (
       <IonContent>
         <div style={{ background: argbToCss(0xffffffff), minHeight: '100%' }}>
-          <header style={{ padding: '10px 10px 0' }}>
+          <div style={{ padding: '10px 10px 0' }}>
             {screen.clickableIconWidget(ZelGlyph.back, GREEN, () => this.close(), {
               label: kitText('lbl_back'),
             })}
-          </header>
+          </div>
           <div style={{ padding: '0 20px' }}>
             <h1 style={{ margin: '10px 0 0' }}>
               {screen.textWidget(kitText('lbl_compare_profiles'), screen.robotoBold(24, 0xff000000))}

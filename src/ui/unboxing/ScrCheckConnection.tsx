@@ -243,7 +243,7 @@ export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, object
     const { picture, text } = checkPicture(screen.connectionType, screen.selectedInternetType);
     return (
       <PageFrame kit={screen}>
-        <main style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <ConnectionPicture
             kit={screen}
             animation="assets/animations/lottie_connecting_animation.json"
@@ -253,8 +253,8 @@ export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, object
           <div style={{ margin: '20px 20px 0' }}>
             {screen.textWidget(kitText(text), screen.robotoBold(18, 0xcc000000), { alignment: 'center' })}
           </div>
-        </main>
-        <footer style={{ padding: '10px 20px 30px' }}>
+        </div>
+        <div style={{ padding: '10px 20px 30px' }}>
           {screen.materialButton(
             kitText('msg_progressbar_wait'),
             undefined,
@@ -265,7 +265,7 @@ export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, object
               height: 50,
             },
           )}
-        </footer>
+        </div>
       </PageFrame>
     );
   }

@@ -216,7 +216,7 @@ export class ScrConnectionFailureUI extends ScreenState<ScrConnectionFailure, ob
     );
     return (
       <PageFrame kit={screen} onBack={() => this.onBackKey()}>
-        <main style={{ flex: 1, overflowY: 'auto', padding: '20px' }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: '20px' }}>
           <OutcomeDisc
             animation="assets/animations/lottie_error.json"
             tint={0xffffe5e5}
@@ -247,8 +247,8 @@ export class ScrConnectionFailureUI extends ScreenState<ScrConnectionFailure, ob
               </button>
             </div>
           )}
-        </main>
-        <footer style={{ padding: '10px 20px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        </div>
+        <div style={{ padding: '10px 20px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}>
           {screen.materialButton(
             kitText('btn_learn_how_to_connect'),
             this.onLearnHowToconnectBtnClk,
@@ -257,7 +257,7 @@ export class ScrConnectionFailureUI extends ScreenState<ScrConnectionFailure, ob
             { borderColor: 0xff309d00, height: 50 },
           )}
           {this.bottomButtons()}
-        </footer>
+        </div>
       </PageFrame>
     );
   }

@@ -115,7 +115,7 @@ export class ScrEulaUI extends ScreenState<ScrEula, object> {
           <div style={{ background: argbToCss(0xff000000), padding: '40px 0 30px' }}>
             {screen.appLogo(60, 60, kitText('lbl_corvane'), kitText('lbl_home_warden'))}
           </div>
-          <main style={{ flex: 1, overflowY: 'auto', padding: 20 }}>
+          <div style={{ flex: 1, overflowY: 'auto', padding: 20 }}>
             <h1 style={{ margin: '0 0 10px' }}>
               {screen.textWidget(kitText('lbl_agreement_title'), screen.robotoBold(24, 0xff000000), {
                 alignment: 'center',
@@ -129,8 +129,8 @@ export class ScrEulaUI extends ScreenState<ScrEula, object> {
               <span style={{ margin: '0 10px', color: argbToCss(0x80000000) }}>|</span>
               {this.link(EULA_DOCUMENTS.privacy)}
             </div>
-          </main>
-          <footer style={{ padding: '10px 20px 20px' }}>
+          </div>
+          <div style={{ padding: '10px 20px 20px' }}>
             {screen.materialGradientButton(
               kitText('btn_i_agree'),
               this.onAgree,
@@ -143,7 +143,7 @@ export class ScrEulaUI extends ScreenState<ScrEula, object> {
                 alignment: 'center',
               })}
             </div>
-          </footer>
+          </div>
         </div>
       </IonContent>
     );

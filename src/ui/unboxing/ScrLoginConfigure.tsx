@@ -207,7 +207,7 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
           })}
         </div>
         {/* No colour of its own: the bar lies over the page's one background, whose picture runs on under it. */}
-        <footer>
+        <div>
           <div style={{ margin: '0 20px 40px' }}>
             {screen.materialGradientButton(
               kitText('btn_configure_router'),
@@ -222,7 +222,7 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
               alignment: 'center',
             })}
           </div>
-        </footer>
+        </div>
       </LaunchPage>
     );
   }

@@ -63,11 +63,11 @@ export class ScrSelectInternetTypeUI extends ScreenState<ScrSelectInternetType, 
     return (
       <IonContent>
         <div style={{ minHeight: '100%', background: '#ffffff' }}>
-          <header style={{ padding: '20px 0 0 10px' }}>
+          <div style={{ padding: '20px 0 0 10px' }}>
             {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.onBackKey(), {
               label: kitText('lbl_back'),
             })}
-          </header>
+          </div>
           <h1 style={{ margin: '10px 20px 0' }}>
             {screen.textWidget(kitText('lbl_select_internet_type'), screen.robotoBold(24, 0xff000000))}
           </h1>

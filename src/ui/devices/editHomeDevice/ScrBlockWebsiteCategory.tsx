@@ -170,7 +170,7 @@ export class ScrBlockWebsiteCategoryUI
   private appBar(): ReactElement {
     const w = this.screen;
     return (
-      <header
+      <div
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -184,7 +184,7 @@ export class ScrBlockWebsiteCategoryUI
           {w.textWidget(kitText('lbl_details'), w.robotoRegular(14, 0xff4a4d52))}
           {w.switchButton(this.state.isSwitch, this.onSwitchButtonClick, { label: kitText('lbl_details') })}
         </div>
-      </header>
+      </div>
     );
   }
 
@@ -195,7 +195,7 @@ export class ScrBlockWebsiteCategoryUI
       <IonContent>
         <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
           {this.appBar()}
-          <main>
+          <div>
             <div style={{ padding: '10px 20px' }}>
               <h1 style={{ margin: '10px 0' }}>
                 {w.textWidget(kitText('lbl_blocked_website_by_category'), w.robotoBold(24, 0xff000000))}
@@ -215,7 +215,7 @@ export class ScrBlockWebsiteCategoryUI
               ),
               (record) => new ListItem2String1TrailToggle(record, this, isSwitch),
             )}
-          </main>
+          </div>
         </div>
       </IonContent>
     );

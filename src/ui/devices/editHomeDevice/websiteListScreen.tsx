@@ -297,12 +297,12 @@ export abstract class WebsiteListUI<S extends WebsiteListScreen>
             if (!(event.target instanceof HTMLInputElement)) hideSoftKeyboard();
           }}
         >
-          <header style={{ padding: '20px 0 0 10px' }}>
+          <div style={{ padding: '20px 0 0 10px' }}>
             {w.clickableIconWidget(ZelGlyph.back, 0xff309d00, this.navigateBack, {
               label: kitText('lbl_back'),
             })}
-          </header>
-          <main style={{ paddingBottom: 20 }}>
+          </div>
+          <div style={{ paddingBottom: 20 }}>
             <div style={{ padding: '10px 20px' }}>
               <h1 style={{ margin: '10px 0' }}>
                 {w.textWidget(kitText(texts.title), w.robotoBold(24, 0xff000000))}
@@ -325,7 +325,7 @@ export abstract class WebsiteListUI<S extends WebsiteListScreen>
                 {listRows(rows, (record) => new ListItem1String1StatusIcon1TrailIcon(record, this))}
               </div>
             )}
-          </main>
+          </div>
         </div>
       </IonContent>
     );

@@ -205,7 +205,7 @@ describe('ScrBlockSpecificWebsite', () => {
   it('shows router-relayed website names as text, never as markup', () => {
     openBlocked(record([['<b>x</b>.com', 0]], []));
     expect(screen.getByText('<b>x</b>.com')).toBeInTheDocument();
-    expect(document.querySelector('main b')).toBeNull();
+    expect(document.querySelector('ion-content b')).toBeNull();
   });
 });
 

@@ -613,12 +613,12 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
           if (!(event.target instanceof HTMLInputElement)) hideSoftKeyboard();
         }}
       >
-        <header style={{ padding: '10px 10px 0' }}>
+        <div style={{ padding: '10px 10px 0' }}>
           {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.navigateBack(), {
             label: kitText('lbl_back'),
           })}
-        </header>
-        <main style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}>
+        </div>
+        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}>
           <h1 style={{ margin: '10px 20px 0' }}>
             {screen.textWidget(kitText('lbl_home_warden_internet'), screen.robotoBold(24, 0xff000000))}
           </h1>
@@ -626,10 +626,10 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
           {this.tile(WAN_MODE.STATIC, 'lbl_subheading_ip_address_settings')}
           {this.tile(WAN_MODE.PPPOE, 'lbl_pppoe_configuration')}
           {this.tile(WAN_MODE.DONGLE, 'lbl_mobile_internet')}
-        </main>
-        <footer style={{ padding: '12px 20px 20px', background: argbToCss(0xfff5f5f5) }}>
+        </div>
+        <div style={{ padding: '12px 20px 20px', background: argbToCss(0xfff5f5f5) }}>
           {screen.textWidget(kitText('desc_internet_settings'), screen.robotoRegular(13, 0xff666666))}
-        </footer>
+        </div>
       </PageFrame>
     );
   }

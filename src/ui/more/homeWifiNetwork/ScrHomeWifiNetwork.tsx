@@ -188,12 +188,12 @@ export class ScrHomeWifiNetworkUI
     return (
       <IonContent>
         <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
-          <header style={{ padding: '10px 10px 0' }}>
+          <div style={{ padding: '10px 10px 0' }}>
             {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.close(), {
               label: kitText('lbl_back'),
             })}
-          </header>
-          <main style={{ padding: '0 20px 20px' }}>
+          </div>
+          <div style={{ padding: '0 20px 20px' }}>
             <h1 style={{ margin: '10px 0 0' }}>
               {screen.textWidget(kitText('lbl_home_wifi_network'), screen.robotoBold(24, 0xff000000))}
             </h1>
@@ -211,7 +211,7 @@ export class ScrHomeWifiNetworkUI
                 </div>
               ))}
             </div>
-          </main>
+          </div>
         </div>
       </IonContent>
     );

@@ -327,12 +327,12 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
             if (!(event.target instanceof HTMLInputElement)) hideSoftKeyboard();
           }}
         >
-          <header style={{ padding: '10px 10px 0' }}>
+          <div style={{ padding: '10px 10px 0' }}>
             {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, () => this.close(), {
               label: kitText('lbl_back'),
             })}
-          </header>
-          <main style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
+          </div>
+          <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
             <h1 style={{ margin: '10px 0 0' }}>
               {screen.textWidget(kitText('lbl_wifi_settings'), screen.robotoBold(24, 0xff000000))}
             </h1>
@@ -402,15 +402,15 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
               />
               {screen.textWidget(`${sliderPower}%`, ink)}
             </div>
-          </main>
-          <footer style={{ padding: '10px 20px 30px' }}>
+          </div>
+          <div style={{ padding: '10px 20px 30px' }}>
             {screen.materialGradientButton(
               kitText('btn_save'),
               () => this.onSaveButtonClick(),
               screen.robotoBold(16, 0xffffffff),
               BRAND_GRADIENT,
             )}
-          </footer>
+          </div>
         </div>
       </IonContent>
     );

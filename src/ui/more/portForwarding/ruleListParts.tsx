@@ -33,22 +33,22 @@ export function RuleListPage({
 }): ReactElement {
   return (
     <PageFrame kit={kit}>
-      <header style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: 10 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: 10 }}>
         {kit.clickableIconWidget(ZelGlyph.back, 0xff309d00, onBack, { label: kitText('lbl_back') })}
         {control}
-      </header>
-      <main style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px', ...mainStyle }}>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px', ...mainStyle }}>
         <h1 style={{ margin: '10px 0 0' }}>
           {kit.textWidget(kitText('lbl_port_forwarding_rules'), kit.robotoBold(24, 0xff000000))}
         </h1>
         {kit.textWidget(kitText(descKey), kit.robotoRegular(14, 0xff666666))}
         {children}
-      </main>
+      </div>
       {floating}
       {noteKey !== undefined && (
-        <footer style={{ padding: '10px 20px 30px' }}>
+        <div style={{ padding: '10px 20px 30px' }}>
           {kit.textWidget(kitText(noteKey), kit.robotoRegular(12, 0xff666666))}
-        </footer>
+        </div>
       )}
     </PageFrame>
   );

@@ -405,12 +405,12 @@ export class ScrAddPortForwardingRuleUI extends ScreenState<
               hideSoftKeyboard();
           }}
         >
-          <header style={{ padding: '10px 10px 0' }}>
+          <div style={{ padding: '10px 10px 0' }}>
             {screen.clickableIconWidget(ZelGlyph.back, 0xff309d00, this.navigateBack, {
               label: kitText('lbl_back'),
             })}
-          </header>
-          <main style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
+          </div>
+          <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 20px' }}>
             <h1 style={{ margin: '10px 0 0' }}>
               {screen.textWidget(
                 kitText(add ? 'lbl_add_port_forwarding_rule' : 'lbl_edit_port_forwarding_rule'),
@@ -428,8 +428,8 @@ export class ScrAddPortForwardingRuleUI extends ScreenState<
               {this.box('portFrom', 'lbl_port_from', true, () => this.boxRefs.portTo.current?.focus())}
               {this.box('portTo', 'lbl_port_to', true, undefined)}
             </form>
-          </main>
-          <footer style={{ padding: '10px 20px 30px', textAlign: 'center' }}>
+          </div>
+          <div style={{ padding: '10px 20px 30px', textAlign: 'center' }}>
             <div style={{ marginBottom: 16 }}>
               {screen.clickableText(
                 kitText('lbl_how_port_forwarding_works'),
@@ -443,7 +443,7 @@ export class ScrAddPortForwardingRuleUI extends ScreenState<
               screen.robotoBold(16, 0xffffffff),
               BRAND_GRADIENT,
             )}
-          </footer>
+          </div>
         </div>
       </IonContent>
     );

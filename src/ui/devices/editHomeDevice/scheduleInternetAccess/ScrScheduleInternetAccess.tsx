@@ -507,14 +507,14 @@ export class ScrScheduleInternetAccessUI
   private appBar(): ReactNode {
     const { screen } = this;
     return (
-      <header
+      <div
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '10px' }}
       >
         {screen.clickableIconWidget(ZelGlyph.back, GREEN, this.onBackPressed, { label: kitText('lbl_back') })}
         {screen.switchButton(this.state.isSwitch, this.onSwitchButtonClick, {
           label: kitText('lbl_schedule_internet_access'),
         })}
-      </header>
+      </div>
     );
   }
 
