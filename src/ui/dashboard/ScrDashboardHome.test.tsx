@@ -403,7 +403,7 @@ describe('ScrDashboardHome actions', () => {
     openHome();
     await settle();
     answers.getOverAllQuota = { body: errorReply(21500) };
-    const usageSwitch = screen.getByRole('switch', { name: 'Data used' });
+    const usageSwitch = screen.getByRole('switch', { name: 'Today', description: 'Data used' });
     fireEvent.click(usageSwitch);
     await settle();
     expect(usageSwitch).toHaveAttribute('aria-checked', 'false');

@@ -347,6 +347,7 @@ export class ScrSecurityUI extends ScreenState<ScrSecurity, ScrSecurityState> {
                 BRAND_GRADIENT,
                 isGraphShown ? ZelGlyph.list : ZelGlyph.graph,
                 0xffffffff,
+                { label: kitText(isGraphShown ? 'lbl_show_as_list' : 'lbl_show_as_graph') },
               )}
             </div>
           )}

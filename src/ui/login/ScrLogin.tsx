@@ -24,6 +24,7 @@ import { BasicLoginFingerPrintPresenter } from '../../presenter/login/LoginFinge
 import type { BasicLoginPresenter } from '../../presenter/login/LoginPresenter';
 import { PIN_LENGTH } from '../../presenter/login/pinRule';
 import { newDashboardShell } from '../dashboard/ScrDashboard';
+import { logGestureLogo } from '../launcher/launchPage';
 import { LogGesture } from './LogGesture';
 import { ScrForgotPin } from './ScrForgotPin';
 import { ScrLoginFingerPrint } from './ScrLoginFingerPrint';
@@ -386,10 +387,6 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
     );
   };
 
-  private shareLog = (): void => {
-    this.logGesture.tap();
-  };
-
   private showMessageOnSnackBar(message: string): void {
     if (!this.mounted) return;
     this.shell.showSnackBarWithIcon(message, this.shell.robotoRegular(14, 0xffffffff));
@@ -439,19 +436,7 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
         <div
           style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
         >
-          <button
-            type="button"
-            className="cv-tap"
-            aria-label={kitText('lbl_corvane')}
-            onClick={this.shareLog}
-          >
-            {shell.appLogo(
-              size.width / 9,
-              size.height / 9,
-              kitText('lbl_corvane'),
-              kitText('lbl_home_warden'),
-            )}
-          </button>
+          {logGestureLogo(shell, { width: size.width / 9, height: size.height / 9 }, this.logGesture)}
           <div style={{ marginTop: 40 }}>
             {shell.textWidget(kitText('msg_login'), shell.robotoRegular(14, 0x80ffffff), {
               alignment: 'center',
