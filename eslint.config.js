@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import appRules from './eslint-rules/layers.js';
 
 const pluginPatterns = [
   {
@@ -20,14 +21,6 @@ const ionicPatterns = [
     message: 'Take Ionic components from common/ui/ionic, which defines only those the app shows.',
   },
 ];
-
-/** A layer may not import the app's layers above it (relative imports that climb into src/<layer>/). */
-function above(...layers) {
-  return {
-    regex: `^(\\.\\./)+(${layers.join('|')})/`,
-    message: `A lower layer never imports ${layers.join(' or ')}: hand results up through callbacks.`,
-  };
-}
 
 /** The same patterns for `import()`, which `no-restricted-imports` does not see. */
 function dynamicImports(patterns) {
@@ -55,10 +48,14 @@ function layerRules() {
   return [
     restrict(['src/**/*.{ts,tsx}'], [...pluginPatterns, ...ionicPatterns], ['src/platform/**', ionicModule]),
     restrict([ionicModule], pluginPatterns),
-    restrict(['src/presenter/**/*.{ts,tsx}'], [...pluginPatterns, ...ionicPatterns, above('ui')]),
-    restrict(['src/manager/**/*.{ts,tsx}'], [...pluginPatterns, ...ionicPatterns, above('ui', 'presenter')]),
-    // The phone's side: plugins are allowed here, the app's own layers are not.
-    restrict(['src/platform/**/*.{ts,tsx}'], [above('ui', 'presenter', 'manager')]),
+    // Each relative import, re-export and import() resolved against its file's path: what layer it
+    // reaches, by folder, so common/ui importing itself is not mistaken for an import of ui/.
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: tests,
+      plugins: { app: appRules },
+      rules: { 'app/layers': 'error' },
+    },
   ];
 }
 
@@ -84,8 +81,9 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
-  // Layers: ui → presenter → manager → platform. Each rule set below repeats the app-wide patterns,
-  // because a later `no-restricted-imports` replaces an earlier one instead of adding to it.
+  // Layers: ui → presenter → manager → platform, with model, common and interfaces serving all
+  // (eslint-rules/layers.js). The plugin and Ionic patterns are restricted imports; a later
+  // `no-restricted-imports` replaces an earlier one instead of adding to it, so each set repeats them.
   ...layerRules(),
   {
     files: ['**/*.js'],

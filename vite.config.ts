@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { routerBridgePlugin } from './bridge/vitePlugin.ts';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { phoneBuild } from './build/phoneBuild.ts';
+import { startChunkPreload } from './build/startChunkPreload.ts';
 
 const IONIC_COMPONENT_MODULE =
   /node_modules\/(@ionic\/react|@ionic\/core\/components|@stencil\/react-output-target)\/.*\.js$/;
@@ -57,7 +58,7 @@ export default defineConfig({
   // never the app's page: no address that once held a secret answers 200.
   appType: 'mpa',
   // The bridge runs inside the dev and preview servers only; it is never part of the bundle.
-  plugins: [react(), routerBridgePlugin(), contentSecurityPolicy(), phoneBuild()],
+  plugins: [react(), routerBridgePlugin(), contentSecurityPolicy(), phoneBuild(), startChunkPreload()],
   build: { outDir: 'dist', ...appBuildSettings },
   // The app is same-origin: no other page, not even one on another localhost port, may read it.
   server: { host: '127.0.0.1', strictPort: false, cors: false, fs: { deny: NEVER_SERVED } },

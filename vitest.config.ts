@@ -11,6 +11,7 @@ export default defineConfig({
       'bridge/**/*.test.ts',
       'scripts/**/*.test.ts',
       'build/**/*.test.ts',
+      'eslint-rules/**/*.test.ts',
     ],
     setupFiles: ['src/testing/setupTests.ts'],
     restoreMocks: true,

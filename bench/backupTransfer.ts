@@ -8,7 +8,9 @@ import { performance } from 'node:perf_hooks';
 import type { ReceivedRequest } from '../router-sim/server';
 import { envelope } from '../router-sim/test-support';
 import { SEED_PIN } from '../router-sim/state';
+import { bridgeCookieName } from '../bridge/developerAccess';
 import { createRouterBridge } from '../bridge/routerBridge';
+import { newSecret } from '../scripts/secretFile';
 import { BridgeHttpsClient } from '../src/platform/https/BridgeHttpsClient';
 import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { NodeHttpsClient } from '../src/platform/https/NodeHttpsClient';
@@ -47,16 +49,19 @@ export async function benchBackupTransfer(): Promise<BenchRow[]> {
   sim.control.setRestartLength(0);
   sim.control.setBackupPadding(ARCHIVE_BYTES - ARCHIVE_OVERHEAD_BYTES);
   const bridged = new NodeHttpsClient(wireClientOptions(sim.url));
-  const bridge = createRouterBridge({ client: bridged });
+  const secret = newSecret();
+  const bridge = createRouterBridge({ client: bridged, secret });
   const server = http.createServer((request, response) =>
     bridge(request, response, () => response.writeHead(404).end()),
   );
-  const origin = `http://127.0.0.1:${await listenOnLoopback(server)}`;
+  const port = await listenOnLoopback(server);
+  const origin = `http://127.0.0.1:${port}`;
+  const developerCookie = `${bridgeCookieName(port)}=${secret}`;
   const page = new BridgeHttpsClient(wireClientOptions(''), async (input, init) => {
     pageLeg.sent += typeof init.body === 'string' ? Buffer.byteLength(init.body) : 0;
     const answer = await fetch(`${origin}${input}`, {
       ...init,
-      headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin' },
+      headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin', cookie: developerCookie },
     });
     const text = await answer.text();
     pageLeg.received += Buffer.byteLength(text);

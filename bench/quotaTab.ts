@@ -123,7 +123,7 @@ export async function benchQuotaTab(browser: Browser): Promise<BenchRow[]> {
     const context = await browser.newContext(PHONE_CONTEXT);
     try {
       const page = await context.newPage();
-      await signInToQuota(page, preview.url);
+      await signInToQuota(page, preview.tokenUrl);
       await slowDownToPhone(context, page);
       const runs: number[] = [];
       // One visit first warms the page's code; it is not counted.

@@ -249,9 +249,7 @@ function mostFrequent(names: readonly string[]): string {
   return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
 }
 
-async function measure(app: Refresh): Promise<Measured> {
-  const runs: Run[] = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(app));
+function summarize(runs: readonly Run[]): Measured {
   return {
     refreshMs: median(runs.map((r) => r.refreshMs)),
     slowestMs: median(runs.map((r) => r.slowest.ms)),
@@ -259,6 +257,37 @@ async function measure(app: Refresh): Promise<Measured> {
     slowestName: mostFrequent(runs.map((run) => run.slowest.name)),
     ratio: median(runs.map((run) => run.refreshMs / run.slowest.ms)),
   };
+}
+
+async function measure(app: Refresh): Promise<Measured> {
+  const runs: Run[] = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(app));
+  return summarize(runs);
+}
+
+/**
+ * The app's refresh and the same six requests sent bare, taking turns run by run (each first in
+ * every other run), and the median of the runs' refresh ratios, app over bare.
+ */
+async function measureBeside(
+  app: Refresh,
+  bare: Refresh,
+): Promise<{ app: Measured; bare: Measured; ratio: number }> {
+  const appRuns: Run[] = [];
+  const bareRuns: Run[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    if (run % 2 === 0) {
+      appRuns.push(await oneRun(app));
+      bareRuns.push(await oneRun(bare));
+    } else {
+      bareRuns.push(await oneRun(bare));
+      appRuns.push(await oneRun(app));
+    }
+  }
+  const ratio = median(
+    appRuns.map((run, index) => run.refreshMs / (bareRuns[index]?.refreshMs ?? Number.NaN)),
+  );
+  return { app: summarize(appRuns), bare: summarize(bareRuns), ratio };
 }
 
 function rows(label: string, measured: Measured): BenchRow[] {
@@ -298,15 +327,25 @@ export async function benchRefresh(): Promise<BenchRow[]> {
     app.useClient(client);
     return await quietly(async () => {
       await app.signIn();
-      const onLoopback = await measure(app);
-      const withoutApp = await measure(bareRefresh(client, () => app.cookie()));
+      const beside = await measureBeside(
+        app,
+        bareRefresh(client, () => app.cookie()),
+      );
       await router.control.setDelay(ROUTER_DELAY_MS);
       const delayed = await measure(app);
       return [
-        ...rows('router on loopback', onLoopback),
+        ...rows('router on loopback', beside.app),
         {
           name: 'the same six as bare HTTPS requests, router on loopback: refresh / slowest single',
-          value: withoutApp.ratio.toFixed(2),
+          value: beside.bare.ratio.toFixed(2),
+        },
+        {
+          name: 'the same six as bare HTTPS requests, router on loopback: refresh (median ms)',
+          value: beside.bare.refreshMs.toFixed(2),
+        },
+        {
+          name: `app refresh / the same six sent bare, router on loopback (median of ${RUNS} interleaved runs' ratios)`,
+          value: beside.ratio.toFixed(2),
         },
         ...rows(`router answering in ${ROUTER_DELAY_MS} ms`, delayed),
       ];

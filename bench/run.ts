@@ -1,7 +1,7 @@
 /**
  * `npm run bench` (after `vite build`): start-up of the built app in headless Chromium beside a bare
  * React and a bare Ionic React page (bench/bare/, built here into a folder outside dist/), the bytes
- * loaded before the app is ready, the account photo's scaling and storing, the Quota page painting
+ * loaded before the app is ready, the step from the PIN sign-in to Home (bench/signInToHome.ts), the account photo's scaling and storing, the Quota page painting
  * 200 users (bench/quotaTab.ts), the HTTPS client's
  * throughput, the transport's rows from bench/transport.ts when that file is there, the dashboard
  * refresh (bench/refresh.ts), and the settings backup and restore of a 1 MiB archive through the
@@ -22,6 +22,7 @@ import { barePagesPlugin, buildBarePages } from './barePages';
 import { benchHttpsClient } from './httpsClient';
 import { benchQuotaTab } from './quotaTab';
 import { benchRefresh } from './refresh';
+import { benchSignInToHome } from './signInToHome';
 import { benchStartup } from './startup';
 import { formatTable, type BenchRow } from './table';
 
@@ -61,8 +62,9 @@ async function main(): Promise<void> {
     const preview = await startPreviewServer(sim.url, { plugins: [barePagesPlugin()] });
     const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
     try {
-      rows.push(...(await benchStartup(browser, preview.url)));
-      rows.push(...(await benchAccountPhoto(browser, preview.url)));
+      rows.push(...(await benchStartup(browser, preview)));
+      rows.push(...(await benchSignInToHome(browser, preview.tokenUrl, () => sim.control.resetState())));
+      rows.push(...(await benchAccountPhoto(browser, preview.tokenUrl)));
       rows.push(...(await benchQuotaTab(browser)));
     } finally {
       await browser.close();

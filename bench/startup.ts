@@ -7,13 +7,20 @@
  * Two times per load, both from the navigation's start (`performance.now()` of the new document):
  * - first paint: the frame that first shows a text or image at full opacity (checked at the start of
  *   every animation frame; a page fading in counts when it is fully there);
- * - ready: the "app-ready" performance mark, which the app sets when its launch screen has mounted
- *   and sent its first request, and the bare pages when their one page has mounted.
+ * - ready: the "app-ready" performance mark, set after a paint by an effect: the app's when its
+ *   launch screen has painted and its first request is on the wire, the bare pages' when their one
+ *   page has painted.
+ * The app's load has two more, each as a ratio to the bare Ionic page's ready of its round:
+ * - launch picture removed: the frame in which index.html's picture has left the page, the app's
+ *   Ionic shell having drawn over it;
+ * - PIN sign-in painted: the first frame whose screen in front shows a field a user can type into,
+ *   the router answering at once.
  * Ratios pair each app load with the bare loads of its own round; the table gives their medians.
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { APP_READY } from '../e2e/firstScreen';
+import { APP_READY, FRONT_PAGE } from '../e2e/firstScreen';
+import type { AppServer, BridgeCookie } from '../e2e/servers';
 import { waitForPageExpression } from '../e2e/pageWait';
 import { BARE_PAGES } from './barePages';
 import { median, type BenchRow } from './table';
@@ -22,6 +29,8 @@ import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone } from './phone';
 export const STARTUP_ROUNDS = 20;
 const LOAD_TIMEOUT_MS = 60_000;
 const PAINT_MARK = '__cvhwFirstPaintMs';
+const PICTURE_GONE_MARK = '__cvhwPictureGoneMs';
+const TYPEABLE_MARK = '__cvhwTypeableMs';
 
 /** Browser-side expression: some text or image in the document shows, at full opacity all the way up. */
 const PAGE_PAINTED = `(() => {
@@ -44,11 +53,35 @@ const PAGE_PAINTED = `(() => {
   return false;
 })()`;
 
-/** Runs in the page before its own scripts: notes the time of the frame that first paints. */
+/** Browser-side expression: the screen in front shows a text field, enabled and in view. */
+const TYPEABLE_SHOWN = `(() => {
+  const front = [...document.querySelectorAll(${JSON.stringify(FRONT_PAGE)})].pop();
+  if (!front) return false;
+  return [...front.querySelectorAll('input:not([disabled]), textarea:not([disabled])')].some((field) => {
+    const box = field.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(field).visibility === 'visible';
+  });
+})()`;
+
+/**
+ * Runs in the page before its own scripts: at the start of each animation frame notes when the page
+ * first shows something, when index.html's launch picture has gone (once it was there) and when a
+ * text field a user can type into shows.
+ */
 const FRAME_WATCH = `(() => {
+  let pictureSeen = false;
+  const note = (name, condition) => {
+    if (window[name] === undefined && condition) window[name] = performance.now();
+  };
   const check = () => {
-    if (document.body && ${PAGE_PAINTED}) window[${JSON.stringify(PAINT_MARK)}] = performance.now();
-    else requestAnimationFrame(check);
+    if (document.body) {
+      note(${JSON.stringify(PAINT_MARK)}, ${PAGE_PAINTED});
+      const picture = document.getElementById('launch-picture') !== null;
+      pictureSeen ||= picture;
+      note(${JSON.stringify(PICTURE_GONE_MARK)}, pictureSeen && !picture);
+      note(${JSON.stringify(TYPEABLE_MARK)}, ${TYPEABLE_SHOWN});
+    }
+    if (window[${JSON.stringify(TYPEABLE_MARK)}] === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })()`;
@@ -59,10 +92,18 @@ const KINDS: readonly PageKind[] = ['app', 'react', 'ionic'];
 interface Timing {
   paint: number;
   ready: number;
+  /** The app's only. */
+  pictureGone?: number;
+  typeable?: number;
 }
 
-async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh phone-sized context that holds the developer's bridge cookie, as after the printed address. */
+async function phonePage(
+  browser: Browser,
+  cookie: BridgeCookie,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE_CONTEXT);
+  await context.addCookies([cookie]);
   const page = await context.newPage();
   await slowDownToPhone(context, page);
   await page.addInitScript(FRAME_WATCH);
@@ -75,25 +116,31 @@ async function numberIn(page: Page, expression: string): Promise<number> {
   return value;
 }
 
-async function timedLoad(page: Page, url: string): Promise<Timing> {
+const markSet = (name: string) => `typeof window[${JSON.stringify(name)}] === 'number'`;
+
+async function timedLoad(page: Page, url: string, app = false): Promise<Timing> {
   await page.goto(url, { waitUntil: 'commit' });
   // Looked at from outside the page: the built app's policy refuses the `eval` of `waitForFunction`.
-  await waitForPageExpression(
-    page,
-    `typeof window[${JSON.stringify(PAINT_MARK)}] === 'number'`,
-    LOAD_TIMEOUT_MS,
-  );
+  await waitForPageExpression(page, markSet(PAINT_MARK), LOAD_TIMEOUT_MS);
   await waitForPageExpression(page, APP_READY, LOAD_TIMEOUT_MS);
-  return {
+  const timing: Timing = {
     paint: await numberIn(page, `window[${JSON.stringify(PAINT_MARK)}]`),
     ready: await numberIn(page, `performance.getEntriesByName('app-ready', 'mark')[0].startTime`),
   };
+  if (!app) return timing;
+  await waitForPageExpression(page, markSet(PICTURE_GONE_MARK), LOAD_TIMEOUT_MS);
+  await waitForPageExpression(page, markSet(TYPEABLE_MARK), LOAD_TIMEOUT_MS);
+  return {
+    ...timing,
+    pictureGone: await numberIn(page, `window[${JSON.stringify(PICTURE_GONE_MARK)}]`),
+    typeable: await numberIn(page, `window[${JSON.stringify(TYPEABLE_MARK)}]`),
+  };
 }
 
-async function loadOnce(browser: Browser, url: string): Promise<Timing> {
-  const { context, page } = await phonePage(browser);
+async function loadOnce(browser: Browser, url: string, app: boolean, cookie: BridgeCookie): Promise<Timing> {
+  const { context, page } = await phonePage(browser, cookie);
   try {
-    return await timedLoad(page, url);
+    return await timedLoad(page, url, app);
   } finally {
     await context.close();
   }
@@ -102,19 +149,27 @@ async function loadOnce(browser: Browser, url: string): Promise<Timing> {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (value: number) => `${value.toFixed(2)} ×`;
 
-async function timeRows(browser: Browser, urls: Record<PageKind, string>): Promise<BenchRow[]> {
+async function timeRows(
+  browser: Browser,
+  urls: Record<PageKind, string>,
+  cookie: BridgeCookie,
+): Promise<BenchRow[]> {
   const times: Record<PageKind, Timing[]> = { app: [], react: [], ionic: [] };
   // Round 0 warms the server and the browser process; it is not counted.
   for (let round = 0; round <= STARTUP_ROUNDS; round += 1) {
     for (let step = 0; step < KINDS.length; step += 1) {
       const kind = KINDS[(round + step) % KINDS.length] ?? 'app';
-      const timing = await loadOnce(browser, urls[kind]);
+      const timing = await loadOnce(browser, urls[kind], kind === 'app', cookie);
       if (round > 0) times[kind].push(timing);
     }
   }
-  const of = (kind: PageKind, what: keyof Timing) => times[kind].map((timing) => timing[what]);
-  const paired = (what: keyof Timing, floor: PageKind) =>
-    median(times.app.map((timing, index) => timing[what] / (times[floor][index]?.[what] ?? Number.NaN)));
+  const of = (kind: PageKind, what: keyof Timing) => times[kind].map((timing) => timing[what] ?? Number.NaN);
+  const paired = (what: keyof Timing, floor: PageKind, floorWhat: keyof Timing = what) =>
+    median(
+      times.app.map(
+        (timing, index) => (timing[what] ?? Number.NaN) / (times[floor][index]?.[floorWhat] ?? Number.NaN),
+      ),
+    );
   const label = `${CPU_SLOWDOWN}x CPU, median of ${STARTUP_ROUNDS} interleaved rounds`;
   return [
     { name: `first paint, ${label}: app`, value: ms(median(of('app', 'paint'))) },
@@ -129,15 +184,28 @@ async function timeRows(browser: Browser, urls: Record<PageKind, string>): Promi
     { name: 'first paint ratio: app / bare Ionic page', value: ratio(paired('paint', 'ionic')) },
     { name: 'first paint ratio: app / bare React page', value: ratio(paired('paint', 'react')) },
     {
-      name: `app ready (launch screen mounted, request sent), ${label}`,
+      name: `app ready (launch screen painted, request on the wire), ${label}`,
       value: ms(median(of('app', 'ready'))),
     },
     {
-      name: 'ready: bare React / bare Ionic page mounted',
+      name: 'ready: bare React / bare Ionic page painted',
       value: `${ms(median(of('react', 'ready')))} / ${ms(median(of('ionic', 'ready')))}`,
     },
     { name: 'app-ready ratio: app / bare Ionic page', value: ratio(paired('ready', 'ionic')) },
     { name: 'app-ready ratio: app / bare React page', value: ratio(paired('ready', 'react')) },
+    { name: `launch picture removed (shell drawn), ${label}`, value: ms(median(of('app', 'pictureGone'))) },
+    {
+      name: 'launch picture removed ratio: app / bare Ionic page ready',
+      value: ratio(paired('pictureGone', 'ionic', 'ready')),
+    },
+    {
+      name: `PIN sign-in painted (a field to type into, router answering at once), ${label}`,
+      value: ms(median(of('app', 'typeable'))),
+    },
+    {
+      name: 'PIN sign-in painted ratio: app / bare Ionic page ready',
+      value: ratio(paired('typeable', 'ionic', 'ready')),
+    },
   ];
 }
 
@@ -173,19 +241,20 @@ async function loadedBeforeReady(requests: readonly Request[]): Promise<Map<stri
   return totals;
 }
 
-async function bytesRows(browser: Browser, url: string): Promise<BenchRow[]> {
-  const { context, page } = await phonePage(browser);
+async function bytesRows(browser: Browser, url: string, cookie: BridgeCookie): Promise<BenchRow[]> {
+  const { context, page } = await phonePage(browser, cookie);
   try {
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
     await timedLoad(page, url);
-    // Requests started after the mark (the screens after the launch, fetched meanwhile) do not count.
+    // Requests started after the mark (the shell and the screens after the launch, fetched at once
+    // after it, within the same millisecond) do not count.
     const readyAt = await numberIn(
       page,
       `performance.timeOrigin + performance.getEntriesByName('app-ready', 'mark')[0].startTime`,
     );
     const totals = await loadedBeforeReady(
-      requests.filter((request) => request.timing().startTime <= readyAt),
+      requests.filter((request) => request.timing().startTime < readyAt),
     );
     const rows = [...totals].map(([kind, total]) => ({
       name: `before app ready, ${RESOURCE_NAMES[kind] ?? kind} (${total.files} ${total.files === 1 ? 'file' : 'files'}): raw / gzip -9`,
@@ -198,11 +267,14 @@ async function bytesRows(browser: Browser, url: string): Promise<BenchRow[]> {
   }
 }
 
-export async function benchStartup(browser: Browser, appUrl: string): Promise<BenchRow[]> {
+export async function benchStartup(browser: Browser, app: AppServer): Promise<BenchRow[]> {
   const urls: Record<PageKind, string> = {
-    app: appUrl,
-    react: new URL(BARE_PAGES.react, appUrl).href,
-    ionic: new URL(BARE_PAGES.ionic, appUrl).href,
+    app: app.url,
+    react: new URL(BARE_PAGES.react, app.url).href,
+    ionic: new URL(BARE_PAGES.ionic, app.url).href,
   };
-  return [...(await timeRows(browser, urls)), ...(await bytesRows(browser, appUrl))];
+  return [
+    ...(await timeRows(browser, urls, app.bridgeCookie)),
+    ...(await bytesRows(browser, app.url, app.bridgeCookie)),
+  ];
 }

@@ -1,17 +1,22 @@
 /**
  * What the router transport costs: `CommunicationManager.callInterface` over mutual TLS against the
  * simulated router, beside a bare node:https request with the same certificates to the same
- * server. Both keep their connections alive and send the same launch check; loopback only.
+ * server. Both keep their connections alive and send the same launch check; loopback only. The
+ * router runs in a process of its own, and the two take turns over several rounds, so that drift
+ * in the machine's load hits both alike.
  */
 import https from 'node:https';
 import { createServer, type ViteDevServer } from 'vite';
-import type { RouterSim } from '../router-sim/server';
 import { projectRoot } from '../scripts/dev-certs';
 import type { HttpsClient } from '../src/platform/https/HttpsClient';
 import { NodeHttpsClient } from '../src/platform/https/NodeHttpsClient';
-import { certs, startWireRouter, wireClientOptions } from '../src/testing/wireRouter';
-import { LOAD_LABEL, loadRows, measureLoad } from './load';
-import type { BenchRow } from './table';
+import { certs, wireClientOptions } from '../src/testing/wireRouter';
+import { LOAD_LABEL, measureLoad, type LoadResult } from './load';
+import { startRouterProcess } from './refresh';
+import { median, type BenchRow } from './table';
+
+/** Turns each of the two takes, transport first in even rounds and bare first in odd ones. */
+const ROUNDS = 6;
 
 const TIME_OUT_MS = 10_000;
 
@@ -59,9 +64,9 @@ async function loadTransport(vite: ViteDevServer): Promise<Transport> {
   };
 }
 
-function bareSender(sim: RouterSim, agent: https.Agent): Send {
+function bareSender(routerUrl: string, agent: https.Agent): Send {
   const body = Buffer.from(ENVELOPE, 'latin1');
-  const url = new URL('checkUnboxingState', sim.url);
+  const url = new URL('checkUnboxingState', routerUrl);
   return () =>
     new Promise((resolve, reject) => {
       const request = https.request(
@@ -106,13 +111,24 @@ async function quietly<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The medians over the rounds of one sender's throughput and median latency. */
+function summary(label: string, results: readonly LoadResult[]): BenchRow[] {
+  return [
+    { name: `${label}: requests per second`, value: median(results.map((r) => r.perSecond)).toFixed(0) },
+    {
+      name: `${label}: median latency`,
+      value: `${median(results.map((r) => median(r.latenciesMs))).toFixed(2)} ms`,
+    },
+  ];
+}
+
 /**
  * Requests per second and median latency of the transport and of a bare node:https request under
- * the same load (load.ts), and the transport's share of the bare throughput.
+ * the same load (load.ts), and the transport's share of the bare throughput, round by round.
  */
 export async function benchTransport(): Promise<BenchRow[]> {
-  const sim = await startWireRouter();
-  const client = new NodeHttpsClient(wireClientOptions(sim.url));
+  const router = await startRouterProcess();
+  const client = new NodeHttpsClient(wireClientOptions(router.url));
   const agent = new https.Agent({
     keepAlive: true,
     ca: certs.ca,
@@ -132,20 +148,33 @@ export async function benchTransport(): Promise<BenchRow[]> {
   try {
     const transport = await loadTransport(vite);
     transport.useClient(client);
-    const viaTransport = await quietly(() => measureLoad(checked(transport.call)));
-    const bare = await measureLoad(checked(bareSender(sim, agent)));
+    const viaTransport: LoadResult[] = [];
+    const bare: LoadResult[] = [];
+    const takeTransport = async () =>
+      viaTransport.push(await quietly(() => measureLoad(checked(transport.call))));
+    const takeBare = async () => bare.push(await measureLoad(checked(bareSender(router.url, agent))));
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const [first, second] = round % 2 === 0 ? [takeTransport, takeBare] : [takeBare, takeTransport];
+      await first();
+      await second();
+    }
     return [
-      ...loadRows(`CommunicationManager.callInterface (${LOAD_LABEL})`, viaTransport),
-      ...loadRows(`bare node:https (${LOAD_LABEL})`, bare),
+      ...summary(
+        `CommunicationManager.callInterface (${LOAD_LABEL}, median of ${ROUNDS} rounds)`,
+        viaTransport,
+      ),
+      ...summary(`bare node:https (${LOAD_LABEL}, median of ${ROUNDS} rounds)`, bare),
       {
-        name: 'transport throughput / bare throughput',
-        value: (viaTransport.perSecond / bare.perSecond).toFixed(2),
+        name: 'transport throughput / bare throughput (median of the rounds’ ratios; router in its own process)',
+        value: median(
+          viaTransport.map((take, index) => take.perSecond / (bare[index]?.perSecond ?? Number.NaN)),
+        ).toFixed(2),
       },
     ];
   } finally {
     await vite.close();
     client.close();
     agent.destroy();
-    await sim.close();
+    await router.stop();
   }
 }

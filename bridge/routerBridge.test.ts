@@ -12,7 +12,12 @@ import type { HttpsRequest } from '../src/platform/https/HttpsClient';
 import { NodeHttpsClient } from '../src/platform/https/NodeHttpsClient';
 import { WireClients } from '../src/testing/wireClients';
 import { closeServer, listenOnLoopback, startWireRouter, wireClientOptions } from '../src/testing/wireRouter';
+import { bridgeCookieName } from './developerAccess';
 import { createRouterBridge } from './routerBridge';
+
+const secret = 'the-token-of-this-start';
+/** The developer's cookie for the server at `origin`. */
+const developer = (at: string): string => `${bridgeCookieName(Number(new URL(at).port))}=${secret}`;
 
 const clients = new WireClients();
 const routerLog: string[] = [];
@@ -31,7 +36,7 @@ beforeAll(async () => {
   });
   direct = clients.open(sim.url);
   bridged = clients.open(sim.url);
-  const bridge = createRouterBridge({ client: bridged });
+  const bridge = createRouterBridge({ client: bridged, secret });
   server = http.createServer((request, response) =>
     bridge(request, response, () => response.writeHead(404).end('not the bridge')),
   );
@@ -48,7 +53,7 @@ afterAll(async () => {
 const browser = new BridgeHttpsClient(wireClientOptions(''), (input, init) =>
   fetch(`${origin}${input}`, {
     ...init,
-    headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin' },
+    headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin', cookie: developer(origin) },
   }),
 );
 
@@ -69,7 +74,7 @@ async function signInThroughBridge(): Promise<string> {
 function bridgePost(headers: Record<string, string>, body: object, endpoint = '/__router-bridge/send') {
   return fetch(`${origin}${endpoint}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
+    headers: { 'content-type': 'application/json', cookie: developer(origin), ...headers },
     body: JSON.stringify(body),
   });
 }
@@ -125,13 +130,13 @@ describe('the router bridge', () => {
         clientKeyPassword: undefined,
       }),
     );
-    const bridge = createRouterBridge({ client: anonymous });
+    const bridge = createRouterBridge({ client: anonymous, secret });
     const local = http.createServer((request, response) => bridge(request, response, () => undefined));
     const localOrigin = `http://127.0.0.1:${await listenOnLoopback(local)}`;
     try {
       const answer = await fetch(`${localOrigin}/__router-bridge/send`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', origin: localOrigin },
+        headers: { 'content-type': 'application/json', origin: localOrigin, cookie: developer(localOrigin) },
         body: JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' }),
       });
       expect(await answer.json()).toMatchObject({ ok: false, failure: 'tls' });
@@ -182,6 +187,28 @@ describe('the router bridge', () => {
     sim.control.endRestart();
   });
 
+  it.each<[string, () => string | undefined, number]>([
+    ['without the cookie', () => undefined, 403],
+    ['with a wrong token', () => developer(origin).replace(secret, `${secret.slice(1)}x`), 403],
+    ['with the token under another server port', () => `${bridgeCookieName(1)}=${secret}`, 403],
+    ['with the cookie twice', () => `${developer(origin)}; ${developer(origin)}`, 403],
+    ['with the right token', () => `other=1; ${developer(origin)}`, 200],
+  ])('answers a call %s with %i', async (_case, cookie, status) => {
+    const before = routerLog.length;
+    const sent = cookie();
+    const answer = await fetch(`${origin}/__router-bridge/send`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        origin,
+        ...(sent === undefined ? {} : { cookie: sent }),
+      },
+      body: JSON.stringify({ method: 'POST', path: 'checkUnboxingState', headers: {}, body: '' }),
+    });
+    expect(answer.status).toBe(status);
+    expect(routerLog.length > before).toBe(status === 200);
+  });
+
   // SELF stands for the bridge's own origin.
   it.each<[string, Record<string, string>]>([
     ['no Origin', {}],
@@ -196,7 +223,7 @@ describe('the router bridge', () => {
       const body = JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' });
       const request = http.request(`${origin}/__router-bridge/send`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', ...withOrigin },
+        headers: { 'content-type': 'application/json', cookie: developer(origin), ...withOrigin },
       });
       request.on('response', (response) => {
         response.resume();
@@ -231,9 +258,18 @@ describe('the router bridge', () => {
     [
       'a form post',
       415,
-      () => fetch(`${origin}/__router-bridge/send`, { method: 'POST', headers: { origin }, body: 'a=b' }),
+      () =>
+        fetch(`${origin}/__router-bridge/send`, {
+          method: 'POST',
+          headers: { origin, cookie: developer(origin) },
+          body: 'a=b',
+        }),
     ],
-    ['a GET', 405, () => fetch(`${origin}/__router-bridge/send`, { headers: { origin } })],
+    [
+      'a GET',
+      405,
+      () => fetch(`${origin}/__router-bridge/send`, { headers: { origin, cookie: developer(origin) } }),
+    ],
     ['an unknown endpoint', 404, () => bridgePost({ origin }, {}, '/__router-bridge/other')],
   ])('answers %s with %i', async (_case, status, call) => {
     expect((await call()).status).toBe(status);
@@ -242,7 +278,7 @@ describe('the router bridge', () => {
   it.each(['192.0.2.10', '::ffff:198.51.100.7', '2001:db8::1', undefined])(
     'refuses a caller at %s without reaching the router (403)',
     async (remoteAddress) => {
-      const bridge = createRouterBridge({ client: bridged });
+      const bridge = createRouterBridge({ client: bridged, secret });
       // The connection is on loopback; only the address the bridge reads from it is another.
       const stubbed = http.createServer((request, response) => {
         Object.defineProperty(request.socket, 'remoteAddress', { value: remoteAddress });
@@ -253,7 +289,11 @@ describe('the router bridge', () => {
       try {
         const answer = await fetch(`${stubbedOrigin}/__router-bridge/send`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json', origin: stubbedOrigin },
+          headers: {
+            'content-type': 'application/json',
+            origin: stubbedOrigin,
+            cookie: developer(stubbedOrigin),
+          },
           body: JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' }),
         });
         expect(answer.status).toBe(403);
@@ -276,7 +316,7 @@ describe('the bridge and request bodies', () => {
   let port: number;
 
   beforeAll(async () => {
-    const bridge = createRouterBridge({ client: bridged, maxBodyBytes: LIMIT, bodyTimeoutMs: 300 });
+    const bridge = createRouterBridge({ client: bridged, secret, maxBodyBytes: LIMIT, bodyTimeoutMs: 300 });
     limited = http.createServer((request, response) => bridge(request, response, () => undefined));
     port = await listenOnLoopback(limited);
   });
@@ -295,6 +335,7 @@ describe('the bridge and request bodies', () => {
       const lines = Object.entries({
         host: `127.0.0.1:${port}`,
         origin: `http://127.0.0.1:${port}`,
+        cookie: developer(`http://127.0.0.1:${port}`),
         'content-type': 'application/json',
         ...head,
       }).map(([name, value]) => `${name}: ${value}\r\n`);

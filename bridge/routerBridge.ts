@@ -1,8 +1,8 @@
 /**
  * The router bridge: a connect-style middleware of the development and preview servers that performs
  * the browser's router requests over mutual TLS (the browser cannot present the client certificate
- * itself). It answers only pages of its own origin on this machine, and forwards only below the
- * configured router address.
+ * itself). It answers only pages of its own origin on this machine that carry the developer's
+ * cookie (`developerAccess.ts`), and forwards only below the configured router address.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HttpsClient, HttpsResult } from '../src/platform/https/HttpsClient';
@@ -15,6 +15,7 @@ import {
   encodeAnswer,
 } from '../src/platform/https/bridgeProtocol.ts';
 import { isPlainRelativePath } from '../src/platform/https/routerPath.ts';
+import { carriesSecret } from './developerAccess.ts';
 
 export type ConnectMiddleware = (
   request: IncomingMessage,
@@ -25,6 +26,8 @@ export type ConnectMiddleware = (
 export interface RouterBridgeOptions {
   /** Performs the requests; the bridge's NodeHttpsClient in the servers, any client in tests. */
   client: HttpsClient;
+  /** This server start's token, which every call's cookie must carry. */
+  secret: string;
   /** Largest request accepted, in bytes of JSON (a restore archive travels as base64). */
   maxBodyBytes?: number;
   /** Longest wait for a request body to arrive whole, from the end of its head. */
@@ -64,9 +67,10 @@ function single(value: string | string[] | undefined): string | undefined {
 
 /**
  * Same origin on this machine only: the caller is local, the page was loaded from a loopback name
- * (a foreign name would be DNS rebinding), and the browser says the request comes from that page.
+ * (a foreign name would be DNS rebinding), the browser says the request comes from that page, and
+ * the page holds the developer's cookie (all but the last are set by any local program at will).
  */
-function checkCaller(request: IncomingMessage): void {
+function checkCaller(request: IncomingMessage, secret: string): void {
   if (!isLoopbackAddress(request.socket.remoteAddress)) throw new Refusal(403, 'not a local caller');
   const host = single(request.headers.host);
   let hostname: string;
@@ -88,6 +92,7 @@ function checkCaller(request: IncomingMessage): void {
   if (originHost !== host) throw new Refusal(403, 'not the page of this server');
   const site = single(request.headers['sec-fetch-site']);
   if (site !== undefined && site !== 'same-origin') throw new Refusal(403, 'not the page of this server');
+  if (!carriesSecret(request, secret)) throw new Refusal(403, 'not the developer');
 }
 
 /** The whole body, refused when larger than `limit` or not all there within `timeoutMs`. */
@@ -154,7 +159,7 @@ async function handle(
   response: ServerResponse,
 ): Promise<void> {
   try {
-    checkCaller(request);
+    checkCaller(request, options.secret);
     if (request.method !== 'POST') {
       response.setHeader('allow', 'POST');
       throw new Refusal(405, 'POST only');

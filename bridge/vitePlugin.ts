@@ -1,11 +1,16 @@
 /**
- * Mounts the router bridge on the Vite development server and on `vite preview`. It lives in the
- * server process only: nothing here is part of the app bundle.
+ * Mounts the router bridge on the Vite development server and on `vite preview`, with the guard of
+ * every answer (`serverGuard.ts`) and the developer's token (`developerAccess.ts`) ahead of it. It
+ * lives in the server process only: nothing here is part of the app bundle.
  */
-import type { Connect, Plugin, ResolvedConfig } from 'vite';
+import type { AddressInfo } from 'node:net';
+import type { Connect, Logger, Plugin, ResolvedConfig, ResolvedServerUrls } from 'vite';
+import { bridgeSecretFile, newSecret, removeSecretFile, writeSecretFile } from '../scripts/secretFile.ts';
+import { tokenAddress, tokenExchange } from './developerAccess.ts';
 import { NodeHttpsClient, type NodeHttpsClientOptions } from '../src/platform/https/NodeHttpsClient.ts';
 import { reportFailures } from './failureReport.ts';
 import { createRouterBridge } from './routerBridge.ts';
+import { serverGuard } from './serverGuard.ts';
 import { BridgeSettingsError, readBridgeSettings } from './settings.ts';
 
 export interface RouterBridgePluginOptions {
@@ -15,7 +20,33 @@ export interface RouterBridgePluginOptions {
 
 interface BridgeHost {
   middlewares: Connect.Server;
-  httpServer: { once(event: 'close', listener: () => void): unknown } | null;
+  httpServer: {
+    once(event: 'close' | 'listening', listener: () => void): unknown;
+    address(): AddressInfo | string | null;
+  } | null;
+  resolvedUrls: ResolvedServerUrls | null;
+  printUrls(): void;
+}
+
+/**
+ * This start's token goes to the private folder once the server listens (the file is named by the
+ * port), and leaves with the server. The addresses Vite prints carry it.
+ */
+function keepSecret(server: BridgeHost, secret: string, logger: Logger): void {
+  const { httpServer } = server;
+  if (!httpServer) return;
+  httpServer.once('listening', () => {
+    const address = httpServer.address();
+    if (address === null || typeof address === 'string') return;
+    const file = bridgeSecretFile(address.port);
+    writeSecretFile(file, secret);
+    httpServer.once('close', () => removeSecretFile(file));
+  });
+  server.printUrls = () => {
+    for (const url of server.resolvedUrls?.local ?? []) {
+      logger.info(`  ➜  Open:    ${tokenAddress(url, secret)}`);
+    }
+  };
 }
 
 function isLoopbackHost(host: string | boolean | undefined): boolean {
@@ -51,7 +82,11 @@ export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plu
         'Router bridge: the server listens beyond this machine; the bridge answers local callers only',
       );
     }
-    server.middlewares.use(createRouterBridge({ client: reportFailures(client, logger) }));
+    const secret = newSecret();
+    keepSecret(server, secret, logger);
+    server.middlewares.use(serverGuard());
+    server.middlewares.use(tokenExchange(secret));
+    server.middlewares.use(createRouterBridge({ client: reportFailures(client, logger), secret }));
     server.httpServer?.once('close', () => client.close());
   };
 

@@ -126,4 +126,25 @@ test.describe('Settings backup and restore', () => {
     expect(router.lastRestore()).toBeNull();
     await expect(heading(currentScreen(page), 'Backup and restore')).toBeVisible();
   });
+
+  test('a picked archive larger than any backup of the router is refused before it is sent', async ({
+    page,
+    router,
+  }) => {
+    await signInToHome(page);
+    await openBackupRestore(page);
+    expect(await restoreOptions(page)).toEqual(['Custom']);
+    // A gzip start, then 5 MiB: named like a backup, bigger than the router takes.
+    const big = Buffer.alloc(5 * 1024 * 1024);
+    big.set([0x1f, 0x8b]);
+    await callDevHook(page, 'filePicker', 'offer', ['Backup_New.tar.gz', big.toString('base64')]);
+    await button(currentScreen(page), 'Browse').click();
+    await expect(currentScreen(page)).toContainText('Backup_New.tar.gz');
+
+    await button(currentScreen(page), 'Restore').click();
+    await expect(dialog(page)).toContainText('This file is too large to be a backup of your router.');
+    await button(dialog(page), 'OK').click();
+    expect(router.lastRestore()).toBeNull();
+    await expect(heading(currentScreen(page), 'Backup and restore')).toBeVisible();
+  });
 });

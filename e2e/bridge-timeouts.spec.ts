@@ -20,8 +20,8 @@ const test = base.extend<object, { shortReplyServer: AppServer }>({
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ shortReplyServer }, provide) => {
-    await provide(shortReplyServer.url);
+  servedApp: async ({ shortReplyServer }, provide) => {
+    await provide(shortReplyServer);
   },
 });
 

@@ -10,11 +10,12 @@ import { startDevServer } from './servers';
 async function withSettings(
   routerUrl: string,
   settings: Record<string, string>,
+  /** Gets the address the server prints, which leaves the bridge cookie. */
   run: (url: string) => Promise<void>,
 ): Promise<void> {
   const server = await startDevServer(routerUrl, { logLevel: 'silent', settings });
   try {
-    await run(server.url);
+    await run(server.tokenUrl);
   } finally {
     await server.close();
   }

@@ -72,6 +72,22 @@ test.describe('the dashboard after sign-in', () => {
     await expect(bottomBar(page)).toHaveCount(0);
   });
 
+  test('an expired session shows one sheet that must be answered, and OK ends it on the PIN sign-in', async ({
+    page,
+    router,
+  }) => {
+    await signInToHome(page);
+    router.expireSessions();
+    await button(bottomBar(page), 'Quota').click();
+    const sheet = dialog(page);
+    await expect(sheet).toContainText('Your session has expired. Please sign in again.');
+    await expect(sheet).toHaveCount(1);
+    await button(sheet, 'OK').click();
+    await expect(page.getByRole('group', { name: 'PIN' })).toBeVisible();
+    await expect(bottomBar(page)).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
   test('More shows ten tiles; dragging its sheet down closes it and the bar marks the page again', async ({
     page,
   }) => {

@@ -60,12 +60,14 @@ test.describe('Device details sheets', () => {
     ]);
   });
 
-  test('moving a device from full access to Kids asks first, then the profile row shows Kids', async ({
+  test('moving a device from full access to Kids asks first, then the profile, schedule and forwarding rows show Kids', async ({
     page,
     routerRequests,
   }) => {
     await openDeviceDetails(page, 'Work laptop');
     await expect(row(page, 'Profile')).toContainText('Full access');
+    await expect(row(page, 'Scheduled internet access')).toContainText('Off');
+    await expect(row(page, 'Port forwarding rules')).toContainText('2 rules');
     await row(page, 'Profile').click();
     const sheet = dialog(page);
     await expect(sheet).toContainText('Change profile');
@@ -79,6 +81,9 @@ test.describe('Device details sheets', () => {
 
     await expect(row(page, 'Profile')).toContainText('Kids');
     await expect(loadingDialog(page)).toHaveCount(0);
+    // Kids' defaults: school days 7 to 20 and weekends 8 to 22, forwarding off without rules.
+    await expect(row(page, 'Scheduled internet access')).toContainText('93 hours');
+    await expect(row(page, 'Turn on port forwarding')).toContainText('Off');
     expect(sentParams(routerRequests, 'setProfile')).toEqual([
       expect.objectContaining({ ProfileCode: 1 }) as unknown,
     ]);

@@ -5,6 +5,9 @@
  *
  * - `test`: the built app (dist/ under `vite preview`); `page.goto('/')` opens it.
  * - `devTest`: the same, but on the development server (dev-only pages, `window.__cvhw`).
+ *
+ * The page's browser context holds the developer's bridge cookie of the server it opens
+ * (`servedApp`), as after a load of the address that server prints.
  */
 import { test as base, expect } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
@@ -39,6 +42,8 @@ export interface TestFixtures {
   app: string;
   /** Base address of the development server. */
   devApp: string;
+  /** The server whose pages the test opens: `baseURL` and the bridge cookie of the context. */
+  servedApp: AppServer;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -92,15 +97,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   devApp: async ({ devServer }, provide) => {
     await provide(devServer.url);
   },
-  baseURL: async ({ app }, provide) => {
-    await provide(app);
+  servedApp: async ({ previewServer }, provide) => {
+    await provide(previewServer);
+  },
+  baseURL: async ({ servedApp }, provide) => {
+    await provide(servedApp.url);
+  },
+  context: async ({ context, servedApp }, provide) => {
+    await context.addCookies([servedApp.bridgeCookie]);
+    await provide(context);
   },
 });
 
 /** Like `test`, on the development server: the preview server is never started for it. */
 export const devTest = test.extend({
-  baseURL: async ({ devApp }, provide) => {
-    await provide(devApp);
+  servedApp: async ({ devServer }, provide) => {
+    await provide(devServer);
   },
 });
 

@@ -43,6 +43,8 @@ test.describe('Guest session details', () => {
     const sheet = dialog(page);
     const field = sheet.getByLabel('Password', { exact: true });
     await expect(field).toHaveValue('sunflower42');
+    // The field takes the focus as the sheet opens, and the sheet leaves it there.
+    await expect(field).toBeFocused();
 
     await field.fill('short77');
     await button(sheet, 'Save').click();
@@ -54,6 +56,7 @@ test.describe('Guest session details', () => {
     await button(sheet, 'Save').click();
     await expect(snackBar(page)).toHaveText('Password changed');
     await expect(dialog(page)).toHaveCount(0);
+    await expect(button(screen, 'Edit password')).toBeFocused();
     await expect(screen.getByText('Password: moonlight77')).toBeVisible();
     expect(sentParams(routerRequests, 'setPassword')).toEqual([
       { SessionName: 'Visitors', SessionPassword: 'moonlight77' },

@@ -94,11 +94,11 @@ export function menuItem(page: Page, name: Name): Locator {
 }
 
 /**
- * The dialog or sheet on top. The loading dialog is a dialog too, but `aria-busy`: it is left out
- * here and found with `loadingDialog`.
+ * The dialog or sheet on top, questions (alert dialogs) included. The loading dialog is a dialog
+ * too, but `aria-busy`: it is left out here and found with `loadingDialog`.
  */
 export function dialog(page: Page): Locator {
-  return page.locator('[role="dialog"]:not([aria-busy="true"])').last();
+  return page.locator(':is([role="dialog"], [role="alertdialog"]):not([aria-busy="true"])').last();
 }
 
 export function loadingDialog(page: Page): Locator {
@@ -251,6 +251,25 @@ export function routerEnvelope(call: {
     Method: call.method,
     Params: call.params ?? {},
   });
+}
+
+/** The launch's first call, as the app sends it. */
+export const LAUNCH_CHECK = routerEnvelope({
+  moduleName: 'UnboxingModule',
+  method: 'checkUnboxingState',
+  requestId: 1,
+});
+
+/** The app's first screen shows, and the page's bridge carries a call to the router and back. */
+export async function expectBridgeWorks(page: Page): Promise<void> {
+  await waitForFirstScreen(page);
+  const { status, result } = await sendThroughBridge(page, {
+    method: 'POST',
+    path: 'interface',
+    headers: { 'content-type': 'application/json' },
+    body: LAUNCH_CHECK,
+  });
+  expect([status, result?.ok]).toEqual([200, true]);
 }
 
 /** The session cookie ("name=value") a sign-in reply sets, if it sets one. */

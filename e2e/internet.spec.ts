@@ -55,7 +55,7 @@ test.describe('Internet connection', () => {
 
     await form.getByLabel('Password', { exact: true }).fill('Silva_2024');
     await button(form, 'Save').click();
-    await expect(fieldError(form)).toHaveText(["This field can't be empty"]);
+    await expect(fieldError(form)).toHaveText(["This field can't be empty."]);
     await expect(form.getByLabel('Confirm password')).toBeFocused();
 
     await form.getByLabel('Confirm password').fill('silva_2024');

@@ -73,7 +73,7 @@ test.describe('router maintenance', () => {
     await signInAfterRestart(page);
   });
 
-  test('a factory reset cannot be dismissed beside its sheet, and ends on the welcome sign-in', async ({
+  test('a factory reset cannot be dismissed beside its sheet or by the back key, and ends on the welcome sign-in', async ({
     page,
     router,
     routerRequests,
@@ -86,6 +86,9 @@ test.describe('router maintenance', () => {
     await expect(dialog(page)).toContainText('Reset your router?');
     await page.mouse.click(10, 10);
     await expect(dialog(page)).toContainText('Reset your router?');
+    await pressBack(page);
+    await expect(dialog(page)).toContainText('Reset your router?');
+    await expect(heading(currentScreen(page), 'Factory reset')).toBeVisible();
     await button(dialog(page), 'Yes').click();
 
     const waiting = currentScreen(page);

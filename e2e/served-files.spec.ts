@@ -8,11 +8,11 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { certDir, projectRoot, readDevCerts } from '../scripts/dev-certs';
 import { devStateFile, isInside, localDataDir } from '../scripts/localData';
 import { expect, test as base } from './fixtures';
-import { routerEnvelope, sendThroughBridge, waitForFirstScreen } from './helpers';
+import { expectBridgeWorks } from './helpers';
 import { distDir, startDevServer, startPreviewServer, type AppServer } from './servers';
 
 /** The worker's servers, silent: each refused address would otherwise print a line. */
@@ -154,24 +154,6 @@ test.afterAll(() => {
   madeFolders = [];
 });
 
-const launchCheck = routerEnvelope({
-  moduleName: 'UnboxingModule',
-  method: 'checkUnboxingState',
-  requestId: 1,
-});
-
-async function bridgeStillWorks(page: Page): Promise<void> {
-  await waitForFirstScreen(page);
-  const { status, result } = await sendThroughBridge(page, {
-    method: 'POST',
-    path: 'interface',
-    headers: { 'content-type': 'application/json' },
-    body: launchCheck,
-  });
-  expect(status).toBe(200);
-  expect(result?.ok).toBe(true);
-}
-
 test.describe('the development server', () => {
   test('gives out no certificate, key, password or router state by any address', async ({
     request,
@@ -179,8 +161,8 @@ test.describe('the development server', () => {
     page,
   }) => {
     expect(await served(request, quietDev.url, files)).toEqual([]);
-    await page.goto(quietDev.url);
-    await bridgeStillWorks(page);
+    await page.goto(quietDev.tokenUrl);
+    await expectBridgeWorks(page);
   });
 
   test('lets no page of another origin read its files', async ({ request, quietDev }) => {
@@ -197,8 +179,8 @@ test.describe('the preview server', () => {
     page,
   }) => {
     expect(await served(request, quietPreview.url, files)).toEqual([]);
-    await page.goto(quietPreview.url);
-    await bridgeStillWorks(page);
+    await page.goto(quietPreview.tokenUrl);
+    await expectBridgeWorks(page);
   });
 
   test('lets no page of another origin read its files', async ({ request, quietPreview }) => {

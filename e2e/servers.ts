@@ -6,11 +6,26 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, preview, type LogLevel, type Plugin } from 'vite';
+import { bridgeCookieName, tokenAddress } from '../bridge/developerAccess';
 import { projectRoot } from '../scripts/dev-certs';
+import { bridgeSecretFile, readSecretFile } from '../scripts/secretFile';
+
+/** The developer's bridge cookie as the browser keeps it, in the shape `BrowserContext.addCookies` takes. */
+export interface BridgeCookie {
+  name: string;
+  value: string;
+  url: string;
+  httpOnly: true;
+  sameSite: 'Strict';
+}
 
 export interface AppServer {
   /** 'http://127.0.0.1:PORT/' */
   url: string;
+  /** The address the server prints: `url` with this start's token, which the first load trades for the cookie. */
+  tokenUrl: string;
+  /** The cookie that address leaves, for a browser context that opens other addresses first. */
+  bridgeCookie: BridgeCookie;
   close(): Promise<void>;
 }
 
@@ -50,6 +65,18 @@ async function withServerEnv<T>(
   }
 }
 
+/** The server at `url`, with the token it wrote to the private folder when it started listening. */
+function appServer(url: string, close: () => Promise<void>): AppServer {
+  const port = Number(new URL(url).port);
+  const secret = readSecretFile(bridgeSecretFile(port));
+  return {
+    url,
+    tokenUrl: tokenAddress(url, secret),
+    bridgeCookie: { name: bridgeCookieName(port), value: secret, url, httpOnly: true, sameSite: 'Strict' },
+    close,
+  };
+}
+
 function localUrl(urls: { local: string[] } | null, what: string): string {
   const url = urls?.local[0];
   if (url === undefined) throw new Error(`The ${what} server has no local address`);
@@ -75,7 +102,7 @@ export async function startPreviewServer(
       preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     }),
   );
-  return { url: localUrl(server.resolvedUrls, 'preview'), close: () => server.close() };
+  return appServer(localUrl(server.resolvedUrls, 'preview'), () => server.close());
 }
 
 /**
@@ -96,5 +123,5 @@ export async function startDevServer(
     }),
   );
   await server.listen();
-  return { url: localUrl(server.resolvedUrls, 'development'), close: () => server.close() };
+  return appServer(localUrl(server.resolvedUrls, 'development'), () => server.close());
 }

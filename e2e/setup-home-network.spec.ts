@@ -64,7 +64,7 @@ test.describe('first-time setup from the home Wi-Fi on', () => {
     await textField(wifi, 'Wi-Fi name (SSID)').fill('Silva Home');
     await textField(wifi, 'Password').fill(HOME_PASSWORD);
     await button(wifi, 'Next').click();
-    await expect(fieldError(wifi)).toHaveText(["This field can't be empty"]);
+    await expect(fieldError(wifi)).toHaveText(["This field can't be empty."]);
     await textField(wifi, 'Confirm password').fill(HOME_PASSWORD);
     await button(wifi, 'Next').click();
 
@@ -127,7 +127,7 @@ test.describe('first-time setup from the home Wi-Fi on', () => {
     await button(manual, 'Submit').click();
     const sheet = dialog(page);
     await expect(sheet).toContainText('Invalid input');
-    await expect(sheet).toContainText("This field can't be empty");
+    await expect(sheet).toContainText("This field can't be empty.");
     await button(sheet, 'OK').click();
 
     const rows: [string, string[]][] = [
@@ -166,7 +166,7 @@ test.describe('first-time setup from the home Wi-Fi on', () => {
     await expect(textField(form, 'APN')).toHaveValue('internet');
     for (const field of await form.getByRole('textbox').all()) await field.fill('');
     await button(form, 'Next').click();
-    await expect(fieldError(form)).toHaveText(["This field can't be empty"]);
+    await expect(fieldError(form)).toHaveText(["This field can't be empty."]);
     await expect(textField(form, 'Dial number')).toBeFocused();
     await textField(form, 'APN').fill('internet.example');
     await textField(form, 'Dial number').fill('*99#');

@@ -99,7 +99,7 @@ test.describe('a launch that cannot reach the router', () => {
     {
       name: 'a router error code',
       apply: (router) => router.forceError({ match: 'checkUnboxingState', errorCode: 10001 }),
-      text: "The router couldn't load this information. Please try again.",
+      text: "The router couldn't complete this request. Please try again.",
     },
   ];
 

@@ -16,6 +16,8 @@ import type {
   ScheduleRule,
   UpgradeSetting,
 } from './control';
+import { controlSecretFile, readSecretFile } from '../scripts/secretFile';
+import { CONTROL_SECRET_HEADER } from './control-http';
 import { isJsonObject } from './json';
 import type { SignInRules } from './signInGuard';
 import { parseState, type RouterState } from './state';
@@ -27,14 +29,19 @@ export type RemoteRouterControl = {
   ) => Promise<Awaited<ReturnType<RouterControl[K]>>>;
 };
 
-/** Drives a router started with the control interface on (`--control`), given its control address. */
+/**
+ * Drives a router started with the control interface on (`--control`), given its control address,
+ * with the token of that start: given, or read from the file the router wrote for its port.
+ */
 export class RouterControlClient implements RemoteRouterControl {
   private readonly base: URL;
+  private readonly secret: string;
 
-  constructor(controlUrl: string) {
+  constructor(controlUrl: string, secret?: string) {
     this.base = new URL(controlUrl);
     if (this.base.hostname !== '127.0.0.1' && this.base.hostname !== 'localhost')
       throw new Error(`The router's control interface is on loopback only, not ${this.base.hostname}`);
+    this.secret = secret ?? readSecretFile(controlSecretFile(Number(this.base.port)));
   }
 
   async setDelay(ms: number): Promise<void> {
@@ -165,7 +172,11 @@ export class RouterControlClient implements RemoteRouterControl {
         new URL(`control/${op}`, this.base),
         {
           method: 'POST',
-          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+          headers: {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(body),
+            [CONTROL_SECRET_HEADER]: this.secret,
+          },
         },
         (res) => {
           const chunks: Buffer[] = [];
@@ -173,6 +184,10 @@ export class RouterControlClient implements RemoteRouterControl {
           res.on('error', reject);
           res.on('end', () => {
             let parsed: unknown;
+            if (res.statusCode === 403) {
+              reject(new Error(`control ${op}: refused (HTTP 403: not this start's token?)`));
+              return;
+            }
             try {
               parsed = JSON.parse(Buffer.concat(chunks).toString('utf8'));
             } catch {

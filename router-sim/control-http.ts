@@ -2,6 +2,16 @@ import { createServer, type ServerResponse } from 'node:http';
 import { ControlInputError, controlOps, isControlOp, type RouterControl } from './control';
 import type { JsonValue } from './json';
 import { readBody } from './requestBody';
+import {
+  controlSecretFile,
+  isSecret,
+  newSecret,
+  removeSecretFile,
+  writeSecretFile,
+} from '../scripts/secretFile';
+
+/** The header that carries the control interface's token (the file `controlSecretFile` names). */
+export const CONTROL_SECRET_HEADER = 'x-cvhw-control-token';
 
 export interface ControlServer {
   /** 'http://127.0.0.1:CPORT/' */
@@ -22,6 +32,10 @@ function reply(
   res.end(text);
 }
 
+function single(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? undefined : value;
+}
+
 function opOf(url: string | undefined): keyof RouterControl | undefined {
   const name = /^\/control\/([A-Za-z]+)$/.exec(url ?? '')?.[1];
   return name !== undefined && isControlOp(name) ? name : undefined;
@@ -30,21 +44,26 @@ function opOf(url: string | undefined): keyof RouterControl | undefined {
 /**
  * The control interface for tests in another process: POST /control/<op> with the operation's
  * argument as the JSON body. Loopback only; it also wants "content-type: application/json" and a
- * loopback Host, so no web page the browser opens can drive it.
+ * loopback Host, so no web page the browser opens can drive it, and the token of this start in its
+ * header, so no other user of this machine can either: the token is written to the private folder
+ * (`controlSecretFile(port)`) and removed again on close. A refusal is a bare status.
  */
 export function startControlServer(
   control: RouterControl,
   port: number,
   log: (line: string) => void,
 ): Promise<ControlServer> {
+  const secret = newSecret();
   const server = createServer((req, res) => {
     void (async () => {
       const host = (req.headers.host ?? '').replace(/:\d+$/, '');
       if (
         !LOOPBACK.has(req.socket.remoteAddress ?? '') ||
-        !['127.0.0.1', 'localhost', '[::1]'].includes(host)
+        !['127.0.0.1', 'localhost', '[::1]'].includes(host) ||
+        !isSecret(single(req.headers[CONTROL_SECRET_HEADER]), secret)
       ) {
-        reply(res, 403, { ok: false, error: 'loopback only' });
+        req.resume();
+        res.writeHead(403, { 'content-length': 0 }).end();
         return;
       }
       const op = opOf(req.url);
@@ -87,10 +106,19 @@ export function startControlServer(
         reject(new Error('The control interface has no TCP port'));
         return;
       }
+      const secretFile = controlSecretFile(address.port);
+      try {
+        writeSecretFile(secretFile, secret);
+      } catch (error) {
+        server.close();
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
       resolve({
         url: `http://127.0.0.1:${address.port}/`,
         close: () =>
           new Promise<void>((done) => {
+            removeSecretFile(secretFile);
             server.close(() => done());
             server.closeAllConnections();
           }),

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { connect } from 'node:tls';
+import { existsSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { controlSecretFile, readSecretFile } from '../scripts/secretFile';
 import { RouterControlClient } from './control-client';
+import { CONTROL_SECRET_HEADER } from './control-http';
 import { factoryDefaultPasswordFromEnv } from './factoryDefault';
 import { startRouterSim, type RouterSim } from './server';
 import { SETUP_NEEDED } from './state';
@@ -161,30 +164,59 @@ describe('control interface over HTTP', () => {
     await expect(client.setInternetPlan({ state: 0 })).rejects.toThrow(/the plan speed must be/);
   });
 
-  function post(path: string, body: string, headers: Record<string, string>): Promise<number> {
+  function post(
+    path: string,
+    body: string,
+    headers: Record<string, string>,
+  ): Promise<{ status: number; body: string }> {
     return new Promise((resolve, reject) => {
       const req = request(new URL(path, sim.controlUrl), { method: 'POST', headers }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+        );
       });
       req.on('error', reject);
       req.end(body);
     });
   }
 
+  const secretFile = (): string => controlSecretFile(Number(new URL(sim.controlUrl ?? '').port));
+  const withSecret = (headers: Record<string, string>): Record<string, string> => ({
+    ...headers,
+    [CONTROL_SECRET_HEADER]: readSecretFile(secretFile()),
+  });
+  const json = { 'content-type': 'application/json' };
+
+  it.each<[string, () => Record<string, string>, number]>([
+    ['without the token', () => json, 403],
+    ['with a wrong token', () => ({ ...json, [CONTROL_SECRET_HEADER]: 'x'.repeat(43) }), 403],
+    ['with an empty token', () => ({ ...json, [CONTROL_SECRET_HEADER]: '' }), 403],
+    ['with the right token', () => withSecret(json), 200],
+  ])('answers a call %s with %i', async (_, headers, status) => {
+    const answer = await post('control/lastOneTimeCode', '', headers());
+    expect(answer.status).toBe(status);
+    // A refusal says nothing, not even which check failed.
+    if (status === 403) expect(answer.body).toBe('');
+  });
+
+  it('keeps its token in a file of the private folder that only this user reads, gone on close', async () => {
+    const other = await startRouterSim({ certs, control: true });
+    const file = controlSecretFile(Number(new URL(other.controlUrl ?? '').port));
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(readSecretFile(file)).not.toBe(readSecretFile(secretFile()));
+    await other.close();
+    expect(existsSync(file)).toBe(false);
+  });
+
   it.each([
-    ['an unknown operation', 'control/rebootEverything', 'null', { 'content-type': 'application/json' }, 404],
-    ['a body that is not JSON', 'control/setDelay', 'soon', { 'content-type': 'application/json' }, 400],
+    ['an unknown operation', 'control/rebootEverything', 'null', json, 404],
+    ['a body that is not JSON', 'control/setDelay', 'soon', json, 400],
     ['a form post a web page could send', 'control/resetState', '', { 'content-type': 'text/plain' }, 415],
-    [
-      'another Host (DNS rebinding)',
-      'control/resetState',
-      '',
-      { 'content-type': 'application/json', host: 'evil.example' },
-      403,
-    ],
+    ['another Host (DNS rebinding)', 'control/resetState', '', { ...json, host: 'evil.example' }, 403],
   ])('refuses %s', async (_, path, body, headers, status) => {
-    expect(await post(path, body, headers)).toBe(status);
+    expect((await post(path, body, withSecret(headers))).status).toBe(status);
   });
 });
 

@@ -2,6 +2,8 @@
 //   npm run router -- [--port 8443] [--state FILE] [--control] [--control-port N] [--other-host]
 import { parseArgs } from 'node:util';
 import { readDevCerts } from '../scripts/dev-certs';
+import { controlSecretFile } from '../scripts/secretFile';
+import { CONTROL_SECRET_HEADER } from './control-http';
 import { startRouterSim } from './server';
 import { StateFileError } from './stateStore';
 
@@ -39,7 +41,11 @@ async function main(): Promise<void> {
     log: values.quiet ? undefined : (line) => console.log(line),
   });
   console.log(`Simulated router at ${router.url}${values.state ? ` (state in ${values.state})` : ''}`);
-  if (router.controlUrl !== undefined) console.log(`Control interface at ${router.controlUrl}`);
+  if (router.controlUrl !== undefined) {
+    console.log(`Control interface at ${router.controlUrl}`);
+    const file = controlSecretFile(Number(new URL(router.controlUrl).port));
+    console.log(`  its token (header ${CONTROL_SECRET_HEADER}) is in ${file}`);
+  }
   const stop = (): void => {
     void router.close().then(() => process.exit(0));
   };

@@ -4,9 +4,12 @@
 import { createServer, type ViteDevServer } from 'vite';
 import { startRouterSim, type RouterSim } from '../router-sim/server';
 import { StateFileError } from '../router-sim/stateStore';
+import { CONTROL_SECRET_HEADER } from '../router-sim/control-http';
+import { tokenAddress } from '../bridge/developerAccess';
 import { BridgeSettingsError, readBridgeSettings } from '../bridge/settings';
 import { projectRoot, readDevCerts } from './dev-certs';
 import { devStateFile } from './localData';
+import { bridgeSecretFile, controlSecretFile, readSecretFile } from './secretFile';
 
 const STATE_FILE = devStateFile;
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -48,6 +51,7 @@ async function main(): Promise<void> {
       });
       console.log(`Simulated router at ${router.url} (state in ${STATE_FILE})`);
       console.log(`Router control interface at ${router.controlUrl ?? '(off)'}control/<operation>`);
+      console.log(`  its token (header ${CONTROL_SECRET_HEADER}) is in ${controlSecretFile(port + 1)}`);
     }
     vite = await createServer({ root: projectRoot, mode: 'development' });
     await vite.listen();
@@ -56,7 +60,12 @@ async function main(): Promise<void> {
     throw error;
   }
   const address = vite.resolvedUrls?.local[0];
-  console.log(address ? `The app: open ${address}` : 'The development server is running.');
+  if (address === undefined) console.log('The development server is running.');
+  else {
+    // The address carries this start's token: its first load leaves the cookie the bridge wants.
+    const secret = readSecretFile(bridgeSecretFile(Number(new URL(address).port)));
+    console.log(`The app: open ${tokenAddress(address, secret)}`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,9 @@
 import { IonApp } from './common/ui/ionic';
 import { Component, type ReactNode } from 'react';
+import { APP_TITLE } from './appTitle';
 import { CrashBoundary } from './common/crash/CrashBoundary';
 import { analyticsRouteObserver } from './common/firebaseAnalytics/analyticsRouteObserver';
-import { AppNavigator, type Route } from './common/navigation/AppNavigator';
+import { AppNavigator } from './common/navigation/AppNavigator';
 import { NavStack } from './common/navigation/NavStack';
 import type { RouteObserver } from './common/navigation/RouteObserver';
 import { OverlayHost } from './common/ui/overlay/OverlayHost';
@@ -10,19 +11,21 @@ import { keepTextScale } from './common/ui/textScale';
 import { ErrorLog } from './common/utility/ErrorLog';
 import { analyticsService, type AnalyticsService } from './platform/analytics';
 import { appControlSlot } from './platform/app';
+import type { Launch } from './ui/launcher/launch';
+import { LAUNCH_ROUTE_NAME } from './ui/launcher/launch';
 import { Splash } from './ui/launcher/ScrSplash';
 
-export const APP_TITLE = 'Corvane Home Warden';
-
-function splashRoute(): Route {
-  return { name: 'splashscreen', build: () => <Splash /> };
+interface AppProps {
+  /** The launch the launch root started, whose route and screen it already reported. */
+  launch: Launch;
 }
 
 /**
- * The root application: the title, the outermost navigation stack (holding only `Splash`, which has
- * a stack of its own for the screens), the route observer, and the process-wide switches below.
+ * The app's shell, mounted by the launch root: the title, the outermost navigation stack (holding
+ * only `Splash`, which has a stack of its own for the screens), the route observer, the overlays,
+ * and the process-wide switches below.
  */
-export class App extends Component {
+export class App extends Component<AppProps> {
   /**
    * The log switch: off until the launch screen has read the stored preference. It is the log
    * file's own switch, so that setting it here is what starts and stops the file lines.
@@ -45,10 +48,13 @@ export class App extends Component {
     return analyticsRouteObserver;
   }
 
-  private readonly navigator = new AppNavigator(splashRoute(), {
-    namedRoutes: { splashscreen: splashRoute },
-    observer: App.observer,
-  });
+  private readonly navigator = new AppNavigator(
+    {
+      name: LAUNCH_ROUTE_NAME,
+      build: () => <Splash launch={this.props.launch} />,
+    },
+    { observer: App.observer, initialReported: true },
+  );
 
   /** The back key on the last route closes the app, as on any Android app. */
   private readonly exitApp = () => {

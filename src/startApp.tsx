@@ -1,37 +1,30 @@
-import { setupIonic } from './common/ui/ionic';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './theme/variables.css';
-import { App } from './App';
+import { APP_TITLE } from './appTitle';
+import { CrashBoundary } from './common/crash/CrashBoundary';
 import { reportUiErrors } from './common/crash/reportUiErrors';
-import { registerBiometricService } from './common/locator/biometricService';
 import { appControlSlot } from './platform/app';
-import { orientationSlot } from './platform/orientation';
-import { stateResetNotice } from './manager/StateResetNotice';
-import { activateDeviceLanguage } from './ui/launcher/ScrSplash';
+import { activateDeviceLanguage } from './ui/launcher/deviceLanguage';
+import { LaunchRoot, type ShellView } from './ui/launcher/LaunchRoot';
 
-/** Sets the app up and renders it over the launch picture, its texts loaded before the first render. */
-export async function startApp(): Promise<void> {
-  // One look on both phones; outside text is never read as HTML; the back key goes through Ionic's
-  // 'ionBackButton' events everywhere (in a desktop browser only when a test sends 'backbutton').
-  setupIonic({ mode: 'md', innerHTMLTemplatesEnabled: false, hardwareBackButton: true });
-  appControlSlot.get().deliverBackKeyToPage();
+/** The shell, in a chunk of its own that loads after the launch screen is ready. */
+const loadShell = (): Promise<ShellView> => import('./shell').then(({ shellView }) => shellView);
+
+/**
+ * Renders the launch root over the launch picture: it asks the router its first question and then
+ * mounts the shell. What the launch relies on works before the first render: crash reports and the
+ * phone's back key.
+ */
+export function startApp(): void {
   reportUiErrors();
-  registerBiometricService();
-  // The sign-in screens (and the shell behind them) stay out of this chunk: the reset loads them.
-  stateResetNotice.register((context, signIn) => {
-    void import('./ui/launcher/launchRoutes').then(({ openSignInAfterReset }) =>
-      openSignInAfterReset(context, signIn),
-    );
-  });
-  void orientationSlot.get().lockPortraitUpright();
-
+  appControlSlot.get().deliverBackKeyToPage();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
-  await activateDeviceLanguage();
   // No StrictMode: its doubled mounting in development would send every screen's first request twice.
-  createRoot(root).render(<App />);
+  createRoot(root).render(
+    <CrashBoundary fallback={<p>{APP_TITLE}</p>}>
+      <LaunchRoot loadShell={loadShell} />
+    </CrashBoundary>,
+  );
+  // The shell's screens wait for the texts; the launch screen needs none.
+  void activateDeviceLanguage();
 }

@@ -166,6 +166,23 @@ export class CommunicationManager {
   /** The session cookie: the whole "set-cookie" text of the last sign-in reply that carried one. */
   static sessionKey = '';
 
+  private static readonly sentListeners = new Set<() => void>();
+
+  /** Settles once the next interface request has been handed to the HTTPS client: it is on the wire. */
+  static nextRequestSent(): Promise<void> {
+    return new Promise((resolve) => {
+      const listener = () => {
+        CommunicationManager.sentListeners.delete(listener);
+        resolve();
+      };
+      CommunicationManager.sentListeners.add(listener);
+    });
+  }
+
+  private static announceSent(): void {
+    for (const listener of [...CommunicationManager.sentListeners]) listener();
+  }
+
   /**
    * Posts the request envelope to the router and answers the reply body, or a local error envelope.
    * Never rejects. The counter is raised before the first wait, so calls get their ids in the order
@@ -199,7 +216,9 @@ export class CommunicationManager {
           body,
         };
         if (!isLogin && !holdsSecret(param)) logFileEnciphered(' APP REQUEST -: ', envelope);
-        return client.send(request);
+        const sending = client.send(request);
+        CommunicationManager.announceSent();
+        return sending;
       });
       const reply = replyOf(result);
       const text = utf8Text(reply.body);

@@ -132,7 +132,7 @@ describe('the state reset', () => {
     unregister();
     await SharedPreferenceManager.getDataFromPref(navigator);
     expect(navigator.entries).toHaveLength(3);
-    expect(logged).toHaveBeenCalledWith('StateResetNotice: ', ' no sign-in opener registered for pin');
+    expect(logged).toHaveBeenCalledWith('Registration: ', ' no sign-in opener registered');
     registerSignInAfterReset();
   });
 

@@ -1,7 +1,5 @@
 import type { AppNavigator } from '../common/navigation/AppNavigator';
-import { ErrorLog } from '../common/utility/ErrorLog';
-
-const TAG = 'StateResetNotice: ';
+import { Registration } from '../common/locator/Registration';
 
 /** The sign-in an ended session gives way to. */
 export type SignInAfterReset = 'fingerprint' | 'pin';
@@ -14,24 +12,18 @@ export type SignInOpener = (context: AppNavigator, signIn: SignInAfterReset) => 
  * registers the opener at start, and the reset tells it which sign-in to open.
  */
 export class StateResetNotice {
-  #opener: SignInOpener | undefined;
+  readonly #opener = new Registration<SignInOpener>('sign-in opener');
 
   /** Replaces the opener; the returned function removes it again (if it is still the one registered). */
   register(opener: SignInOpener): () => void {
-    this.#opener = opener;
-    return () => {
-      if (this.#opener === opener) this.#opener = undefined;
-    };
+    return this.#opener.register(opener);
   }
 
   /** False when no opener is registered, which is a set-up fault of the app (logged). */
   openSignIn(context: AppNavigator, signIn: SignInAfterReset): boolean {
-    if (this.#opener === undefined) {
-      void ErrorLog.log(TAG, ` no sign-in opener registered for ${signIn}`);
-      return false;
-    }
-    this.#opener(context, signIn);
-    return true;
+    const opener = this.#opener.get();
+    opener?.(context, signIn);
+    return opener !== undefined;
   }
 }
 

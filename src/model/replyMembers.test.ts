@@ -8,6 +8,18 @@ import {
   BaseGetSecurityDetailsResponse,
   BaseUpdateFirmwareResponse,
 } from './admin/UpgradeResponses';
+import { BaseZELCommonResponse } from './commonResponse/BaseZELCommonResponse';
+import { BaseZelCommonGetStateResponse } from './commonResponse/BaseZelCommonGetStateResponse';
+import { BaseAddDeviceResponse } from './devices/AddDeviceResponse';
+import { BaseGetAllowedDeviceListingResponse } from './devices/GetAllowedDeviceListingResponse';
+import { BaseGetBlockedWebsitesResponse } from './devices/editHomeSmartDevice/GetBlockedWebsitesResponse';
+import { BaseGetAllowedSessionListResponse } from './devices/guestSession/GetAllowedSessionListResponse';
+import { BaseGetDeviceConnectedResponse } from './devices/guestSession/GetDeviceConnectedResponse';
+import { BaseGetInternetAccessResponse } from './devices/guestSession/GetInternetAccessResponse';
+import { BaseGetAccessTimeResponse } from './devices/scheduleIneternetAccess/GetAccessTime';
+import { BaseGetLoginResponse } from './login/GetLoginResponse';
+import { BaseGetDeviceDetailInProfileResponse } from './profile/GetDeviceDetailInProfileResponse';
+import { BaseGetProfileComparisonResponse } from './profile/GetProfileComparisonResponse';
 import { decodeReply, type JsonDecoder } from './commonResponse/json';
 import { BaseGetIpsDetailsResponse } from './dashboard/GetIpsDetailsResponse';
 import { BaseGetNotificationListResponse } from './dashboard/GetNotificationListResponse';
@@ -83,6 +95,20 @@ function emptyFields(value: unknown, path = 'result'): string[] {
 const decoded = (decoder: Row['decoder'], result: Json) =>
   decodeReply(JSON.stringify({ Response: { Status: 0, ResponseId: 3, Result: result } }), decoder)?.response
     ?.result;
+
+/** The same record under each of the seven keys "0" to "6" (profile codes, week days). */
+const underSevenKeys = (record: Json): Json =>
+  Object.fromEntries(['0', '1', '2', '3', '4', '5', '6'].map((key) => [key, record]));
+
+const listedDevice = {
+  ConnectionStatus: 1,
+  DeviceIcon: 4,
+  DeviceId: '1002',
+  DeviceName: 'Laptop',
+  DeviceType: 1,
+  InternetAccess: 1,
+  InternetUsage: '12.5',
+};
 
 // Each sample holds every member its class reads, each with a value that is no default, so a member
 // read under another name either leaves a field empty or is not missed when the sample drops it.
@@ -387,6 +413,74 @@ const rows: Record<string, Row> = {
         },
       ],
     },
+  },
+  login: { decoder: BaseGetLoginResponse, result: { username: 'owner' }, unkept: ['username'] },
+  'a generic reply': { decoder: BaseZELCommonResponse, result: { Anything: 'kept as sent' } },
+  'a state reply': {
+    decoder: BaseZelCommonGetStateResponse,
+    result: { State: 1 },
+    empty: ['result.notificationState'],
+  },
+  'a notification-state reply': {
+    decoder: BaseZelCommonGetStateResponse,
+    result: { NotificationState: 1 },
+    empty: ['result.state'],
+  },
+  addDevice: { decoder: BaseAddDeviceResponse, result: { DeviceId: '1011' } },
+  getProfileComparison: {
+    decoder: BaseGetProfileComparisonResponse,
+    result: underSevenKeys({
+      AllowedCategoriesCount: 2,
+      Bandwidth: 20,
+      BandwidthType: 1,
+      BandwidthUOM: 1,
+      Categories: [{ CategoryId: 12, CategoryStatus: 1 }],
+      InternetAccessCompare: 1,
+      QuotaAllocated: '500',
+      QuotaAllocationType: 1,
+      QuotaUOM: 1,
+    }),
+  },
+  getDeviceDetailInProfile: {
+    decoder: BaseGetDeviceDetailInProfileResponse,
+    result: [{ ...listedDevice, HostName: 'laptop-host', VendorName: 'Acme', InternetUsageUOM: 1 }],
+    unkept: ['0.InternetUsageUOM'],
+  },
+  getAccessTime: {
+    decoder: BaseGetAccessTimeResponse,
+    result: underSevenKeys([{ StartTime: 8, EndTime: 12 }]),
+  },
+  getAllowedSessionList: {
+    decoder: BaseGetAllowedSessionListResponse,
+    result: [
+      {
+        SessionName: 'Visitors',
+        SessionPassword: 'secret-1',
+        SessionValidityType: 1,
+        SessionValidHours: 5,
+        DeviceAllowedForSession: 6,
+        NumDevicesConnected: 2,
+        QuotaAllocationType: 1,
+        QuotaAllocated: '1024',
+        DeviceType: 2,
+        GuestSessionState: 1,
+        QuotaUsage: '90',
+        SessionValidDateAndTime: '1900000000',
+      },
+    ],
+  },
+  getDevicesConnected: {
+    decoder: BaseGetDeviceConnectedResponse,
+    result: [{ HostName: 'phone-host', VendorName: 'Acme' }],
+  },
+  getInternetAccess: { decoder: BaseGetInternetAccessResponse, result: { InternetAccess: 1 } },
+  getAllowedDevices: {
+    decoder: BaseGetAllowedDeviceListingResponse,
+    result: [{ ...listedDevice, IpAddress: '10.0.0.9', MacAddress: 'AA:BB:CC:DD:EE:FF', VendorName: 'Acme' }],
+  },
+  getBlockedWebsites: {
+    decoder: BaseGetBlockedWebsitesResponse,
+    result: [{ Website: 'casino.example', BlockSubdomain: 1 }],
   },
 };
 

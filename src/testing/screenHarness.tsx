@@ -7,14 +7,16 @@ import { httpsClient } from '../platform/https';
 import { MemoryKeyStore, protectedKeyStore } from '../platform/keyStore';
 import { MemoryPreferenceStore, preferenceStore } from '../platform/preferences';
 import { registerSignInAfterReset } from '../ui/launcher/launchRoutes';
+import { registerSessionEnd } from '../ui/launcher/loadSessionRoutes';
 import { FakeRouterClient, type FakeRouterHandler } from './fakeRouterClient';
 
 /**
  * Empty in-memory preference and key stores, and a fake router behind the HTTPS client; returns the
- * router. The state reset opens the sign-in, as in the app.
+ * router. The state reset opens the sign-in and the error sheet ends the session, as in the app.
  */
 export function freshStoresAndRouter(handler?: FakeRouterHandler): FakeRouterClient {
   registerSignInAfterReset();
+  registerSessionEnd();
   preferenceStore.set(new MemoryPreferenceStore());
   protectedKeyStore.set(new MemoryKeyStore());
   const router = new FakeRouterClient(handler);

@@ -1,6 +1,7 @@
 import type { AnalyticsParams } from '../../platform/analytics';
 import { analyticsService } from '../../platform/analytics';
 import { CvWidgets } from '../ui/CvWidgets';
+import { ignoreFailure, reportScreen } from './reportScreen';
 
 export const FEEDBACK_EVENT = 'Feedback';
 
@@ -17,14 +18,6 @@ export function feedbackParams(
     ques3: `User experience was easy to navigate: ${answer3}`,
     rating: String(rating),
   };
-}
-
-/** An unavailable analytics service loses the report; the app carries on as if it had been sent. */
-function ignoreFailure(): void {}
-
-/** Tells the analytics service that the named screen is now shown, without waiting for it. */
-export function reportScreen(screenName: string): void {
-  analyticsService.get().setCurrentScreen(screenName).catch(ignoreFailure);
 }
 
 /** Screen-name and event reporting, on top of the screen-building operations. */

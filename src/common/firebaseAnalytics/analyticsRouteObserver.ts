@@ -1,5 +1,5 @@
 import type { RouteObserver } from '../navigation/RouteObserver';
-import { reportScreen } from './CvFirebaseAnalytics';
+import { reportScreen } from './reportScreen';
 
 /**
  * Reports the navigation's named routes ("splashscreen" and the home route) to the analytics service

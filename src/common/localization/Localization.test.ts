@@ -170,6 +170,23 @@ describe('loading a language', () => {
     expect(changes).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['en-US', 'en'],
+    ['pt-BR', 'pt'],
+    ['tr-TR', 'tr'],
+    ['fr-FR', 'en'],
+  ])('gives the page the language of %s as "%s"', async (locale, lang) => {
+    const reader = memoryReader({
+      'assets/resources/lang/en.json': '{}',
+      'assets/resources/lang/pt.json': '{}',
+      'assets/resources/lang/tr.json': '{}',
+    });
+    const scope = new LocalizationScope(new LocalizationDelegate(reader));
+    document.documentElement.lang = 'xx';
+    await scope.activate([locale]);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
   it('tries a language again after its load failed', async () => {
     const files: Record<string, string> = {};
     const scope = new LocalizationScope(new LocalizationDelegate(memoryReader(files)));

@@ -118,6 +118,8 @@ export class LocalizationScope {
     const localization = await pending;
     if (this.active !== localization) {
       this.active = localization;
+      // A screen reader picks its voice from the page's language.
+      if (typeof document !== 'undefined') document.documentElement.lang = language;
       for (const listener of this.listeners) listener();
     }
     return localization;

@@ -146,22 +146,29 @@ describe('AppNavigator', () => {
   });
 
   describe('observers', () => {
-    function observed() {
+    function observed(initialReported?: boolean) {
       const shown: string[] = [];
       const navigator = new AppNavigator(route('splashscreen'), {
         observer: { onRouteShown: (name) => shown.push(name) },
+        initialReported,
       });
       return { navigator, shown };
     }
 
-    it('hear of the current route at once, then of each named route that comes to the top', () => {
-      const { navigator, shown } = observed();
-      void navigator.push(route('a'));
-      void navigator.replace(route('b'));
-      navigator.pop();
-      void navigator.pushAndRemoveUntil(route('c'), () => false);
-      expect(shown).toEqual(['splashscreen', 'a', 'b', 'splashscreen', 'c']);
-    });
+    it.each([
+      ['at once', undefined, ['splashscreen']],
+      ['not again when it was reported before the stack existed', true, []],
+    ])(
+      'hear of the current route %s, then of each named route that comes to the top',
+      (_case, initialReported, first) => {
+        const { navigator, shown } = observed(initialReported);
+        void navigator.push(route('a'));
+        void navigator.replace(route('b'));
+        navigator.pop();
+        void navigator.pushAndRemoveUntil(route('c'), () => false);
+        expect(shown).toEqual([...first, 'a', 'b', 'splashscreen', 'c']);
+      },
+    );
 
     it('hear nothing of unnamed routes, and nothing when the top stays the same', () => {
       const { navigator, shown } = observed();

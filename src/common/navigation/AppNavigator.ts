@@ -35,6 +35,8 @@ export interface NavigatorOptions {
   /** The routes `pushNamed` can build. */
   namedRoutes?: Readonly<Record<string, () => Route>>;
   observer?: RouteObserver;
+  /** The initial route was reported before this stack existed: `observer` hears only later ones. */
+  initialReported?: boolean;
 }
 
 interface Slot {
@@ -65,7 +67,8 @@ export class AppNavigator {
     this.namedRoutes = options.namedRoutes ?? {};
     this.slots = [this.createSlot(initial).slot];
     this.snapshot = this.slots.map((slot) => slot.entry);
-    if (options.observer) this.observe(options.observer);
+    if (options.observer && options.initialReported === true) this.observers.add(options.observer);
+    else if (options.observer) this.observe(options.observer);
   }
 
   /** The stack, bottom first; the same array until the stack changes. */

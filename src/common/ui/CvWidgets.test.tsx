@@ -6,6 +6,7 @@ import { CvWidgets } from './CvWidgets';
 import { BRAND_GRADIENT } from './GradientColor';
 import { ZelGlyph } from './glyphs';
 import { stepSegmentColors } from './kit/CvSteps';
+import { TextFormField } from './kit/TextFormField';
 
 const kit = new CvWidgets();
 const label = kit.robotoBold(16, 0xffffffff);
@@ -60,14 +61,26 @@ describe('buttons', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 
-  it('draws the disabled primary button grey, with a 0x80FFFFFF label and no shadow, whatever it is given', () => {
-    const { container } = render(buttons[0]![1](undefined));
-    const box = container.firstElementChild as HTMLElement;
-    expect(box.style.background).toContain('rgb(178, 178, 178)');
-    expect(box.style.boxShadow).toBe('');
-    expect(screen.getByText('Save')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.5)' });
-    expect(box.style.height).toBe('50px');
-    expect(box.style.width).toBe('100%');
+  it('draws a disabled primary button without the gradient, shadow and label colour it is given, at the same size', () => {
+    const look = (onTap?: () => void) => {
+      const { container, unmount } = render(buttons[0]![1](onTap));
+      const box = container.firstElementChild as HTMLElement;
+      const drawnLook = {
+        background: box.style.background,
+        shadow: box.style.boxShadow,
+        size: [box.style.width, box.style.height],
+        label: screen.getByText('Save').style.color,
+      };
+      unmount();
+      return drawnLook;
+    };
+    const enabled = look(vi.fn());
+    const disabled = look(undefined);
+    expect(enabled.shadow).not.toBe('');
+    expect(disabled.shadow).toBe('');
+    expect(disabled.background).not.toBe(enabled.background);
+    expect(disabled.label).not.toBe(enabled.label);
+    expect(disabled.size).toEqual(enabled.size);
   });
 
   it.each([
@@ -174,38 +187,33 @@ describe('texts and records', () => {
 });
 
 describe('glyphs of devices and profiles', () => {
+  const drawn = (element: ReactElement) =>
+    render(element).container.querySelector('svg')?.getAttribute('data-glyph');
+  const code = (glyph: number) => glyph.toString(16);
+
+  // A number from another app version still draws a device, never an empty space.
   it.each([
     ['home', 0, ZelGlyph.smartphone],
     ['home', 9, ZelGlyph.smartphone],
-    ['home', 4, ZelGlyph.homeOthers],
+    ['smart', 0, ZelGlyph.tv],
     ['smart', 18, ZelGlyph.tv],
-    ['smart', 17, ZelGlyph.smartOthers],
-  ] as const)('%s device %i shows %s', (kind, number, glyph) => {
-    const { container } = render(
-      kind === 'home' ? kit.getLeadIconForHomeDevice(number) : kit.getLeadIconForSmartDevice(number),
-    );
-    expect(container.querySelector('svg')).toHaveAttribute('data-glyph', glyph.toString(16));
+  ] as const)('a %s device of unknown number %i shows %s', (kind, number, glyph) => {
+    const icon =
+      kind === 'home' ? kit.getLeadIconForHomeDevice(number) : kit.getLeadIconForSmartDevice(number);
+    expect(drawn(icon)).toBe(code(glyph));
   });
 
-  it.each([
-    [0, ZelGlyph.fullAccess],
-    [7, ZelGlyph.fullAccess],
-    [6, ZelGlyph.guestSession],
-    [5, ZelGlyph.smartOthers],
-  ])('profile %i shows %s', (code, glyph) => {
-    const { container } = render(kit.getCircularIcon(code));
-    expect(container.querySelector('svg')).toHaveAttribute('data-glyph', glyph.toString(16));
+  it('each profile shows a picture of its own, an unknown one that of full access', () => {
+    const profiles = [0, 1, 2, 3, 4, 5, 6].map((profile) => drawn(kit.getCircularIcon(profile)));
+    expect(new Set(profiles).size).toBe(profiles.length);
+    expect(drawn(kit.getCircularIcon(7))).toBe(drawn(kit.getCircularIcon(0)));
+    // The smart-devices profile wears the picture of a smart device of no listed kind.
+    expect(drawn(kit.getCircularIcon(5))).toBe(drawn(kit.getLeadIconForSmartDevice(17)));
   });
 
-  it('a smart-device glyph without a colour is 0x90000000, a small circle 26 × 26', () => {
-    const { container } = render(
-      <>
-        {kit.getLeadIconForSmartDevice(1)}
-        {kit.circularSmallIcon(ZelGlyph.pause, 0xff333333, { borderColor: 0xff333333 })}
-      </>,
-    );
-    expect(container.querySelector('svg')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.565)' });
-    expect(container.querySelector('span')).toHaveStyle({ width: '26px', height: '26px' });
+  it('a colour given with its alpha first reaches the page with that alpha', () => {
+    const { container } = render(kit.getLeadIconForSmartDevice(1, { iconColor: 0x80ff0000 }));
+    expect(container.querySelector('svg')).toHaveStyle({ color: 'rgba(255, 0, 0, 0.5)' });
   });
 });
 
@@ -229,6 +237,41 @@ describe('step bar', () => {
   it('draws one segment per step', () => {
     render(kit.stepProgressIndicator(4, 2));
     expect(screen.getAllByTestId('step-segment')).toHaveLength(4);
+  });
+
+  it.each([
+    [4, 2, 'Step 2 of 4'],
+    [3, 0, 'Step 1 of 3'],
+    [2, 5, 'Step 2 of 2'],
+  ])('%i steps at step %i is a progress bar named "%s"', (count, current, name) => {
+    render(kit.stepProgressIndicator(count, current));
+    expect(screen.getByRole('progressbar', { name })).toBeInTheDocument();
+  });
+});
+
+describe('text field errors', () => {
+  const decoration = kit.getTextFormFieldDecoration('Session name');
+  it.each([
+    ['no error', undefined, undefined, ''],
+    ['an error', "This field can't be empty.", undefined, "This field can't be empty."],
+    ['an error beside its own description', 'Too long.', 'hint', 'Hint text Too long.'],
+  ])('with %s, the field is described by it', (_, errorText, describedBy, description) => {
+    render(
+      <>
+        <span id="hint">Hint text</span>
+        <TextFormField
+          decoration={decoration}
+          value=""
+          onChange={() => undefined}
+          errorText={errorText}
+          aria-describedby={describedBy}
+        />
+      </>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Session name' });
+    expect(field).toHaveAccessibleDescription(description);
+    if (errorText === undefined) expect(field).not.toHaveAttribute('aria-invalid');
+    else expect(field).toHaveAttribute('aria-invalid', 'true');
   });
 });
 

@@ -54,6 +54,11 @@ export interface PageFrameProps {
   children: ReactNode;
 }
 
+/** A part that scrolls takes the focus, so that a keyboard can scroll it too. */
+function scrolls(style: CSSProperties): boolean {
+  return style.overflowY === 'auto' || style.overflowY === 'scroll';
+}
+
 /** A white page as high as the screen: an optional back arrow, then the page's parts in a column. */
 export function PageFrame({ kit, onBack, onPointerDown, children }: PageFrameProps): ReactElement {
   return (
@@ -68,9 +73,9 @@ export function PageFrame({ kit, onBack, onPointerDown, children }: PageFramePro
         }}
       >
         {onBack && (
-          <header style={{ padding: '20px 0 0 10px' }}>
+          <div style={{ padding: '20px 0 0 10px' }}>
             {kit.clickableIconWidget(ZelGlyph.back, 0xff309d00, onBack, { label: kitText('lbl_back') })}
-          </header>
+          </div>
         )}
         {children}
       </div>
@@ -89,11 +94,11 @@ export function PageButtonBar({
   onTap: (() => void) | undefined;
 }): ReactElement {
   return (
-    <footer style={{ padding: '10px 20px 30px' }}>
+    <div style={{ padding: '10px 20px 30px' }}>
       {kit.materialGradientButton(label, onTap, kit.robotoBold(16, 0xffffffff), BRAND_GRADIENT, {
         shadowColor: 0x1a48ba3d,
       })}
-    </footer>
+    </div>
   );
 }
 
@@ -114,7 +119,8 @@ export function FormPage({
 }: FormPageProps): ReactElement {
   return (
     <PageFrame kit={kit} onBack={onBack} onPointerDown={onPointerDown}>
-      <main style={{ flex: 1, ...mainStyle }}>
+      {/* The page body (ion-content) is the page's main landmark already. */}
+      <div style={{ flex: 1, ...mainStyle }} tabIndex={scrolls(mainStyle) ? 0 : undefined}>
         {title !== undefined && (
           <h1 style={{ margin: 0 }}>{kit.textWidget(title, kit.robotoBold(24, 0xff000000))}</h1>
         )}
@@ -122,10 +128,10 @@ export function FormPage({
           <div style={{ marginTop: 10 }}>{kit.textWidget(subtitle, kit.robotoRegular(14, 0xb3000000))}</div>
         )}
         {children}
-      </main>
+      </div>
       {buttonLabel === null ? (
         // As high as the button would be, so the page keeps its layout.
-        <footer style={{ padding: '10px 20px 30px', minHeight: 50 }} />
+        <div style={{ padding: '10px 20px 30px', minHeight: 50 }} />
       ) : (
         <PageButtonBar kit={kit} label={buttonLabel} onTap={onButtonTap} />
       )}

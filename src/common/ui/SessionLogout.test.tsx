@@ -19,6 +19,7 @@ import { activateTestLanguage } from '../../testing/languageFiles';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { newDashboardShell, ScrDashboard } from '../../ui/dashboard/ScrDashboard';
 import { registerSignInAfterReset } from '../../ui/launcher/launchRoutes';
+import { registerSessionEnd } from '../../ui/launcher/loadSessionRoutes';
 import { ScrLogin } from '../../ui/login/ScrLogin';
 import { ScrLoginFingerPrint } from '../../ui/login/ScrLoginFingerPrint';
 import { ScrLoginConfigure } from '../../ui/unboxing/ScrLoginConfigure';
@@ -43,6 +44,7 @@ beforeAll(async () => {
   // Loaded on demand by the sheet; loading it here keeps the first test's timing like the others'.
   await import('../../ui/launcher/sessionRoutes');
   registerSignInAfterReset();
+  registerSessionEnd();
 });
 
 beforeEach(() => {

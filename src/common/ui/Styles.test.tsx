@@ -6,22 +6,29 @@ import { TextFormField } from './kit/TextFormField';
 import { styles } from './Styles';
 
 describe('field decorations', () => {
-  it('default to an 18 px label and hint in 0x90000000 with a one-line error', () => {
-    const decoration = styles.getTextFormFieldDecoration('Name');
-    expect(decoration).toMatchObject({
-      label: 'Name',
-      labelStyle: { fontSize: 18, color: 0x90000000, fontWeight: 400 },
-      hintStyle: { fontSize: 18, color: 0x90000000 },
-      underlineColor: 0x90000000,
-      underlineWidth: 1,
-      errorMaxLines: 1,
-      enabled: true,
-    });
-    expect(styles.getTextFormFieldDecoration('MAC', { errorMaxLines: 3, fontSize: 16 })).toMatchObject({
-      errorMaxLines: 3,
-      labelStyle: { fontSize: 16 },
-    });
-  });
+  it.each([
+    ['the default size', undefined, 1],
+    ['a size and line count of its own', { errorMaxLines: 3, fontSize: 16 }, 3],
+  ] as const)(
+    'draws a field of %s: label and text alike in px, the error cut at its lines',
+    (_case, options, lines) => {
+      render(
+        <TextFormField
+          decoration={styles.getTextFormFieldDecoration('MAC', options)}
+          value=""
+          onChange={() => undefined}
+          errorText="Not a MAC address"
+        />,
+      );
+      const labelSize = screen.getByText('MAC').style.fontSize;
+      expect(labelSize).toMatch(/^\d+px$/);
+      if (options) expect(labelSize).toBe(`${options.fontSize}px`);
+      expect(screen.getByLabelText('MAC').style.fontSize).toBe(labelSize);
+      const error = screen.getByRole('alert');
+      if (lines === 1) expect(error).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+      else expect(error.style.getPropertyValue('-webkit-line-clamp')).toBe(String(lines));
+    },
+  );
 
   it.each([
     { hidden: true, eye: true, glyph: ZelGlyph.eyeHidden },

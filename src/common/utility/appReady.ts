@@ -5,8 +5,8 @@ export const APP_READY_MARK = 'app-ready';
 const LAUNCH_PICTURE_ID = 'launch-picture';
 
 /**
- * Called once the launch screen has mounted and sent its first request: sets the mark (once per page
- * load) and, two frames later, when the launch screen has painted over it, drops the launch picture.
+ * Called once the launch screen has painted and its question to the router is on the wire: sets
+ * the mark, once per page load.
  */
 export function markAppReady(): void {
   if (
@@ -15,7 +15,21 @@ export function markAppReady(): void {
   ) {
     performance.mark(APP_READY_MARK);
   }
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => document.getElementById(LAUNCH_PICTURE_ID)?.remove()),
-  );
+}
+
+/** An Ionic element once defined: it settles when the element has drawn its content. */
+interface DrawnElement extends Element {
+  componentOnReady?: () => Promise<unknown>;
+}
+
+/**
+ * Drops the launch picture once every Ionic element under `within` has drawn, and two frames more
+ * have painted the page over it; until then the picture shows wherever their content is not there
+ * yet. Settles when it is gone.
+ */
+export async function dropLaunchPictureOnceDrawn(within: Element): Promise<void> {
+  const ionic: DrawnElement[] = [...within.querySelectorAll('ion-app, ion-content')];
+  await Promise.all(ionic.map((element) => element.componentOnReady?.() ?? Promise.resolve()));
+  await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  document.getElementById(LAUNCH_PICTURE_ID)?.remove();
 }

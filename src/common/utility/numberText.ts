@@ -38,3 +38,15 @@ export function realOf(text: string): number {
 export function oneDecimal(value: number): string {
   return value.toFixed(1);
 }
+
+/**
+ * A decimal text as a field capped at `maxChars` opens with it: as it is when it fits, else in its
+ * shortest exact form ("1500.0" as "1500"). A value with no shorter exact form stays whole; the
+ * field's cap never cuts what the app puts in it.
+ */
+export function fitFieldText(text: string, maxChars: number): string {
+  const match = /^(\d+)\.(\d*?)0*$/.exec(text);
+  if (text.length <= maxChars || match === null) return text;
+  const [, whole = '', fraction = ''] = match;
+  return fraction === '' ? whole : `${whole}.${fraction}`;
+}

@@ -4,7 +4,6 @@ import { ListItem1String1Btn1TrailTextData } from './ListItem1String1Btn1TrailTe
 import { ListItem1String1Int1BoolData } from './ListItem1String1Int1BoolData';
 import { ListItem1String1LeadIcon1TrailRadioBtnData } from './ListItem1String1LeadIcon1TrailRadioBtnData';
 import { ListItem1String1StatusData } from './ListItem1String1StatusData';
-import { ListItem1String1TrailIcon1TrailTextData } from './ListItem1String1TrailIcon1TrailTextData';
 import { ListItem1String1TrailIconData } from './ListItem1String1TrailIconData';
 import { ListItem1String1TrailTextData } from './ListItem1String1TrailTextData';
 import { ListItem1String1TrailToggleData } from './ListItem1String1TrailToggleData';
@@ -34,22 +33,14 @@ const category = (id: number, categoryId: number, allowed: boolean) =>
     categoryId,
   });
 
+// A record's text form is what its row writes into a log line when tapped; the row-tap table checks
+// those lines for the rows that log one. These are the forms no row test's line shows in full.
 describe('text forms', () => {
   it.each<[string, ListItemData, string]>([
     [
       'an absent value prints as null',
       new ListItem2StringData({ id: 3, title: 'Guest', subTitle: 'Expired' }),
       'Index ==3 title=Guest subTitle=Expired btnPosText=null btnNegText=null',
-    ],
-    [
-      'own labels',
-      new ListItem1String1TrailIcon1TrailTextData({
-        id: 0,
-        title: 'Profile',
-        trailIcon: 2,
-        trailText: 'Teens',
-      }),
-      'Index ==0 title=Profile icon=2 trailText=Teens',
     ],
     [
       'bools',

@@ -27,7 +27,7 @@ export class BrowserFilePicker implements FilePicker {
     if (chosen === undefined) return undefined;
     const path = `${PREFIX}${String(this.pickCount)}/${encodeURIComponent(chosen.name)}`;
     this.picked.set(path, chosen.blob);
-    return { name: chosen.name, path };
+    return { name: chosen.name, path, size: chosen.blob.size };
   }
 
   /** The next pick answers this file instead of opening the dialog. */

@@ -24,7 +24,7 @@ export class PhoneFilePicker implements FilePicker {
       const { FilePicker } = await loadPlugin();
       const { files } = await FilePicker.pickFiles({ limit: 1, readData: false });
       const file = files[0];
-      return file?.path === undefined ? undefined : { name: file.name, path: file.path };
+      return file?.path === undefined ? undefined : { name: file.name, path: file.path, size: file.size };
     } catch {
       // Cancelled, or no picker: nothing picked.
       return undefined;

@@ -21,15 +21,23 @@ import type { SetDeviceNameIconRequest } from '../../model/request/SetDeviceName
 import type { SetQuotaAllocatedRequest } from '../../model/request/SetQuotaAllocatedRequest';
 import { ScreenPresenter } from '../common/ScreenPresenter';
 
-/** The seven reads that open a device's details, in request order. */
-export type DeviceDetailFutures = readonly [
-  Promise<BaseGetProfileResponse | undefined>,
+/**
+ * The six reads of everything a profile's defaults set, in request order: what a restore or a
+ * profile change is followed by.
+ */
+export type DeviceSettingsFutures = readonly [
   Promise<BaseGetUrlFilterSummaryResponse | undefined>,
   Promise<BaseGetStateResponse | undefined>,
   Promise<BaseGetAccessTimeResponse | undefined>,
   Promise<BaseGetBandwidthLimitResponse | undefined>,
   Promise<BaseGetQuotaSummaryResponse | undefined>,
   Promise<BaseGetPortForwardingStateResponse | undefined>,
+];
+
+/** The seven reads that open a device's details, in request order: its profile, then its settings. */
+export type DeviceDetailFutures = readonly [
+  Promise<BaseGetProfileResponse | undefined>,
+  ...DeviceSettingsFutures,
 ];
 
 type CommonReply = Promise<BaseZELCommonResponse | undefined>;
@@ -195,6 +203,16 @@ export class BasicDeviceDetailPresenter extends ScreenPresenter implements Devic
   static detailFutures(id: string, deviceType: number): DeviceDetailFutures {
     return [
       BasicDeviceDetailPresenter.getProfile(id, deviceType),
+      ...BasicDeviceDetailPresenter.settingsFutures(id, deviceType),
+    ];
+  }
+
+  /**
+   * Starts the six reads of what a profile sets together: web-filter counts, schedule switch,
+   * schedule hours, bandwidth limit, quota summary, port-forwarding state.
+   */
+  static settingsFutures(id: string, deviceType: number): DeviceSettingsFutures {
+    return [
       BasicDeviceDetailPresenter.getUrlFilterSummary(id, deviceType),
       BasicDeviceDetailPresenter.getState(id),
       BasicDeviceDetailPresenter.getAccessTime(id),

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { BasicConfigureManuallyPresenter } from '../unboxing/ConfigureManuallyPresenter';
+import { BasicInternetSettingsPresenter } from '../unboxing/InternetSettingsPresenter';
 import {
   BasicHomeWardenInternetPresenter,
   plainDecimalAddress,
@@ -6,22 +8,54 @@ import {
 } from './HomeWardenInternetPresenter';
 
 const presenter = new BasicHomeWardenInternetPresenter();
+// The setup wizard's PPPoE, static and dongle forms check their fields as the internet settings do,
+// but for the differences their own rows below show.
+const setupManual = new BasicConfigureManuallyPresenter();
+const setupDongle = new BasicInternetSettingsPresenter();
+
+type StaticCheck = (address: string, row: number) => string | undefined;
+const staticForms: [form: string, check: StaticCheck][] = [
+  ['internet settings', (address, row) => presenter.validateStaticConfigField(address, row)],
+  ['setup', (address, row) => setupManual.validateStaticConfigField(address, row)],
+];
 
 describe('static rows', () => {
+  describe.each(staticForms)('in the %s', (_form, check) => {
+    it.each([
+      ['...', STATIC_ROW.IP_ADDRESS, 'msg_empty_field'],
+      ['', STATIC_ROW.DNS, 'msg_empty_field'],
+      ['192.168..1', STATIC_ROW.IP_ADDRESS, 'msg_invalid_ip'],
+      ['256.1.1.1', STATIC_ROW.IP_ADDRESS, 'msg_invalid_ip'],
+      ['1.2.3.4.5', STATIC_ROW.IP_ADDRESS, 'msg_invalid_ip'],
+      ['255.255.255.2555', STATIC_ROW.SUBNET_MASK, 'msg_invalid_netmask'],
+      ['10.0.0.x', STATIC_ROW.DEFAULT_GATEWAY, 'msg_invalid_gateway'],
+      ['8.8.8.', STATIC_ROW.DNS, 'msg_invalid_dns'],
+      ['010.001.000.001', STATIC_ROW.IP_ADDRESS, undefined],
+      ['255.0.255.0', STATIC_ROW.SUBNET_MASK, undefined],
+      ['0.0.0.0', STATIC_ROW.DNS, undefined],
+      ['256.0.0.1', STATIC_ROW.DEFAULT_GATEWAY, 'msg_invalid_gateway'],
+      ['10.0', STATIC_ROW.DNS, 'msg_invalid_dns'],
+    ])('%j in row %i gives %s', (address, row, key) => {
+      expect(check(address, row)).toBe(key);
+    });
+  });
+
+  // Setup's form has no fifth row; a field it does not know only has to be filled in.
   it.each([
-    ['...', STATIC_ROW.IP_ADDRESS, 'msg_empty_field'],
-    ['', STATIC_ROW.DNS, 'msg_empty_field'],
-    ['192.168..1', STATIC_ROW.IP_ADDRESS, 'msg_invalid_ip'],
-    ['256.1.1.1', STATIC_ROW.IP_ADDRESS, 'msg_invalid_ip'],
-    ['1.2.3.4.5', STATIC_ROW.IP_ADDRESS, 'msg_invalid_ip'],
-    ['255.255.255.2555', STATIC_ROW.SUBNET_MASK, 'msg_invalid_netmask'],
-    ['10.0.0.x', STATIC_ROW.DEFAULT_GATEWAY, 'msg_invalid_gateway'],
-    ['8.8.8.', STATIC_ROW.DNS, 'msg_invalid_dns'],
-    ['010.001.000.001', STATIC_ROW.IP_ADDRESS, undefined],
-    ['255.0.255.0', STATIC_ROW.SUBNET_MASK, undefined],
-    ['0.0.0.0', STATIC_ROW.DNS, undefined],
-  ])('%j in row %i gives %s', (address, row, key) => {
-    expect(presenter.validateStaticConfigField(address, row)).toBe(key);
+    ['', 'msg_empty_field'],
+    ['...', 'msg_empty_field'],
+    ['not an address', undefined],
+  ])('setup: %j in an unknown row gives %s', (address, key) => {
+    expect(setupManual.validateStaticConfigField(address, 5)).toBe(key);
+  });
+
+  it.each([
+    ['192.168.1.10', ['192', '168', '1', '10']],
+    ['10.0', ['10', '0']],
+    ['', ['']],
+  ])('both forms fill the four boxes of %j alike', (address, parts) => {
+    expect(presenter.splitIpAddress(address)).toEqual(parts);
+    expect(setupManual.splitIpAddress(address)).toEqual(parts);
   });
 
   it.each([
@@ -43,6 +77,17 @@ const checks: Record<string, Check> = {
   'dongle user name': (text) => presenter.checkUserNameValidation(text),
   'dongle password': (text) => presenter.checkPasswordValidation(text),
   'dial number': (text) => presenter.checkDialNumberValidation(text),
+  'setup service name': (text) => setupManual.validateSSP(text),
+  'setup APN': (text) => setupDongle.checkApnValidation(text),
+  'setup dongle password': (text) => setupDongle.checkPasswordValidation(text),
+};
+
+/** The setup forms' checks that follow the internet settings' rule: every row of that rule runs on them too. */
+const sameInSetup: Record<string, Check> = {
+  'PPPoE user name': (text) => setupManual.validatePPPoEUserName(text),
+  'PPPoE password': (text) => setupManual.validatePPPoEPassword(text),
+  'dongle user name': (text) => setupDongle.checkUserNameValidation(text),
+  'dial number': (text) => setupDongle.checkDialNumberValidation(text),
 };
 
 const cases: [check: string, text: string, key: string | undefined][] = [
@@ -82,11 +127,31 @@ const cases: [check: string, text: string, key: string | undefined][] = [
   ['dial number', '+351(21)123-4,5.6', undefined],
   ['dial number', ';/;', 'lbl_invalid_dial_number'],
   ['dial number', '12a', 'lbl_invalid_dial_number'],
+  // Setup refuses a trailing blank, which the shared pattern lets through, and names a bad APN or
+  // dongle password "msg_invalid_field".
+  ['setup service name', '', undefined],
+  ['setup service name', 'Service 1', undefined],
+  ['setup service name', 'svc ', 'lbl_invalid_service_name'],
+  ['setup service name', 'svc-1', 'lbl_invalid_service_name'],
+  ['setup APN', '', undefined],
+  ['setup APN', 'internet.isp-1.com', undefined],
+  ['setup APN', 'my_apn', 'msg_invalid_field'],
+  ['setup APN', 'my apn', 'msg_invalid_field'],
+  ['setup dongle password', '', undefined],
+  ['setup dongle password', 'abc1234', 'lbl_invalid_password_length'],
+  ['setup dongle password', 'abcd1234', undefined],
+  ['setup dongle password', 'abcd*1234', 'msg_invalid_field'],
 ];
+
+const setupCases = cases.filter(([check]) => check in sameInSetup);
 
 describe('PPPoE and dongle fields', () => {
   it.each(cases)('%s %j gives %s', (check, text, key) => {
     expect(checks[check]?.(text)).toBe(key);
+  });
+
+  it.each(setupCases)('setup: %s %j gives %s', (check, text, key) => {
+    expect(sameInSetup[check]?.(text)).toBe(key);
   });
 
   it.each([
@@ -94,7 +159,8 @@ describe('PPPoE and dongle fields', () => {
     ['secret12', 'secret 12', 'lbl_invalid_password'],
     ['secret12', 'Secret12', 'msg_password_do_not_match'],
     ['secret12', 'secret12', undefined],
-  ])('confirmation of %s by %j gives %s', (password, confirmation, key) => {
+  ])('confirmation of %s by %j gives %s, in setup too', (password, confirmation, key) => {
     expect(presenter.validatePPPoEConfirmPassword(password, confirmation)).toBe(key);
+    expect(setupManual.validatePPPoEConfirmPassword(password, confirmation)).toBe(key);
   });
 });

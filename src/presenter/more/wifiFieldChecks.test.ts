@@ -1,7 +1,32 @@
 import { describe, expect, it } from 'vitest';
+import { BasicSetupHomeWifiPresenter } from '../unboxing/SetupHomeWifiPresenter';
 import { validateConfirmPassword, validateWifiName, validateWifiPassword } from './wifiFieldChecks';
 
-describe('Wi-Fi field checks', () => {
+// The setup wizard's home Wi-Fi step checks its fields by the same rules.
+const setupStep = new BasicSetupHomeWifiPresenter();
+
+interface WifiChecks {
+  name: (name: string) => string | undefined;
+  password: (password: string) => string | undefined;
+  confirmation: (password: string, confirmation: string) => string | undefined;
+}
+
+const forms: [form: string, checks: WifiChecks][] = [
+  [
+    'the Wi-Fi settings',
+    { name: validateWifiName, password: validateWifiPassword, confirmation: validateConfirmPassword },
+  ],
+  [
+    'setup',
+    {
+      name: (name) => setupStep.validateHomeSsid(name),
+      password: (password) => setupStep.validatePassword(password),
+      confirmation: (password, confirmation) => setupStep.validateConfirmPassword(password, confirmation),
+    },
+  ],
+];
+
+describe.each(forms)('Wi-Fi field checks of %s', (_form, check) => {
   it.each([
     ['', 'msg_empty_field'],
     ['Casa Silva', undefined],
@@ -13,7 +38,7 @@ describe('Wi-Fi field checks', () => {
     ['Café', 'msg_invalid_ssid'],
     [`${'a'.repeat(5000)}  b`, 'msg_invalid_ssid'],
   ])('name %j gives %s', (name, key) => {
-    expect(validateWifiName(name)).toBe(key);
+    expect(check.name(name)).toBe(key);
   });
 
   it.each([
@@ -26,7 +51,7 @@ describe('Wi-Fi field checks', () => {
     ['a'.repeat(17), 'lbl_invalid_max_length_password'],
     ['short é', 'lbl_invalid_password_length'],
   ])('password %j gives %s', (password, key) => {
-    expect(validateWifiPassword(password)).toBe(key);
+    expect(check.password(password)).toBe(key);
   });
 
   it.each([
@@ -36,6 +61,6 @@ describe('Wi-Fi field checks', () => {
     ['homewifi123', 'homewifi12', 'msg_password_do_not_match'],
     ['homewifi123', 'homewifi123', undefined],
   ])('confirmation of %j as %j gives %s', (password, confirmation, key) => {
-    expect(validateConfirmPassword(password, confirmation)).toBe(key);
+    expect(check.confirmation(password, confirmation)).toBe(key);
   });
 });

@@ -108,7 +108,7 @@ async function fillNamePage(name = 'cam-01', mac = 'AA:BB:CC:DD:EE:0F'): Promise
   await tap('Next');
 }
 
-const EMPTY = "This field can't be empty";
+const EMPTY = "This field can't be empty.";
 const BAD_NAME = "This value isn't valid.";
 const BAD_MAC = 'Enter six pairs of hexadecimal digits separated by colons, for example aa:bb:cc:dd:ee:ff.';
 

@@ -13,12 +13,13 @@ import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
-import { shellKeepPredicate, type SessionLogout } from '../../common/ui/SessionLogout';
+import { ScreenState, type Screen } from '../../common/ui/ScreenState';
+import type { SessionLogout } from '../../common/ui/SessionLogout';
 import type { AddDeviceRequest } from '../../model/request/AddDeviceRequest';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import type { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
 import type { IconInfo } from '../cvIcons/IconInfo';
+import { loadSessionRoutes } from '../launcher/loadSessionRoutes';
 import { failureCode, type ResultReply } from '../login/replyOutcome';
 
 /** What a device list hears when a run is left early: nothing was added. */
@@ -44,15 +45,11 @@ export function closeRoutes(navigator: AppNavigator, count: number, result?: Scr
  * one shell stays on the stack. Loaded when needed: the shell's Home page starts the wizard itself.
  */
 export async function openNewShell(navigator: AppNavigator, currentDeviceTab?: DEVICES_TAB): Promise<void> {
-  const [{ newDashboardShell }, { isDashboardShell }] = await Promise.all([
-    import('../dashboard/ScrDashboard'),
-    import('../launcher/sessionRoutes'),
-  ]);
-  const shell = newDashboardShell(
-    DASHBOARD_SCREENS.HOME,
-    currentDeviceTab === undefined ? {} : { currentDeviceTab },
+  const { dashboardShellRoute, pushNewShell } = await loadSessionRoutes();
+  pushNewShell(
+    navigator,
+    dashboardShellRoute(DASHBOARD_SCREENS.HOME, currentDeviceTab === undefined ? {} : { currentDeviceTab }),
   );
-  void navigator.pushAndRemoveUntil(screenRoute(shell), shellKeepPredicate(navigator, isDashboardShell));
 }
 
 /** "DeviceId", "HostName", "VendorName" and "IpAddress" become empty texts where the run set none. */
@@ -206,7 +203,7 @@ export function WizardFrame({
           background: argbToCss(0xffffffff),
         }}
       >
-        <header
+        <div
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -218,13 +215,14 @@ export function WizardFrame({
           <span data-testid="page-number" aria-label={`${currentStep}/${totalSteps}`}>
             {kit.showCurrentPageNumber(String(currentStep), String(totalSteps))}
           </span>
-        </header>
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 20px' }}>
+        </div>
+        {/* The page body (ion-content) is the main landmark; the scrolling part takes the focus. */}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 20px' }} tabIndex={0}>
           <h1 style={{ margin: '0 0 16px' }}>{kit.textWidget(title, kit.robotoBold(24, 0xff000000))}</h1>
           {kit.stepProgressIndicator(totalSteps, currentStep)}
           {children}
-        </main>
-        <footer style={{ padding: '10px 20px 30px' }}>{footer}</footer>
+        </div>
+        <div style={{ padding: '10px 20px 30px' }}>{footer}</div>
       </div>
     </IonContent>
   );

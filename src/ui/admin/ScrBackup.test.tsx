@@ -73,7 +73,7 @@ async function backUp(answer: BackupAnswer): Promise<void> {
   backup.mockResolvedValueOnce(answer);
   fireEvent.click(backupButton());
   await settle();
-  const sheet = screen.getByRole('dialog', { name: "Back up the router's settings now?" });
+  const sheet = screen.getByRole('alertdialog', { name: "Back up the router's settings now?" });
   fireEvent.click(within(sheet).getByRole('button', { name: 'Yes' }));
   await settle();
 }
@@ -94,7 +94,7 @@ describe('ScrBackup', () => {
     backup.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     fireEvent.click(backupButton());
     await settle();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Yes' }));
     await settle();
     expect(screen.getByRole('dialog', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Backing up…' })).toBeDisabled();
@@ -115,9 +115,9 @@ describe('ScrBackup', () => {
     await openHub();
     fireEvent.click(backupButton());
     await settle();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'No' }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'No' }));
     await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(backup).not.toHaveBeenCalled();
   });
 
@@ -154,7 +154,7 @@ describe('ScrBackup', () => {
     await openHub();
     await backUp(envelope(9002));
     expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull();
-    const sheet = screen.getByRole('dialog', { name: 'Backup failed' });
+    const sheet = screen.getByRole('alertdialog', { name: 'Backup failed' });
     expect(await stored()).toEqual({});
 
     backup.mockResolvedValueOnce(new BackupReply(200, gzip(4)));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../../common/config/BuildConfig';
-import { CvShareLogsData } from '../../common/shareLogs/CvShareLogsData';
+import { CvShareLogsData } from '../../manager/CvShareLogsData';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';

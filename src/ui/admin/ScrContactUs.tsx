@@ -2,7 +2,7 @@ import { IonContent } from '../../common/ui/ionic';
 import type { ReactElement, ReactNode } from 'react';
 import { buildConfig } from '../../common/config/BuildConfig';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
-import { CvShareLogsData } from '../../common/shareLogs/CvShareLogsData';
+import { CvShareLogsData } from '../../manager/CvShareLogsData';
 import { argbToCss } from '../../common/ui/Color';
 import { ZelGlyph, type GlyphCode } from '../../common/ui/glyphs';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';

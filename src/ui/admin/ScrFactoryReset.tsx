@@ -27,10 +27,11 @@ export class ScrFactoryResetUI extends RestartingScreenState<ScrFactoryReset> {
   protected readonly tag = TAG;
   protected readonly restartKind = RESET_DEVICE_SCREEN.FACTORY_RESET;
 
-  /** The bottom button's action; a tap beside the sheet leaves it open. */
+  /** The bottom button's action; a tap beside the sheet, a drag or the back key leaves it open. */
   onBackupBtnClk(): void {
     this.kit.informativeBottomSheet((sheet) => this.showConfirmationDialogBody(sheet), {
       isDismissible: false,
+      closesOnBack: false,
     });
   }
 

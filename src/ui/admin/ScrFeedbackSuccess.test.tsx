@@ -13,6 +13,7 @@ import { BrowserDeviceInfo, deviceInfo } from '../../platform/device';
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn, renderStack } from '../../testing/screenHarness';
 import { newDashboardShell, ScrDashboard } from '../dashboard/ScrDashboard';
+import { loadSessionRoutes } from '../launcher/loadSessionRoutes';
 import { ScrFeedbackSuccess } from './ScrFeedbackSuccess';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -61,6 +62,11 @@ function shells(navigator: AppNavigator): ScrDashboard[] {
   );
 }
 
+/** The shell loads on demand: waits until the thank-you has given way to it. */
+async function shellLoaded(navigator: AppNavigator): Promise<void> {
+  await act(() => vi.waitFor(() => expect(navigator.top.route.screen).toBeInstanceOf(ScrDashboard)));
+}
+
 describe('ScrFeedbackSuccess', () => {
   it.each([
     [5, 'android' as const, 'Thank you for your feedback', undefined],
@@ -83,22 +89,25 @@ describe('ScrFeedbackSuccess', () => {
     expect(store.opened).toEqual([buildConfig.storeIds]);
   });
 
-  it('Home puts one new shell in place of the old one', () => {
+  it('Home puts one new shell in place of the old one', async () => {
     const { navigator, shell } = overShell(9);
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await shellLoaded(navigator);
     expect(navigator.entries).toHaveLength(1);
     const [only] = shells(navigator);
     expect(only).not.toBe(shell);
     expect(only?.dashboardScreens).toBe(DASHBOARD_SCREENS.HOME);
   });
 
-  it('going to the background leads Home too, and once the screen is gone a pause leads nowhere', () => {
+  it('going to the background leads Home too, and once the screen is gone a pause leads nowhere', async () => {
     const { navigator } = overShell(9);
     act(() => app.pause());
+    await shellLoaded(navigator);
     expect(navigator.entries).toHaveLength(1);
     const [first] = shells(navigator);
     act(() => app.pause());
+    await act(() => loadSessionRoutes());
     expect(shells(navigator)).toEqual([first]);
   });
 });

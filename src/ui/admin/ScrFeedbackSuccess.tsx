@@ -3,18 +3,16 @@ import type { ReactElement, ReactNode } from 'react';
 import { buildConfig } from '../../common/config/BuildConfig';
 import { DASHBOARD_SCREENS } from '../../common/constants/Enum';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
-import { showsScreen } from '../../common/navigation/AppNavigator';
 import { argbToCss } from '../../common/ui/Color';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { JsonAnimation } from '../../common/ui/JsonAnimation';
 import { kitText } from '../../common/ui/kit/kitText';
-import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
-import { shellKeepPredicate } from '../../common/ui/SessionLogout';
+import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { appControlSlot } from '../../platform/app';
 import { appStorePage } from '../../platform/appStore';
 import { deviceInfo } from '../../platform/device';
-import { newDashboardShell, ScrDashboard } from '../dashboard/ScrDashboard';
+import { loadSessionRoutes } from '../launcher/loadSessionRoutes';
 
 const TAG = 'ScrFeedbackSuccess ';
 const GREEN = 0xff309d00;
@@ -87,10 +85,9 @@ export class ScrFeedbackSuccessUI extends ScreenState<ScrFeedbackSuccess, ScrFee
     if (this.leaving || !this.mounted) return;
     this.leaving = true;
     const stack = this.navigator;
-    void stack.pushAndRemoveUntil(
-      screenRoute(newDashboardShell(DASHBOARD_SCREENS.HOME)),
-      shellKeepPredicate(stack, showsScreen(ScrDashboard)),
-    );
+    void loadSessionRoutes().then(({ dashboardShellRoute, pushNewShell }) => {
+      if (this.mounted) pushNewShell(stack, dashboardShellRoute(DASHBOARD_SCREENS.HOME));
+    });
   }
 
   onPlayStoreBtnClk(): void {

@@ -63,6 +63,7 @@ const kinds = [
     params: { RebootFlow: 0 },
     kind: RESET_DEVICE_SCREEN.REBOOT,
     sheetDismissible: true,
+    sheetClosesOnBack: true,
   },
   {
     name: 'factory reset',
@@ -73,6 +74,7 @@ const kinds = [
     params: {},
     kind: RESET_DEVICE_SCREEN.FACTORY_RESET,
     sheetDismissible: false,
+    sheetClosesOnBack: false,
   },
 ] as const;
 
@@ -103,6 +105,16 @@ describe.each(kinds)('the $name screen', (kind) => {
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     await settle();
     expect(screen.queryByText(kind.question)).toBeNull();
+    expect(router.requests).toEqual([]);
+  });
+
+  it('the back key closes the confirmation only where it may, and never leaves the screen with it', async () => {
+    const navigator = open(kind.open);
+    const depth = navigator.entries.length;
+    fireEvent.click(screen.getByRole('button', { name: kind.button }));
+    await act(() => pressBackKey());
+    expect(screen.queryByText(kind.question) === null).toBe(kind.sheetClosesOnBack);
+    expect(navigator.entries).toHaveLength(depth);
     expect(router.requests).toEqual([]);
   });
 

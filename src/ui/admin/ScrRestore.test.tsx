@@ -15,7 +15,7 @@ import { activateTestLanguage } from '../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
 import { BACKUP_FOLDER } from './backupFolder';
 import { ScrBackupRestore } from './ScrBackupRestore';
-import { optionAfterListing, pickedFileProblem } from './ScrRestore';
+import { optionAfterListing, pickedFileProblem, RESTORE_FILE_MAX_BYTES } from './ScrRestore';
 
 type RestoreAnswer = Awaited<ReturnType<typeof RouterManager.restoreSettings>>;
 
@@ -127,7 +127,7 @@ describe('ScrRestore options', () => {
     await seed('Backup_New.tar.gz');
     await openRestoreTab();
     fireEvent.click(screen.getByRole('radio', { name: 'Custom' }));
-    await browse({ name: 'router-2025.tar.gz', path: 'picked://1' });
+    await browse({ name: 'router-2025.tar.gz', path: 'picked://1', size: 1200 });
     act(() => app.resume());
     await settle();
     expect(options()).toEqual([
@@ -141,7 +141,7 @@ describe('ScrRestore options', () => {
 
     restore.mockResolvedValueOnce(undefined);
     await tapRestore();
-    const sheet = screen.getByRole('dialog', { name: 'Restore settings?' });
+    const sheet = screen.getByRole('alertdialog', { name: 'Restore settings?' });
     expect(sheet).toHaveTextContent('router-2025.tar.gz');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Yes' }));
     await settle();
@@ -167,19 +167,48 @@ describe('ScrRestore picked files', () => {
     ['the ending in capitals', 'BACKUP.TAR.GZ', 'ends in .tar.gz'],
   ])('%s is refused with its message and nothing is sent', async (_case, name, text) => {
     await openRestoreTab();
-    if (name !== undefined) await browse({ name, path: `picked://${name}` });
+    if (name !== undefined) await browse({ name, path: `picked://${name}`, size: 1200 });
     await tapRestore();
     expect(screen.getByRole('dialog', { name: 'Failed' })).toHaveTextContent(text);
     expect(restore).not.toHaveBeenCalled();
   });
 
-  it('names the problem of a picked name', () => {
-    expect(['', 'a.tar.gz', 'a.tgz', 'a.tar.gz.zip'].map(pickedFileProblem)).toEqual([
-      'lbl_select_file',
-      undefined,
-      'lbl_invalid_file_chosen',
-      'lbl_invalid_file_chosen',
-    ]);
+  it.each<[string, number, string | undefined]>([
+    ['', 0, 'lbl_select_file'],
+    ['a.tar.gz', 1200, undefined],
+    ['a.tgz', 1200, 'lbl_invalid_file_chosen'],
+    ['a.tar.gz.zip', 1200, 'lbl_invalid_file_chosen'],
+    ['a.tar.gz', RESTORE_FILE_MAX_BYTES, undefined],
+    ['a.tar.gz', RESTORE_FILE_MAX_BYTES + 1, 'lbl_restore_file_too_large'],
+    ['a.zip', 200 * 1024 * 1024, 'lbl_invalid_file_chosen'],
+  ])('names the problem of a picked %j of %i bytes', (name, size, problem) => {
+    expect(pickedFileProblem(name, size)).toBe(problem);
+  });
+
+  it('refuses a file above the limit before anything reads or sends it, and takes a smaller pick', async () => {
+    await openRestoreTab();
+    await browse({ name: 'router.tar.gz', path: 'huge://router.tar.gz', size: 200 * 1024 * 1024 });
+    await tapRestore();
+    expect(screen.getByRole('dialog', { name: 'Failed' })).toHaveTextContent(
+      'This file is too large to be a backup of your router.',
+    );
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Failed' })).getByRole('button', { name: 'OK' }),
+    );
+    await settle();
+    // The restore is what reads the file.
+    expect(restore).not.toHaveBeenCalled();
+
+    await browse({ name: 'router.tar.gz', path: 'huge://small.tar.gz', size: 1200 });
+    restore.mockResolvedValueOnce(undefined);
+    await tapRestore();
+    fireEvent.click(
+      within(screen.getByRole('alertdialog', { name: 'Restore settings?' })).getByRole('button', {
+        name: 'Yes',
+      }),
+    );
+    await settle();
+    expect(restore.mock.calls[0]?.[0]).toMatchObject({ title: 'huge://small.tar.gz' });
   });
 });
 
@@ -192,7 +221,7 @@ describe('ScrRestore upload', () => {
       restartReply({ Response: { Status: 0, ResponseId: 1, Result: { SSID: 'Home-5G' } } }),
     );
     await tapRestore();
-    const sheet = screen.getByRole('dialog', { name: 'Restore settings?' });
+    const sheet = screen.getByRole('alertdialog', { name: 'Restore settings?' });
     expect(sheet).toHaveTextContent('Backup_Old.tar.gz');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Yes' }));
     await settle();
@@ -227,7 +256,7 @@ describe('ScrRestore upload', () => {
     await openRestoreTab();
     restore.mockResolvedValueOnce(answer);
     await tapRestore();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Yes' }));
     await settle();
     expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Failed' })).toHaveTextContent(text);

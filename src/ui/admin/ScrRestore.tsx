@@ -28,11 +28,21 @@ const GREEN = 0xff309d00;
 export const PICKED_OPTION = 2;
 const PICKED_ID = 3;
 
+/**
+ * The largest picked file a restore sends. The router's archives are a few KiB (with the simulated
+ * router's largest padding, 3 MiB) and it takes a restore upload of at most 4 MiB: anything bigger is
+ * no backup of it, and is refused before it is read (the form's own lines need the last KiB).
+ */
+export const RESTORE_FILE_MAX_BYTES = 4 * 1024 * 1024 - 4 * 1024;
+
+type PickedFileProblem = 'lbl_select_file' | 'lbl_invalid_file_chosen' | 'lbl_restore_file_too_large';
+
 /** Why a picked file cannot be sent: the key of the message, or nothing when it can. */
-export function pickedFileProblem(name: string): 'lbl_select_file' | 'lbl_invalid_file_chosen' | undefined {
+export function pickedFileProblem(name: string, size: number): PickedFileProblem | undefined {
   if (name === '') return 'lbl_select_file';
   // Letter case counts: the router only takes its own lower-case archive name.
-  return name.endsWith('.tar.gz') ? undefined : 'lbl_invalid_file_chosen';
+  if (!name.endsWith('.tar.gz')) return 'lbl_invalid_file_chosen';
+  return size > RESTORE_FILE_MAX_BYTES ? 'lbl_restore_file_too_large' : undefined;
 }
 
 /**
@@ -69,11 +79,19 @@ interface State {
   backups: readonly ListItem2StringData[];
   /** The picked file's name, empty until one was picked. */
   pickedName: string;
+  /** The picked file's size in bytes, as its picker reported it. */
+  pickedSize: number;
   picked: ListItem2StringData | undefined;
 }
 
 export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
-  override state: State = { selected: undefined, backups: [], pickedName: '', picked: undefined };
+  override state: State = {
+    selected: undefined,
+    backups: [],
+    pickedName: '',
+    pickedSize: 0,
+    picked: undefined,
+  };
 
   private stopObserving: (() => void) | undefined;
   private readonly isIos = deviceInfo.get().platform() === 'ios';
@@ -124,14 +142,17 @@ export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
     this.setState({
       selected: PICKED_OPTION,
       pickedName: picked.name,
+      pickedSize: picked.size,
       picked: new ListItem2StringData({ id: PICKED_ID, title: picked.path, subTitle: picked.name }),
     });
   }
 
   /** The record the selected option sends, or the key of what keeps it from being sent. */
-  private chosenFile(): ListItem2StringData | 'lbl_select_file' | 'lbl_invalid_file_chosen' {
-    const { selected, backups, picked, pickedName } = this.state;
-    if (selected === PICKED_OPTION) return pickedFileProblem(pickedName) ?? picked ?? 'lbl_select_file';
+  private chosenFile(): ListItem2StringData | PickedFileProblem {
+    const { selected, backups, picked, pickedName, pickedSize } = this.state;
+    if (selected === PICKED_OPTION) {
+      return pickedFileProblem(pickedName, pickedSize) ?? picked ?? 'lbl_select_file';
+    }
     const backup = selected === undefined ? undefined : backups[selected];
     return backup ?? 'lbl_select_file';
   }

@@ -747,11 +747,11 @@ export class ScrDashboardUI
                 onBellTap={this.notificationIconClick}
               />
             )}
-            <main style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+            <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
               <ShellPage key={pageVisit} index={currentPage}>
                 {this.pageFor(currentPage, pageVisit)?.createState()}
               </ShellPage>
-            </main>
+            </div>
             {barShown ? (
               <ShellBottomBar kit={this.shell} barIndex={barIndex} onTap={(entry) => this.onBarTap(entry)} />
             ) : (

@@ -268,7 +268,7 @@ describe('ScrNotifications actions', () => {
   it.each([
     [1, 'Visitors', DASHBOARD_SCREENS.DEVICES, DEVICES_TAB.GUEST_SESSION],
     [5, 'Laptop', DASHBOARD_SCREENS.QUOTA, undefined],
-  ])('a tap on a kind-%i row opens a shell above this screen', (kind, title, start, tab) => {
+  ])('a tap on a kind-%i row opens a shell above this screen', async (kind, title, start, tab) => {
     const data =
       kind === 1
         ? { SessionName: title, EventGeneratedTime: at(24) }
@@ -276,6 +276,7 @@ describe('ScrNotifications actions', () => {
     const { navigator } = open([{ NotificationId: kind, Data: data }]);
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     fireEvent.click(screen.getByText(title));
+    await act(() => vi.waitFor(() => expect(push).toHaveBeenCalledOnce()));
     const shell = (push.mock.calls[0]?.[0] as Route).screen;
     expect(shell).toBeInstanceOf(ScrDashboard);
     expect(shell).toMatchObject({

@@ -14,7 +14,7 @@ import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem1String1Btn1TrailText } from '../../common/ui/listitem/ListItem1String1Btn1TrailText';
 import { ListItem3String1StatusIcon1TrailText2Btn } from '../../common/ui/listitem/ListItem3String1StatusIcon1TrailText2Btn';
 import { listRows } from '../../common/ui/listitem/ListItemRow';
-import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { IOnListItemClickListener } from '../../interfaces/IOnListItemClickListener';
@@ -27,8 +27,8 @@ import { ListItem3String1TrailTextData } from '../../model/listItem/ListItem3Str
 import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
 import { BasicNotificationPresenter } from '../../presenter/dashboard/NotificationPresenter';
 import { buildNotificationRows, NOTIFICATION_KIND, type NotificationRow } from './notificationRows';
-import { newDashboardShell } from './ScrDashboard';
 import { pendingDeviceRoute } from '../addDevice/wizardStart';
+import { loadSessionRoutes } from '../launcher/loadSessionRoutes';
 import { BlockDeviceSheet } from '../devices/BlockDeviceSheet';
 import { billingCycleSaved, openBillingCycle } from '../more/billingCycle/openBillingCycle';
 import { openUpdateScreen, type MoreEntryHost } from '../more/moreEntries';
@@ -105,14 +105,15 @@ export class ScrNotificationsUI
 
   /** A shell on top of this screen; backing out of it comes back here with the rows as they were. */
   private openShell(start: DASHBOARD_SCREENS, currentDeviceTab?: DEVICES_TAB): void {
-    void this.navigator.push(
-      screenRoute(
-        newDashboardShell(start, {
+    void loadSessionRoutes().then(({ dashboardShellRoute }) => {
+      if (this.isDisposed()) return;
+      void this.navigator.push(
+        dashboardShellRoute(start, {
           ...(currentDeviceTab === undefined ? {} : { currentDeviceTab }),
           dashboardCallingScreen: DASHBOARD_CALLED_FROM.NOTIFICATION,
         }),
-      ),
-    );
+      );
+    });
   }
 
   /** The update buttons read the details and open the update screen; the billing button the billing cycle. */

@@ -80,7 +80,7 @@ function appBarAction({
 /** The white bar over every page but Home: the drawer's button and the page's own action. */
 export function ShellAppBar(props: ShellAppBarProps): ReactElement {
   return (
-    <header
+    <div
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -92,7 +92,7 @@ export function ShellAppBar(props: ShellAppBarProps): ReactElement {
     >
       <DrawerMenuButton />
       {appBarAction(props)}
-    </header>
+    </div>
   );
 }
 

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { DEVICE_LISTING, DEVICES_TAB } from '../../common/constants/Enum';
 import { argbToCss } from '../../common/ui/Color';
 import { kitText } from '../../common/ui/kit/kitText';
+import { TabStrip } from '../../common/ui/kit/TabStrip';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
@@ -143,16 +144,9 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
     const width = 12 * kitText('lbl_home_devices').length;
     const height = tablet ? 38 : 36;
     return (
-      <div
-        role="tablist"
-        style={{
-          display: 'flex',
-          gap: 10,
-          overflowX: 'auto',
-          padding: '0 16px',
-          marginTop: 10 + (tablet ? 5 : 0),
-          flex: 'none',
-        }}
+      <TabStrip
+        selected={selectedTabIndex}
+        style={{ gap: 10, padding: '0 16px', marginTop: 10 + (tablet ? 5 : 0), flex: 'none' }}
       >
         {TABS.map((tab, index) => (
           <button
@@ -168,7 +162,7 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
             {this.screen.tabItem(selectedTabIndex, index, kitText(tab.captionKey), width, height)}
           </button>
         ))}
-      </div>
+      </TabStrip>
     );
   }
 

@@ -77,16 +77,23 @@ export function detailRow(
   ).createState({ key: `row-${id}` });
 }
 
-/** The pause row: its title and button follow the access in force (0 allowed). */
+/**
+ * The pause row: its title and button follow the access in force (0 allowed). It stands a row's top
+ * space below the header, so its round button does not touch the header's edge.
+ */
 export function pauseRow(listener: RowListener, id: number, internetAccess: number): ReactElement {
-  return new ListItem1String1TrailPausePlayIcon(
-    new ListItem1String1TrailIconData({
-      id,
-      title: kitText(internetAccess === 0 ? 'lbl_pause_internet' : 'lbl_resume_internet'),
-      trailIcon: internetAccess,
-    }),
-    listener,
-  ).createState({ key: 'row-pause' });
+  return (
+    <div key="row-pause" style={{ paddingTop: 20 }}>
+      {new ListItem1String1TrailPausePlayIcon(
+        new ListItem1String1TrailIconData({
+          id,
+          title: kitText(internetAccess === 0 ? 'lbl_pause_internet' : 'lbl_resume_internet'),
+          trailIcon: internetAccess,
+        }),
+        listener,
+      ).createState()}
+    </div>
+  );
 }
 
 /** The row ids of the web-filtering rows. */

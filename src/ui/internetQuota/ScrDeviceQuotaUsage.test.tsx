@@ -57,11 +57,11 @@ beforeEach(() => {
 });
 
 describe('the usage screen', () => {
-  it('keeps 1500 MB exact: the sheet opens in MB and an unchanged save sends 1500 MB', async () => {
+  it('keeps 1500 MB exact: the sheet opens in MB in a form its 5 characters hold, and an unchanged save sends 1500 MB', async () => {
     const { result } = open(laptop());
     expect(screen.getByText('2.0 GB')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /Daily data quota/ }));
-    expect(top().getByLabelText<HTMLInputElement>('Daily usage limit').value).toBe('1500.0');
+    expect(top().getByLabelText<HTMLInputElement>('Daily usage limit').value).toBe('1500');
     fireEvent.click(top().getByRole('button', { name: 'Save' }));
     await answered(1);
     expect(sent()).toEqual([
@@ -71,7 +71,7 @@ describe('the usage screen', () => {
           DeviceType: 0,
           DeviceId: 'dev-7',
           QuotaAllocationType: 1,
-          QuotaAllocated: '1500.0',
+          QuotaAllocated: '1500',
           QuotaUOM: 0,
           BlockOnQuotaReached: 0,
         },
@@ -80,7 +80,7 @@ describe('the usage screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await result).toEqual({
       quotaAllocationType: '1',
-      quotaAllocated: '1500.0',
+      quotaAllocated: '1500',
       blockOnQuotaReached: '0',
     });
   });

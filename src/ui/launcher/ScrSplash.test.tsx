@@ -16,6 +16,7 @@ import { activateTestLanguage, readLanguageFileFromDisk } from '../../testing/la
 import { ScrLogin } from '../login/ScrLogin';
 import { ScrLoginFingerPrint } from '../login/ScrLoginFingerPrint';
 import { ScrLoginConfigure } from '../unboxing/ScrLoginConfigure';
+import { startLaunch } from './launch';
 import { ScrSplash, Splash } from './ScrSplash';
 import { ScrSplashFail } from './ScrSplashFail';
 
@@ -40,12 +41,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Starts the app's localized stack against the fake router and waits until the launch screen has gone. */
+/** Starts a launch and the app's localized stack against the fake router, and waits until the launch screen has gone. */
 async function launch(answer: FakeAnswer): Promise<AppNavigator> {
   router.answer(() => answer);
   render(
     <>
-      <Splash />
+      <Splash launch={startLaunch()} />
       <OverlayHost />
     </>,
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
-import { deviceLocales, localizationScope } from '../../common/localization/Localization';
+import { localizationScope } from '../../common/localization/Localization';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { AppNavigator, type Route } from '../../common/navigation/AppNavigator';
 import { NavStack } from '../../common/navigation/NavStack';
@@ -11,7 +11,7 @@ import { assetUrl } from '../../common/ui/kit/assets';
 import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
-import { markAppReady } from '../../common/utility/appReady';
+import { dropLaunchPictureOnceDrawn } from '../../common/utility/appReady';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
@@ -19,7 +19,9 @@ import { CommunicationManager } from '../../manager/CommunicationManager';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import type { PreferenceKey, PreferenceValue } from '../../manager/preferenceSchema';
 import { appControlSlot } from '../../platform/app';
-import { BasicSplashPresenter } from '../../presenter/launcher/SplashPresenter';
+import type { BasicSplashPresenter } from '../../presenter/launcher/SplashPresenter';
+import { activateDeviceLanguage } from './deviceLanguage';
+import type { Launch } from './launch';
 import { launchOutcome } from './launchOutcome';
 import { LaunchPage } from './launchPage';
 import type * as SignInScreenModule from './signInScreens';
@@ -38,37 +40,17 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/**
- * Puts the phone's language in effect (en, pt or tr, English for any other), falling back to
- * English when the phone's language file cannot be loaded. The start loads it before the first
- * render; the launch screen follows later changes.
- */
-export async function activateDeviceLanguage(): Promise<void> {
-  const locales = deviceLocales();
-  if (locales.length === 0) void ErrorLog.log('Splash', 'language locale is null!!!');
-  try {
-    await localizationScope.activate(locales);
-  } catch (error) {
-    void ErrorLog.log('Splash', ` language not loaded: ${failureText(error)}`);
-    await localizationScope.activate(['en']).catch((englishError: unknown) => {
-      void ErrorLog.log('Splash', ` English not loaded: ${failureText(englishError)}`);
-    });
-  }
-}
-
 function subscribeToLanguage(listener: () => void): () => void {
   return localizationScope.subscribe(listener);
 }
 
 /**
- * The localized application inside `App`: it loads the phone's language before the first screen
- * starts, follows language changes, and keeps its own navigation stack, on which the launch screen
- * and every later screen live.
+ * The localized application inside `App`: it waits for the phone's language before the first screen
+ * starts, follows language changes, and keeps its own navigation stack, on which the shell's launch
+ * screen (taking over the launch it is handed) and every later screen live.
  */
-export function Splash(): ReactElement | null {
-  const [navigator] = useState(
-    () => new AppNavigator(screenRoute(new ScrSplash(new BasicSplashPresenter()))),
-  );
+export function Splash({ launch }: { launch: Launch }): ReactElement | null {
+  const [navigator] = useState(() => new AppNavigator(screenRoute(new ScrSplash(launch))));
   const language = useSyncExternalStore(subscribeToLanguage, () => localizationScope.current);
 
   useEffect(() => {
@@ -94,12 +76,17 @@ export function Splash(): ReactElement | null {
 }
 
 /**
- * The launch screen: the product's logo while it asks the router for its set-up state, loads the log
- * switch and forgets any stored session; then it gives way to the first screen the owner works with.
+ * The launch screen in the shell: the product's logo while the router's answer to the launch's
+ * question is awaited; then it forgets any stored session and gives way to the first screen the
+ * owner works with. The launch root asked the question and reported this screen to analytics.
  */
 export class ScrSplash extends CvFirebaseAnalytics implements Screen {
-  constructor(readonly presenter: BasicSplashPresenter) {
+  constructor(readonly launch: Launch) {
     super();
+  }
+
+  get presenter(): BasicSplashPresenter {
+    return this.launch.presenter;
   }
 
   createState(): ReactElement {
@@ -117,14 +104,13 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
   private fingerprintEnabled = false;
 
   protected initState(): void {
-    this.screen.presenter.resultCallBack = this;
-    void this.screen.presenter.checkUnboxingStatus();
-    markAppReady();
+    void this.screen.launch.reply.then((reply) => {
+      if (this.mounted) this.onUpdate(reply);
+    });
     // Fetched while the router answers; a failed fetch is tried again when a screen is opened.
     loadSignInScreens().catch(() => undefined);
-    void this.getLogsEnabledKeyFromPref();
     hideSoftKeyboard();
-    this.screen.setCurrentScreen(TAG);
+    void dropLaunchPictureOnceDrawn(document.body);
     ScrSplashUI.currentAppLang = CommonUIFunctions.getCurrentLanguage();
   }
 
@@ -179,11 +165,6 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
   private async getFingerprintAvailableFromPref(): Promise<void> {
     const stored = await this.readPreference('ENABLE_FINGERPRINT');
     if (stored !== undefined) this.fingerprintEnabled = stored;
-  }
-
-  /** The log switch behind App.isLogEnabled: on only when the stored preference is true. */
-  private async getLogsEnabledKeyFromPref(): Promise<void> {
-    ErrorLog.setFileLogging((await this.readPreference('IS_LOGS_ENABLED')) === true);
   }
 
   /** A preference that cannot be read counts as unset. */

@@ -1,6 +1,6 @@
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { kitText } from '../../common/ui/kit/kitText';
-import { CvShareLogsData } from '../../common/shareLogs/CvShareLogsData';
+import { CvShareLogsData } from '../../manager/CvShareLogsData';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 

@@ -87,6 +87,16 @@ function topScreen(navigator: AppNavigator): object | undefined {
 }
 
 describe('ScrLogin', () => {
+  it.each([
+    ['from anywhere else', true, {}],
+    ['after a waiting screen', false, { disablePinAutoFocus: true }],
+  ])('opened %s, the PIN field takes the focus: %s', async (_from, focused, options) => {
+    renderStack(new AppNavigator(screenRoute(new ScrLogin(new BasicLoginPresenter(), 0, options))));
+    // The field asks again on later frames while the page hydrates: give it a few.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(cells().includes(document.activeElement as HTMLInputElement)).toBe(focused);
+  });
+
   it('enables the login button only for four digits', () => {
     openLogin();
     typePin('123');

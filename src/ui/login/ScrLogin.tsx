@@ -1,5 +1,5 @@
 import { createRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { DASHBOARD_SCREENS, ENTER_OTP } from '../../common/constants/Enum';
+import { ENTER_OTP } from '../../common/constants/Enum';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss } from '../../common/ui/Color';
@@ -23,8 +23,8 @@ import { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresente
 import { BasicLoginFingerPrintPresenter } from '../../presenter/login/LoginFingerPrintPresenter';
 import type { BasicLoginPresenter } from '../../presenter/login/LoginPresenter';
 import { PIN_LENGTH } from '../../presenter/login/pinRule';
-import { newDashboardShell } from '../dashboard/ScrDashboard';
 import { logGestureLogo } from '../launcher/launchPage';
+import { loadSessionRoutes, replaceWithHome } from '../launcher/loadSessionRoutes';
 import { LogGesture } from './LogGesture';
 import { ScrForgotPin } from './ScrForgotPin';
 import { ScrLoginFingerPrint } from './ScrLoginFingerPrint';
@@ -85,7 +85,6 @@ type Request = 'login' | 'forgotPin';
 
 interface LoginState {
   fieldEnabled: boolean;
-  autoFocus: boolean;
   /** True: the login button is disabled and a PIN error may show. */
   loginDisabled: boolean;
   pinText: string;
@@ -103,7 +102,6 @@ interface LoginState {
 export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   override state: LoginState = {
     fieldEnabled: true,
-    autoFocus: true,
     loginDisabled: true,
     pinText: '',
     pinError: undefined,
@@ -137,12 +135,13 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   protected initState(): void {
     this.screen.presenter.resultCallBack = this;
     void this.checkIfFingerprintEnabled();
-    this.setPinAutoFocus();
     this.shell.setCurrentScreen(TAG);
     hideSoftKeyboard();
     this.stopObservingLifecycle = appControlSlot.get().onResume(() => this.didChangeAppLifecycleState());
     void ErrorLog.log(TAG, 'Login Screen');
     void this.getFirstLogin();
+    // Fetched while the owner types the PIN, so that Home opens at once after the sign-in.
+    void loadSessionRoutes();
   }
 
   override componentWillUnmount(): void {
@@ -153,10 +152,6 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   private async checkIfFingerprintEnabled(): Promise<void> {
     const enabled = await this.readPreference('ENABLE_FINGERPRINT');
     if (this.mounted) this.setState({ fingerprintLink: enabled === true });
-  }
-
-  private setPinAutoFocus(): void {
-    this.setState({ autoFocus: this.screen.disablePinAutoFocus !== true });
   }
 
   private async getFirstLogin(): Promise<void> {
@@ -378,7 +373,7 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
 
   private moveToDashboardScreen(): void {
     void ErrorLog.log(TAG, ' Move To Dashboard Screen');
-    void this.navigator.replace(screenRoute(newDashboardShell(DASHBOARD_SCREENS.HOME)));
+    replaceWithHome(this.navigator, () => this.mounted);
   }
 
   private moveToFingerPrintScreen = (): void => {
@@ -421,7 +416,7 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
   }
 
   private page(size: ScreenSize): ReactElement {
-    const { fieldEnabled, autoFocus, loginDisabled, pinText, fingerprintLink } = this.state;
+    const { fieldEnabled, loginDisabled, pinText, fingerprintLink } = this.state;
     const shell = this.shell;
     return (
       <div
@@ -449,7 +444,8 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
               value={pinText}
               obscureText
               enabled={fieldEnabled}
-              autoFocus={autoFocus}
+              // Known from the first render: the field takes the focus as it mounts.
+              autoFocus={this.screen.disablePinAutoFocus !== true}
               onChange={this.onPinChanged}
               onCompleted={this.onPinCompleted}
               onFocusChange={(focused) => this.setState({ keyboardShown: focused })}

@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { DASHBOARD_SCREENS } from '../../common/constants/Enum';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { biometricService } from '../../common/locator/biometricService';
 import { locator } from '../../common/locator/ServiceLocator';
@@ -21,7 +20,7 @@ import { appControlSlot } from '../../platform/app';
 import { BIOMETRIC_LOCKED_OUT, BiometricError, type BiometricAuth } from '../../platform/biometric';
 import type { BasicLoginFingerPrintPresenter } from '../../presenter/login/LoginFingerPrintPresenter';
 import { BasicLoginPresenter } from '../../presenter/login/LoginPresenter';
-import { newDashboardShell } from '../dashboard/ScrDashboard';
+import { loadSessionRoutes, replaceWithHome } from '../launcher/loadSessionRoutes';
 import { ScrLogin } from './ScrLogin';
 import { SrcLoginFailNotUnbox } from './SrcLoginFailNotUnbox';
 
@@ -91,6 +90,8 @@ export class ScrLoginFingerPrintUI
     });
     hideSoftKeyboard();
     this.shell.setCurrentScreen(TAG);
+    // Fetched while the prompt is up, so that Home opens at once after the sign-in.
+    void loadSessionRoutes();
   }
 
   override componentWillUnmount(): void {
@@ -190,7 +191,7 @@ export class ScrLoginFingerPrintUI
   };
 
   private moveToDashboardScreen(): void {
-    void this.navigator.replace(screenRoute(newDashboardShell(DASHBOARD_SCREENS.HOME)));
+    replaceWithHome(this.navigator, () => this.mounted);
   }
 
   private onFingerprintTap = (): void => {

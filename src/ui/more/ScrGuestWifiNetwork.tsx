@@ -1,10 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  ADD_DEVICE_CALLED_FROM,
-  CREATE_GUEST_SESSION,
-  DASHBOARD_SCREENS,
-  DEVICES_TAB,
-} from '../../common/constants/Enum';
+import { ADD_DEVICE_CALLED_FROM, CREATE_GUEST_SESSION } from '../../common/constants/Enum';
 import type { Route } from '../../common/navigation/AppNavigator';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss } from '../../common/ui/Color';
@@ -15,7 +10,7 @@ import { formEntryProps } from '../../common/ui/kit/formEntryProps';
 import { TextFormField } from '../../common/ui/kit/TextFormField';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem2String1TrailIcon } from '../../common/ui/listitem/ListItem2String1TrailIcon';
-import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { IOnListItemClickListener } from '../../interfaces/IOnListItemClickListener';
@@ -34,6 +29,7 @@ import type { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCom
 import { BasicGuestDetailPresenter } from '../../presenter/devices/guestDetails/GuestDetailPresenter';
 import type { BasicGuestWifiNetworkPresenter } from '../../presenter/more/GuestWifiNetworkPresenter';
 import { guestWizardRoute } from '../devices/addGuest/guestWizardRoute';
+import { loadSessionRoutes } from '../launcher/loadSessionRoutes';
 import { fillByClass } from '../devices/deviceDetails';
 import { fillGuestDetails } from '../devices/editGuestDevice/guestDetailsMembers';
 import { guestDetailsRoute } from '../devices/editGuestDevice/guestDetailsRoute';
@@ -366,13 +362,9 @@ export class ScrGuestWifiNetworkUI
 
   /** Loaded on use: the shell's Devices page itself reads this screen's exit flag. */
   private async onManageGuestSessionBtnClk(): Promise<void> {
-    const { newDashboardShell } = await import('../dashboard/ScrDashboard');
+    const { guestSessionShellRoute } = await loadSessionRoutes();
     if (this.isDisposed()) return;
-    await this.navigator.replace(
-      screenRoute(
-        newDashboardShell(DASHBOARD_SCREENS.DEVICES, { currentDeviceTab: DEVICES_TAB.GUEST_SESSION }),
-      ),
-    );
+    await this.navigator.replace(guestSessionShellRoute());
   }
 
   // ---- Building.

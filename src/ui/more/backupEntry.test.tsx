@@ -76,7 +76,7 @@ describe('the backup More tile', () => {
 
     expect(permission.requests()).toBe(1);
     expect(hubOpen(stack)).toBe(opens);
-    expect(screen.queryByRole('dialog') !== null).toBe(!opens);
+    expect(screen.queryByRole('alertdialog') !== null).toBe(!opens);
   });
 
   it('the permanently-denied notice opens the app settings on yes, and nothing on no', async () => {
@@ -88,9 +88,9 @@ describe('the backup More tile', () => {
     ] as const) {
       act(() => void openMoreEntry(BACKUP_RESTORE_ENTRY, host));
       await settle();
-      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: button }));
+      fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: button }));
       await settle();
-      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
       expect(settings.opened()).toEqual(pages);
     }
     expect(hubOpen(stack)).toBe(false);

@@ -99,7 +99,7 @@ describe('ScrProfile', () => {
     routerAnswers({ getDeviceCountInProfiles: 10001 });
     open();
     await settle();
-    expect(screen.getByText("The router couldn't load this information. Please try again.")).toBeTruthy();
+    expect(screen.getByText("The router couldn't complete this request. Please try again.")).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Kids/ })).toBeNull();
 
     routerAnswers({ getDeviceCountInProfiles: COUNTS });

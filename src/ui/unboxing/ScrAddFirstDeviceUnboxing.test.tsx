@@ -131,7 +131,7 @@ describe('ScrDeviceSetup', () => {
     await settle();
     expect(screen.getByText('AA:BB:CC:00:00:01')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    expect(screen.getByText("This field can't be empty")).toBeInTheDocument();
+    expect(screen.getByText("This field can't be empty.")).toBeInTheDocument();
     expect(sent('setFirstDeviceInfo')).toHaveLength(0);
     fireEvent.change(screen.getByLabelText('Device name', { selector: 'input' }), {
       target: { value: 'Ana-Phone' },

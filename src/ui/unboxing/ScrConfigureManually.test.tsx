@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CHECK_CONNECTION_CALLING_SCREEN,
   CONNECTION_TYPE,
@@ -34,6 +34,11 @@ let router: FakeRouterClient;
 let held: Record<string, unknown>;
 
 setUpScreenTests((fresh) => (router = fresh), { fakeTimers: true, handler: (request) => answerFor(request) });
+
+beforeAll(async () => {
+  // The error sheet loads the welcome sign-in when it needs it; have it loaded already.
+  await import('../launcher/sessionRoutes');
+});
 
 beforeEach(() => {
   held = {};
@@ -111,7 +116,7 @@ describe('the PPPoE form', () => {
     expect(screen.getByLabelText('Password', { selector: 'input' })).toHaveAttribute('type', 'password');
     expect(screen.getByLabelText('Confirm password', { selector: 'input' })).toHaveValue('');
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(screen.getAllByText("This field can't be empty")).toHaveLength(1);
+    expect(screen.getAllByText("This field can't be empty.")).toHaveLength(1);
     expect(screen.getByLabelText('Confirm password', { selector: 'input' })).toHaveFocus();
     expect(sent('setPPPoEConfig')).toHaveLength(0);
   });
@@ -119,10 +124,10 @@ describe('the PPPoE form', () => {
   it('checks every empty field but the optional service name, then re-checks while typing', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(screen.getAllByText("This field can't be empty")).toHaveLength(3);
+    expect(screen.getAllByText("This field can't be empty.")).toHaveLength(3);
     expect(screen.getByLabelText('User name', { selector: 'input' })).toHaveFocus();
     type('User name', 'isp-user');
-    expect(screen.getAllByText("This field can't be empty")).toHaveLength(2);
+    expect(screen.getAllByText("This field can't be empty.")).toHaveLength(2);
   });
 
   it('saves the account, keeps the loading dialog 30 s, then hands over to a new internet check', async () => {
@@ -190,7 +195,7 @@ describe('the static address form', () => {
     await openStatic();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.getByRole('dialog', { name: 'Invalid input' })).toHaveTextContent(
-      "This field can't be empty",
+      "This field can't be empty.",
     );
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     octets('IP address', ['192', '168', '1', '20']);
@@ -264,7 +269,7 @@ describe('ScrInternetSettings', () => {
     );
     await settle(2);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    expect(screen.getAllByText("This field can't be empty")).toHaveLength(1);
+    expect(screen.getAllByText("This field can't be empty.")).toHaveLength(1);
     expect(screen.getByLabelText('Dial number', { selector: 'input' })).toHaveFocus();
     type('Dial number', '*99#');
     type('Password (optional)', 'abc');

@@ -5,7 +5,7 @@ import {
   type CONNECTION_TYPE,
   type SELECT_INTERNET_TYPE,
 } from '../../common/constants/Enum';
-import { CvShareLogsData } from '../../common/shareLogs/CvShareLogsData';
+import { CvShareLogsData } from '../../manager/CvShareLogsData';
 import { argbToCss } from '../../common/ui/Color';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';

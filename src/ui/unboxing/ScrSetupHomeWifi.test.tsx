@@ -64,7 +64,7 @@ describe('ScrSetupHomeWifi', () => {
       new GetSSIDUnbox({ ssid: 'Silva Home', password: 'secret123', guestWifiStatus: 1 }),
     );
     next();
-    expect(screen.getAllByText("This field can't be empty")).toHaveLength(1);
+    expect(screen.getAllByText("This field can't be empty.")).toHaveLength(1);
     expect(field('Confirm password')).toHaveFocus();
     type('Wi-Fi name (SSID)', '  Silva Net ');
     type('Confirm password', 'secret123');

@@ -382,7 +382,7 @@ export class CvButtons extends CvTexts {
     return (
       <button
         type="button"
-        className="cv-tap"
+        className="cv-tap cv-hit"
         disabled={onTap === undefined}
         onClick={onTap}
         style={textStyleToCss(style)}
@@ -402,7 +402,7 @@ export class CvButtons extends CvTexts {
     return (
       <button
         type="button"
-        className="cv-tap"
+        className="cv-tap cv-hit"
         aria-label={label}
         disabled={onTap === undefined}
         onClick={onTap}

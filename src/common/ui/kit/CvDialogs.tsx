@@ -3,7 +3,7 @@ import { POPUP_DIALOG_OPTION } from '../../constants/Enum';
 import { argbToCss } from '../Color';
 import { ZelGlyph } from '../glyphs';
 import { GradientColor } from '../GradientColor';
-import { overlayStore, type OverlayHandle } from '../overlay/overlayStore';
+import { overlayStore, type BackKeyRule, type OverlayHandle } from '../overlay/overlayStore';
 import { SheetFrame } from '../overlay/SheetFrame';
 import type { TextStyle } from '../Styles';
 import { assetUrl } from './assets';
@@ -22,11 +22,16 @@ function bodyOf(body: SheetBody, sheet: SheetHandle): ReactNode {
   return typeof body === 'function' ? body(sheet) : body;
 }
 
-function presentSheet(body: SheetBody, dismissible: boolean, showHandle: boolean): SheetHandle {
+function presentSheet(
+  body: SheetBody,
+  dismissible: boolean,
+  showHandle: boolean,
+  backKey: BackKeyRule = 'close',
+): SheetHandle {
   return overlayStore.present<void>({
     kind: 'sheet',
     barrierDismissible: dismissible,
-    backKey: 'close',
+    backKey,
     render: (sheet) => (
       <SheetFrame dismissible={dismissible} onDismiss={() => sheet.close()} showHandle={showHandle}>
         {bodyOf(body, sheet)}
@@ -46,13 +51,14 @@ const TEXT_GREY = 0xb3000000;
 export class CvDialogs extends CvSteps {
   /**
    * Opens a bottom sheet with a drag handle. A dismissible sheet closes on a tap outside or a drag
-   * down; one that is not ignores both. The back key closes either.
+   * down; one that is not ignores both. The back key closes either, unless `closesOnBack` is false:
+   * then only the sheet's own buttons close it.
    */
   informativeBottomSheet(
     body: SheetBody,
-    { isDismissible = true }: { isDismissible?: boolean } = {},
+    { isDismissible = true, closesOnBack = true }: { isDismissible?: boolean; closesOnBack?: boolean } = {},
   ): SheetHandle {
-    return presentSheet(body, isDismissible, true);
+    return presentSheet(body, isDismissible, true, closesOnBack ? 'close' : 'ignore');
   }
 
   /** The same sheet without the drag handle; it always closes on a tap outside. */
@@ -82,6 +88,7 @@ export class CvDialogs extends CvSteps {
       message,
       undefined,
       this.showPreviousNextButtonWidget(noCaption, yesCaption, onNo, onYes),
+      true,
     );
   }
 
@@ -97,6 +104,7 @@ export class CvDialogs extends CvSteps {
       title,
       message,
       this.showPreviousNextButtonWidget(noCaption, yesCaption, onNo, onYes),
+      true,
     );
   }
 
@@ -222,9 +230,18 @@ export class CvDialogs extends CvSteps {
     });
   }
 
-  /** The alert-badged panel: centred bold title, the message (if any) under it, then the buttons. */
-  private alertPanel(title: string, message: string | undefined, buttons: ReactNode): ReactElement {
+  /**
+   * The alert-badged panel: centred bold title, the message (if any) under it, then the buttons. A
+   * question (yes or no) makes its sheet an alert dialog.
+   */
+  private alertPanel(
+    title: string,
+    message: string | undefined,
+    buttons: ReactNode,
+    question = false,
+  ): ReactElement {
     return this.panel({
+      question,
       badge: this.alertBadge(),
       title: this.panelTitle(title, this.robotoBold(18, TITLE_BLACK), 'center'),
       message:
@@ -257,7 +274,7 @@ export class CvDialogs extends CvSteps {
   }
 
   private panelMessage(text: string, style: TextStyle, alignment: 'center' | 'left'): ReactElement {
-    return this.textWidget(text, style, { alignment });
+    return <div data-cv-message="">{this.textWidget(text, style, { alignment })}</div>;
   }
 
   /** A message panel: badge, title, message and buttons in a column inside a margin. */
@@ -267,15 +284,18 @@ export class CvDialogs extends CvSteps {
     message,
     buttons,
     align = 'center',
+    question = false,
   }: {
     badge?: ReactNode;
     title: ReactNode;
     message?: ReactNode;
     buttons: ReactNode;
     align?: 'center' | 'left';
+    question?: boolean;
   }): ReactElement {
     return (
       <div
+        data-cv-alert={question ? '' : undefined}
         style={{
           margin: '10px 20px 30px',
           display: 'flex',

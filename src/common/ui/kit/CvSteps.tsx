@@ -7,7 +7,7 @@ import { styles, textStyleToCss, type TextStyle } from '../Styles';
 import { assetUrl } from './assets';
 import type { TapHandler } from './CvButtons';
 import { CvIcons } from './CvIcons';
-import { kitText } from './kitText';
+import { kitFormat, kitText } from './kitText';
 import { useScreen, type ScreenSize } from './useScreen';
 
 const STEP_DONE: Argb = 0xff309d00;
@@ -68,7 +68,16 @@ function SelectIconCard({
   const boxWidth = screen.width / 4;
   const tickBoxWidth = screen.width / selectIconTickDivisor(screen);
   return (
-    <div style={{ width: boxWidth, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    // A quarter of the screen at most: in a grid with margins the card keeps to its column.
+    <div
+      style={{
+        width: '100%',
+        maxWidth: boxWidth,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <div style={{ position: 'relative' }}>
         <div
           style={{
@@ -146,12 +155,15 @@ export const WEEK_DAY_KEYS = [
 ] as const;
 
 function WeekDayLabel({ label }: { label: string }): ReactElement {
-  const screen = useScreen();
   return (
-    <div style={{ width: screen.width / 12, flex: '0 1 auto', minWidth: 0 }}>
+    <div style={{ minWidth: 0 }}>
       <span
         className="cv-text"
-        style={{ display: 'block', ...textStyleToCss(styles.robotoRegular(12, 0xb3000000)) }}
+        style={{
+          display: 'block',
+          textAlign: 'center',
+          ...textStyleToCss(styles.robotoRegular(12, 0xb3000000)),
+        }}
       >
         {label}
       </span>
@@ -164,11 +176,13 @@ function WeekDaysRow(): ReactElement {
   return (
     <div
       style={{
-        margin: `10px 5px 7px ${screen.deviceType === 'tablet' ? 85 : 70}px`,
+        // Over the schedule grid: its hour-label column on the left, the page margin on the right,
+        // one label centred over each day's column.
+        margin: `10px 20px 7px ${screen.deviceType === 'tablet' ? 85 : 70}px`,
         paddingTop: 5,
         background: '#ffffffff',
-        display: 'flex',
-        justifyContent: 'space-between',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
       }}
     >
       {WEEK_DAY_KEYS.map((key) => (
@@ -190,12 +204,15 @@ export class CvSteps extends CvIcons {
 
   getStepProgress(stepCount: number, currentStep: number): ReactElement {
     const colors = stepSegmentColors(stepCount, currentStep);
+    const shown = colors.length > 0;
+    const step = Math.min(Math.max(currentStep, 1), stepCount);
     return (
       <div
-        role={colors.length > 0 ? 'progressbar' : undefined}
-        aria-valuemin={colors.length > 0 ? 1 : undefined}
-        aria-valuemax={colors.length > 0 ? stepCount : undefined}
-        aria-valuenow={colors.length > 0 ? Math.min(Math.max(currentStep, 1), stepCount) : undefined}
+        role={shown ? 'progressbar' : undefined}
+        aria-label={shown ? kitFormat('lbl_step_of', step, stepCount) : undefined}
+        aria-valuemin={shown ? 1 : undefined}
+        aria-valuemax={shown ? stepCount : undefined}
+        aria-valuenow={shown ? step : undefined}
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}
       >
         {colors.map((color, index) => (

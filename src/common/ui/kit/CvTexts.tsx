@@ -245,7 +245,7 @@ export class CvTexts extends Styles {
         aria-label={label}
         aria-describedby={describedBy}
         disabled={disabled}
-        className="cv-tap cv-switch"
+        className="cv-tap cv-switch cv-hit"
         onClick={() => onChanged?.(!value)}
       >
         <span className="cv-switch-track" style={{ background: argbToCss(track) }} />
@@ -270,7 +270,7 @@ export class CvTexts extends Styles {
         aria-checked={selected}
         aria-label={label}
         disabled={onChanged === undefined}
-        className="cv-tap"
+        className="cv-tap cv-hit"
         style={{
           width: 25,
           height: 25,

@@ -1,5 +1,6 @@
-import { Fragment, useRef, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { argbToCss } from '../Color';
+import { lastPressedControl } from '../overlay/OverlayHost';
 import { useDialogName } from '../overlay/SheetFrame';
 
 export interface PopupChoice<T> {
@@ -28,6 +29,19 @@ function Divider({ hidden }: { hidden: boolean }): ReactElement {
   );
 }
 
+/** The box's distance from the foot of the screen when no opening button is known. */
+const FOOT_MARGIN = 10;
+
+/**
+ * The box stands 10 above the floating button that opened it and ends 5 under its last choice,
+ * rather than reaching down over the button with an empty band.
+ */
+function bottomOverOpener(): number {
+  const opener = lastPressedControl();
+  if (opener === null) return FOOT_MARGIN;
+  return Math.max(FOOT_MARGIN, window.innerHeight - opener.getBoundingClientRect().top + FOOT_MARGIN);
+}
+
 /** The choice box at the bottom right, standing above the page's floating add button. */
 export function PopupMenu<T>({
   choices,
@@ -38,8 +52,17 @@ export function PopupMenu<T>({
 }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useDialogName(ref, undefined);
+  const [bottom] = useState(bottomOverOpener);
   return (
-    <div style={{ position: 'absolute', left: leftMargin(), right: 10, bottom: 10, pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: leftMargin(),
+        right: 10,
+        bottom,
+        pointerEvents: 'none',
+      }}
+    >
       <div
         ref={ref}
         role="menu"
@@ -51,7 +74,7 @@ export function PopupMenu<T>({
           borderRadius: 10,
           border: `1px solid ${argbToCss(0xfff3f3f3)}`,
           boxShadow: `0 0 3px 3px ${argbToCss(0xff7f7f7f)}`,
-          padding: '5px 0 70px',
+          padding: '5px 0',
         }}
       >
         {choices.map((choice, index) => (

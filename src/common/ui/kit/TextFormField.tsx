@@ -66,6 +66,7 @@ export function TextFormField({
 }: TextFormFieldProps): ReactElement {
   const [focused, setFocused] = useState(false);
   const id = useId();
+  const errorId = `${id}-error`;
   const floating = focused || value !== '';
   const labelCss = textStyleToCss(decoration.labelStyle);
   const fontSize = decoration.labelStyle.fontSize ?? 16;
@@ -105,6 +106,10 @@ export function TextFormField({
           value={value}
           disabled={!decoration.enabled || inputProps.disabled}
           aria-invalid={errorText ? true : undefined}
+          aria-describedby={
+            [inputProps['aria-describedby'], errorText ? errorId : undefined].filter(Boolean).join(' ') ||
+            undefined
+          }
           ref={inputRef}
           onChange={(event) => onChange(event.target.value)}
           onFocus={(event) => {
@@ -129,7 +134,7 @@ export function TextFormField({
         {decoration.suffix && (
           <button
             type="button"
-            className="cv-tap"
+            className="cv-tap cv-hit"
             aria-label={decoration.suffix.label}
             onClick={decoration.suffix.onPress}
             style={{ width: 24, height: 24, marginBottom: 6, flex: 'none' }}
@@ -140,6 +145,7 @@ export function TextFormField({
       </div>
       {errorText && (
         <span
+          id={errorId}
           role="alert"
           className="cv-text"
           style={{

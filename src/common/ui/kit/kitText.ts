@@ -11,3 +11,12 @@ export function kitText(key: string): string {
     return key;
   }
 }
+
+/** The kit's own format key filled with `args`; before a language has been loaded, the key. */
+export function kitFormat(key: string, ...args: readonly (string | number)[]): string {
+  try {
+    return ZELLocalization.getFormat(key, ...args);
+  } catch {
+    return key;
+  }
+}

@@ -36,7 +36,7 @@ export class ListItem2String1TrailToggleUI extends ListItemState<ListItem2String
     const { title, subTitle, trailToggle } = this.data;
     return (
       <div style={{ marginTop: 15 }}>
-        <div style={{ display: 'flex', alignItems: 'center', margin: '0 15px 0 20px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', margin: '0 20px' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             {w.textWidget(title ?? '', w.robotoRegular(18, 0xb3000000))}
           </div>
@@ -49,7 +49,7 @@ export class ListItem2String1TrailToggleUI extends ListItemState<ListItem2String
             </PointerBubble>
           </div>
         )}
-        <div style={{ marginLeft: 20, marginTop: isSwitch ? 0 : 10 }}>
+        <div style={{ margin: `${isSwitch ? 0 : 10}px 20px 0` }}>
           {w.horizontalDivider('auto', 1, ROW_DIVIDER)}
         </div>
       </div>

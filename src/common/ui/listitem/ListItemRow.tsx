@@ -187,7 +187,7 @@ export function RowButton({
     <RowControl>
       <button
         type="button"
-        className="cv-tap"
+        className="cv-tap cv-hit"
         aria-label={label}
         onClick={onTap}
         style={{ display: 'inline-flex', ...style }}

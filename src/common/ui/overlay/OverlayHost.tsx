@@ -1,6 +1,17 @@
-import { createContext, useContext, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { overlayStore, type OverlayEntry, type OverlayHandle, type OverlayStore } from './overlayStore';
+import { SNACK_BOTTOM, snackBottom, type Span } from './snackPlacement';
 
 const CurrentOverlay = createContext<OverlayHandle<unknown> | undefined>(undefined);
 
@@ -9,9 +20,20 @@ export function useCurrentOverlay(): OverlayHandle<unknown> | undefined {
   return useContext(CurrentOverlay);
 }
 
-function Layer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }): ReactElement {
+const LAYER_CLASS = 'cv-overlay-layer';
+const SNACK_CLASS = 'cv-snack-layer';
+
+function Layer({
+  entry,
+  store,
+  covered,
+}: {
+  entry: OverlayEntry;
+  store: OverlayStore;
+  covered: boolean;
+}): ReactElement {
   return (
-    <div className="cv-overlay-layer" data-overlay-kind={entry.kind}>
+    <div className={LAYER_CLASS} data-overlay-kind={entry.kind} data-overlay-id={entry.id} inert={covered}>
       <div
         className="cv-barrier"
         data-testid="overlay-barrier"
@@ -22,9 +44,111 @@ function Layer({ entry, store }: { entry: OverlayEntry; store: OverlayStore }): 
   );
 }
 
+/** The control the user pressed last; a snack bar shown after it leaves it uncovered. */
+let lastPressed: Element | null = null;
+
+/** The control the user pressed last, while it is still on the page. */
+export function lastPressedControl(): Element | null {
+  return lastPressed?.isConnected === true ? lastPressed : null;
+}
+
+function rememberPress(event: Event): void {
+  const target = event.target instanceof Element ? event.target : null;
+  lastPressed = target?.closest('button, a, input, [role="button"], [role="switch"], [role="tab"]') ?? target;
+}
+
+/** What a snack bar must not cover: the pressed control and the bottom bars of the page in front. */
+function snackObstacles(): Span[] {
+  const candidates = [lastPressed, ...document.querySelectorAll('nav, footer')];
+  return candidates.flatMap((element) => {
+    if (element === null || !element.isConnected || element.closest('.cv-page-covered') !== null) return [];
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') return [];
+    return [{ top: box.top, bottom: box.bottom }];
+  });
+}
+
+/** The snack bar's layer, placed above what it would cover as it shows. */
+function SnackLayer({ children }: { children: ReactNode }): ReactElement {
+  const layer = useRef<HTMLDivElement>(null);
+  const [bottom, setBottom] = useState(SNACK_BOTTOM);
+  useLayoutEffect(() => {
+    const height = layer.current?.getBoundingClientRect().height ?? 0;
+    setBottom(snackBottom(window.innerHeight, height, snackObstacles()));
+  }, []);
+  return (
+    <div ref={layer} className={SNACK_CLASS} style={{ bottom }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The overlay whose content is the only thing a user can reach: the top sheet, dialog or menu. The
+ * loading dialog offers nothing to reach, so it leaves the page as it is: a screen may focus its
+ * field while its first request is out.
+ */
+function modalIndex(overlays: readonly OverlayEntry[]): number {
+  return overlays.findLastIndex((entry) => entry.kind !== 'loading');
+}
+
+/** Makes the page behind the overlays inert (everything on the body but the overlays), and back. */
+function usePageBehindInert(inert: boolean): void {
+  const madeInert = useRef<Element[]>([]);
+  useLayoutEffect(() => {
+    if (!inert) return undefined;
+    const behind = [...document.body.children].filter(
+      (element) =>
+        !element.classList.contains(LAYER_CLASS) &&
+        !element.classList.contains(SNACK_CLASS) &&
+        !element.hasAttribute('inert'),
+    );
+    for (const element of behind) element.setAttribute('inert', '');
+    madeInert.current = behind;
+    return () => {
+      for (const element of madeInert.current) element.removeAttribute('inert');
+      madeInert.current = [];
+    };
+  }, [inert]);
+}
+
+function focusable(element: Element | null): element is HTMLElement {
+  return element instanceof HTMLElement && element.isConnected && element.closest('[inert]') === null;
+}
+
+/**
+ * Hands the focus back to the control that opened an overlay once it closes, when nothing else took
+ * it meanwhile. An opener inside an overlay that has closed too stands for that overlay's own opener.
+ */
+function useFocusReturn(overlays: readonly OverlayEntry[]): void {
+  const openers = useRef(new Map<number, readonly Element[]>());
+  const previous = useRef<readonly OverlayEntry[]>([]);
+  useLayoutEffect(() => {
+    const known = openers.current;
+    const before = previous.current;
+    previous.current = overlays;
+    const added = overlays.filter((entry) => !known.has(entry.id));
+    for (const entry of added) {
+      const holder = entry.opener?.closest(`.${LAYER_CLASS}`)?.getAttribute('data-overlay-id');
+      const outer = holder == null ? [] : (known.get(Number(holder)) ?? []);
+      known.set(entry.id, entry.opener === null ? outer : [entry.opener, ...outer]);
+    }
+    const removed = before.filter((entry) => !overlays.includes(entry));
+    const top = removed.at(-1);
+    const chain = top === undefined ? [] : (known.get(top.id) ?? []);
+    for (const entry of removed) known.delete(entry.id);
+    if (added.length > 0 || top === undefined) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && active.isConnected) return;
+    chain.find(focusable)?.focus({ preventScroll: true });
+  }, [overlays]);
+}
+
 /**
  * Draws the kit's overlays (sheets, dialogs, the loading dialog, snack bars) above everything.
- * Mount it once, at the app root (inside `IonApp`, after the router outlet).
+ * Mount it once, at the app root (inside `IonApp`, after the router outlet). While a sheet, dialog
+ * or menu is open, the page and the overlays under it are inert; when it closes, the focus goes
+ * back to where it was.
  */
 export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }): ReactElement {
   const overlays = useSyncExternalStore(
@@ -32,21 +156,24 @@ export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }):
     () => store.overlays(),
     () => store.overlays(),
   );
+  useEffect(() => {
+    document.addEventListener('click', rememberPress, true);
+    return () => document.removeEventListener('click', rememberPress, true);
+  }, []);
   const snack = useSyncExternalStore(
     (listener) => store.subscribe(listener),
     () => store.snackBar(),
     () => store.snackBar(),
   );
+  const modal = modalIndex(overlays);
+  usePageBehindInert(modal >= 0);
+  useFocusReturn(overlays);
   return createPortal(
     <>
-      {overlays.map((entry) => (
-        <Layer key={entry.id} entry={entry} store={store} />
+      {overlays.map((entry, index) => (
+        <Layer key={entry.id} entry={entry} store={store} covered={index < modal} />
       ))}
-      {snack && (
-        <div className="cv-snack-layer" key={snack.id}>
-          {snack.content}
-        </div>
-      )}
+      {snack && <SnackLayer key={snack.id}>{snack.content}</SnackLayer>}
     </>,
     document.body,
   );

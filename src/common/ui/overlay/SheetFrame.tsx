@@ -27,14 +27,30 @@ export function SheetHandle({ margin }: { margin: CSSProperties['margin'] }): Re
   );
 }
 
-/** Names the dialog after its first title, so assistive technology announces it. */
+let messageIds = 0;
+
+/**
+ * Names the dialog after its first title, so assistive technology announces it, and moves the focus
+ * into it. A control inside that took the focus itself as it mounted (a sheet's field) keeps it:
+ * its effect ran before this one. A panel marked `data-cv-alert` (a question or a warning) makes it
+ * an alert dialog described by its message.
+ */
 export function useDialogName(ref: RefObject<HTMLElement | null>, label: string | undefined): void {
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
     const name = label ?? element.querySelector('[data-cv-title]')?.textContent ?? undefined;
     if (name) element.setAttribute('aria-label', name);
-    element.focus({ preventScroll: true });
+    const alert = element.querySelector('[data-cv-alert]');
+    if (alert !== null) {
+      element.setAttribute('role', 'alertdialog');
+      const message = alert.querySelector('[data-cv-message]');
+      if (message !== null) {
+        message.id ||= `cv-dialog-message-${++messageIds}`;
+        element.setAttribute('aria-describedby', message.id);
+      }
+    }
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
   }, [ref, label]);
 }
 

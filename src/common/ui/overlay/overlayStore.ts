@@ -42,6 +42,8 @@ export interface OverlayEntry {
   readonly backKey: BackKeyRule;
   readonly content: ReactNode;
   readonly handle: OverlayHandle<unknown>;
+  /** What had the focus when the overlay opened: it gets the focus back when the overlay closes. */
+  readonly opener: Element | null;
 }
 
 export interface SnackBarEntry {
@@ -114,6 +116,7 @@ export class OverlayStore {
       backKey: spec.backKey,
       content: spec.render(handle),
       handle,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
     };
     this.entries = [...this.entries, entry];
     this.emit();

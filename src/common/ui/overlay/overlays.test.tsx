@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { POPUP_DIALOG_OPTION } from '../../constants/Enum';
 import { activateTestLanguage } from '../../../testing/languageFiles';
@@ -6,6 +7,7 @@ import { pressBackKey } from '../../../testing/pressBackKey';
 import { CvWidgets } from '../CvWidgets';
 import { ShowDialog } from '../ShowDialog';
 import { OverlayHost } from './OverlayHost';
+import type { SheetHandle } from '../kit/CvDialogs';
 import { overlayStore } from './overlayStore';
 
 const kit = new CvWidgets();
@@ -123,6 +125,15 @@ describe('sheet frame', () => {
     expect(sheet.isOpen()).toBe(false);
   });
 
+  it('a sheet opened not to close on back keeps the key from the page and stays open', async () => {
+    const sheet = opened(() =>
+      kit.informativeBottomSheet(<p>Body</p>, { isDismissible: false, closesOnBack: false }),
+    );
+    expect(overlayStore.handleBackKey()).toBe(true);
+    await back();
+    expect(sheet.isOpen()).toBe(true);
+  });
+
   it('a panel only calls the action; the caller closes the sheet through its handle', () => {
     const action = vi.fn();
     const sheet = opened(() =>
@@ -150,6 +161,123 @@ describe('sheet frame', () => {
     expect(sheet.isOpen()).toBe(false);
     expect(onYes).not.toHaveBeenCalled();
     expect(onNo).not.toHaveBeenCalled();
+  });
+});
+
+/** A sheet's field that takes the focus as it mounts, as the password sheet's does. */
+function SelfFocusingField(): ReactElement {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return <input ref={field} aria-label="Password" />;
+}
+
+describe('the page behind an overlay', () => {
+  const pageButton = () => screen.getByRole('button', { name: 'Open' });
+  const pageBehind = () => pageButton().closest('div');
+  beforeEach(() => {
+    render(<button type="button">Open</button>);
+    pageButton().focus();
+  });
+
+  it.each([
+    ['a sheet', () => void kit.informativeBottomSheet(<p>Body</p>), true],
+    ['the add-device menu', () => void kit.showPopupDialog('Add device', 'Pending requests'), true],
+    ['the loading dialog', () => void ShowDialog.showLoadingDialog(), false],
+  ])('is inert while %s shows: %s', (_, open, inert) => {
+    act(open);
+    expect(pageBehind()?.hasAttribute('inert')).toBe(inert);
+    act(() => overlayStore.closeAll());
+    expect(pageBehind()?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('gives the focus to the sheet, and back to its opener when it closes', () => {
+    const sheet = opened(() => kit.informativeBottomSheet(<p>Body</p>));
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    act(() => sheet.close());
+    expect(pageButton()).toHaveFocus();
+  });
+
+  it("a sheet opened from a closing sheet's button hands the focus back to the first opener", () => {
+    let second: SheetHandle | undefined;
+    const first = opened(() =>
+      kit.informativeBottomSheet(
+        <button
+          type="button"
+          onClick={() => {
+            first.close();
+            second = kit.informativeBottomSheet(<p>Second</p>);
+          }}
+        >
+          Next
+        </button>,
+      ),
+    );
+    screen.getByRole('button', { name: 'Next' }).focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByRole('dialog')).toHaveTextContent('Second');
+    act(() => second?.close());
+    expect(pageButton()).toHaveFocus();
+  });
+
+  it('a sheet under another sheet is inert, under the loading dialog it is not', () => {
+    opened(() => kit.informativeBottomSheet(<p>Under</p>));
+    const under = () => screen.getByText('Under').closest('[data-overlay-id]');
+    const loader = opened(() => ShowDialog.showLoadingDialog());
+    expect(under()?.hasAttribute('inert')).toBe(false);
+    act(() => loader.close());
+    const over = opened(() => kit.informativeBottomSheet(<p>Over</p>));
+    expect(under()?.hasAttribute('inert')).toBe(true);
+    act(() => over.close());
+    expect(under()?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a field that takes the focus as its sheet opens keeps it', () => {
+    opened(() => kit.informativeBottomSheet(<SelfFocusingField />));
+    expect(screen.getByRole('textbox', { name: 'Password' })).toHaveFocus();
+  });
+});
+
+describe('question sheets', () => {
+  it.each([
+    [
+      'the yes/no sheet',
+      () => void kit.showExitDialog('Sign out?', 'Yes', 'No', vi.fn(), vi.fn()),
+      'alertdialog',
+      'Sign out?',
+      '',
+    ],
+    [
+      'a caution',
+      () =>
+        void kit.informativeBottomSheet(
+          kit.showConfirmationPopup2String2Btn(
+            'Caution',
+            'The router restarts.',
+            'Yes',
+            'No',
+            vi.fn(),
+            vi.fn(),
+          ),
+        ),
+      'alertdialog',
+      'Caution',
+      'The router restarts.',
+    ],
+    [
+      'an error sheet',
+      () =>
+        void kit.informativeBottomSheet(
+          kit.showErrorCodeBottomSheetDialog('Failed', 'Try again.', 'OK', vi.fn()),
+        ),
+      'dialog',
+      'Failed',
+      '',
+    ],
+  ])('%s is a %s named by its title and described by its message', (_, open, role, name, description) => {
+    act(open);
+    const sheet = screen.getByRole(role, { name });
+    if (description === '') expect(sheet).not.toHaveAttribute('aria-describedby');
+    else expect(sheet).toHaveAccessibleDescription(description);
   });
 });
 

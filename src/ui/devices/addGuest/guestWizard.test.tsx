@@ -23,6 +23,7 @@ import {
 } from '../../../testing/screenHarness';
 import { SAMPLE_SESSION_TERMS } from '../../../../router-sim/guestSessionSample';
 import { guestWizardRoute } from './guestWizardRoute';
+import { openSheets } from '../../../testing/openSheets';
 
 let router: FakeRouterClient;
 let replies: unknown[];
@@ -104,11 +105,11 @@ function counterValue(label: string): string {
 }
 
 function sheetText(): string {
-  return top(screen.getAllByRole('dialog')).textContent ?? '';
+  return top(openSheets()).textContent ?? '';
 }
 
 async function closeSheet(name = 'OK'): Promise<void> {
-  fireEvent.click(within(top(screen.getAllByRole('dialog'))).getByRole('button', { name }));
+  fireEvent.click(within(top(openSheets())).getByRole('button', { name }));
   await settle();
 }
 
@@ -280,7 +281,7 @@ describe('leaving the wizard', () => {
     await closeSheet('No');
     expect(pageNumber()).toBe('3/4');
     expect(run.navigator.entries).toHaveLength(4);
-    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(openSheets()).toHaveLength(0);
   });
 });
 

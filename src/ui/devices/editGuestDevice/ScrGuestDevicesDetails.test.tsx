@@ -20,6 +20,7 @@ import { pressBackKey } from '../../../testing/pressBackKey';
 import { pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
 import { ScrGuestDevicesDetails } from './ScrGuestDevicesDetails';
 import { validitySave } from './ValiditySheet';
+import { openSheets } from '../../../testing/openSheets';
 
 // jsdom can't run the real picker; the sheets are driven through testing/pickerSheets.
 vi.mock('@ionic/core/components/ion-datetime.js', () => ({ defineCustomElement: () => undefined }));
@@ -72,7 +73,7 @@ function open(helper: EditGuestSessionHelper = bundle()): PushedScreen {
   );
 }
 
-const dialogs = () => screen.queryAllByRole('dialog');
+const dialogs = openSheets;
 const top = () => within(dialogs().at(-1) as HTMLElement);
 async function tap(name: string | RegExp): Promise<void> {
   fireEvent.click(top().getByRole('button', { name }));

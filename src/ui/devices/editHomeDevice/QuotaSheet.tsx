@@ -3,6 +3,7 @@ import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { DecimalTextInputFormatter } from '../../../common/utility/DecimalTextInputFormatter';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
+import { fitFieldText } from '../../../common/utility/numberText';
 import { GetQuotaSummary } from '../../../model/devices/GetQuotaSummary';
 import type { EditHomeSmartDeviceHelper } from '../../../model/helper/EditHomeSmartDeviceHelper';
 import { SetQuotaAllocatedRequest } from '../../../model/request/SetQuotaAllocatedRequest';
@@ -38,8 +39,13 @@ export function filterQuotaEdit(oldText: string, newText: string, gbSelected: bo
     { text: oldText, selectionStart: oldText.length, selectionEnd: oldText.length },
     { text: newText, ...caret },
   ).text;
-  const limit = gbSelected ? GB_MAX_CHARS : MB_MAX_CHARS;
+  const limit = quotaFieldCap(gbSelected);
   return filtered.length > limit && filtered.length > oldText.length ? oldText : filtered;
+}
+
+/** How many characters the quota field takes in the unit chosen. */
+export function quotaFieldCap(gbSelected: boolean): number {
+  return gbSelected ? GB_MAX_CHARS : MB_MAX_CHARS;
 }
 
 /** Whatever keeps the router's quota record: the details' bundle, or the usage screen's record. */
@@ -99,7 +105,10 @@ export class QuotaSheetController {
   open(opening: QuotaSheetOpening): SheetHandle {
     const initial: QuotaForm = {
       choice: this.filled.savedType === CUSTOM ? CUSTOM : 0,
-      text: this.filled.savedType === CUSTOM ? this.filled.fieldText : '',
+      text:
+        this.filled.savedType === CUSTOM
+          ? fitFieldText(this.filled.fieldText, quotaFieldCap(this.gbSelected))
+          : '',
       gbSelected: this.gbSelected,
       blockAtLimit: this.filled.blockOnQuotaReached === 0,
     };

@@ -175,7 +175,8 @@ export class ScrBlockWebsiteCategoryUI
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          padding: '20px 15px 0 10px',
+          // The details switch lines up with the category switches under it.
+          padding: '20px 20px 0 10px',
         }}
       >
         {w.clickableIconWidget(ZelGlyph.back, 0xff309d00, this.navigateBack, { label: kitText('lbl_back') })}

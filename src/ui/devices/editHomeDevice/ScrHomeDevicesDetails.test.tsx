@@ -26,13 +26,53 @@ import { ScrHomeDevicesDetails } from './ScrHomeDevicesDetails';
 
 let router: FakeRouterClient;
 
+/** What the router holds for the device's schedule and forwarding after a restore or a profile change. */
+interface ReloadedSettings {
+  scheduleState: number;
+  /** Monday's hours, as [start, end) ranges; the other days have none. */
+  monday: readonly (readonly [number, number])[];
+  portForwardingState: number;
+  ruleCount: number;
+}
+
+const KIDS_SETTINGS: ReloadedSettings = {
+  scheduleState: 0,
+  monday: [[7, 20]],
+  portForwardingState: 1,
+  ruleCount: 0,
+};
+
+/** The reads of the reload after a restore or a profile change, as a router with these defaults. */
+const reloadAnswerWith =
+  (settings: ReloadedSettings) =>
+  (request: SentRequest): FakeAnswer => {
+    switch (request.envelope.Method) {
+      case 'getAccessTime':
+        return resultAnswer(request, {
+          '0': settings.monday.map(([StartTime, EndTime]) => ({ StartTime, EndTime })),
+          ...Object.fromEntries(['1', '2', '3', '4', '5', '6'].map((day) => [day, []])),
+        });
+      case 'getPortFowardingState':
+        return resultAnswer(request, {
+          PortForwardingState: settings.portForwardingState,
+          RuleCount: settings.ruleCount,
+        });
+      case 'getState':
+        return resultAnswer(request, { State: settings.scheduleState });
+      default:
+        return reloadAnswer(request);
+    }
+  };
+
 /** The reads of the reload after a restore or a profile change, as a router with kids' defaults. */
 function reloadAnswer(request: SentRequest): FakeAnswer {
   switch (request.envelope.Method) {
     case 'getUrlFilterSummary':
       return resultAnswer(request, { CategoryCount: 7, BlackListCount: 0, WhiteListCount: 0 });
     case 'getState':
-      return resultAnswer(request, { State: 0 });
+    case 'getAccessTime':
+    case 'getPortFowardingState':
+      return reloadAnswerWith(KIDS_SETTINGS)(request);
     case 'getBandwidthLimit':
       return resultAnswer(request, { BandwidthType: 0, Bandwidth: 0, BandwidthUOM: 0 });
     case 'getQuotaSummary':
@@ -296,7 +336,7 @@ describe('ScrHomeDevicesDetails results for the list', () => {
 });
 
 describe('ScrHomeDevicesDetails restore and profile change', () => {
-  it('restore asks naming the profile, reloads four reads and refills the rows', async () => {
+  it('restore asks naming the profile, reloads the six reads and refills the rows', async () => {
     router.answer(reloadAnswer);
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Restore the defaults of Full access' }));
@@ -306,12 +346,69 @@ describe('ScrHomeDevicesDetails restore and profile change', () => {
       'restoreToDefault',
       'getUrlFilterSummary',
       'getState',
+      'getAccessTime',
       'getBandwidthLimit',
       'getQuotaSummary',
+      'getPortFowardingState',
     ]);
     expect(screen.getByText('Default settings restored')).toBeInTheDocument();
     expect(within(row('Block websites by category')).getByText('7')).toBeInTheDocument();
   });
+
+  /** Restore, or switch to Kids, and let the reload land. */
+  async function changeDefaults(how: 'restore' | 'profile'): Promise<void> {
+    if (how === 'restore') {
+      fireEvent.click(screen.getByRole('button', { name: 'Restore the defaults of Full access' }));
+    } else {
+      await tapRow('Profile');
+      fireEvent.click(screen.getByText('Kids'));
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      await settle();
+    }
+    await answerYes();
+  }
+
+  // The bundle opens with the schedule on for 8 hours and 3 rules with forwarding off.
+  it.each([
+    ['restore', 0, [[7, 20]], 1, 0, '13 hours', 'Turn on port forwarding', 'Off'],
+    ['profile', 0, [[7, 20]], 1, 0, '13 hours', 'Turn on port forwarding', 'Off'],
+    ['restore', 1, [[7, 20]], 0, 2, 'Off', 'Port forwarding rules', '2 rules'],
+    ['profile', 0, [[9, 10]], 0, 1, '1 hour', 'Port forwarding rules', '1 rule'],
+    ['profile', 0, [], 1, 4, '0 hour', 'Port forwarding rules', '4 rules (off)'],
+  ] as const)(
+    'after a %s the schedule and forwarding rows show what the router now holds (state %i, %j; forwarding %i, %i rules)',
+    async (
+      how,
+      scheduleState,
+      monday,
+      portForwardingState,
+      ruleCount,
+      scheduleRow,
+      forwardingTitle,
+      forwardingRow,
+    ) => {
+      router.answer(reloadAnswerWith({ scheduleState, monday, portForwardingState, ruleCount }));
+      open();
+      await changeDefaults(how);
+      expect(screen.queryByText('Failed')).toBeNull();
+      expect(within(row('Scheduled internet access')).getByText(scheduleRow)).toBeInTheDocument();
+      expect(within(row(forwardingTitle)).getByText(forwardingRow)).toBeInTheDocument();
+    },
+  );
+
+  it.each(['getAccessTime', 'getPortFowardingState'])(
+    'a failed %s in the reload shows its code and keeps the old schedule and forwarding rows',
+    async (failing) => {
+      router.answer((request) =>
+        request.envelope.Method === failing ? errorAnswer(request, 2301) : reloadAnswer(request),
+      );
+      open();
+      await changeDefaults('restore');
+      expect(screen.getByText('Failed')).toBeInTheDocument();
+      expect(within(row('Scheduled internet access')).getByText('8 hours')).toBeInTheDocument();
+      expect(within(row('Port forwarding rules')).getByText('3 rules (off)')).toBeInTheDocument();
+    },
+  );
 
   it('a failed reload after a restore shows its code, no snack bar, and keeps the old rows', async () => {
     router.answer((request) =>

@@ -17,7 +17,10 @@ import { ListItem1String1TrailTextData } from '../../../model/listItem/ListItem1
 import type { ListItemData } from '../../../model/listItem/ListItemData';
 import type { SetDeviceNameIconRequest } from '../../../model/request/SetDeviceNameIconRequest';
 import { BasicZELCommonPresenter } from '../../../presenter/common/BasicZELCommonPresenter';
-import { BasicDeviceDetailPresenter } from '../../../presenter/devices/DeviceDetailPresenter';
+import {
+  BasicDeviceDetailPresenter,
+  type DeviceSettingsFutures,
+} from '../../../presenter/devices/DeviceDetailPresenter';
 import { fillDeviceDetails } from '../deviceDetails';
 import { setDeviceDetailsRoute } from '../deviceDetailsRoute';
 import {
@@ -78,6 +81,9 @@ const ROW = {
   USAGE: 8,
   PORT_FORWARDING: 9,
 } as const;
+
+/** How many replies the reload after a restore or a profile change waits for. */
+const RELOAD_READS: DeviceSettingsFutures['length'] = 6;
 
 const SHARED_ROWS: SharedRowIds = {
   categories: ROW.CATEGORIES,
@@ -350,24 +356,22 @@ export class ScrHomeDevicesDetailsUI extends DetailsScreenState<ScrHomeDevicesDe
     this.redraw();
   }
 
-  /** The rows a profile's defaults change: web filtering, schedule switch, bandwidth and quota. */
+  /**
+   * Every row a profile's defaults change: web filtering, the schedule's switch and hours,
+   * bandwidth, quota and port forwarding.
+   */
   private reload(code: typeof ACTION.PROFILE | typeof ACTION.RESTORE): void {
     const id = this.target;
     if (id === undefined) return;
     const { deviceType } = this.m;
     this.ask({ kind: 'reload', code }, () =>
-      this.screen.commonPresenter.callMultipleApi([
-        BasicDeviceDetailPresenter.getUrlFilterSummary(id, deviceType),
-        BasicDeviceDetailPresenter.getState(id),
-        BasicDeviceDetailPresenter.getBandwidthLimit(id, deviceType),
-        BasicDeviceDetailPresenter.getQuotaSummary(id, deviceType),
-      ]),
+      this.screen.commonPresenter.callMultipleApi(BasicDeviceDetailPresenter.settingsFutures(id, deviceType)),
     );
   }
 
   protected reloadReplies(code: number, replies: readonly (ReplyObject | undefined)[]): void {
     const { editHelper } = this.screen;
-    const outcome = fillDeviceDetails(editHelper, replies.length === 4 ? replies : [undefined]);
+    const outcome = fillDeviceDetails(editHelper, replies.length === RELOAD_READS ? replies : [undefined]);
     if (outcome.errorCode !== undefined) {
       this.showErrorDialog(outcome.errorCode);
       return;

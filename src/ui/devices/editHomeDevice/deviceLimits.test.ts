@@ -36,6 +36,7 @@ describe('bandwidth row and edit form', () => {
   });
 });
 
+// Which texts pass is the limit rules' own table; these rows show what Save does with the outcome.
 describe('bandwidth save', () => {
   const custom = (text: string, mbpsSelected: boolean) => ({ choice: 1, text, mbpsSelected });
   it.each([
@@ -46,20 +47,6 @@ describe('bandwidth save', () => {
       0,
       100,
       { kind: 'send', value: { bandwidthType: 1, bandwidth: 50 } },
-    ],
-    [
-      '150 Mbps against 100',
-      custom('150', true),
-      1,
-      100,
-      { kind: 'invalid', key: 'lbl_invalid_bandwidth_mbps_max' },
-    ],
-    [
-      '1 Gbps against 1000',
-      custom('1', false),
-      1,
-      1000,
-      { kind: 'invalid', key: 'lbl_invalid_bandwidth_gbps_max' },
     ],
     [
       '1 Gbps against 2000',
@@ -96,7 +83,7 @@ describe('bandwidth save', () => {
     expect(bandwidthSave(form, held, plan)).toMatchObject(outcome);
   });
 
-  it('names the plan speed in Mbps in both maximum messages', () => {
+  it('refuses a limit above the plan, naming the plan speed in Mbps for either unit', () => {
     const messageOf = (outcome: ReturnType<typeof bandwidthSave>) =>
       outcome.kind === 'invalid' ? outcome.message : undefined;
     expect(messageOf(bandwidthSave(custom('150', true), 1, 100))).toContain('100 Mbps');
@@ -149,16 +136,8 @@ describe('quota save', () => {
     ['12.5 MB', custom('12.5', false), 1, { kind: 'send', value: { quotaAllocated: '12.5' } }],
     // Stored values the form shows pass their own checks when saved unchanged.
     ['100.0 GB unchanged', custom('100.0', true), 1, { kind: 'send', value: { quotaAllocated: '102400.0' } }],
-    [
-      '1000.0 MB unchanged',
-      custom('1000.0', false),
-      1,
-      { kind: 'send', value: { quotaAllocated: '1000.0' } },
-    ],
-    ['0.5 GB', custom('0.5', true), 1, { kind: 'invalid', key: 'lbl_invalid_quota_gb_min' }],
+    // The unit reaches the check: 101 would pass as MB.
     ['101 GB', custom('101', true), 1, { kind: 'invalid', key: 'lbl_invalid_quota_gb_max' }],
-    ['two points', custom('1.2.', false), 1, { kind: 'invalid', key: 'msg_invalid_quota_limit' }],
-    ['an empty field', custom('', false), 0, { kind: 'invalid', key: 'msg_empty_field' }],
     ['switch off', custom('5', false, false), 1, { kind: 'send', value: { blockOnQuotaReached: 1 } }],
     ['unlimited while unlimited', { ...custom('5', true), choice: 0 }, 0, { kind: 'close' }],
     [

@@ -17,6 +17,7 @@ import { BandwidthSheetController } from './BandwidthSheet';
 import { NameIconSheetController } from './NameIconSheet';
 import { confirmProfileChange, openProfileSheet } from './ProfileSheet';
 import { QuotaSheetController } from './QuotaSheet';
+import { openSheets } from '../../../testing/openSheets';
 
 const kit = new CvFirebaseAnalytics();
 
@@ -32,7 +33,7 @@ afterEach(() => {
   act(() => overlayStore.closeAll());
 });
 
-const dialogs = () => screen.queryAllByRole('dialog');
+const dialogs = openSheets;
 const top = () => within(dialogs().at(-1) as HTMLElement);
 const tap = (name: string | RegExp) => fireEvent.click(top().getByRole('button', { name }));
 const save = () => tap('Save');
@@ -54,7 +55,7 @@ describe('name and icon sheet', () => {
   }
 
   it.each([
-    ['   ', "This field can't be empty"],
+    ['   ', "This field can't be empty."],
     ['my laptop', "This value isn't valid."],
     ['laptop!', "This value isn't valid."],
   ])('refuses %j with its message and sends nothing', (typed, message) => {
@@ -191,7 +192,23 @@ describe('daily quota sheet', () => {
   }
   const field = () => top().getByLabelText<HTMLInputElement>('Daily usage limit');
 
-  it('saves a stored 100.0 GB unchanged, with the stored unit of measure', () => {
+  // The field takes 4 characters in GB and 5 in MB: a stored value opens in a form it can edit.
+  it.each([
+    ['102400', '100', '102400.0'],
+    ['1500', '1500', '1500'],
+    ['1500.0', '1500', '1500'],
+    ['2048', '2.0', '2048.0'],
+    ['1536', '1.5', '1536.0'],
+    ['999.0', '999.0', '999.0'],
+    ['12.5', '12.5', '12.5'],
+  ])('a stored %s MB opens as "%s" and saves unchanged as %s', (stored, shown, sent) => {
+    const { send } = openQuota(new GetQuotaSummary({ quotaAllocationType: 1, quotaAllocated: stored }));
+    expect(field().value).toBe(shown);
+    save();
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ quotaAllocated: sent }));
+  });
+
+  it('saves a stored 100 GB unchanged, with the stored unit of measure', () => {
     const { send } = openQuota(
       new GetQuotaSummary({
         quotaAllocationType: 1,
@@ -200,7 +217,7 @@ describe('daily quota sheet', () => {
         blockOnQuotaReached: 0,
       }),
     );
-    expect(field().value).toBe('100.0');
+    expect(field().value).toBe('100');
     save();
     expect(send).toHaveBeenCalledWith(
       expect.objectContaining({

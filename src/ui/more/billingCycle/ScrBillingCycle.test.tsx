@@ -75,6 +75,22 @@ describe('ScrBillingCycle', () => {
     });
   });
 
+  // The quota field takes 4 characters in GB and 5 in MB.
+  it.each([
+    ['102400', '100', '102400.0'],
+    ['1500.0', '1500', '1500'],
+    ['1536', '1.5', '1536.0'],
+    ['10240', '10.0', '10240.0'],
+    ['512.5', '512.5', '512.5'],
+  ])('a stored quota of %s MB opens as "%s" and saves unchanged as %s', async (stored, shown, sent) => {
+    answerSet((ResponseId) => ({ Response: { Status: 0, ResponseId, Result: {} } }));
+    open({ ...STORED, internetPlanQuota: stored });
+    await settle();
+    expect(field('Quota').value).toBe(shown);
+    await saveAndConfirm();
+    expect(router.requests.at(-1)?.envelope.Params).toMatchObject({ InternetPlanQuota: sent });
+  });
+
   it('picks a start inside this month and shows the end 29 days on', async () => {
     open({ ...STORED, startDate: seconds(localDateTime(2027, 3, 3)) });
     await settle();
@@ -95,7 +111,7 @@ describe('ScrBillingCycle', () => {
     expect(field('Speed').value).toBe('100');
     await saveAndConfirm();
     expect(screen.getByText('Invalid input')).toBeTruthy();
-    expect(screen.getByText("This field can't be empty")).toBeTruthy();
+    expect(screen.getByText("This field can't be empty.")).toBeTruthy();
     expect(router.requests).toHaveLength(0);
   });
 

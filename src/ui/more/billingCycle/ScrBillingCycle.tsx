@@ -9,6 +9,7 @@ import { SessionLogout } from '../../../common/ui/SessionLogout';
 import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
 import type { CalendarDate } from '../../../common/utility/dateText';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
+import { fitFieldText } from '../../../common/utility/numberText';
 import type { IOnListItemClickListener } from '../../../interfaces/IOnListItemClickListener';
 import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
 import { BaseZELCommonResponse } from '../../../model/commonResponse/BaseZELCommonResponse';
@@ -29,7 +30,7 @@ import {
   startPicker,
   type BillingForm,
 } from '../../../presenter/more/billingCycle/billingCycleForm';
-import { filterQuotaEdit } from '../../devices/editHomeDevice/QuotaSheet';
+import { filterQuotaEdit, quotaFieldCap } from '../../devices/editHomeDevice/QuotaSheet';
 import {
   AMOUNT_INPUT_STYLE,
   AmountWithUnit,
@@ -78,7 +79,10 @@ export class ScrBillingCycleUI
   /** What the record fills in; read once, as the screen opens. */
   private readonly fill = billingFill(this.props.screen.result);
   override state: ScrBillingCycleState = {
-    form: this.fill.form,
+    form: {
+      ...this.fill.form,
+      quotaText: fitFieldText(this.fill.form.quotaText, quotaFieldCap(this.fill.form.gbSelected)),
+    },
     startBeforeThisMonth: this.fill.startBeforeThisMonth,
   };
 

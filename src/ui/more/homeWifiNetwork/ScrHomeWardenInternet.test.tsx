@@ -376,7 +376,7 @@ describe('ScrHomeWardenInternet PPPoE and dongle forms', () => {
     expect(field('User name')).toHaveValue('corvane-home');
     fireEvent.click(save(PPPOE));
     await settle();
-    expect(screen.getByText("This field can't be empty")).toBeInTheDocument();
+    expect(screen.getByText("This field can't be empty.")).toBeInTheDocument();
     expect(document.activeElement).toBe(field('Confirm password'));
     expect(router.requests).toHaveLength(0);
   });
@@ -420,9 +420,9 @@ describe('ScrHomeWardenInternet PPPoE and dongle forms', () => {
     open(new HomeWardenInternetHelper({ wanMode: 3, dongleConfig: new GetDongleConfig() }));
     fireEvent.click(save(DONGLE));
     await settle();
-    expect(screen.getByText("This field can't be empty")).toBeInTheDocument();
+    expect(screen.getByText("This field can't be empty.")).toBeInTheDocument();
     type(field('Dial number'), '*99#');
-    expect(screen.queryByText("This field can't be empty")).not.toBeInTheDocument();
+    expect(screen.queryByText("This field can't be empty.")).not.toBeInTheDocument();
     fireEvent.click(save(DONGLE));
     await settle();
     expect(sent('setDongleConfig')?.Params).toEqual({

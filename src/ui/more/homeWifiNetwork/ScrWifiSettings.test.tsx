@@ -163,7 +163,7 @@ describe('ScrWifiSettings: saving', () => {
   it('a password from the router left unconfirmed blocks the save', () => {
     open();
     press('Save');
-    expect(screen.getByText("This field can't be empty")).toBeInTheDocument();
+    expect(screen.getByText("This field can't be empty.")).toBeInTheDocument();
     expect(document.activeElement).toBe(field('Confirm password'));
     expect(router.requests).toHaveLength(0);
   });

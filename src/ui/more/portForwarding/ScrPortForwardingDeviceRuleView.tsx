@@ -37,7 +37,7 @@ import {
   type ShownRule,
 } from './forwardingRows';
 import { RuleRequests, ruleReplyOutcome } from './ruleActions';
-import { RuleListPage } from './ruleListParts';
+import { RuleListPage, RuleRows } from './ruleListParts';
 
 const TAG = 'ScrPortForwardingDeviceRuleView ';
 const VIEW_KEYS = ['lbl_device_view', 'lbl_rules_view'] as const;
@@ -246,12 +246,20 @@ export class ScrPortForwardingDeviceRuleViewUI
     const { screen } = this;
     const { isDeviceView, isRuleAvailable, devices, rules } = this.state;
     if (isDeviceView)
-      return devices.map((device) => new ListItem2String1LeadIcon1TrailTextIcon(device, this).createState());
+      return (
+        <RuleRows>
+          {devices.map((device) => new ListItem2String1LeadIcon1TrailTextIcon(device, this).createState())}
+        </RuleRows>
+      );
     if (isRuleAvailable)
-      return rules.map(({ row }) => {
-        void ErrorLog.log(TAG, ` portForwardingRuleViewList listData: ${row.toString()}`);
-        return new ListItem1String1TrailTogglePort(row, this).createState();
-      });
+      return (
+        <RuleRows>
+          {rules.map(({ row }) => {
+            void ErrorLog.log(TAG, ` portForwardingRuleViewList listData: ${row.toString()}`);
+            return new ListItem1String1TrailTogglePort(row, this).createState();
+          })}
+        </RuleRows>
+      );
     return (
       <div style={{ textAlign: 'center', marginTop: 30 }}>
         <img src={assetUrl('assets/images/ic_port_forwarding.svg')} alt="" style={{ width: 120 }} />

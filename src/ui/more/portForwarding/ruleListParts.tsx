@@ -53,3 +53,11 @@ export function RuleListPage({
     </PageFrame>
   );
 }
+
+/**
+ * A list of rule or device rows on a rule-list page: the rows bring their own side margins, so the
+ * list reaches past the page's, and it stands a little below the explanation.
+ */
+export function RuleRows({ children }: { children: ReactNode }): ReactElement {
+  return <div style={{ margin: '10px -20px 0' }}>{children}</div>;
+}

@@ -1,4 +1,4 @@
-import { createRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createRef, Fragment, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { PORT_FORWARDING_ADD_EDIT_RULE } from '../../../../common/constants/Enum';
 import { buildConfig } from '../../../../common/config/BuildConfig';
 import { argbToCss } from '../../../../common/ui/Color';
@@ -312,7 +312,7 @@ export class ScrAddPortForwardingRuleUI extends ScreenState<
         {screen.textWidget(kitText('lbl_source_address'), screen.robotoRegular(12, 0xff666666))}
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {address.map((part, index) => (
-            <span key={index} style={{ display: 'flex', alignItems: 'center' }}>
+            <Fragment key={index}>
               {index > 0 && screen.getDotView()}
               <input
                 ref={this.addressRefs[index]}
@@ -330,8 +330,10 @@ export class ScrAddPortForwardingRuleUI extends ScreenState<
                   event.preventDefault();
                   (this.addressRefs[index + 1] ?? this.boxRefs.portFrom).current?.focus();
                 }}
+                // Four equal boxes share the row between the page margins.
                 style={{
-                  width: '20vw',
+                  flex: 1,
+                  minWidth: 0,
                   textAlign: 'center',
                   fontSize: 16,
                   padding: '8px 0',
@@ -339,7 +341,7 @@ export class ScrAddPortForwardingRuleUI extends ScreenState<
                   borderBottom: '1px solid #ababab',
                 }}
               />
-            </span>
+            </Fragment>
           ))}
         </div>
       </div>

@@ -37,7 +37,7 @@ import {
   ruleReplyOutcome,
   type RuleChange,
 } from '../../../more/portForwarding/ruleActions';
-import { RuleListPage } from '../../../more/portForwarding/ruleListParts';
+import { RuleListPage, RuleRows } from '../../../more/portForwarding/ruleListParts';
 import { ScrAddPortForwardingRule } from './ScrAddPortForwardingRule';
 
 const TAG = 'ScrPortForwarding';
@@ -341,12 +341,14 @@ export class ScrPortForwardingUI
         }
       >
         {isPortForwardingActive ? (
-          <div style={{ paddingBottom: '15vh' }}>
-            {rules.map(({ row }) => {
-              void ErrorLog.log(TAG, ` portForwardingRulesList listData: ${row.toString()}`);
-              return new ListItem1String1TrailTogglePort(row, this).createState();
-            })}
-          </div>
+          <RuleRows>
+            <div style={{ paddingBottom: '15vh' }}>
+              {rules.map(({ row }) => {
+                void ErrorLog.log(TAG, ` portForwardingRulesList listData: ${row.toString()}`);
+                return new ListItem1String1TrailTogglePort(row, this).createState();
+              })}
+            </div>
+          </RuleRows>
         ) : (
           this.switchView()
         )}

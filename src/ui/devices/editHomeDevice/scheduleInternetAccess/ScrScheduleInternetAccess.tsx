@@ -5,6 +5,7 @@ import { ZelGlyph } from '../../../../common/ui/glyphs';
 import { IonContent } from '../../../../common/ui/ionic';
 import { assetUrl } from '../../../../common/ui/kit/assets';
 import { kitText } from '../../../../common/ui/kit/kitText';
+import { TabStrip } from '../../../../common/ui/kit/TabStrip';
 import { rowFormat } from '../../../../common/ui/listitem/ListItemRow';
 import { ScreenState, screenRoute, type Screen } from '../../../../common/ui/ScreenState';
 import { SessionLogout } from '../../../../common/ui/SessionLogout';
@@ -368,7 +369,11 @@ export class ScrScheduleInternetAccessUI
     const width = this.tabWidth();
     const height = CommonUIFunctions.getDeviceType() === 'tablet' ? 44 : 36;
     return (
-      <div role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 16px 4px' }}>
+      <TabStrip
+        selected={this.state.currentTab}
+        keepInView={this.state.isPanelOpen}
+        style={{ gap: 8, padding: '12px 20px 4px', flex: 'none' }}
+      >
         {DAY_SLOTS.map((slot) => {
           const selected = this.state.currentTab === slot;
           return (
@@ -388,7 +393,7 @@ export class ScrScheduleInternetAccessUI
             </button>
           );
         })}
-      </div>
+      </TabStrip>
     );
   }
 

@@ -190,13 +190,13 @@ export class DayPartTabUI extends Component<TabProps> implements IUpdateTabUICal
       >
         {tab.setWeekDaysRow()}
         <div style={{ flex: 1, overflowY: 'auto', padding: '10px 0 140px' }}>
-          <div style={{ display: 'flex', alignItems: 'stretch', marginRight: 5 }}>
+          <div style={{ display: 'flex', alignItems: 'stretch', marginRight: 20 }}>
             <div
               aria-hidden="true"
               style={{
                 width: 70,
                 boxSizing: 'border-box',
-                paddingLeft: 10,
+                paddingLeft: 20,
                 flexShrink: 0,
                 display: 'flex',
                 flexDirection: 'column',

@@ -1,4 +1,7 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { CvWidgets } from '../../common/ui/CvWidgets';
 import { ZelGlyph } from '../../common/ui/glyphs';
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { IconListDetails } from './IconListDetails';
@@ -62,5 +65,19 @@ describe('getDeviceName', () => {
     [5, 3, 'CCTV'],
   ])('device type %i, number %i: %s', (deviceType, iconNumber, name) => {
     expect(icons.getDeviceName(deviceType, iconNumber)).toBe(name);
+  });
+});
+
+describe('the pictures of the lists', () => {
+  const kit = new CvWidgets();
+  const drawn = (element: ReactElement) =>
+    render(element).container.querySelector('svg')?.getAttribute('data-glyph');
+  const code = (glyph: number) => glyph.toString(16);
+
+  it.each([
+    ['home', icons.getHomeDeviceIconList(), (n: number) => kit.getLeadIconForHomeDevice(n)],
+    ['smart', icons.getSmartDeviceIconList(), (n: number) => kit.getLeadIconForSmartDevice(n)],
+  ] as const)('a %s device shows the picture its icon picker offered', (_kind, entries, leadIcon) => {
+    for (const entry of entries) expect(drawn(leadIcon(entry.id)), entry.name).toBe(code(entry.icon));
   });
 });

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { CommunicationManager } from '../../manager/CommunicationManager';
-import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { freshStoresAndRouter } from '../../testing/screenHarness';
-import { appControlSlot, BrowserAppControl } from '../../platform/app';
-import { MemoryDirectory, temporaryDirectory } from '../../platform/files';
-import { BrowserDeviceInfo, deviceInfo, type DeviceDetails } from '../../platform/device';
-import { mailComposer, RecordingMailComposer } from '../../platform/mail';
-import { MemoryPreferenceStore, preferenceStore } from '../../platform/preferences';
-import { buildConfig } from '../config/BuildConfig';
-import { ErrorLog, LocalFile } from '../utility/ErrorLog';
+import { CommunicationManager } from './CommunicationManager';
+import { SharedPreferenceManager } from './SharedPreferenceManager';
+import { freshStoresAndRouter } from '../testing/screenHarness';
+import { appControlSlot, BrowserAppControl } from '../platform/app';
+import { MemoryDirectory, temporaryDirectory } from '../platform/files';
+import { BrowserDeviceInfo, deviceInfo, type DeviceDetails } from '../platform/device';
+import { mailComposer, RecordingMailComposer } from '../platform/mail';
+import { MemoryPreferenceStore, preferenceStore } from '../platform/preferences';
+import { buildConfig } from '../common/config/BuildConfig';
+import { ErrorLog, LocalFile } from '../common/utility/ErrorLog';
 import { CvShareLogsData, LOG_MAIL_MAX_CHARS, newestLogLines } from './CvShareLogsData';
 
 const PIXEL: DeviceDetails = {

@@ -1,9 +1,9 @@
-import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { appControlSlot } from '../../platform/app';
-import { deviceInfo, type DeviceDetails } from '../../platform/device';
-import { mailComposer, type MailMessage } from '../../platform/mail';
-import { buildConfig } from '../config/BuildConfig';
-import { ErrorLog } from '../utility/ErrorLog';
+import { SharedPreferenceManager } from './SharedPreferenceManager';
+import { appControlSlot } from '../platform/app';
+import { deviceInfo, type DeviceDetails } from '../platform/device';
+import { mailComposer, type MailMessage } from '../platform/mail';
+import { buildConfig } from '../common/config/BuildConfig';
+import { ErrorLog } from '../common/utility/ErrorLog';
 
 const TAG = 'CvShareLogsData ';
 

@@ -1,0 +1,68 @@
+/**
+ * What the development and preview servers do for every answer, ahead of Vite's own handlers: the
+ * headers that keep the app's pages out of other sites' frames (a policy in a meta tag cannot say
+ * `frame-ancestors`), refusals as a bare status (Vite's refusal page names the project's and the
+ * private folder's paths), and no `/__open-in-editor`, which any web site could call with a plain
+ * image to open an editor on a path of its choice.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** The agreement pages are shown in a frame of the app's own origin, which these allow. */
+export const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
+const EDITOR_ADDRESS = '/__open-in-editor';
+
+/** Vite matches its editor address without regard to letter case; so is it refused here. */
+export function opensEditor(url: string | undefined): boolean {
+  const path = (url ?? '').split('?')[0] ?? '';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    decoded = path;
+  }
+  return decoded.toLowerCase().startsWith(EDITOR_ADDRESS);
+}
+
+/** From here on, an answer with status 403 goes out with no body and no type. */
+function answerRefusalsBare(response: ServerResponse): void {
+  const writeHead = response.writeHead.bind(response);
+  const write = response.write.bind(response);
+  const end = response.end.bind(response);
+  let bare = false;
+  const refusing = (): boolean => {
+    if (!bare && !response.headersSent && response.statusCode === 403) bare = true;
+    return bare;
+  };
+  response.writeHead = (status: number, ...rest: unknown[]): ServerResponse => {
+    if (status !== 403) return Reflect.apply(writeHead, undefined, [status, ...rest]) as ServerResponse;
+    bare = true;
+    response.removeHeader('content-type');
+    return writeHead(403, { 'content-length': 0 });
+  };
+  response.write = ((...args: unknown[]): boolean =>
+    refusing() || (Reflect.apply(write, undefined, args) as boolean)) as ServerResponse['write'];
+  response.end = ((...args: unknown[]): ServerResponse =>
+    Reflect.apply(end, undefined, refusing() ? [] : args) as ServerResponse) as ServerResponse['end'];
+}
+
+export function serverGuard(): (
+  request: IncomingMessage,
+  response: ServerResponse,
+  next: () => void,
+) => void {
+  return (request, response, next) => {
+    for (const [name, value] of Object.entries(PAGE_HEADERS)) response.setHeader(name, value);
+    answerRefusalsBare(response);
+    if (opensEditor(request.url)) {
+      response.writeHead(403).end();
+      return;
+    }
+    next();
+  };
+}

@@ -1,0 +1,345 @@
+/**
+ * Where the screens' boxes stand at 390 × 844, measured: tab bars that keep the selected tab in view,
+ * grids and rows that keep the page margins, rows that leave room under a header or an explanation,
+ * the device-list menu, and snack bars that stand clear of the control just pressed and the bottom bar.
+ */
+import type { Locator, Page } from '@playwright/test';
+import type { RouterControl } from '../router-sim/control';
+import { devTest, expect, test } from './fixtures';
+import {
+  bottomBar,
+  button,
+  currentScreen,
+  dialog,
+  heading,
+  loadingDialog,
+  openDeviceDetails,
+  openDevicesPage,
+  radio,
+  screenRow,
+  signInToHome,
+  snackBar,
+  switchControl,
+  textField,
+} from './helpers';
+import { waitForPageExpression } from './pageWait';
+
+const SCREEN_WIDTH = 390;
+const MARGIN = 20;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('The element has no box');
+  return found;
+}
+
+const right = (drawn: Box): number => drawn.x + drawn.width;
+const bottom = (drawn: Box): number => drawn.y + drawn.height;
+
+/** Waits until nothing on the page moves: boxes are measured where they stay. */
+async function settled(page: Page): Promise<void> {
+  await waitForPageExpression(
+    page,
+    "document.getAnimations().every((animation) => animation.playState !== 'running')",
+  );
+}
+
+/**
+ * Taps the part of `target` that shows on screen, as a finger does: a locator's own click would
+ * first scroll it into view and hide what the app does by itself.
+ */
+async function tapShownPart(page: Page, target: Locator): Promise<void> {
+  const drawn = await box(target);
+  const shownRight = Math.min(right(drawn), SCREEN_WIDTH) - 4;
+  await page.touchscreen.tap(shownRight, drawn.y + drawn.height / 2);
+}
+
+/** The tab bar's scroll bar: its computed style and the room it takes under the tabs. */
+async function scrollBar(tabBar: Locator): Promise<{ style: string; room: number }> {
+  return tabBar.evaluate((bar) => ({
+    style: getComputedStyle(bar).scrollbarWidth,
+    room: bar instanceof HTMLElement ? bar.offsetHeight - bar.clientHeight : NaN,
+  }));
+}
+
+/** The selected tab stands fully inside the bar's side padding. */
+async function expectTabInView(tab: Locator, inset: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const drawn = await box(tab);
+      return drawn.x >= inset - 0.5 && right(drawn) <= SCREEN_WIDTH - inset + 0.5;
+    })
+    .toBe(true);
+}
+
+test.describe('tab bars', () => {
+  test('the Devices tab bar scrolls a tapped tab into view and shows no scroll bar', async ({ page }) => {
+    await openDevicesPage(page);
+    const guest = page.getByRole('tab', { name: 'Guest session' });
+    expect(right(await box(guest))).toBeGreaterThan(SCREEN_WIDTH);
+    await tapShownPart(page, guest);
+    await expect(guest).toHaveAttribute('aria-selected', 'true');
+    await expectTabInView(guest, 16);
+    expect(await scrollBar(currentScreen(page).getByRole('tablist'))).toEqual({ style: 'none', room: 0 });
+  });
+
+  test('the Devices page opened on the guest tab shows that tab whole', async ({ page, router }) => {
+    router.setGuestWifi({ status: 0 });
+    router.setGuestSession({
+      sessionName: 'Visitors',
+      sessionPassword: 'sunflower42',
+      validityType: 2,
+      validUntil: Math.floor(Date.now() / 1000) - 3600,
+      deviceAllowed: 3,
+    });
+    await signInToHome(page);
+    await button(bottomBar(page), 'More').click();
+    await button(dialog(page), 'Guest Wi-Fi network').click();
+    await button(currentScreen(page), 'Manage guest session').click();
+    const guest = currentScreen(page).getByRole('tab', { name: 'Guest session' });
+    await expect(guest).toHaveAttribute('aria-selected', 'true');
+    await settled(page);
+    await expectTabInView(guest, 16);
+  });
+
+  test('the schedule keeps its grid in the margins, and the tapped part in view when the panel opens', async ({
+    page,
+  }) => {
+    await openDeviceDetails(page, 'Tablet do João');
+    await screenRow(page, 'Scheduled internet access').click();
+    const screen = currentScreen(page);
+    await expect(heading(screen, 'Internet schedule')).toBeVisible();
+    await expect(loadingDialog(page)).toHaveCount(0);
+    await settled(page);
+
+    const grid = screen.getByRole('group', { name: 'Morning' });
+    const cells = grid.getByRole('button');
+    const title = await box(heading(screen, 'Internet schedule'));
+    const drawnGrid = await box(grid);
+    expect(title.x).toBeCloseTo(MARGIN, 0);
+    expect(right(drawnGrid)).toBeCloseTo(SCREEN_WIDTH - MARGIN, 0);
+    expect(
+      (await box(screen.getByRole('tabpanel').getByText('6 AM', { exact: true }))).x,
+      'hour labels',
+    ).toBeGreaterThanOrEqual(MARGIN - 0.5);
+    // Each day's name stands centred over its column.
+    for (const [day, cell] of [
+      ['Mon', 0],
+      ['Sun', 6],
+    ] as const) {
+      const label = await box(screen.getByRole('tabpanel').getByText(day, { exact: true }));
+      const column = await box(cells.nth(cell));
+      expect(Math.abs(label.x + label.width / 2 - (column.x + column.width / 2)), day).toBeLessThan(1);
+    }
+
+    const tabBar = screen.getByRole('tablist');
+    expect(await scrollBar(tabBar)).toEqual({ style: 'none', room: 0 });
+    const night = screen.getByRole('tab', { name: 'Night' });
+    expect((await box(screen.getByRole('tab', { name: 'Morning' }))).x).toBeCloseTo(MARGIN, 0);
+    await tapShownPart(page, night);
+    await expect(night).toHaveAttribute('aria-selected', 'true');
+    await expectTabInView(night, MARGIN);
+
+    const barTop = (await box(tabBar)).y;
+    await button(screen, 'Selected hours').click();
+    await expect(button(screen, 'Selected hours')).toHaveAttribute('aria-expanded', 'true');
+    await settled(page);
+    await expectTabInView(night, MARGIN);
+    expect((await box(tabBar)).y).toBeCloseTo(barTop, 0);
+  });
+});
+
+test.describe('rows and margins', () => {
+  test("the details screen's pause row stands a row's space under the header", async ({ page }) => {
+    await openDeviceDetails(page, 'Tablet do João');
+    await settled(page);
+    const screen = currentScreen(page);
+    const header = await box(screen.locator('header').first());
+    const pause = await box(screenRow(page, 'Resume internet').getByRole('button').last());
+    expect(pause.y - bottom(header)).toBeCloseTo(MARGIN, 0);
+  });
+
+  test('category rows keep the same inset on both sides, their switches on and off in one line', async ({
+    page,
+  }) => {
+    await openDeviceDetails(page, 'Work laptop');
+    await screenRow(page, 'Block websites by category').click();
+    const screen = currentScreen(page);
+    await expect(heading(screen, 'Block websites by category')).toBeVisible();
+    const first = switchControl(screen, 'Adult content');
+    await first.click();
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    await settled(page);
+
+    const switches = await Promise.all(
+      ['Details', 'Adult content', 'Alcohol and tobacco'].map((name) => box(switchControl(screen, name))),
+    );
+    for (const drawn of switches) expect(right(drawn)).toBeCloseTo(SCREEN_WIDTH - MARGIN, 0);
+    const thumbs = await Promise.all(
+      ['Adult content', 'Alcohol and tobacco'].map((name) =>
+        switchControl(screen, name)
+          .locator('span')
+          .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().right)),
+      ),
+    );
+    // The track ends at the same place whether the switch is on or off.
+    expect(thumbs[0]?.[0]).toBeCloseTo(thumbs[1]?.[0] ?? NaN, 1);
+    const dividers = screen.locator('main [role="presentation"]');
+    const drawnDividers = await dividers.evaluateAll((lines) =>
+      lines.map((line) => {
+        const drawn = line.getBoundingClientRect();
+        return { left: drawn.left, right: drawn.right };
+      }),
+    );
+    expect(drawnDividers.length).toBeGreaterThan(1);
+    for (const line of drawnDividers) expect(line).toEqual({ left: MARGIN, right: SCREEN_WIDTH - MARGIN });
+  });
+
+  test('the device-list menu ends under its last choice and leaves the add button uncovered', async ({
+    page,
+  }) => {
+    await openDevicesPage(page);
+    const add = button(currentScreen(page), 'Device actions');
+    await add.click();
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    await settled(page);
+    const drawnMenu = await box(menu);
+    const items = page.getByRole('menuitem');
+    const last = await box(items.nth((await items.count()) - 1));
+    expect(bottom(drawnMenu) - bottom(last)).toBeLessThanOrEqual(6);
+    expect(bottom(drawnMenu)).toBeLessThanOrEqual((await box(add)).y);
+  });
+
+  test("the profile choice keeps 'Senior citizens' in the page margin", async ({ page }) => {
+    await signInToHome(page);
+    await button(currentScreen(page), 'Add devices').click();
+    await button(currentScreen(page), 'Add home device').click();
+    await textField(currentScreen(page), 'Device name').fill('Grandpa-Tablet');
+    await textField(currentScreen(page), 'MAC address').fill('AA:BB:CC:12:34:60');
+    await button(currentScreen(page), 'Next').click();
+    await radio(currentScreen(page), 'Tablet').click();
+    await button(currentScreen(page), 'Next').click();
+    const senior = radio(currentScreen(page), 'Senior citizens');
+    await expect(senior).toBeVisible();
+    await settled(page);
+    const card = await box(senior.locator('div').first());
+    expect(right(card)).toBeLessThanOrEqual(SCREEN_WIDTH - MARGIN + 0.5);
+  });
+
+  test("the rule form's four source-address boxes stay inside the margins", async ({ page }) => {
+    await openDeviceDetails(page, 'Work laptop');
+    await screenRow(page, 'Port forwarding').click();
+    await button(currentScreen(page), 'Add rule').click();
+    const form = currentScreen(page);
+    await expect(heading(form, 'Add port forwarding rule')).toBeVisible();
+    await settled(page);
+    const first = await box(textField(form, 'Source address (optional) 1'));
+    const fourth = await box(textField(form, 'Source address (optional) 4'));
+    expect(first.x).toBeCloseTo(MARGIN, 0);
+    expect(right(fourth)).toBeCloseTo(SCREEN_WIDTH - MARGIN, 0);
+  });
+});
+
+/** The two port-forwarding lists: one device's rules and the whole network's devices. */
+const FORWARDING_LISTS: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  firstRow: string;
+}[] = [
+  {
+    name: "a device's rules",
+    open: async (page) => {
+      await openDeviceDetails(page, 'Work laptop');
+      await screenRow(page, 'Port forwarding').click();
+      await expect(switchControl(currentScreen(page), 'Game')).toBeVisible();
+    },
+    firstRow: 'Game',
+  },
+  {
+    name: "the network's devices",
+    open: async (page) => {
+      await signInToHome(page);
+      await button(bottomBar(page), 'More').click();
+      await button(dialog(page), 'Port forwarding').click();
+      await expect(currentScreen(page).getByText('Work laptop')).toBeVisible();
+    },
+    firstRow: 'Work laptop',
+  },
+];
+
+test.describe('port-forwarding lists', () => {
+  for (const list of FORWARDING_LISTS) {
+    test(`${list.name}: the rows stand under the explanation, in the title's margin`, async ({ page }) => {
+      await list.open(page);
+      await expect(loadingDialog(page)).toHaveCount(0);
+      await settled(page);
+      const screen = currentScreen(page);
+      const title = await box(heading(screen, 'Port forwarding rules'));
+      const explanation = await box(screen.locator('h1 + *').first());
+      const row = screenRow(page, list.firstRow).first();
+      // What the row draws, from its leading part to its trailing one.
+      const drawn = await row.evaluate((tap) => {
+        const parts = [...tap.querySelectorAll('*')]
+          .map((part) => part.getBoundingClientRect())
+          .filter((part) => part.width > 0 && part.width < tap.getBoundingClientRect().width);
+        return {
+          left: Math.min(...parts.map((part) => part.left)),
+          right: Math.max(...parts.map((part) => part.right)),
+        };
+      });
+      expect(title.x).toBeCloseTo(MARGIN, 0);
+      expect(drawn.left).toBeCloseTo(MARGIN, 0);
+      expect(drawn.right).toBeLessThanOrEqual(SCREEN_WIDTH - MARGIN + 0.5);
+      expect((await box(row)).y - bottom(explanation)).toBeGreaterThanOrEqual(10);
+    });
+  }
+});
+
+/** Snack bars and what they must leave uncovered. */
+const SNACK_CASES: {
+  name: string;
+  act: (page: Page, router: RouterControl) => Promise<Locator>;
+}[] = [
+  {
+    name: "the backup's done message, over the Backup button",
+    act: async (page) => {
+      await signInToHome(page);
+      await button(bottomBar(page), 'More').click();
+      await button(dialog(page), 'Backup and restore').click();
+      const backup = button(currentScreen(page), 'Backup');
+      await backup.click();
+      await button(dialog(page), 'Yes').click();
+      return backup;
+    },
+  },
+  {
+    name: 'a pause from the device list, over the bottom bar',
+    act: async (page) => {
+      await openDevicesPage(page);
+      const row = currentScreen(page).locator('.cv-row-tap', { hasText: 'Work laptop' });
+      await row.getByRole('button', { name: /pause/i }).click();
+      await button(dialog(page), 'Yes').click();
+      return bottomBar(page);
+    },
+  },
+];
+
+test.describe('snack bars', () => {
+  for (const snack of SNACK_CASES) {
+    devTest(`${snack.name}: the bar stands above it`, async ({ page, router }) => {
+      const uncovered = await snack.act(page, router);
+      await expect(snackBar(page)).toBeVisible();
+      await settled(page);
+      const bar = await box(snackBar(page));
+      expect(bottom(bar)).toBeLessThanOrEqual((await box(uncovered)).y);
+    });
+  }
+});

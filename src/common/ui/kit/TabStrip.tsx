@@ -1,0 +1,62 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+/**
+ * Scrolls `strip` sideways just enough that its selected tab stands inside the strip's own side
+ * padding; a tab already in view leaves the strip where it is.
+ */
+export function scrollSelectedTabIntoView(strip: HTMLElement): void {
+  const tab = strip.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+  if (tab === null) return;
+  const style = getComputedStyle(strip);
+  const start = tab.offsetLeft - parseFloat(style.paddingLeft);
+  const end = tab.offsetLeft + tab.offsetWidth + parseFloat(style.paddingRight) - strip.clientWidth;
+  if (strip.scrollLeft > start) strip.scrollLeft = start;
+  else if (strip.scrollLeft < end) strip.scrollLeft = end;
+}
+
+/**
+ * A bar of pill tabs that scrolls sideways without a scroll bar and keeps the selected tab in view:
+ * when it first shows and whenever `selected` or `keepInView` changes.
+ */
+export function TabStrip({
+  selected,
+  keepInView,
+  style,
+  children,
+}: {
+  selected: number;
+  /** Any value whose change should bring the selected tab back into view (a panel opening). */
+  keepInView?: unknown;
+  style?: CSSProperties;
+  children: ReactNode;
+}): ReactElement {
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (strip.current !== null) scrollSelectedTabIntoView(strip.current);
+  }, [selected, keepInView]);
+  // A page that mounts covered has no width yet: the tab comes into view once the strip is laid out.
+  useEffect(() => {
+    const element = strip.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => scrollSelectedTabIntoView(element));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={strip}
+      role="tablist"
+      className="cv-tab-strip"
+      style={{ display: 'flex', position: 'relative', overflowX: 'auto', ...style }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+/** The snack bar's own distance from the foot of the screen. */
+export const SNACK_BOTTOM = 30;
+/** The gap the bar keeps above a control it would otherwise cover. */
+export const SNACK_CLEARANCE = 8;
+
+/** The vertical extent of a box on screen. */
+export interface Span {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * How far above the foot of a screen `viewportHeight` high a snack bar `height` high stands, so that
+ * it covers none of `obstacles` (the bottom bar, the control just pressed). It starts at its own
+ * distance and steps above each obstacle it would overlap, lowest first; obstacles above it stay
+ * uncovered anyway.
+ */
+export function snackBottom(viewportHeight: number, height: number, obstacles: readonly Span[]): number {
+  let bottom = SNACK_BOTTOM;
+  const lowestFirst = [...obstacles].sort((a, b) => b.bottom - a.bottom);
+  for (const obstacle of lowestFirst) {
+    const barBottom = viewportHeight - bottom;
+    const barTop = barBottom - height;
+    if (obstacle.bottom > barTop && obstacle.top < barBottom)
+      bottom = Math.max(bottom, viewportHeight - obstacle.top + SNACK_CLEARANCE);
+  }
+  return bottom;
+}
