@@ -341,7 +341,7 @@ export class ScrSecurityUI extends ScreenState<ScrSecurity, ScrSecurityState> {
             <div style={{ flex: 1, marginTop: 10 }}>{this.reportBody()}</div>
           </main>
           {fabShown && (
-            <div style={{ position: 'absolute', right: 20, bottom: 30 }}>
+            <div className="cv-floating" style={{ position: 'absolute', right: 20, bottom: 30 }}>
               {w.materialGradientFloatingActionButton(
                 () => this.floatingActionButtonPressed(),
                 BRAND_GRADIENT,
