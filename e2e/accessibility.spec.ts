@@ -6,8 +6,6 @@
  * scale, no pinch zoom) and `color-contrast` (the app's greys).
  *
  * Screens are reached through the language's own texts, so every step reads the language file.
- * A row's `stillFails` lists the rules it breaks today through faults of that screen alone (names,
- * controls nested in rows): each is an allowance to be removed once that screen is mended.
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
@@ -119,8 +117,6 @@ async function forwardingRules(visit: Visit): Promise<void> {
 interface ScreenCase {
   name: string;
   reach: (visit: Visit) => Promise<void>;
-  /** Rules this screen still breaks through faults of its own; to be emptied as they are mended. */
-  stillFails?: readonly string[];
 }
 
 const SCREENS: readonly ScreenCase[] = [
@@ -152,7 +148,6 @@ const SCREENS: readonly ScreenCase[] = [
   {
     name: 'device lists',
     reach: (visit) => barPage(visit, 'title_devices'),
-    stillFails: ['nested-interactive'],
   },
   {
     name: 'device details with the name sheet open',
@@ -176,13 +171,13 @@ const SCREENS: readonly ScreenCase[] = [
       await expect(currentScreen(visit.page).getByTestId('page-number')).toBeVisible();
     },
   },
-  { name: 'Quota', reach: (visit) => barPage(visit, 'lbl_quota'), stillFails: ['nested-interactive'] },
+  { name: 'Quota', reach: (visit) => barPage(visit, 'lbl_quota') },
   { name: 'Profile', reach: (visit) => barPage(visit, 'lbl_profile') },
   {
     name: 'schedule',
     reach: (visit) => detailsRow(visit, 'lbl_scheduled_internet_access', 'lbl_schedule_internet_access'),
   },
-  { name: 'port forwarding', reach: forwardingRules, stillFails: ['nested-interactive'] },
+  { name: 'port forwarding', reach: forwardingRules },
   {
     name: 'port forwarding form',
     reach: async (visit) => {
@@ -251,7 +246,7 @@ for (const [language, locale] of [
           type: 'axe',
           description: violations.map((v) => `${v.id} (${v.impact ?? 'none'})`).join(', '),
         });
-        const allowed = new Set([...KEPT_RULES, ...(screen.stillFails ?? [])]);
+        const allowed = new Set(KEPT_RULES);
         const blocking: Finding[] = violations
           .filter((v) => blocks(v.id, v.impact) && !allowed.has(v.id))
           .map((v) => ({ rule: v.id, impact: v.impact, where: v.nodes.map((n) => n.target.join(' ')) }));

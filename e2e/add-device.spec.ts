@@ -160,7 +160,9 @@ test.describe('Adding a device', () => {
     if (pending === undefined) throw new Error('the seed has no waiting device');
     await signInToHome(page);
     await button(page, 'Notifications').click();
-    await button(currentScreen(page), 'Allow').first().click();
+    await button(currentScreen(page), /^Allow /)
+      .first()
+      .click();
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '1/4');
     await radio(currentScreen(page), 'Smart device').click();
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '1/3');
@@ -205,8 +207,10 @@ test.describe('Adding a device', () => {
     await menuItem(page, /^Pending requests/).click();
     const row = currentScreen(page).getByText(pending.hostName);
     await expect(row).toBeVisible();
-    const rowsBefore = await button(currentScreen(page), 'Allow').count();
-    await button(currentScreen(page), 'Allow').first().click();
+    const rowsBefore = await button(currentScreen(page), /^Allow /).count();
+    await button(currentScreen(page), /^Allow /)
+      .first()
+      .click();
 
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '1/4');
     await button(currentScreen(page), 'Next').click();
@@ -220,7 +224,7 @@ test.describe('Adding a device', () => {
     await button(currentScreen(page), 'Done').click();
     await button(currentScreen(page), 'Close').click();
 
-    await expect(button(currentScreen(page), 'Allow')).toHaveCount(rowsBefore - 1);
+    await expect(button(currentScreen(page), /^Allow /)).toHaveCount(rowsBefore - 1);
     expect(calls(routerRequests, 'addDevice')).toEqual([
       expect.objectContaining({ DeviceId: pending.deviceId, DeviceType: 0, ProfileCode: 0, DeviceIcon: 2 }),
     ]);

@@ -78,10 +78,10 @@ test.describe('Profile page', () => {
     await profileRow(page, 'Kids').click();
     const sheet = dialog(page);
     await expect(sheet.getByText('Tablet do João')).toBeVisible();
-    await button(sheet, 'resume').click();
+    await button(sheet, /^Resume /).click();
     await button(dialog(page).last(), 'Yes').click();
     await expect(snackBar(page)).toContainText('Internet resumed');
-    await expect(button(dialog(page), 'pause')).toBeVisible();
+    await expect(button(dialog(page), /^Pause /)).toBeVisible();
     expect(sentParams(routerRequests, 'setInternetAccess').at(-1)).toEqual({
       DeviceId: '1003',
       InternetAccess: 0,

@@ -86,7 +86,7 @@ test.describe('Device lists', () => {
     await expect(blocked.getByText('Old Chromebook')).toBeVisible();
     await blocked
       .locator('div', { hasText: 'Old Chromebook' })
-      .getByRole('button', { name: 'Unblock' })
+      .getByRole('button', { name: /^Unblock / })
       .last()
       .click();
     await button(dialog(page), 'Yes').click();

@@ -58,7 +58,7 @@ test.describe('Guest tab', () => {
     await expect(screen.getByText('Expired session')).toBeVisible();
     await expect(screen.getByText('Visitors')).toBeVisible();
 
-    await button(screen, 'Restart').click();
+    await button(screen, /^Restart /).click();
     const sheet = dialog(page).filter({ hasText: 'Session validity' });
     await expect(sheet).toBeVisible();
 

@@ -77,9 +77,9 @@ test.describe('Home page', () => {
     await signInToHome(page);
     await page.getByRole('button', { name: /^Top (\d )?data users?$/ }).click();
     const topUsers = page.getByRole('region', { name: /^Top (\d )?data users?$/ });
-    const pause = topUsers.getByRole('button', { name: 'pause' }).first();
+    const pause = topUsers.getByRole('button', { name: /^Pause / }).first();
     await expect(pause).toBeVisible();
-    const pausesBefore = await topUsers.getByRole('button', { name: 'pause' }).count();
+    const pausesBefore = await topUsers.getByRole('button', { name: /^Pause / }).count();
 
     await pause.click();
     const question = dialog(page);
@@ -87,7 +87,7 @@ test.describe('Home page', () => {
     await button(question, 'Yes').click();
 
     await expect(snackBar(page)).toContainText('Internet paused');
-    await expect(topUsers.getByRole('button', { name: 'pause' })).toHaveCount(pausesBefore - 1);
+    await expect(topUsers.getByRole('button', { name: /^Pause / })).toHaveCount(pausesBefore - 1);
     const sent = calls(routerRequests, 'setInternetAccess');
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ InternetAccess: 1 });

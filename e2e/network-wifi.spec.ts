@@ -59,8 +59,8 @@ test.describe('Home Wi-Fi and protection switches', () => {
     expect(router.snapshot().network.wifi.password).toBe('Silva_home_24');
 
     const channel = screen.getByRole('textbox', { name: 'Radio channel' });
-    while ((await channel.inputValue()) !== '13') await button(screen, '+').click();
-    await button(screen, '+').click();
+    while ((await channel.inputValue()) !== '13') await button(screen, 'Raise the radio channel').click();
+    await button(screen, 'Raise the radio channel').click();
     await expect(dialog(page).getByText('The highest channel is 13.')).toBeVisible();
     await button(dialog(page), 'OK').click();
     await expect(channel).toHaveValue('13');

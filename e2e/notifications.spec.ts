@@ -46,7 +46,9 @@ test.describe('Notifications', () => {
     await expect(screen.getByText('This guest session has used up its data')).toBeVisible();
     await expect(screen.getByText(pending.hostName)).toBeVisible();
 
-    await button(screen, 'Block').first().click();
+    await button(screen, /^Block /)
+      .first()
+      .click();
     await radio(dialog(page), 'Smart devices').click();
     await button(dialog(page), 'Confirm').click();
     await expect(snackBar(page)).toHaveText('The device was added to the blocked list');
@@ -91,7 +93,7 @@ test.describe('Security report', () => {
     const screen = currentScreen(page);
     await expect(screen.getByText('free-prize-claim.win')).toBeVisible();
 
-    await button(screen, 'graph').click();
+    await button(screen, 'Show as a graph').click();
     await expect(screen.getByText('Touch the graph to see a day')).toBeVisible();
     await expect(screen.getByTestId('graph-day-sums').getByRole('listitem')).toHaveText(
       weekSums(router.snapshot().security.websites),
@@ -99,10 +101,10 @@ test.describe('Security report', () => {
     await expect(screen.locator('canvas')).toBeVisible();
     await expect(switchControl(screen, 'Today')).toHaveCount(0);
 
-    await button(screen, 'list').click();
+    await button(screen, 'Show as a list').click();
     await switchControl(screen, 'Today').click();
     await expect(switchControl(screen, 'Today')).toHaveAttribute('aria-checked', 'true');
     expect(calls(routerRequests, 'getWebsiteBlockedDetails')).toEqual([{ Duration: 0 }, { Duration: 1 }]);
-    await expect(button(screen, 'graph')).toHaveCount(0);
+    await expect(button(screen, 'Show as a graph')).toHaveCount(0);
   });
 });

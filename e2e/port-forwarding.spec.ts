@@ -60,12 +60,12 @@ test.describe('Port forwarding', () => {
     expect(rulesOf('1002')?.find((rule) => rule.applicationName === 'Game')?.ruleState).toBe(0);
 
     await view.getByText('cam', { exact: true }).click();
-    await button(view, 'Delete').click();
+    await button(view, /^Delete the rule /).click();
     await expect(dialog(page).getByText('Delete this rule?')).toBeVisible();
     await button(dialog(page), 'No').click();
     await expect(switchControl(view, 'cam')).toBeVisible();
     expect(rulesOf('2003')).toHaveLength(1);
-    await button(view, 'Delete').click();
+    await button(view, /^Delete the rule /).click();
     await button(dialog(page), 'Yes').click();
     await expect(snackBar(page)).toHaveText('Rule deleted');
     await expect(switchControl(view, 'cam')).toHaveCount(0);
@@ -131,7 +131,7 @@ test.describe('Port forwarding', () => {
     await button(dialog(page), 'OK').click();
 
     await screen.getByText('rule1', { exact: true }).click();
-    await button(screen, 'Delete').click();
+    await button(screen, /^Delete the rule /).click();
     await button(dialog(page), 'Yes').click();
     await expect(snackBar(page)).toHaveText('Rule deleted');
     await button(screen, 'Add rule').click();

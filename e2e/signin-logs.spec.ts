@@ -17,7 +17,7 @@ import { decipheredBodies, holdsNumber, LOG_SECTION, logPassphrase, readableLog 
 const WRONG_PIN = '9999';
 
 async function tapLogo(page: Page, times: number): Promise<void> {
-  const logo = button(currentScreen(page), 'Corvane');
+  const logo = button(currentScreen(page), /^Corvane/);
   for (let tap = 0; tap < times; tap++) await logo.click();
 }
 

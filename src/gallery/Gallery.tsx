@@ -160,7 +160,7 @@ function ButtonsSection(): ReactElement {
         })}
         {kit.circleWithTextInside('-', 40, 40, noop)}
         {kit.circleWithTextInside('+', 40, 40, noop)}
-        {kit.clickableIconWidget(ZelGlyph.back, 0xff309d00, noop)}
+        {kit.clickableIconWidget(ZelGlyph.back, 0xff309d00, noop, { label: 'Back' })}
         {kit.clickableText('Forgot PIN?', kit.robotoMedium(16, 0xff309d00), noop)}
       </Row>
       {kit.showPreviousNextButtonWidget('Previous', 'Next', noop, noop)}

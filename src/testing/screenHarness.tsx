@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { afterAll } from 'vitest';
 import { AppNavigator, type Route, type ScreenResult } from '../common/navigation/AppNavigator';
 import { NavStack } from '../common/navigation/NavStack';
 import { OverlayHost } from '../common/ui/overlay/OverlayHost';
@@ -7,8 +8,12 @@ import { httpsClient } from '../platform/https';
 import { MemoryKeyStore, protectedKeyStore } from '../platform/keyStore';
 import { MemoryPreferenceStore, preferenceStore } from '../platform/preferences';
 import { registerSignInAfterReset } from '../ui/launcher/launchRoutes';
-import { registerSessionEnd } from '../ui/launcher/loadSessionRoutes';
+import { loadSessionRoutes, registerSessionEnd } from '../ui/launcher/loadSessionRoutes';
 import { FakeRouterClient, type FakeRouterHandler } from './fakeRouterClient';
+
+// The sign-in screens fetch the dashboard shell as they show; a file that ends while that fetch is
+// still out would have it land after its test environment is gone.
+afterAll(() => loadSessionRoutes());
 
 /**
  * Empty in-memory preference and key stores, and a fake router behind the HTTPS client; returns the

@@ -60,9 +60,9 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
-/** The row whose title is `title`: its own tap area. */
+/** The row whose title is `title`: its own tap area (its body, or the row itself when it has none). */
 export function row(title: string): HTMLElement {
-  const node = screen.getByText(title).closest('.cv-tap, [role="button"], button');
+  const node = screen.getByText(title).closest('.cv-tap, [role="button"], button, .cv-row-tap');
   if (!(node instanceof HTMLElement)) throw new Error(`no row ${title}`);
   return node;
 }

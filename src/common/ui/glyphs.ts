@@ -90,7 +90,7 @@ import {
 export type GlyphArt = { readonly mdi: string } | { readonly ion: string };
 
 export interface GlyphEntry {
-  /** What the glyph shows; the accessible name of an icon-only control when its caller gives none. */
+  /** What the glyph shows, for the gallery; controls take their names from the language files. */
   readonly name: string;
   readonly art: GlyphArt;
 }

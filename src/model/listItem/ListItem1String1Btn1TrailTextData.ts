@@ -6,6 +6,7 @@ export interface ListItem1String1Btn1TrailTextDataFields extends ListItem2String
   time?: string;
   evenId: number;
   btnText?: string;
+  btnName?: string;
 }
 
 /**
@@ -20,12 +21,15 @@ export class ListItem1String1Btn1TrailTextData extends ListItem2StringData imple
   evenId: number;
   /** The button's label (a language key or text); "btn_update" when absent. */
   btnText: string | undefined;
+  /** The language key of the button's accessible name, which says what it updates; the label when absent. */
+  btnName: string | undefined;
 
   constructor(fields: ListItem1String1Btn1TrailTextDataFields) {
     super(fields);
     this.time = fields.time;
     this.evenId = fields.evenId;
     this.btnText = fields.btnText;
+    this.btnName = fields.btnName;
   }
 
   override key(): string {

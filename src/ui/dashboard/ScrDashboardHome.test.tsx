@@ -252,30 +252,41 @@ describe('ScrDashboardHome reconnect loop', () => {
     vi.useFakeTimers();
   });
 
-  it('asks back to back, at least the spacing apart, until the internet is back; then refreshes', async () => {
-    openHome();
-    await settleFake();
-    answers.getInternetConnectionState = { body: resultReply({ State: 1 }) };
-    const before = sent('getInternetConnectionState').length;
-    dragStatusCard(-40);
-    await settleFake();
-    expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
-    expect(barHidden).toEqual([true]);
-    expect(sent('getInternetConnectionState').length - before).toBe(1);
-    await settleFake(RECONNECT_SPACING_MS - 1);
-    expect(sent('getInternetConnectionState').length - before).toBe(1);
-    await settleFake(1);
-    expect(sent('getInternetConnectionState').length - before).toBe(2);
-    await settleFake(RECONNECT_SPACING_MS);
-    expect(sent('getInternetConnectionState').length - before).toBe(3);
-    expect(screen.getByText('No internet connection')).toBeInTheDocument();
-    answers.getInternetConnectionState = { body: resultReply({ State: 0 }) };
-    await settleFake(RECONNECT_SPACING_MS);
-    expect(screen.queryByRole('button', { name: 'Stop' })).not.toBeInTheDocument();
-    expect(barHidden.at(-1)).toBe(false);
-    expect(refreshes).toBe(2);
-    expect(screen.getByText('Secured and connected')).toBeInTheDocument();
-  });
+  it.each<[string, () => void]>([
+    ['a drag up the status card', () => dragStatusCard(-40)],
+    ['a drag down the status card', () => dragStatusCard(30)],
+    // For whoever cannot drag: a switch, a keyboard, a screen reader.
+    [
+      'the Reconnect button, without a drag',
+      () => fireEvent.click(screen.getByRole('button', { name: 'Reconnect' })),
+    ],
+  ])(
+    'started by %s, asks back to back, at least the spacing apart, until the internet is back; then refreshes',
+    async (_how, start) => {
+      openHome();
+      await settleFake();
+      answers.getInternetConnectionState = { body: resultReply({ State: 1 }) };
+      const before = sent('getInternetConnectionState').length;
+      start();
+      await settleFake();
+      expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
+      expect(barHidden).toEqual([true]);
+      expect(sent('getInternetConnectionState').length - before).toBe(1);
+      await settleFake(RECONNECT_SPACING_MS - 1);
+      expect(sent('getInternetConnectionState').length - before).toBe(1);
+      await settleFake(1);
+      expect(sent('getInternetConnectionState').length - before).toBe(2);
+      await settleFake(RECONNECT_SPACING_MS);
+      expect(sent('getInternetConnectionState').length - before).toBe(3);
+      expect(screen.getByText('No internet connection')).toBeInTheDocument();
+      answers.getInternetConnectionState = { body: resultReply({ State: 0 }) };
+      await settleFake(RECONNECT_SPACING_MS);
+      expect(screen.queryByRole('button', { name: 'Stop' })).not.toBeInTheDocument();
+      expect(barHidden.at(-1)).toBe(false);
+      expect(refreshes).toBe(2);
+      expect(screen.getByText('Secured and connected')).toBeInTheDocument();
+    },
+  );
 
   it('ends on Stop and when the page goes, and a request still out does not start a second chain', async () => {
     const { navigator } = openHome();
@@ -399,11 +410,20 @@ describe('ScrDashboardHome actions', () => {
     expect(screen.getByText('Internet resumed')).toBeInTheDocument();
   });
 
+  it("names both cards' switches as they read, Today, each described by its card's title", async () => {
+    openHome();
+    await settle();
+    const switches = screen.getAllByRole('switch', { name: 'Today' });
+    expect(switches).toHaveLength(2);
+    expect(switches[0]).toHaveAccessibleDescription('Data used');
+    expect(switches[1]).toHaveAccessibleDescription('Security');
+  });
+
   it('keeps the Today switch off when its request fails, and turns it on with the reply', async () => {
     openHome();
     await settle();
     answers.getOverAllQuota = { body: errorReply(21500) };
-    const usageSwitch = screen.getByRole('switch', { name: 'Data used' });
+    const usageSwitch = screen.getByRole('switch', { name: 'Today', description: 'Data used' });
     fireEvent.click(usageSwitch);
     await settle();
     expect(usageSwitch).toHaveAttribute('aria-checked', 'false');

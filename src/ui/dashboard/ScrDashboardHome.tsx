@@ -568,7 +568,7 @@ export class ScrDashboardHomeUI
 
   // ---- The reconnect loop.
 
-  private onStatusCardDrag(): void {
+  private startReconnecting(): void {
     this.commonPresenter.updateUIBottomNavigationBar(true);
     this.update((s) => {
       s.isReconnecting = true;
@@ -625,6 +625,10 @@ export class ScrDashboardHomeUI
       this.startRefresh();
     });
   }
+
+  private onReconnectTap = (): void => {
+    this.startReconnecting();
+  };
 
   private onStopBtnClk = (): void => {
     this.commonPresenter.updateUIBottomNavigationBar(false);
@@ -754,7 +758,7 @@ export class ScrDashboardHomeUI
     onPointerMove: (event) => {
       const drag = this.#drag;
       if (drag === undefined || drag.pointerId !== event.pointerId) return;
-      if (Math.abs(event.clientY - drag.startY) >= DRAG_SLOP_PX) this.onStatusCardDrag();
+      if (Math.abs(event.clientY - drag.startY) >= DRAG_SLOP_PX) this.startReconnecting();
     },
     onPointerEnd: () => {
       this.#drag = undefined;
@@ -783,6 +787,7 @@ export class ScrDashboardHomeUI
               reconnecting={s.isReconnecting}
               unread={s.notificationState}
               drag={this.#statusCardDrag}
+              onReconnect={this.onReconnectTap}
               onBellTap={this.notificationIconClick}
             />
             {s.isGuestSessionAvailable && !s.isGuestCardClosed && s.guestSessionName !== '' && (

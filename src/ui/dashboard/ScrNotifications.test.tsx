@@ -120,7 +120,7 @@ describe('ScrNotifications rows', () => {
     open([{ NotificationId: 6, Data: { EventGeneratedTime: at(24) } }]);
     expect(screen.getByText('Notifications')).toBeInTheDocument();
     expect(screen.queryByText('No notifications right now')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: 'Block' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^Block / })).toHaveLength(0);
   });
 
   it('names and times every kind of row in reply and entry order', () => {
@@ -149,8 +149,8 @@ describe('ScrNotifications rows', () => {
     expect(screen.getByText('Dec 20, 2026')).toBeInTheDocument();
     // Only the devices connected now, or without a status, show the online line.
     expect(screen.getAllByTestId('online-line')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Update' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Update plan' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Update the/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Update plan/ })).toBeInTheDocument();
   });
 });
 
@@ -168,7 +168,7 @@ describe('ScrNotifications actions', () => {
     answer: FakeAnswer,
   ): Promise<void> {
     router.answer(() => answer);
-    fireEvent.click(within(pendingRowOf(title)).getByRole('button', { name: 'Block' }));
+    fireEvent.click(within(pendingRowOf(title)).getByRole('button', { name: /^Block / }));
     const sheet = screen.getByRole('dialog');
     expect(within(sheet).getByRole('radio', { name: 'Home devices' })).toHaveAttribute(
       'aria-checked',
@@ -219,7 +219,7 @@ describe('ScrNotifications actions', () => {
 
   it("Allow opens the wizard on the device type page with the row's device and its address locked; the row stays", () => {
     const { navigator } = open([PENDING]);
-    fireEvent.click(within(pendingRowOf('Acme')).getByRole('button', { name: 'Allow' }));
+    fireEvent.click(within(pendingRowOf('Acme')).getByRole('button', { name: /^Allow / }));
     const page = navigator.top.route.screen;
     if (!(page instanceof ScrSelectDeviceType)) throw new Error('the wizard did not open');
     expect(page.addDeviceRequest).toMatchObject({
@@ -240,13 +240,13 @@ describe('ScrNotifications actions', () => {
     const { navigator } = open([
       { NotificationId: 4, Data: [{ HostName: 'No-Id', MacAddress: 'AA:00:00:00:00:09' }] },
     ]);
-    fireEvent.click(within(pendingRowOf('No-Id')).getByRole('button', { name: 'Allow' }));
+    fireEvent.click(within(pendingRowOf('No-Id')).getByRole('button', { name: /^Allow / }));
     expect(navigator.entries).toHaveLength(2);
   });
 
   it('cancelling the block sheet sends nothing', () => {
     open([PENDING]);
-    fireEvent.click(within(pendingRowOf('Acme')).getByRole('button', { name: 'Block' }));
+    fireEvent.click(within(pendingRowOf('Acme')).getByRole('button', { name: /^Block / }));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(router.requests).toHaveLength(0);
@@ -305,7 +305,7 @@ describe('ScrNotifications update buttons', () => {
         : { body: resultReply({ SecurityUpdate: 0 }) },
     );
     const { navigator } = open([FIRMWARE, SECURITY]);
-    const [firmwareButton, securityButton] = screen.getAllByRole('button', { name: 'Update' });
+    const [firmwareButton, securityButton] = screen.getAllByRole('button', { name: /^Update the/ });
     fireEvent.click(firmwareButton!);
     await settle();
     expect(updateScreen(navigator).kind).toBe(SECURITY_FIRMWARE_SCREEN.FIRMWARE_INFORMATION);
@@ -314,7 +314,7 @@ describe('ScrNotifications update buttons', () => {
     });
     await settle();
     // Firmware rows stay: the router restarts to install it.
-    expect(screen.getAllByRole('button', { name: 'Update' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Update the/ })).toHaveLength(2);
 
     fireEvent.click(securityButton!);
     await settle();
@@ -323,15 +323,15 @@ describe('ScrNotifications update buttons', () => {
       navigator.pop({ isUpdateClicked: 'false' });
     });
     await settle();
-    expect(screen.getAllByRole('button', { name: 'Update' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Update the/ })).toHaveLength(2);
 
-    fireEvent.click(screen.getAllByRole('button', { name: 'Update' })[1]!);
+    fireEvent.click(screen.getAllByRole('button', { name: /^Update the/ })[1]!);
     await settle();
     act(() => {
       navigator.pop({ isUpdateClicked: 'true' });
     });
     await settle();
-    expect(screen.getAllByRole('button', { name: 'Update' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Update the/ })).toHaveLength(1);
   });
 
   it('the billing button opens the billing cycle; a save there reads the list again', async () => {
@@ -342,7 +342,7 @@ describe('ScrNotifications update buttons', () => {
         : { body: resultReply([]) },
     );
     const { navigator } = open([BILLING]);
-    fireEvent.click(screen.getByRole('button', { name: 'Update plan' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Update plan/ }));
     await act(() => vi.dynamicImportSettled());
     await settle();
     expect(navigator.top.route.screen).toBeInstanceOf(ScrBillingCycle);
@@ -360,7 +360,7 @@ describe('ScrNotifications update buttons', () => {
   it('a failed read shows its code and opens nothing', async () => {
     router.answer(() => ({ body: errorReply(2003) }));
     const { navigator } = open([SECURITY]);
-    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Update the/ }));
     await settle();
     expect(screen.getByRole('dialog', { name: 'Failed' })).toBeInTheDocument();
     expect(navigator.top.route.screen).toBeInstanceOf(ScrNotifications);

@@ -101,7 +101,7 @@ describe('ScrSecurity', () => {
     expect(screen.getByText('No intrusions were reported')).toBeInTheDocument();
     expect(todaySwitch()).toHaveAttribute('aria-checked', 'false');
     expect(screen.queryByText('Intrusions prevented')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'graph' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show as a graph' })).toBeNull();
     expect(router.requests).toHaveLength(0);
   });
 
@@ -144,7 +144,7 @@ describe('ScrSecurity', () => {
     expect(screen.getByText('Today, Dec 24, 2026')).toBeInTheDocument();
     // The total stays the opener's count, and today's report has no graph.
     expect(screen.getByText('6')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'graph' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show as a graph' })).toBeNull();
 
     await flipToday({ body: resultReply(WEEK_SITES) });
     expect(router.requests.at(-1)?.envelope.Params).toEqual({ Duration: 0 });
@@ -186,12 +186,12 @@ describe('ScrSecurity', () => {
     );
     await open(SECURITY.INTRUSION_PREVENTION, intrusions, '12');
     expect(screen.getAllByText('Port scan')).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: 'graph' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Show as a graph' }));
     await settle();
     expect(screen.queryByRole('switch')).toBeNull();
     const sums = within(screen.getByTestId('graph-day-sums')).getAllByRole('listitem');
     expect(sums[3]).toHaveTextContent('(Dec 23, 2026) 12 intrusions prevented');
-    fireEvent.click(screen.getByRole('button', { name: 'list' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Show as a list' }));
     expect(screen.getByRole('switch')).toBeInTheDocument();
     expect(screen.getAllByText('Port scan')).toHaveLength(2);
   });

@@ -341,12 +341,13 @@ export class ScrSecurityUI extends ScreenState<ScrSecurity, ScrSecurityState> {
             <div style={{ flex: 1, marginTop: 10 }}>{this.reportBody()}</div>
           </div>
           {fabShown && (
-            <div style={{ position: 'absolute', right: 20, bottom: 30 }}>
+            <div className="cv-floating" style={{ position: 'absolute', right: 20, bottom: 30 }}>
               {w.materialGradientFloatingActionButton(
                 () => this.floatingActionButtonPressed(),
                 BRAND_GRADIENT,
                 isGraphShown ? ZelGlyph.list : ZelGlyph.graph,
                 0xffffffff,
+                { label: kitText(isGraphShown ? 'lbl_show_as_list' : 'lbl_show_as_graph') },
               )}
             </div>
           )}

@@ -3,7 +3,7 @@
  * view and the page round them. Each part draws from its props and hands taps to the handlers it is
  * given; the page's state class keeps what it holds and what it asks.
  */
-import type { PointerEvent, ReactElement, ReactNode } from 'react';
+import { useId, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss, type Argb } from '../../common/ui/Color';
 import type { CvWidgets } from '../../common/ui/CvWidgets';
@@ -153,6 +153,8 @@ export interface HomeHeaderProps {
   /** Unread notifications: the bell's red dot. */
   unread: boolean;
   drag: StatusCardDrag;
+  /** What the drag does, for a tap on the card's arrows (and for whoever cannot drag). */
+  onReconnect: () => void;
   onBellTap: () => void;
 }
 
@@ -161,7 +163,11 @@ function StatusCard({
   internetConnected,
   reconnecting,
   drag,
-}: Pick<HomeHeaderProps, 'kit' | 'internetConnected' | 'reconnecting' | 'drag'>): ReactElement {
+  onReconnect,
+}: Pick<
+  HomeHeaderProps,
+  'kit' | 'internetConnected' | 'reconnecting' | 'drag' | 'onReconnect'
+>): ReactElement {
   return (
     <div
       role="region"
@@ -196,18 +202,24 @@ function StatusCard({
         </>
       )}
       <LinkRow connected={internetConnected} reconnecting={reconnecting} />
-      <div
-        aria-hidden
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 4 }}
+      <button
+        type="button"
+        className="cv-tap cv-hit"
+        aria-label={kitText('btn_reconnect')}
+        onClick={onReconnect}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '4px auto 0' }}
       >
         <Glyph code={ZelGlyph.arrowDown} color={0xff9e9e9e} size={16} />
         <Glyph code={ZelGlyph.arrowDown} color={0xff616161} size={16} style={{ marginTop: -10 }} />
-      </div>
+      </button>
     </div>
   );
 }
 
-/** The dark header: the drawer's button, the status card (dragged to reconnect) and the bell. */
+/**
+ * The dark header: the drawer's button, the status card (dragged, or its arrows tapped, to
+ * reconnect) and the bell.
+ */
 export function HomeHeader({ unread, onBellTap, ...card }: HomeHeaderProps): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', background: argbToCss(DARK) }}>
@@ -394,15 +406,27 @@ export interface CardPeriod {
   onTodayChanged: (on: boolean) => void;
 }
 
-/** The card's title with its "Today" switch (named after the title), over the period's line. */
-function cardTitle(kit: CvWidgets, titleKey: string, period: CardPeriod): ReactNode {
+/** The card's title with its "Today" switch (named "Today", described by the title), over the period's line. */
+function CardTitle({
+  kit,
+  titleKey,
+  period,
+}: {
+  kit: CvWidgets;
+  titleKey: string;
+  period: CardPeriod;
+}): ReactElement {
+  const titleId = useId();
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        {homeText(kit, kitText(titleKey), 16, DARK, 'bold')}
+        <span id={titleId}>{homeText(kit, kitText(titleKey), 16, DARK, 'bold')}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           {homeText(kit, kitText('lbl_today'), 12, 0xff757575)}
-          {kit.switchButton(period.today, period.onTodayChanged, { label: kitText(titleKey) })}
+          {kit.switchButton(period.today, period.onTodayChanged, {
+            label: kitText('lbl_today'),
+            describedBy: titleId,
+          })}
         </span>
       </div>
       {homeText(kit, period.today ? todayLine() : period.duration, 12, 0xff757575)}
@@ -445,7 +469,7 @@ export function DataUsedCard({
       : null;
   return (
     <Card label={kitText('lbl_total_quota_usage')}>
-      {cardTitle(kit, 'lbl_total_quota_usage', period)}
+      <CardTitle kit={kit} titleKey="lbl_total_quota_usage" period={period} />
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, gap: 12 }}>
         <div style={{ position: 'relative', width: 150, height: 150, flex: 'none' }}>
           <span
@@ -562,7 +586,7 @@ export function SecurityCard({
 }: SecurityCardProps): ReactElement {
   return (
     <Card label={kitText('title_security')}>
-      {cardTitle(kit, 'title_security', period)}
+      <CardTitle kit={kit} titleKey="title_security" period={period} />
       <div style={{ display: 'flex', marginTop: 10 }}>
         {securitySection(
           kit,

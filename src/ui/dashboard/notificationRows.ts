@@ -75,23 +75,28 @@ interface EventRowText {
   readonly title: string;
   readonly subTitle?: string;
   readonly btnText?: string;
+  readonly btnName?: string;
 }
 
-/** The one-object kinds: their title, subtitle (informative) or button text (button rows). */
+/** The one-object kinds: their title, subtitle (informative) or button text and name (button rows). */
 function singleEventRow(kind: number, data: GetNotificationsData | undefined): EventRowText | undefined {
   switch (kind) {
     case NOTIFICATION_KIND.GUEST_SESSION_EXPIRED:
       return { title: data?.sessionName ?? text('lbl_unknown'), subTitle: text('lbl_guest_session_expired') };
     case NOTIFICATION_KIND.FIRMWARE_UPDATE_AVAILABLE:
-      return { title: text('lbl_firmware_update_available') };
+      return { title: text('lbl_firmware_update_available'), btnName: 'lbl_update_router_firmware' };
     case NOTIFICATION_KIND.SECURITY_UPDATE_AVAILABLE:
-      return { title: text('lbl_security_update_available') };
+      return { title: text('lbl_security_update_available'), btnName: 'lbl_update_security_signatures' };
     case NOTIFICATION_KIND.FIRMWARE_UPDATED:
       return { title: text('lbl_firmware_updates'), subTitle: text('msg_firmware_updated') };
     case NOTIFICATION_KIND.SECURITY_UPDATED:
       return { title: text('lbl_security_updates'), subTitle: text('msg_security_updated') };
     case NOTIFICATION_KIND.BILLING_QUOTA_USED_UP:
-      return { title: text('lbl_billing_cycle_quota_consumed'), btnText: 'btn_update_quota' };
+      return {
+        title: text('lbl_billing_cycle_quota_consumed'),
+        btnText: 'btn_update_quota',
+        btnName: 'lbl_update_plan_of_cycle',
+      };
     default:
       return undefined;
   }

@@ -80,7 +80,7 @@ function rowOf(title: string): HTMLElement {
 }
 
 async function press(title: string, button: 'Unblock' | 'Delete', yes = true): Promise<void> {
-  fireEvent.click(within(rowOf(title)).getByRole('button', { name: button }));
+  fireEvent.click(within(rowOf(title)).getByRole('button', { name: new RegExp(`^${button} `) }));
   fireEvent.click(screen.getByRole('button', { name: yes ? 'Yes' : 'No' }));
   await settle();
 }
@@ -92,9 +92,9 @@ describe('ScrBlockedDevices rows', () => {
     expect(screen.getByText('Allowed before · Acme')).toBeInTheDocument();
     expect(screen.getByText('Kitchen TV')).toBeInTheDocument();
     expect(screen.getByText('Allowed before · Unknown')).toBeInTheDocument();
-    expect(within(rowOf('stranger')).queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(within(rowOf('stranger')).queryByRole('button', { name: /^Delete / })).toBeNull();
     expect(within(rowOf('stranger')).getByText('Unknown')).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^Delete / })).toHaveLength(3);
   });
 
   it('an empty list shows the empty view', () => {

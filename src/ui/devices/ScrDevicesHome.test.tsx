@@ -158,10 +158,9 @@ function methods(): string[] {
 
 function rowTitles(group: 'Online' | 'Offline'): string[] {
   const section = screen.getByRole('region', { name: group });
-  return within(section)
-    .getAllByRole('button')
-    .filter((node) => node.classList.contains('cv-row-tap'))
-    .map((node) => node.querySelector('.cv-text')?.textContent ?? '');
+  return [...section.querySelectorAll('.cv-row-tap')].map(
+    (node) => node.querySelector('.cv-text')?.textContent ?? '',
+  );
 }
 
 function tapRow(title: string): void {

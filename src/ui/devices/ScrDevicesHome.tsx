@@ -598,7 +598,10 @@ export class ScrDevicesHomeUI
     const w = this.screen;
     const badge = badgeBox(this.state.devicePendingCount);
     return (
-      <div style={{ position: 'absolute', right: 16, bottom: 16, width: 56, height: 56 }}>
+      <div
+        className="cv-floating"
+        style={{ position: 'absolute', right: 16, bottom: 16, width: 56, height: 56 }}
+      >
         {w.materialGradientFloatingActionButton(
           this.floatingActionButtonPressed,
           GradientColor.gradientVertical(0xff309d00, 0xff216e00),

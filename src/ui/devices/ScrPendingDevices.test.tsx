@@ -78,7 +78,7 @@ function rowOf(title: string): HTMLElement {
 }
 
 async function block(title: string, kind: 'Home devices' | 'Smart devices'): Promise<void> {
-  fireEvent.click(within(rowOf(title)).getByRole('button', { name: 'Block' }));
+  fireEvent.click(within(rowOf(title)).getByRole('button', { name: /^Block / }));
   const sheet = screen.getByRole('dialog');
   fireEvent.click(within(sheet).getByText(kind));
   fireEvent.click(within(sheet).getByRole('button', { name: 'Confirm' }));
@@ -146,7 +146,7 @@ describe('ScrPendingDevices', () => {
     const list = waiting();
     const { navigator } = open(list);
     const allow = async (title: string): Promise<ScrSelectDeviceType> => {
-      fireEvent.click(within(rowOf(title)).getByRole('button', { name: 'Allow' }));
+      fireEvent.click(within(rowOf(title)).getByRole('button', { name: /^Allow / }));
       await settle();
       const top = navigator.entries.at(-1)?.route.screen;
       if (!(top instanceof ScrSelectDeviceType)) throw new Error('the wizard did not open');

@@ -67,10 +67,9 @@ const overallParams = () =>
 
 /** The titles of the listed rows, top to bottom. */
 const rowTitles = () =>
-  within(screen.getByRole('list', { name: /most data|data usage/ }))
-    .getAllByRole('button')
-    .filter((element) => element.classList.contains('cv-row-tap'))
-    .map((row) => row.textContent ?? '');
+  [...screen.getByRole('list', { name: /most data|data usage/ }).querySelectorAll('.cv-row-tap')].map(
+    (row) => row.textContent ?? '',
+  );
 
 function openTab() {
   const presenter = new BasicInternetQuotaPresenter();
@@ -160,9 +159,11 @@ describe('the Quota page', () => {
     usersBy[0] = [user('a', 'Phone', '5'), { DeviceType: 2, QuotaUsage: '9' }];
     openTab();
     await answered(1);
-    const rows = within(screen.getByRole('list', { name: /most data|data usage/ }))
-      .getAllByRole('button')
-      .filter((element) => element.classList.contains('cv-row-tap'));
+    const rows = [
+      ...screen
+        .getByRole('list', { name: /most data|data usage/ })
+        .querySelectorAll<HTMLElement>('.cv-row-tap'),
+    ];
     const [unknown, phone] = rows;
     expect(unknown?.textContent).toContain('Unknown');
     fireEvent.click(within(unknown as HTMLElement).getByRole('button', { name: /pause/i }));

@@ -69,7 +69,7 @@ function heldAnswer(): (answer: FakeAnswer) => void {
 
 const message = () => screen.getByRole('alert');
 const retryButton = () => screen.getByRole('button', { name: 'Retry' });
-const logo = () => screen.getByRole('button', { name: 'Corvane' });
+const logo = () => screen.getByRole('button', { name: 'Corvane: tap 3 times to turn on or share the log' });
 const tapLogo = (times: number) => {
   for (let tap = 0; tap < times; tap += 1) fireEvent.click(logo());
 };

@@ -93,10 +93,6 @@ export class ScrSplashFailUI extends ScreenState<ScrSplashFail, SplashFailState>
     void this.navigator.replace(welcomeSignInRoute(state));
   }
 
-  private shareLog = (): void => {
-    this.logGesture.tap();
-  };
-
   private showMessageOnSnackBar(message: string): void {
     if (!this.mounted) return;
     this.screen.showSnackBarWithIcon(message, this.screen.robotoRegular(14, 0xffffffff));
@@ -113,7 +109,7 @@ export class ScrSplashFailUI extends ScreenState<ScrSplashFail, SplashFailState>
     return (
       <LaunchPage background={NOTICE_PAGE_BACKGROUND}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {logGestureLogo(screen, { width: size.width / 6, height: size.width / 3.5 }, this.shareLog)}
+          {logGestureLogo(screen, { width: size.width / 6, height: size.width / 3.5 }, this.logGesture)}
         </div>
         {retrying && <div style={{ margin: '20px 0 10px' }}>{screen.showCircularProgressLoader()}</div>}
         {errorCodeNotice(screen, errorCode)}

@@ -3,6 +3,7 @@ import { argbToCss } from '../../common/ui/Color';
 import type { CvWidgets } from '../../common/ui/CvWidgets';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { kitText } from '../../common/ui/kit/kitText';
+import type { LogGesture } from '../login/LogGesture';
 
 /** The full-height column the launch, sign-in and notice pages are laid out in. */
 export function LaunchPage({
@@ -22,19 +23,19 @@ export function corvaneLogo(kit: CvWidgets, width: number, height: number): Reac
   return kit.appLogo(width, height, kitText('lbl_corvane'), kitText('lbl_home_warden'));
 }
 
-/** The logo as a button: its taps are counted towards sharing the log. */
+/** The logo as a button, named by the gesture: its taps are counted towards sharing the log. */
 export function logGestureLogo(
   kit: CvWidgets,
   size: { width: number; height: number },
-  onTap: () => void,
+  gesture: Pick<LogGesture, 'tap' | 'label'>,
   style?: CSSProperties,
 ): ReactElement {
   return (
     <button
       type="button"
       className="cv-tap"
-      aria-label={kitText('lbl_corvane')}
-      onClick={onTap}
+      aria-label={gesture.label()}
+      onClick={() => gesture.tap()}
       style={style}
     >
       {corvaneLogo(kit, size.width, size.height)}

@@ -1,3 +1,4 @@
+import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { kitText } from '../../common/ui/kit/kitText';
 import { CvShareLogsData } from '../../manager/CvShareLogsData';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -40,6 +41,11 @@ export class LogGesture {
 
   reset(): void {
     this.counter = 1;
+  }
+
+  /** The logo's accessible name: the gesture it carries. */
+  label(): string {
+    return ZELLocalization.getFormat('lbl_log_gesture', String(LOG_GESTURE_TAP));
   }
 
   private enableLogs(): void {

@@ -24,6 +24,7 @@ import { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresente
 import { BasicLoginFingerPrintPresenter } from '../../presenter/login/LoginFingerPrintPresenter';
 import type { BasicLoginPresenter } from '../../presenter/login/LoginPresenter';
 import { PIN_LENGTH } from '../../presenter/login/pinRule';
+import { logGestureLogo } from '../launcher/launchPage';
 import { loadSessionRoutes, replaceWithHome } from '../launcher/loadSessionRoutes';
 import { LogGesture } from './LogGesture';
 import { ScrForgotPin } from './ScrForgotPin';
@@ -383,10 +384,6 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
     );
   };
 
-  private shareLog = (): void => {
-    this.logGesture.tap();
-  };
-
   private showMessageOnSnackBar(message: string): void {
     if (!this.mounted) return;
     this.shell.showSnackBarWithIcon(message, this.shell.robotoRegular(14, 0xffffffff));
@@ -442,19 +439,7 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
         <div
           style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
         >
-          <button
-            type="button"
-            className="cv-tap"
-            aria-label={kitText('lbl_corvane')}
-            onClick={this.shareLog}
-          >
-            {shell.appLogo(
-              size.width / 9,
-              size.height / 9,
-              kitText('lbl_corvane'),
-              kitText('lbl_home_warden'),
-            )}
-          </button>
+          {logGestureLogo(shell, { width: size.width / 9, height: size.height / 9 }, this.logGesture)}
           <div style={{ marginTop: 40 }}>
             {shell.textWidget(kitText('msg_login'), shell.robotoRegular(14, 0x80ffffff), {
               alignment: 'center',

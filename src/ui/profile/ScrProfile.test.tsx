@@ -59,7 +59,7 @@ describe('ScrProfile', () => {
     const sheet = screen.getByRole('dialog');
     expect(within(sheet).getByText('Lia tablet')).toBeTruthy();
     expect(within(sheet).getByText('1.5 GB used')).toBeTruthy();
-    fireEvent.click(within(sheet).getByRole('button', { name: 'resume' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Resume/ }));
     await settle();
     expect(screen.getByText('Resume the internet for this device?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
@@ -71,7 +71,7 @@ describe('ScrProfile', () => {
       ['setInternetAccess', { DeviceId: '1003', InternetAccess: 0 }],
     ]);
     const reopened = screen.getByRole('dialog');
-    expect(within(reopened).getByRole('button', { name: 'pause' })).toBeTruthy();
+    expect(within(reopened).getByRole('button', { name: /^Pause/ })).toBeTruthy();
     expect(screen.getByText('Internet resumed')).toBeTruthy();
   });
 

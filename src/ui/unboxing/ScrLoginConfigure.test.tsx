@@ -167,7 +167,7 @@ describe('ScrLoginConfigure', () => {
   it('switches logging on at the third logo tap, and counts again after a return to the foreground', async () => {
     vi.spyOn(ErrorLog, 'log').mockResolvedValue();
     open();
-    const logo = screen.getByRole('button', { name: 'Corvane' });
+    const logo = screen.getByRole('button', { name: /^Corvane/ });
     fireEvent.click(logo);
     fireEvent.click(logo);
     expect(ErrorLog.isFileLogging()).toBe(false);
@@ -198,7 +198,7 @@ describe('ScrLoginConfigure', () => {
       mailComposer.set(composer);
       ErrorLog.setFileLogging(true);
       open();
-      const logo = screen.getByRole('button', { name: 'Corvane' });
+      const logo = screen.getByRole('button', { name: /^Corvane/ });
       for (let tap = 0; tap < 4; tap += 1) fireEvent.click(logo);
       await settle();
       expect(composer.sent()).toHaveLength(mails);

@@ -186,12 +186,9 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
         background={`${argbToCss(0xff2b2b2b)} url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat`}
       >
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 75 }}>
-          {logGestureLogo(
-            screen,
-            { width: size.width / 9, height: size.height / 9 },
-            () => this.logGesture.tap(),
-            { alignSelf: 'flex-start' },
-          )}
+          {logGestureLogo(screen, { width: size.width / 9, height: size.height / 9 }, this.logGesture, {
+            alignSelf: 'flex-start',
+          })}
         </div>
         <div
           style={{

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { argbToCss, type Argb } from '../Color';
 import { Glyph } from '../Glyph';
-import { glyphEntry, type GlyphCode } from '../glyphs';
+import type { GlyphCode } from '../glyphs';
 import { BRAND_GRADIENT, DISABLED_GRADIENT, gradientToCss, type LinearGradient } from '../GradientColor';
 import { textStyleToCss, type TextStyle } from '../Styles';
 import { CvTexts } from './CvTexts';
@@ -16,6 +16,8 @@ export interface GradientButtonOptions {
   shadowColor?: Argb;
   /** A glyph drawn white at the start, the label centred in the rest of the width. */
   iconName?: GlyphCode;
+  /** The accessible name when the label alone does not say what the button acts on. */
+  accessibleName?: string;
 }
 
 export interface OutlinedButtonOptions {
@@ -23,6 +25,8 @@ export interface OutlinedButtonOptions {
   height?: number;
   shadowColor?: Argb;
   width?: number;
+  /** The accessible name when the label alone does not say what the button acts on. */
+  accessibleName?: string;
 }
 
 /** The label colour of a disabled button, and of an outlined one given no handler. */
@@ -45,10 +49,6 @@ function outlineBorder(borderColor: Argb | undefined, enabled: boolean): string 
   return `1px solid ${argbToCss(enabled ? (borderColor ?? 0x00000000) : DISABLED_OUTLINE_INK)}`;
 }
 
-function glyphName(glyph: GlyphCode): string {
-  return glyphEntry(glyph)?.name ?? 'button';
-}
-
 const stadium: CSSProperties = {
   borderRadius: 9999,
   boxSizing: 'border-box',
@@ -68,7 +68,7 @@ export class CvButtons extends CvTexts {
     onTap: TapHandler | undefined,
     labelStyle: TextStyle,
     gradient: LinearGradient,
-    { height = 50, width, shadowColor, iconName }: GradientButtonOptions = {},
+    { height = 50, width, shadowColor, iconName, accessibleName }: GradientButtonOptions = {},
   ): ReactElement {
     const enabled = onTap !== undefined;
     const style = enabled ? labelStyle : { ...labelStyle, color: DISABLED_LABEL };
@@ -87,6 +87,7 @@ export class CvButtons extends CvTexts {
         <button
           type="button"
           className="cv-tap cv-ink"
+          aria-label={accessibleName}
           disabled={!enabled}
           onClick={onTap}
           style={{ ...stadium, width: '100%', height: '100%', padding: '0 16px', background: 'transparent' }}
@@ -109,7 +110,7 @@ export class CvButtons extends CvTexts {
     onTap: TapHandler | undefined,
     labelStyle: TextStyle,
     fillColor: Argb,
-    { borderColor, height, shadowColor, width }: OutlinedButtonOptions,
+    { borderColor, height, shadowColor, width, accessibleName }: OutlinedButtonOptions,
     wrap: boolean,
   ): ReactElement {
     const enabled = onTap !== undefined;
@@ -125,6 +126,7 @@ export class CvButtons extends CvTexts {
         <button
           type="button"
           className="cv-tap cv-ink"
+          aria-label={accessibleName}
           disabled={!enabled}
           onClick={onTap}
           style={{
@@ -221,22 +223,18 @@ export class CvButtons extends CvTexts {
     );
   }
 
-  /**
-   * The round 56 × 56 add button over a gradient disc. It floats over the rows, so it stands above
-   * their controls' enlarged tap areas too.
-   */
+  /** The round 56 × 56 add button over a gradient disc. */
   materialGradientFloatingActionButton(
     onTap: TapHandler | undefined,
     gradient: LinearGradient,
     glyph: GlyphCode,
     glyphColor: Argb,
-    { label }: { label?: string } = {},
+    /** `label`, a language text, says what the button does. */
+    { label }: { label: string },
   ): ReactElement {
     return (
       <div
         style={{
-          position: 'relative',
-          zIndex: 2,
           width: 56,
           height: 56,
           borderRadius: 30,
@@ -246,7 +244,7 @@ export class CvButtons extends CvTexts {
         <button
           type="button"
           className="cv-tap cv-ink"
-          aria-label={label ?? glyphName(glyph)}
+          aria-label={label}
           disabled={onTap === undefined}
           onClick={onTap}
           style={{ ...stadium, width: 56, height: 56, borderRadius: '50%', background: 'transparent' }}
@@ -263,13 +261,14 @@ export class CvButtons extends CvTexts {
     onTap: TapHandler | undefined,
     labelStyle: TextStyle,
     fillColor: Argb = 0xffffffff,
-    { borderColor, height = 30, width }: Omit<OutlinedButtonOptions, 'shadowColor'> = {},
+    { borderColor, height = 30, width, accessibleName }: Omit<OutlinedButtonOptions, 'shadowColor'> = {},
   ): ReactElement {
     const enabled = onTap !== undefined;
     return (
       <button
         type="button"
         className="cv-tap cv-ink"
+        aria-label={accessibleName}
         disabled={!enabled}
         onClick={onTap}
         style={{
@@ -393,18 +392,18 @@ export class CvButtons extends CvTexts {
     );
   }
 
-  /** A tappable glyph (title-bar arrows and actions); `label` is its accessible name. */
+  /** A tappable glyph (title-bar arrows and actions); `label`, a language text, is its accessible name. */
   clickableIconWidget(
     glyph: GlyphCode,
     color: Argb,
     onTap: TapHandler | undefined,
-    { iconSize, label }: { iconSize?: number; label?: string } = {},
+    { iconSize, label }: { iconSize?: number; label: string },
   ): ReactElement {
     return (
       <button
         type="button"
         className="cv-tap cv-hit"
-        aria-label={label ?? glyphName(glyph)}
+        aria-label={label}
         disabled={onTap === undefined}
         onClick={onTap}
         style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
@@ -414,17 +413,19 @@ export class CvButtons extends CvTexts {
     );
   }
 
-  /** The white "-" / "+" disc of counters. */
+  /** The white "-" / "+" disc of counters; `label` names what it changes when the sign alone does not. */
   circleWithTextInside(
     text: string,
     width: number,
     height: number,
     onTap: TapHandler | undefined,
+    { label }: { label?: string } = {},
   ): ReactElement {
     return (
       <button
         type="button"
         className="cv-tap cv-ink"
+        aria-label={label}
         disabled={onTap === undefined}
         onClick={onTap}
         style={{

@@ -226,12 +226,13 @@ export class CvTexts extends Styles {
 
   /**
    * A controlled switch: a tap hands the new value to `onChanged`, and the switch moves only when
-   * the caller rebuilds it with that value. Without a handler it is disabled.
+   * the caller rebuilds it with that value. Without a handler it is disabled. `describedBy` is the id
+   * of the text that says what the switch's label applies to.
    */
   switchButton(
     value: boolean,
     onChanged?: (value: boolean) => void,
-    { label }: { label?: string } = {},
+    { label, describedBy }: { label?: string; describedBy?: string } = {},
   ): ReactElement {
     const disabled = onChanged === undefined;
     const thumb = disabled ? 0xffbdbdbd : value ? 0xff309d00 : 0xff666666;
@@ -242,6 +243,7 @@ export class CvTexts extends Styles {
         role="switch"
         aria-checked={value}
         aria-label={label}
+        aria-describedby={describedBy}
         disabled={disabled}
         className="cv-tap cv-switch cv-hit"
         onClick={() => onChanged?.(!value)}

@@ -71,7 +71,7 @@ export class ListItem1String1Btn1TrailTextUI extends ListItemState<
   private content(): ReactElement {
     const w = this.row;
     const { hasSubTitle } = this.state;
-    const { title, subTitle, time, evenId, btnText } = this.data;
+    const { title, subTitle, time, evenId, btnText, btnName } = this.data;
     return (
       <>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -94,7 +94,11 @@ export class ListItem1String1Btn1TrailTextUI extends ListItemState<
               this.onBtnClk,
               w.robotoBold(12, 0xffffffff),
               GradientColor.gradientVertical(0xff309d00, 0xff216e00),
-              { height: 33, shadowColor: 0x1a48ba3d },
+              {
+                height: 33,
+                shadowColor: 0x1a48ba3d,
+                accessibleName: btnName === undefined ? undefined : kitText(btnName),
+              },
             )}
           </RowControl>
         )}

@@ -3,7 +3,7 @@ import type { ListItem3String1LeadIcon1Status1TrailIcon1IntListTypeData } from '
 import { ErrorLog } from '../../utility/ErrorLog';
 import { ZelGlyph } from '../glyphs';
 import { ListItemRow, ListItemState, type CreateStateOptions } from './ListItemRow';
-import { OFFLINE_GREY, ONLINE_GREEN, pausePlayButton, statusColumn } from './rowParts';
+import { OFFLINE_GREY, ONLINE_GREEN, pausePlayButton, pausePlayLabel, statusColumn } from './rowParts';
 
 const TAG = 'ListItem1String1LeadIcon2StatusIcon1TrailIcon ';
 const UPLOAD_BLUE = 0xff4580bc;
@@ -80,7 +80,10 @@ export class ListItem1String1LeadIcon2StatusIcon1TrailIconUI extends ListItemSta
             </table>
           </div>
         </div>
-        {pausePlayButton(w, trailIcon, this.buttonPressed, { size: 24, padding: '20px 15px 20px 20px' })}
+        {pausePlayButton(w, trailIcon, pausePlayLabel(trailIcon, title), this.buttonPressed, {
+          size: 24,
+          padding: '20px 15px 20px 20px',
+        })}
       </div>
     );
   }

@@ -3,12 +3,13 @@ import type { ListItem1String1StatusData } from '../../../model/listItem/ListIte
 import { ErrorLog } from '../../utility/ErrorLog';
 import { ZelGlyph } from '../glyphs';
 import {
-  glyphLabel,
   ListItemRow,
   ListItemState,
   ROW_DIVIDER,
+  RowBody,
   RowButton,
-  RowTapArea,
+  rowFormat,
+  TappableRow,
   type CreateStateOptions,
 } from './ListItemRow';
 
@@ -40,9 +41,9 @@ export class ListItem1String1StatusIcon1TrailIconUI extends ListItemState<ListIt
     const w = this.row;
     const { title, status } = this.data;
     return (
-      <RowTapArea onTap={this.onListItemClick}>
+      <TappableRow onTap={this.onListItemClick}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div style={{ flex: 1, minWidth: 0, marginTop: 20, display: 'flex', alignItems: 'center' }}>
+          <RowBody style={{ flex: 1, minWidth: 0, marginTop: 20, display: 'flex', alignItems: 'center' }}>
             <div style={{ minWidth: 0 }}>
               {w.textWidget(title ?? '', w.robotoRegular(18, 0xb3000000), {
                 maxLines: 2,
@@ -54,9 +55,9 @@ export class ListItem1String1StatusIcon1TrailIconUI extends ListItemState<ListIt
                 {w.iconWidget(ZelGlyph.statusMark, 0xb3000000, { size: 12 })}
               </span>
             )}
-          </div>
+          </RowBody>
           <RowButton
-            label={glyphLabel(ZelGlyph.remove)}
+            label={rowFormat('lbl_remove_named', title ?? '')}
             onTap={this.buttonPressed}
             style={{ padding: '20px 20px 10px' }}
           >
@@ -64,7 +65,7 @@ export class ListItem1String1StatusIcon1TrailIconUI extends ListItemState<ListIt
           </RowButton>
         </div>
         <div style={{ marginTop: 10, marginRight: 20 }}>{w.horizontalDivider('auto', 1, ROW_DIVIDER)}</div>
-      </RowTapArea>
+      </TappableRow>
     );
   }
 }

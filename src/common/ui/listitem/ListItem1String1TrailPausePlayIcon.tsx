@@ -1,12 +1,15 @@
 import type { ReactElement } from 'react';
 import type { ListItem1String1TrailIconData } from '../../../model/listItem/ListItem1String1TrailIconData';
 import { ErrorLog } from '../../utility/ErrorLog';
-import { ListItemRow, ListItemState, ROW_DIVIDER, RowTapArea, type CreateStateOptions } from './ListItemRow';
+import { ListItemRow, ListItemState, ROW_DIVIDER, TappableRow, type CreateStateOptions } from './ListItemRow';
 import { pausePlayButton } from './rowParts';
 
 const TAG = 'ListItem1String1TrailPausePlayIcon ';
 
-/** The pause-internet line of a device or guest session: both the row and its button ask to pause or resume. */
+/**
+ * The pause-internet line of a device or guest session: both the row and its button ask to pause or
+ * resume, so the button, named by the line's title, is its one control.
+ */
 export class ListItem1String1TrailPausePlayIcon extends ListItemRow<ListItem1String1TrailIconData> {
   createState({
     key = this.ownKey('ListItem1String1TrailPausePlayIcon'),
@@ -32,15 +35,15 @@ export class ListItem1String1TrailPausePlayIconUI extends ListItemState<ListItem
     const w = this.row;
     const { title, trailIcon } = this.data;
     return (
-      <RowTapArea onTap={this.onListItemClick}>
+      <TappableRow onTap={this.onListItemClick}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             {w.textWidget(title ?? '', w.robotoRegular(16, 0xb3000000))}
           </div>
-          {pausePlayButton(w, trailIcon, this.buttonPressed)}
+          {pausePlayButton(w, trailIcon, title ?? '', this.buttonPressed)}
         </div>
         <div style={{ marginTop: 20 }}>{w.horizontalDivider('100%', 1, ROW_DIVIDER)}</div>
-      </RowTapArea>
+      </TappableRow>
     );
   }
 }

@@ -7,8 +7,10 @@ import {
   ListItemRow,
   ListItemState,
   ROW_DIVIDER,
+  RowBody,
   RowControl,
-  RowTapArea,
+  rowFormat,
+  TappableRow,
   type CreateStateOptions,
 } from './ListItemRow';
 
@@ -67,6 +69,7 @@ export class ListItem1String1TrailTogglePortUI extends ListItemState<ListItem1St
   private details(): ReactElement {
     const w = this.row;
     const data = this.data;
+    const rule = data.title ?? '';
     const hasDeviceName = data.deviceName !== undefined && data.deviceName !== '';
     return (
       <div style={{ background: argbToCss(0x05000000) }}>
@@ -81,6 +84,7 @@ export class ListItem1String1TrailTogglePortUI extends ListItemState<ListItem1St
             {w.flatButton(kitText('btn_txt_delete'), this.onDeleteBtnClk, w.robotoBold(16, RED), 0xffffffff, {
               borderColor: RED,
               height: 30,
+              accessibleName: rowFormat('lbl_delete_rule_named', rule),
             })}
           </div>
           <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
@@ -92,6 +96,7 @@ export class ListItem1String1TrailTogglePortUI extends ListItemState<ListItem1St
               {
                 borderColor: GREEN,
                 height: 30,
+                accessibleName: rowFormat('lbl_edit_rule_named', rule),
               },
             )}
           </div>
@@ -105,24 +110,23 @@ export class ListItem1String1TrailTogglePortUI extends ListItemState<ListItem1St
     const { title, isSwitch, isExpanded } = this.data;
     return (
       <div>
-        <RowTapArea
+        <TappableRow
           onTap={this.listItemClk}
-          expanded={isExpanded}
           style={{ display: 'flex', alignItems: 'center', padding: '10px 20px' }}
         >
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <RowBody expanded={isExpanded} style={{ flex: 1, minWidth: 0 }}>
             {w.textWidget(title ?? '', w.robotoRegular(18, 0xff4a4d52), {
               maxLines: 1,
               overflow: 'ellipsis',
             })}
-          </div>
+          </RowBody>
           <RowControl style={{ margin: '0 10px 0 5px' }}>
             {w.switchButton(isSwitch, this.onSwitchListButtonClick, { label: title })}
           </RowControl>
           <span style={{ display: 'inline-flex', transform: isExpanded ? undefined : 'rotate(180deg)' }}>
             {w.iconWidget(ZelGlyph.arrowUp, 0xcc000000, { size: 10 })}
           </span>
-        </RowTapArea>
+        </TappableRow>
         {isExpanded && this.details()}
         <div style={{ marginLeft: 20 }}>{w.horizontalDivider('auto', 1, ROW_DIVIDER)}</div>
       </div>

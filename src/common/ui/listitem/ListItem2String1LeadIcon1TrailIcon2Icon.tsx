@@ -2,8 +2,23 @@ import type { ReactElement } from 'react';
 import type { ListItem2String1LeadIcon1TrailIcon1StatusData } from '../../../model/listItem/ListItem2String1LeadIcon1TrailIcon1StatusData';
 import { ErrorLog } from '../../utility/ErrorLog';
 import { ZelGlyph } from '../glyphs';
-import { logText, ListItemRow, ListItemState, RowTapArea, type CreateStateOptions } from './ListItemRow';
-import { OFFLINE_GREY, ONLINE_DOT_GREEN, ONLINE_GREEN, pausePlayButton, statusColumn } from './rowParts';
+import {
+  logText,
+  ListItemRow,
+  ListItemState,
+  RowBody,
+  RowTapArea,
+  TappableRow,
+  type CreateStateOptions,
+} from './ListItemRow';
+import {
+  OFFLINE_GREY,
+  ONLINE_DOT_GREEN,
+  ONLINE_GREEN,
+  pausePlayButton,
+  pausePlayLabel,
+  statusColumn,
+} from './rowParts';
 
 const TAG = 'ListItem2String1LeadIcon1TrailIcon2Icon: ';
 const GUEST_SESSION = 2;
@@ -70,23 +85,32 @@ export class ListItem2String1LeadIcon1TrailIcon2IconUI extends ListItemState<Lis
     const { title, status, trailIcon, deviceType } = this.data;
     const isGuest = deviceType === GUEST_SESSION;
     const online = status === 0;
-    return (
-      <RowTapArea
-        onTap={this.onClkListItemRow}
-        style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 0' }}
-      >
+    const rowStyle = { display: 'flex', alignItems: 'flex-start', padding: '10px 0' } as const;
+    const body = (
+      <>
         {this.leadIcon()}
         {!isGuest && statusColumn(w, online ? ONLINE_DOT_GREEN : OFFLINE_GREY, { online })}
         <div style={{ flex: 1, minWidth: 0, marginLeft: isGuest ? 10 : 0 }}>
           {w.textWidget(title ?? '', w.robotoRegular(18, 0xff4a4d52), { maxLines: 1, overflow: 'ellipsis' })}
           {this.subtitleLine(isGuest, online)}
         </div>
-        {!isGuest &&
-          pausePlayButton(w, trailIcon, this.onBtnClick, {
-            glyphColor: 0xff000000,
-            style: { marginLeft: 5 },
-          })}
-      </RowTapArea>
+      </>
+    );
+    // A guest session has no control of its own: the whole row is its button.
+    if (isGuest)
+      return (
+        <RowTapArea onTap={this.onClkListItemRow} style={rowStyle}>
+          {body}
+        </RowTapArea>
+      );
+    return (
+      <TappableRow onTap={this.onClkListItemRow} style={rowStyle}>
+        <RowBody style={{ display: 'flex', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>{body}</RowBody>
+        {pausePlayButton(w, trailIcon, pausePlayLabel(trailIcon, title), this.onBtnClick, {
+          glyphColor: 0xff000000,
+          style: { marginLeft: 5 },
+        })}
+      </TappableRow>
     );
   }
 }

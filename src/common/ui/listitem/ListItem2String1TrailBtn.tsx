@@ -2,7 +2,14 @@ import type { ReactElement } from 'react';
 import type { ListItem2StringData } from '../../../model/listItem/ListItem2StringData';
 import { ErrorLog } from '../../utility/ErrorLog';
 import { kitText } from '../kit/kitText';
-import { logText, ListItemRow, ListItemState, RowControl, type CreateStateOptions } from './ListItemRow';
+import {
+  logText,
+  ListItemRow,
+  ListItemState,
+  RowControl,
+  rowFormat,
+  type CreateStateOptions,
+} from './ListItemRow';
 
 const TAG = 'ListItem2String1TrailBtn ';
 const GREEN = 0xff309d00;
@@ -33,6 +40,7 @@ export class ListItem2String1TrailBtnUI extends ListItemState<ListItem2String1Tr
         <RowControl style={{ marginLeft: 10 }}>
           {w.materialButton(kitText('restart'), this.buttonPressed, w.robotoBold(12, GREEN), 0xffffffff, {
             borderColor: GREEN,
+            accessibleName: rowFormat('lbl_restart_named', title ?? ''),
           })}
         </RowControl>
       </div>

@@ -23,7 +23,7 @@ export class ListItem2String1TrailText1BtnUI extends ListItemState<ListItem2Stri
       <div style={{ marginTop: 20 }}>
         {blockedHeader(w, title, subTitle, trailText)}
         <div style={{ marginTop: 14, display: 'flex' }}>
-          {positiveButton(w, btnPosText ?? 'lbl_unblock', this.onPosBtnClk)}
+          {positiveButton(w, btnPosText ?? 'lbl_unblock', this.onPosBtnClk, title)}
         </div>
         <div style={{ marginTop: 20 }}>{w.horizontalDivider('100%', 1, ROW_DIVIDER)}</div>
       </div>

@@ -24,8 +24,8 @@ export class ListItem2String1TrailText2BtnUI extends ListItemState<ListItem2Stri
       <div style={{ marginTop: 20 }}>
         {blockedHeader(w, title, subTitle, trailText)}
         <div style={{ marginTop: 14, display: 'flex', justifyContent: 'space-evenly', gap: 20 }}>
-          {negativeButton(w, btnNegText ?? 'btn_txt_block', this.onNegBtnClk)}
-          {positiveButton(w, btnPosText ?? 'lbl_unblock', this.onPosBtnClk)}
+          {negativeButton(w, btnNegText ?? 'btn_txt_block', this.onNegBtnClk, title)}
+          {positiveButton(w, btnPosText ?? 'lbl_unblock', this.onPosBtnClk, title)}
         </div>
         <div style={{ marginTop: 20 }}>{w.horizontalDivider('100%', 1, ROW_DIVIDER)}</div>
       </div>

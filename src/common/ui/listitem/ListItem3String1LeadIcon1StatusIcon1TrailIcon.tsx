@@ -5,8 +5,15 @@ import { ErrorLog } from '../../utility/ErrorLog';
 import { realOf } from '../../utility/numberText';
 import { ZelGlyph } from '../glyphs';
 import { kitText } from '../kit/kitText';
-import { ListItemRow, ListItemState, RowTapArea, rowFormat, type CreateStateOptions } from './ListItemRow';
-import { OFFLINE_GREY, ONLINE_GREEN, pausePlayButton, statusColumn } from './rowParts';
+import {
+  ListItemRow,
+  ListItemState,
+  RowBody,
+  rowFormat,
+  TappableRow,
+  type CreateStateOptions,
+} from './ListItemRow';
+import { OFFLINE_GREY, ONLINE_GREEN, pausePlayButton, pausePlayLabel, statusColumn } from './rowParts';
 
 const TAG = 'ListItem3String1LeadIcon1StatusIcon1TrailIcon: ';
 const MEGABYTES_PER_GIGABYTE = 1024;
@@ -92,23 +99,31 @@ export class ListItem3String1LeadIcon1StatusIcon1TrailIconUI extends ListItemSta
     const online = status === 0;
     const used = this.getTotalUsedData();
     return (
-      <RowTapArea
+      <TappableRow
         onTap={this.onClkListItemRow}
         style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 0 10px 20px' }}
       >
-        {this.getDeviceIcon()}
-        {!isGuest && statusColumn(w, online ? ONLINE_GREEN : OFFLINE_GREY, { online })}
-        <div style={{ flex: 1, minWidth: 0, marginLeft: isGuest ? 20 : 0 }}>
-          {w.textWidget(title ?? '', w.robotoRegular(18, 0xb31d2029), { maxLines: 1, overflow: 'ellipsis' })}
-          {used !== undefined && (
-            <div style={{ marginTop: 5 }}>{w.textWidget(used, w.robotoBold(12, 0xff666666))}</div>
-          )}
-          <div style={{ marginTop: 5 }}>
-            {w.textWidget(this.getDataAllocated(), w.robotoBold(12, 0xffffab19))}
+        <RowBody style={{ display: 'flex', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
+          {this.getDeviceIcon()}
+          {!isGuest && statusColumn(w, online ? ONLINE_GREEN : OFFLINE_GREY, { online })}
+          <div style={{ flex: 1, minWidth: 0, marginLeft: isGuest ? 20 : 0 }}>
+            {w.textWidget(title ?? '', w.robotoRegular(18, 0xb31d2029), {
+              maxLines: 1,
+              overflow: 'ellipsis',
+            })}
+            {used !== undefined && (
+              <div style={{ marginTop: 5 }}>{w.textWidget(used, w.robotoBold(12, 0xff666666))}</div>
+            )}
+            <div style={{ marginTop: 5 }}>
+              {w.textWidget(this.getDataAllocated(), w.robotoBold(12, 0xffffab19))}
+            </div>
           </div>
-        </div>
-        {pausePlayButton(w, trailIcon, this.buttonPressed, { size: 24, padding: 20 })}
-      </RowTapArea>
+        </RowBody>
+        {pausePlayButton(w, trailIcon, pausePlayLabel(trailIcon, title), this.buttonPressed, {
+          size: 24,
+          padding: 20,
+        })}
+      </TappableRow>
     );
   }
 }

@@ -48,7 +48,7 @@ export class ListItem3String1StatusIcon1TrailText2BtnUI extends ListItemState<Li
 
   listItemView(): ReactElement {
     const w = this.row;
-    const { subTitle, trailText, btnPosText, btnNegText } = this.data;
+    const { title, subTitle, trailText, btnPosText, btnNegText } = this.data;
     return (
       <div style={{ paddingBottom: 10 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', padding: '10px 0' }}>
@@ -62,8 +62,8 @@ export class ListItem3String1StatusIcon1TrailText2BtnUI extends ListItemState<Li
         {w.textWidget(subTitle ?? '', w.robotoRegular(14, INK))}
         {this.statusWidget()}
         <div style={{ marginTop: 20, display: 'flex', justifyContent: 'space-between', gap: 20 }}>
-          {negativeButton(w, btnNegText ?? 'btn_txt_block', this.onNegBtnClk)}
-          {positiveButton(w, btnPosText ?? 'btn_txt_Allow', this.onPosBtnClk)}
+          {negativeButton(w, btnNegText ?? 'btn_txt_block', this.onNegBtnClk, title)}
+          {positiveButton(w, btnPosText ?? 'btn_txt_Allow', this.onPosBtnClk, title)}
         </div>
         <div style={{ marginTop: 20 }}>{w.horizontalDivider('100%', 1, ROW_DIVIDER)}</div>
       </div>

@@ -11,7 +11,6 @@ import type { ListItemData } from '../../../model/listItem/ListItemData';
 import { ZELLocalization } from '../../localization/ZELLocalization';
 import type { Argb } from '../Color';
 import { CvWidgets } from '../CvWidgets';
-import { glyphEntry, type GlyphCode } from '../glyphs';
 
 export interface CreateStateOptions {
   /** The list's key for the row; the record's identity when not given. */
@@ -77,43 +76,79 @@ export abstract class ListItemState<
   }
 }
 
-function isActivationKey(event: KeyboardEvent): boolean {
-  return event.key === 'Enter' || event.key === ' ';
+/** Enter and Space on an element acting as a button tap it, as they tap a native button. */
+function tapOnActivationKey(event: KeyboardEvent<HTMLElement>): void {
+  if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+  event.preventDefault();
+  event.currentTarget.click();
 }
 
-/**
- * The tappable body of a row: a tap anywhere on it, its empty areas included, runs `onTap`, unless
- * an inner control (wrapped in `RowControl`) took it. Reachable by keyboard like a button.
- */
-export function RowTapArea({
-  onTap,
-  children,
-  style,
-  expanded,
-}: {
-  onTap: () => void;
+interface RowPartProps {
   children: ReactNode;
   style?: CSSProperties;
   /** For a row that opens and closes details. */
   expanded?: boolean;
-}): ReactElement {
+}
+
+/** A part of a row that is a button for the keyboard and assistive technology. */
+function ButtonPart({
+  children,
+  style,
+  expanded,
+  className,
+  onClick,
+}: RowPartProps & { className?: string; onClick?: () => void }): ReactElement {
   return (
     <div
       role="button"
       tabIndex={0}
       aria-expanded={expanded}
-      className="cv-row-tap"
-      style={{ cursor: 'pointer', ...style }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget || !isActivationKey(event)) return;
-        event.preventDefault();
-        onTap();
-      }}
+      className={className}
+      style={style}
+      onClick={onClick}
+      onKeyDown={tapOnActivationKey}
     >
       {children}
     </div>
   );
+}
+
+/**
+ * A row that is one button: a tap anywhere on it, its empty areas included, runs `onTap`. Reachable
+ * by keyboard like a button. A row with controls of its own is a `TappableRow` instead.
+ */
+export function RowTapArea({ onTap, style, ...part }: RowPartProps & { onTap: () => void }): ReactElement {
+  return (
+    <ButtonPart {...part} className="cv-row-tap" style={{ cursor: 'pointer', ...style }} onClick={onTap} />
+  );
+}
+
+/**
+ * A tappable row that also holds controls of its own (pause, remove, a switch): a tap anywhere on
+ * it, its empty areas included, runs `onTap`, unless one of its controls (wrapped in `RowControl`)
+ * took it. It is no control itself: its `RowBody` is the button that assistive technology and the
+ * keyboard reach, and its controls are that button's siblings, never inside it.
+ */
+export function TappableRow({
+  onTap,
+  children,
+  style,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  style?: CSSProperties;
+}): ReactElement {
+  return (
+    // The body is the way in for the keyboard and screen readers; this widens the finger's target.
+    <div className="cv-row-tap" style={{ cursor: 'pointer', ...style }} onClick={onTap}>
+      {children}
+    </div>
+  );
+}
+
+/** The part of a `TappableRow` that is its button, named by the texts inside it; its taps reach the row. */
+export function RowBody(props: RowPartProps): ReactElement {
+  return <ButtonPart {...props} />;
 }
 
 function stop(event: SyntheticEvent): void {
@@ -142,6 +177,7 @@ export function RowButton({
   children,
   style,
 }: {
+  /** A language text that says what the control does to what: "Pause Ana's iPhone". */
   label: string;
   onTap: () => void;
   children: ReactNode;
@@ -160,11 +196,6 @@ export function RowButton({
       </button>
     </RowControl>
   );
-}
-
-/** The accessible name of an icon-only control: what its glyph shows. */
-export function glyphLabel(glyph: GlyphCode): string {
-  return glyphEntry(glyph)?.name ?? 'button';
 }
 
 /** A key's text filled with outside values in one pass; the key itself when no language is loaded yet. */

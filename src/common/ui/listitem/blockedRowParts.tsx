@@ -2,14 +2,33 @@ import type { ReactElement } from 'react';
 import type { CvWidgets } from '../CvWidgets';
 import { GradientColor } from '../GradientColor';
 import { kitText } from '../kit/kitText';
-import { screenFraction } from './ListItemRow';
+import { rowFormat, screenFraction } from './ListItemRow';
 
 const RED = 0xffff3d3d;
 
 // Each button is a fraction of the screen wide, and narrower where the row is.
 
+/** The name of each button label the rows show, as a format filled with the device's name. */
+const NAMED_ACTIONS: Readonly<Record<string, string>> = {
+  btn_txt_block: 'lbl_block_named',
+  btn_txt_Allow: 'lbl_allow_named',
+  btn_txt_delete: 'lbl_delete_named',
+  lbl_unblock: 'lbl_unblock_named',
+};
+
+/** What the button does to which device ("Block Ana's iPhone"); a label of no known action names itself. */
+export function actionName(labelKey: string, device: string | undefined): string | undefined {
+  const nameKey = NAMED_ACTIONS[labelKey];
+  return nameKey === undefined ? undefined : rowFormat(nameKey, device ?? '');
+}
+
 /** The green button of the blocked-device and approval rows. */
-export function positiveButton(w: CvWidgets, labelKey: string, onTap: () => void): ReactElement {
+export function positiveButton(
+  w: CvWidgets,
+  labelKey: string,
+  onTap: () => void,
+  device: string | undefined,
+): ReactElement {
   return (
     <div style={{ flex: `0 1 ${screenFraction(2.3)}`, minWidth: 0 }}>
       {w.materialGradientButton(
@@ -20,6 +39,7 @@ export function positiveButton(w: CvWidgets, labelKey: string, onTap: () => void
         {
           height: 32,
           shadowColor: 0x1a48ba3d,
+          accessibleName: actionName(labelKey, device),
         },
       )}
     </div>
@@ -27,7 +47,12 @@ export function positiveButton(w: CvWidgets, labelKey: string, onTap: () => void
 }
 
 /** The red outlined button of the blocked-device and approval rows. */
-export function negativeButton(w: CvWidgets, labelKey: string, onTap: () => void): ReactElement {
+export function negativeButton(
+  w: CvWidgets,
+  labelKey: string,
+  onTap: () => void,
+  device: string | undefined,
+): ReactElement {
   return (
     <div
       style={{ flex: `0 1 ${screenFraction(2.3)}`, minWidth: 0, display: 'flex', flexDirection: 'column' }}
@@ -36,6 +61,7 @@ export function negativeButton(w: CvWidgets, labelKey: string, onTap: () => void
         borderColor: RED,
         height: 30,
         shadowColor: 0xffffffff,
+        accessibleName: actionName(labelKey, device),
       })}
     </div>
   );

@@ -54,10 +54,10 @@ describe('a re-rendered list', () => {
 
     const [first, second] = rowsOf();
     expect(within(first!).getByText('Ben')).toBeInTheDocument();
-    expect(within(first!).getByRole('button', { name: 'resume' })).toBeInTheDocument();
-    expect(within(second!).getByRole('button', { name: 'pause' })).toBeInTheDocument();
+    expect(within(first!).getByRole('button', { name: 'Resume Ben' })).toBeInTheDocument();
+    expect(within(second!).getByRole('button', { name: 'Pause Anna' })).toBeInTheDocument();
 
-    fireEvent.click(within(first!).getByRole('button', { name: 'resume' }));
+    fireEvent.click(within(first!).getByRole('button', { name: 'Resume Ben' }));
     fireEvent.click(within(second!).getByText('Anna'));
     expect(listener.onButtonClick.mock.calls).toEqual([[ben]]);
     expect(listener.onListItemRowClk.mock.calls).toEqual([[anna]]);
@@ -77,7 +77,7 @@ describe('a re-rendered list', () => {
 
     const refreshed = usageRow({ deviceId: 'tv', title: 'TV', subTitle: '3' });
     rerender(<List records={[refreshed]} row={row} />);
-    fireEvent.click(screen.getByRole('button', { name: 'resume' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Resume TV' }));
     expect(listener.onButtonClick.mock.calls[0]?.[0]).toBe(refreshed);
   });
 

@@ -92,7 +92,7 @@ describe('data-usage lines', () => {
     );
     expect(glyphs(container, ZelGlyph.guestSession)).toHaveLength(1);
     expect(glyphs(container, ZelGlyph.statusDot)).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'pause' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Pause Living-room TV' })).toBeInTheDocument();
   });
 });
 
@@ -254,9 +254,9 @@ describe('device row', () => {
   });
 
   it.each<[number | undefined, string]>([
-    [0, 'pause'],
-    [1, 'resume'],
-    [undefined, 'resume'],
+    [0, `Pause ${HOSTILE_NAME}`],
+    [1, `Resume ${HOSTILE_NAME}`],
+    [undefined, `Resume ${HOSTILE_NAME}`],
   ])('internet access %j shows %s', (trailIcon, name) => {
     render(new ListItem2String1LeadIcon1TrailIcon2Icon(deviceRow({ trailIcon }), listener).createState());
     expect(screen.getByRole('button', { name })).toBeInTheDocument();
@@ -318,13 +318,13 @@ describe('button labels', () => {
         {new ListItem2String1TrailText2Btn(two, listener).createState()}
       </>,
     );
-    expect(screen.getAllByRole('button', { name: 'Unblock' })).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'Block' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Unblock Phone' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Block Phone' })).toHaveLength(1);
     unmount();
 
     render(new ListItem3String1StatusIcon1TrailText2Btn(pendingRow(), listener).createState());
-    expect(screen.getByRole('button', { name: 'Allow' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Block' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `Allow ${HOSTILE_NAME}` })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `Block ${HOSTILE_NAME}` })).toBeInTheDocument();
   });
 
   it('an approval row without a negative label puts the name into the pending-device sentence', () => {

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { Argb } from '../Color';
 import type { CvWidgets } from '../CvWidgets';
 import { ZelGlyph, type GlyphCode } from '../glyphs';
-import { glyphLabel, RowButton } from './ListItemRow';
+import { RowButton, rowFormat } from './ListItemRow';
 
 export const ONLINE_GREEN: Argb = 0xff309d00;
 export const ONLINE_DOT_GREEN: Argb = 0xff2e9524;
@@ -13,6 +13,11 @@ const PAUSE_INK: Argb = 0xff333333;
 /** Pause while the internet is allowed (0), play while it is paused (any other value, none included). */
 export function pausePlayGlyph(internetAccess: number | undefined): GlyphCode {
   return internetAccess === 0 ? ZelGlyph.pause : ZelGlyph.play;
+}
+
+/** The name of a pause/play control: what it does, to whom ("Pause Ana's iPhone"). */
+export function pausePlayLabel(internetAccess: number | undefined, name: string | undefined): string {
+  return rowFormat(internetAccess === 0 ? 'lbl_pause_named' : 'lbl_resume_named', name ?? '');
 }
 
 /** The thin separator after a device icon with the online dot over its upper end. */
@@ -27,10 +32,14 @@ export function statusColumn(w: CvWidgets, dotColor: Argb, { online }: { online:
   );
 }
 
-/** The round pause/play control of the device rows; `padding` is its tap area around the circle. */
+/**
+ * The round pause/play control of the device rows, named `label`; `padding` is its tap area around
+ * the circle.
+ */
 export function pausePlayButton(
   w: CvWidgets,
   internetAccess: number | undefined,
+  label: string,
   onTap: () => void,
   {
     glyphColor = PAUSE_INK,
@@ -41,7 +50,7 @@ export function pausePlayButton(
 ): ReactElement {
   const glyph = pausePlayGlyph(internetAccess);
   return (
-    <RowButton label={glyphLabel(glyph)} onTap={onTap} style={{ padding, ...style }}>
+    <RowButton label={label} onTap={onTap} style={{ padding, ...style }}>
       {w.circularSmallIcon(glyph, glyphColor, { borderColor: PAUSE_INK, size })}
     </RowButton>
   );

@@ -236,14 +236,14 @@ const cases: TapCase[] = [
     name: 'TogglePort, delete is the positive button',
     build: (l) =>
       as(ruleRow({ isExpanded: true }), (r) => new ListItem1String1TrailTogglePort(r, l).createState()),
-    touch: { button: 'Delete' },
+    touch: { button: 'Delete the rule Game server' },
     call: ['onPosBtnClk'],
   },
   {
     name: 'TogglePort, edit is the negative button',
     build: (l) =>
       as(ruleRow({ isExpanded: true }), (r) => new ListItem1String1TrailTogglePort(r, l).createState()),
-    touch: { button: 'Edit' },
+    touch: { button: 'Edit the rule Game server' },
     call: ['onNegBtnClk'],
   },
   {
@@ -260,7 +260,7 @@ const cases: TapCase[] = [
   {
     name: 'StatusIcon1TrailIcon, the remove glyph',
     build: (l) => as(websiteRow(), (r) => new ListItem1String1StatusIcon1TrailIcon(r, l).createState()),
-    touch: { button: 'remove' },
+    touch: { button: 'Remove games.example.com' },
     call: ['onButtonClick'],
     log: ['ListItem1String1StatusIcon1TrailIcon ', 'button clicked: false', 'before'],
   },
@@ -281,7 +281,7 @@ const cases: TapCase[] = [
     name: 'LeadIcon2StatusIcon1TrailIcon, the play button',
     build: (l) =>
       as(usageRow(), (r) => new ListItem1String1LeadIcon2StatusIcon1TrailIcon(r, l).createState()),
-    touch: { button: 'resume' },
+    touch: { button: 'Resume Living-room TV' },
     call: ['onButtonClick'],
     log: ['ListItem1String1LeadIcon2StatusIcon1TrailIcon ', /^pause clicked: Index ==0/, 'before'],
   },
@@ -301,7 +301,7 @@ const cases: TapCase[] = [
       as(new ListItem1String1TrailIconData({ id: 0, title: 'Pause internet', trailIcon: 0 }), (r) =>
         new ListItem1String1TrailPausePlayIcon(r, l).createState(),
       ),
-    touch: { button: 'pause' },
+    touch: { button: 'Pause internet' },
     call: ['onButtonClick'],
     log: ['ListItem1String1TrailPausePlayIcon ', 'icon clicked: 0', 'before'],
   },
@@ -342,7 +342,7 @@ const cases: TapCase[] = [
   {
     name: 'device row, the play control',
     build: (l) => as(deviceRow(), (r) => new ListItem2String1LeadIcon1TrailIcon2Icon(r, l).createState()),
-    touch: { button: 'resume' },
+    touch: { button: `Resume ${HOSTILE_NAME}` },
     call: ['onButtonClick'],
     log: [
       'ListItem2String1LeadIcon1TrailIcon2Icon: ',
@@ -399,7 +399,7 @@ const cases: TapCase[] = [
   {
     name: 'TrailBtn, restart',
     build: (l) => as(twoString(), (r) => new ListItem2String1TrailBtn(r, l).createState()),
-    touch: { button: 'Restart' },
+    touch: { button: 'Restart Guest' },
     call: ['onButtonClick'],
     log: ['ListItem2String1TrailBtn ', 'restart clicked: 3  Guest Expired', 'before'],
   },
@@ -423,21 +423,21 @@ const cases: TapCase[] = [
   {
     name: 'TrailText1Btn, unblock',
     build: (l) => as(blocked1(), (r) => new ListItem2String1TrailText1Btn(r, l).createState()),
-    touch: { button: 'Unblock' },
+    touch: { button: 'Unblock Phone' },
     call: ['onPosBtnClk'],
     log: ['ListItem2String1TrailText1Btn ', 'onPosBtnClk: Phone', 'after'],
   },
   {
     name: 'TrailText2Btn, delete (left)',
     build: (l) => as(blocked2(), (r) => new ListItem2String1TrailText2Btn(r, l).createState()),
-    touch: { button: 'Delete' },
+    touch: { button: 'Delete Phone' },
     call: ['onNegBtnClk'],
     log: ['ListItem2String1TrailText2Btn ', 'onNegBtnClk: Phone', 'before'],
   },
   {
     name: 'TrailText2Btn, unblock (right)',
     build: (l) => as(blocked2(), (r) => new ListItem2String1TrailText2Btn(r, l).createState()),
-    touch: { button: 'Unblock' },
+    touch: { button: 'Unblock Phone' },
     call: ['onPosBtnClk'],
     log: ['ListItem2String1TrailText2Btn ', 'onPosBtnClk: Phone', 'after'],
   },
@@ -463,7 +463,7 @@ const cases: TapCase[] = [
     name: 'data usage, the play control',
     build: (l) =>
       as(usageRow(), (r) => new ListItem3String1LeadIcon1StatusIcon1TrailIcon(r, l).createState()),
-    touch: { button: 'resume' },
+    touch: { button: 'Resume Living-room TV' },
     call: ['onButtonClick'],
     log: ['ListItem3String1LeadIcon1StatusIcon1TrailIcon: ', /^pause clicked: Index ==0/, 'before'],
   },
@@ -473,7 +473,7 @@ const cases: TapCase[] = [
       as(pendingRow({ btnPosText: 'btn_txt_Allow', btnNegText: 'btn_txt_block' }), (r) =>
         new ListItem3String1StatusIcon1TrailText2Btn(r, l).createState(),
       ),
-    touch: { button: 'Block' },
+    touch: { button: `Block ${HOSTILE_NAME}` },
     call: ['onNegBtnClk'],
     log: ['ListItem3String1StatusIcon1TrailText2Btn ', `onNegBtnClk: ${HOSTILE_NAME}`, 'before'],
   },
@@ -483,7 +483,7 @@ const cases: TapCase[] = [
       as(pendingRow({ btnPosText: 'btn_txt_Allow', btnNegText: 'btn_txt_block' }), (r) =>
         new ListItem3String1StatusIcon1TrailText2Btn(r, l).createState(),
       ),
-    touch: { button: 'Allow' },
+    touch: { button: `Allow ${HOSTILE_NAME}` },
     call: ['onPosBtnClk'],
     log: ['ListItem3String1StatusIcon1TrailText2Btn ', `onPosBtnClk: ${HOSTILE_NAME}`, 'after'],
   },

@@ -487,14 +487,14 @@ describe('pause, delete and restore', () => {
     refuseFirst('setInternetAccess', 2802);
     const helper = bundle();
     open(helper);
-    fireEvent.click(screen.getByRole('button', { name: 'pause' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause internet' }));
     await tap('Yes');
     expect(lastParams('setInternetAccess')).toEqual({ SessionName: 'Visitors', InternetAccess: 1 });
     expect(top().getByText('Failed')).toBeInTheDocument();
     act(() => overlayStore.closeAll());
     expect(helper.internetAccess).toBe(0);
 
-    fireEvent.click(screen.getByRole('button', { name: 'pause' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause internet' }));
     await tap('Yes');
     expect(screen.getByText('Resume internet')).toBeInTheDocument();
     expect(helper.internetAccess).toBe(1);

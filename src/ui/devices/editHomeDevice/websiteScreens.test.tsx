@@ -90,7 +90,7 @@ function rowOf(title: string): HTMLElement {
 }
 
 async function remove(title: string, yes = true): Promise<void> {
-  fireEvent.click(within(rowOf(title)).getByRole('button', { name: 'remove' }));
+  fireEvent.click(within(rowOf(title)).getByRole('button', { name: /^Remove / }));
   fireEvent.click(screen.getByRole('button', { name: yes ? 'Yes' : 'No' }));
   await settle();
 }
@@ -182,7 +182,7 @@ describe('ScrBlockSpecificWebsite', () => {
     helper.deviceId = undefined;
     openBlocked(helper);
     await add('b.com');
-    fireEvent.click(within(rowOf('a.com')).getByRole('button', { name: 'remove' }));
+    fireEvent.click(within(rowOf('a.com')).getByRole('button', { name: /^Remove / }));
     await settle();
     expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
     expect(router.requests).toHaveLength(0);

@@ -183,7 +183,7 @@ describe('what the guest tab shows', () => {
     sessions = [active({ GuestSessionState: 1, SessionName: undefined })];
     await openTab();
     expect(screen.getByText('Unknown')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Restart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Restart / })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Create new guest session' })).toBeNull();
     fireEvent.click(screen.getByText('Unknown'));
     await settle();
@@ -219,7 +219,7 @@ describe('restart and delete', () => {
     sessions = [active({ GuestSessionState: 1 })];
     anotherRequestFirst('restartSession');
     await openTab();
-    fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Restart / }));
     await settle();
     const restart = router.requests.find((request) => request.envelope.Method === 'restartSession');
     // The session as listed: 3 hours, 4 devices, 500 MB.
@@ -252,7 +252,7 @@ describe('restart and delete', () => {
     sessions = [active({ GuestSessionState: 1 })];
     answers.restartSession = (request) => refused(request, code);
     await openTab();
-    fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Restart / }));
     await settle();
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.queryByText('Guest session restarted')).toBeNull();
@@ -263,7 +263,7 @@ describe('restart and delete', () => {
       active({ GuestSessionState: 1, SessionValidityType: 2, SessionValidDateAndTime: '1700000000' }),
     ];
     await openTab();
-    fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Restart / }));
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('Choose the end date.')).toBeInTheDocument();
     expect(methods()).not.toContain('restartSession');

@@ -99,8 +99,8 @@ describe('ScrWifiSettings: opening', () => {
 
 describe('ScrWifiSettings: the channel buttons', () => {
   it.each([
-    ['+', 13, 'The highest channel is 13.', '13'],
-    ['-', 1, 'The lowest channel is 1.', '1'],
+    ['Raise the radio channel', 13, 'The highest channel is 13.', '13'],
+    ['Lower the radio channel', 1, 'The lowest channel is 1.', '1'],
   ])(
     '"%s" past the limit from %i shows its message and puts the limit back',
     (button, channel, message, back) => {
@@ -155,7 +155,7 @@ describe('ScrWifiSettings: saving', () => {
     retypePassword();
     press('Save');
     await settle();
-    press('+');
+    press('Raise the radio channel');
     expect(sheetText('The highest channel is 13.')).toBeInTheDocument();
     expect(channelField()?.value).toBe('13');
   });

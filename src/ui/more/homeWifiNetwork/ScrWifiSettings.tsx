@@ -366,7 +366,9 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
                 {screen.textWidget(kitText('lbl_manual'), ink)}
                 {manual && (
                   <>
-                    {screen.circleWithTextInside('-', 40, 40, () => this.stepChannel(-1))}
+                    {screen.circleWithTextInside('-', 40, 40, () => this.stepChannel(-1), {
+                      label: kitText('lbl_channel_down'),
+                    })}
                     <input
                       aria-label={kitText('lbl_radio_channel_selection')}
                       value={channelText}
@@ -375,7 +377,9 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
                       maxLength={2}
                       style={{ width: 40, textAlign: 'center', caretColor: 'transparent', border: 'none' }}
                     />
-                    {screen.circleWithTextInside('+', 40, 40, () => this.stepChannel(1))}
+                    {screen.circleWithTextInside('+', 40, 40, () => this.stepChannel(1), {
+                      label: kitText('lbl_channel_up'),
+                    })}
                   </>
                 )}
               </div>,

@@ -88,12 +88,12 @@ describe('ScrPortForwardingDeviceRuleView', () => {
     expect(screen.getByRole('switch', { name: 'Game' })).toBeChecked();
 
     fireEvent.click(screen.getByText('web'));
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Delete the rule/ }));
     expect(screen.getByText('Delete this rule?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     await settle();
     expect(sent()).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Delete the rule/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await settle();
     expect(sent()[1]).toEqual(['deleteRule', { DeviceId: '1', ApplicationName: 'web' }]);
@@ -115,7 +115,7 @@ describe('ScrPortForwardingDeviceRuleView', () => {
     ]);
     fireEvent.click(screen.getByText('Game'));
     expect(screen.getByText('nas-host')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Edit the rule/ }));
     const form = navigator.top.route.screen as ScrAddPortForwardingRule;
     expect(form.addUpdateRuleRequest).toMatchObject({
       oldApplicationName: 'Game',

@@ -118,7 +118,7 @@ describe('ScrPortForwarding', () => {
   it('deleting the last rule shows the empty view and lowers the count', async () => {
     const { result } = open(0, ['web'], 15);
     fireEvent.click(screen.getByText('web'));
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Delete the rule/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await settle();
     expect(router.requests[0]?.envelope.Method).toBe('deleteRule');

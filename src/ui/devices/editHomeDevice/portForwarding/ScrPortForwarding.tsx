@@ -321,7 +321,7 @@ export class ScrPortForwardingUI
         mainStyle={{ position: 'relative' }}
         floating={
           isPortForwardingActive ? (
-            <div style={{ position: 'absolute', right: 20, bottom: 30 }}>
+            <div className="cv-floating" style={{ position: 'absolute', right: 20, bottom: 30 }}>
               {screen.materialGradientFloatingActionButton(
                 this.floatingActionButtonPressed,
                 BRAND_GRADIENT,
