@@ -161,7 +161,7 @@ test.describe('rows and margins', () => {
     await openDeviceDetails(page, 'Tablet do João');
     await settled(page);
     const screen = currentScreen(page);
-    const header = await box(screen.locator('header').first());
+    const header = await box(screen.locator('.cv-details-header'));
     const pause = await box(screenRow(page, 'Resume internet').getByRole('button').last());
     expect(pause.y - bottom(header)).toBeCloseTo(MARGIN, 0);
   });
@@ -191,7 +191,7 @@ test.describe('rows and margins', () => {
     );
     // The track ends at the same place whether the switch is on or off.
     expect(thumbs[0]?.[0]).toBeCloseTo(thumbs[1]?.[0] ?? NaN, 1);
-    const dividers = screen.locator('main [role="presentation"]');
+    const dividers = screen.locator('ion-content [role="presentation"]');
     const drawnDividers = await dividers.evaluateAll((lines) =>
       lines.map((line) => {
         const drawn = line.getBoundingClientRect();

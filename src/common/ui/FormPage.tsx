@@ -94,7 +94,7 @@ export function PageButtonBar({
   onTap: (() => void) | undefined;
 }): ReactElement {
   return (
-    <div style={{ padding: '10px 20px 30px' }}>
+    <div className="cv-bottom-bar" style={{ padding: '10px 20px 30px' }}>
       {kit.materialGradientButton(label, onTap, kit.robotoBold(16, 0xffffffff), BRAND_GRADIENT, {
         shadowColor: 0x1a48ba3d,
       })}
@@ -131,7 +131,7 @@ export function FormPage({
       </div>
       {buttonLabel === null ? (
         // As high as the button would be, so the page keeps its layout.
-        <div style={{ padding: '10px 20px 30px', minHeight: 50 }} />
+        <div className="cv-bottom-bar" style={{ padding: '10px 20px 30px', minHeight: 50 }} />
       ) : (
         <PageButtonBar kit={kit} label={buttonLabel} onTap={onButtonTap} />
       )}

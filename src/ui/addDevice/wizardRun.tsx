@@ -222,7 +222,9 @@ export function WizardFrame({
           {kit.stepProgressIndicator(totalSteps, currentStep)}
           {children}
         </div>
-        <div style={{ padding: '10px 20px 30px' }}>{footer}</div>
+        <div className="cv-bottom-bar" style={{ padding: '10px 20px 30px' }}>
+          {footer}
+        </div>
       </div>
     </IonContent>
   );

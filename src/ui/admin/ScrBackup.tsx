@@ -213,7 +213,7 @@ export class ScrBackupUI extends ScreenState<ScrBackup, State> {
             })}
           </div>
         </div>
-        <div style={{ paddingTop: 10 }}>
+        <div className="cv-bottom-bar" style={{ paddingTop: 10 }}>
           {screen.materialGradientButton(
             kitText(isBusy ? 'btn_backup_device' : 'btn_backup'),
             isBusy ? undefined : () => void this.onBackupBtnClk(),

@@ -139,7 +139,10 @@ export class ScrFeedbackSuccessUI extends ScreenState<ScrFeedbackSuccess, ScrFee
               {kit.textWidget(kitText(textKey), kit.robotoRegular(18, 0x99000000), { alignment: 'center' })}
             </div>
           </div>
-          <div style={{ padding: '10px 20px 30px', display: 'flex', flexDirection: 'column', gap: 15 }}>
+          <div
+            className="cv-bottom-bar"
+            style={{ padding: '10px 20px 30px', display: 'flex', flexDirection: 'column', gap: 15 }}
+          >
             {storeKey !== undefined &&
               kit.materialGradientButton(
                 kitText(storeKey),

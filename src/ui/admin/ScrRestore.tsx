@@ -302,7 +302,7 @@ export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
         <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           {noBackupView ? this.showNoRestoreView() : this.showRestore()}
         </div>
-        <div style={{ paddingTop: 10 }}>
+        <div className="cv-bottom-bar" style={{ paddingTop: 10 }}>
           {screen.materialGradientButton(
             kitText('btn_restore'),
             () => this.showSnackBarRestore(),

@@ -41,7 +41,10 @@ export function detailsPage(header: ReactElement, body: ReactNode): ReactElement
 /** The grey header with the back arrow above what the screen shows of its device or session. */
 export function detailsHeader(kit: CvWidgets, onBack: () => void, content: ReactNode): ReactElement {
   return (
-    <div style={{ background: argbToCss(0x05000000), padding: '10px 20px 20px' }}>
+    <div
+      className="cv-details-header"
+      style={{ background: argbToCss(0x05000000), padding: '10px 20px 20px' }}
+    >
       <div>
         {kit.clickableIconWidget(ZelGlyph.back, 0xff000000, onBack, {
           label: kitText('lbl_back'),

@@ -400,7 +400,7 @@ export class ScrGuestWifiNetworkUI
     if (!manage && guestSessionStatus !== 1) return null;
     const { screen } = this;
     return (
-      <div style={{ padding: '10px 20px 30px' }}>
+      <div className="cv-bottom-bar" style={{ padding: '10px 20px 30px' }}>
         {screen.materialGradientButton(
           kitText(manage ? 'btn_manage_guest_session' : 'lbl_create_guest_session'),
           manage

@@ -254,7 +254,7 @@ export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, object
             {screen.textWidget(kitText(text), screen.robotoBold(18, 0xcc000000), { alignment: 'center' })}
           </div>
         </div>
-        <div style={{ padding: '10px 20px 30px' }}>
+        <div className="cv-bottom-bar" style={{ padding: '10px 20px 30px' }}>
           {screen.materialButton(
             kitText('msg_progressbar_wait'),
             undefined,

@@ -248,7 +248,10 @@ export class ScrConnectionFailureUI extends ScreenState<ScrConnectionFailure, ob
             </div>
           )}
         </div>
-        <div style={{ padding: '10px 20px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div
+          className="cv-bottom-bar"
+          style={{ padding: '10px 20px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}
+        >
           {screen.materialButton(
             kitText('btn_learn_how_to_connect'),
             this.onLearnHowToconnectBtnClk,

@@ -130,7 +130,7 @@ export class ScrEulaUI extends ScreenState<ScrEula, object> {
               {this.link(EULA_DOCUMENTS.privacy)}
             </div>
           </div>
-          <div style={{ padding: '10px 20px 20px' }}>
+          <div className="cv-bottom-bar" style={{ padding: '10px 20px 20px' }}>
             {screen.materialGradientButton(
               kitText('btn_i_agree'),
               this.onAgree,

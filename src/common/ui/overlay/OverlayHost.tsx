@@ -59,7 +59,7 @@ function rememberPress(event: Event): void {
 
 /** What a snack bar must not cover: the pressed control and the bottom bars of the page in front. */
 function snackObstacles(): Span[] {
-  const candidates = [lastPressed, ...document.querySelectorAll('nav, footer')];
+  const candidates = [lastPressed, ...document.querySelectorAll('nav, .cv-bottom-bar')];
   return candidates.flatMap((element) => {
     if (element === null || !element.isConnected || element.closest('.cv-page-covered') !== null) return [];
     const box = element.getBoundingClientRect();

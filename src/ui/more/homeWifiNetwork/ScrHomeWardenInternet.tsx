@@ -627,7 +627,10 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
           {this.tile(WAN_MODE.PPPOE, 'lbl_pppoe_configuration')}
           {this.tile(WAN_MODE.DONGLE, 'lbl_mobile_internet')}
         </div>
-        <div style={{ padding: '12px 20px 20px', background: argbToCss(0xfff5f5f5) }}>
+        <div
+          className="cv-bottom-bar"
+          style={{ padding: '12px 20px 20px', background: argbToCss(0xfff5f5f5) }}
+        >
           {screen.textWidget(kitText('desc_internet_settings'), screen.robotoRegular(13, 0xff666666))}
         </div>
       </PageFrame>

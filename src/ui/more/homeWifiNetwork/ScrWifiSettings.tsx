@@ -407,7 +407,7 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
               {screen.textWidget(`${sliderPower}%`, ink)}
             </div>
           </div>
-          <div style={{ padding: '10px 20px 30px' }}>
+          <div className="cv-bottom-bar" style={{ padding: '10px 20px 30px' }}>
             {screen.materialGradientButton(
               kitText('btn_save'),
               () => this.onSaveButtonClick(),

@@ -46,7 +46,7 @@ export function RuleListPage({
       </div>
       {floating}
       {noteKey !== undefined && (
-        <div style={{ padding: '10px 20px 30px' }}>
+        <div className="cv-bottom-bar" style={{ padding: '10px 20px 30px' }}>
           {kit.textWidget(kitText(noteKey), kit.robotoRegular(12, 0xff666666))}
         </div>
       )}

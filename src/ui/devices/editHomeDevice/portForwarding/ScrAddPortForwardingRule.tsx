@@ -429,7 +429,7 @@ export class ScrAddPortForwardingRuleUI extends ScreenState<
               {this.box('portTo', 'lbl_port_to', true, undefined)}
             </form>
           </div>
-          <div style={{ padding: '10px 20px 30px', textAlign: 'center' }}>
+          <div className="cv-bottom-bar" style={{ padding: '10px 20px 30px', textAlign: 'center' }}>
             <div style={{ marginBottom: 16 }}>
               {screen.clickableText(
                 kitText('lbl_how_port_forwarding_works'),
