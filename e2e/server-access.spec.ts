@@ -19,11 +19,14 @@ const CREDENTIALS: readonly [Credential, string, number][] = [
   ['right', 'with the right token', 200],
 ];
 
+/** The secret with its last character changed: never the secret itself. */
+const wrongOf = (secret: string): string => `${secret.slice(0, -1)}${secret.endsWith('A') ? 'B' : 'A'}`;
+
 /** A call as a local program makes it: every header a browser would send, the cookie as given. */
 function bridgeCall(server: AppServer, credential: Credential): Promise<Response> {
   const origin = new URL(server.url).origin;
   const { name, value } = server.bridgeCookie;
-  const cookie = { none: undefined, wrong: `${name}=${value.slice(0, -1)}A`, right: `${name}=${value}` }[
+  const cookie = { none: undefined, wrong: `${name}=${wrongOf(value)}`, right: `${name}=${value}` }[
     credential
   ];
   return fetch(new URL('/__router-bridge/send', server.url), {
@@ -45,7 +48,7 @@ function bridgeCall(server: AppServer, credential: Credential): Promise<Response
 
 function controlCall(controlUrl: string, credential: Credential): Promise<Response> {
   const secret = readSecretFile(controlSecretFile(Number(new URL(controlUrl).port)));
-  const token = { none: undefined, wrong: `${secret.slice(0, -1)}A`, right: secret }[credential];
+  const token = { none: undefined, wrong: wrongOf(secret), right: secret }[credential];
   return fetch(new URL('control/lastOneTimeCode', controlUrl), {
     method: 'POST',
     headers: {
