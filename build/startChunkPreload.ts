@@ -1,15 +1,22 @@
 /**
  * Names the app's start chunk (and the chunks and style sheets it imports) in the built index.html
  * as module preloads, so the browser fetches and compiles it while the launch picture paints; the
- * entry still runs it only after that paint.
+ * entry still runs it only after that paint. The chunk opens with V8's compile hint
+ * (`//# allFunctionsCalledOnLoad`): nearly all of it (React's renderer, the transport) runs before
+ * the app is ready, so it is compiled whole off the main thread as it arrives, not function by
+ * function on first call while the launch screen renders.
  */
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The module the entry loads after the first paint. */
 const START_MODULE = /\/src\/startApp\.tsx$/;
 
+/** V8 compiles every function of a script that opens with this comment eagerly, in the background. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 interface ChunkLike {
   type: 'chunk';
+  code: string;
   facadeModuleId: string | null;
   fileName: string;
   isEntry: boolean;
@@ -19,6 +26,22 @@ interface ChunkLike {
 
 type BundleEntry = ChunkLike | { type: 'asset' };
 
+function chunksOf(bundle: Readonly<Record<string, BundleEntry>>): ChunkLike[] {
+  return Object.values(bundle).filter((entry): entry is ChunkLike => entry.type === 'chunk');
+}
+
+function startChunkOf(chunks: readonly ChunkLike[]): ChunkLike {
+  const start = chunks.find((chunk) => START_MODULE.test(chunk.facadeModuleId ?? ''));
+  if (!start) throw new Error('The build has no chunk for src/startApp.tsx');
+  return start;
+}
+
+/** Puts the compile hint at the top of the start chunk: only comments may come before it. */
+export function hintEagerCompile(bundle: Readonly<Record<string, BundleEntry>>): void {
+  const start = startChunkOf(chunksOf(bundle));
+  start.code = `${EAGER_COMPILE_HINT}\n${start.code}`;
+}
+
 /**
  * The start chunk's file and the chunks it imports statically, each once, the start chunk first,
  * with their style sheets; the entry, which index.html loads anyway, is left out.
@@ -27,9 +50,8 @@ export function startChunkFiles(bundle: Readonly<Record<string, BundleEntry>>): 
   scripts: string[];
   styles: string[];
 } {
-  const chunks = Object.values(bundle).filter((entry): entry is ChunkLike => entry.type === 'chunk');
-  const start = chunks.find((chunk) => START_MODULE.test(chunk.facadeModuleId ?? ''));
-  if (!start) throw new Error('The build has no chunk for src/startApp.tsx');
+  const chunks = chunksOf(bundle);
+  const start = startChunkOf(chunks);
   const scripts: string[] = [];
   const styles: string[] = [];
   const visit = (fileName: string): void => {
@@ -51,6 +73,13 @@ export function startChunkPreload(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      // Last, after every other change to the code (such as the list of preloaded files at its top).
+      handler(_options, bundle) {
+        hintEagerCompile(bundle);
+      },
     },
     transformIndexHtml: {
       order: 'post',
