@@ -16,9 +16,21 @@ function preloadLanguageFile(): void {
 /** The paint entry of the frame that first showed the launch picture's logo or texts. */
 const PICTURE_PAINTED = 'first-contentful-paint';
 
-/** Runs `task` in a task of its own, after the frame being drawn now has been handed on for display. */
-function afterThisFrame(task: () => void): void {
+/** True once the browser has recorded the picture's paint. */
+function picturePaintRecorded(): boolean {
+  return performance.getEntriesByName(PICTURE_PAINTED, 'paint').length > 0;
+}
+
+/**
+ * Runs `task` as the next frame begins when the picture's paint is on record by then, else in a task
+ * of its own after that frame has been drawn and handed on for display.
+ */
+function atNextFrame(task: () => void): void {
   requestAnimationFrame(() => {
+    if (picturePaintRecorded()) {
+      task();
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
@@ -45,10 +57,7 @@ function afterFirstPaint(start: () => void): void {
   };
   const paintObservable =
     typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('paint');
-  if (
-    document.visibilityState === 'hidden' ||
-    performance.getEntriesByName(PICTURE_PAINTED, 'paint').length > 0
-  ) {
+  if (document.visibilityState === 'hidden' || picturePaintRecorded()) {
     startOnce();
     return;
   }
@@ -60,7 +69,7 @@ function afterFirstPaint(start: () => void): void {
     });
     observer.observe({ type: 'paint', buffered: true });
   }
-  afterThisFrame(startOnce);
+  atNextFrame(startOnce);
 }
 
 preloadLanguageFile();
