@@ -59,20 +59,28 @@ describe('the files the start chunk needs', () => {
   it('refuses a build without the start chunk', () => {
     const bundle = bundleOf({ 'assets/index.js': { module: '/app/src/main.tsx', isEntry: true } });
     expect(() => startChunkFiles(bundle)).toThrow('no chunk for src/startApp.tsx');
-    expect(() => hintEagerCompile(bundle)).toThrow('no chunk for src/startApp.tsx');
   });
 });
 
 describe('the compile hint', () => {
-  it('opens the start chunk, and only that chunk', () => {
+  it('opens the start and shell chunks, and no other', () => {
     const bundle = bundleOf({
       'assets/index.js': { module: '/app/src/main.tsx', isEntry: true },
       'assets/startApp.js': { module: START },
+      'assets/shell.js': { module: '/app/src/shell.tsx' },
+      'assets/signIn.js': { module: '/app/src/ui/launcher/signInScreens.ts' },
     });
     hintEagerCompile(bundle);
     expect(codeOf(bundle, 'assets/startApp.js')).toBe(
       '//# allFunctionsCalledOnLoad\n/* assets/startApp.js */',
     );
+    expect(codeOf(bundle, 'assets/shell.js')).toBe('//# allFunctionsCalledOnLoad\n/* assets/shell.js */');
     expect(codeOf(bundle, 'assets/index.js')).toBe('/* assets/index.js */');
+    expect(codeOf(bundle, 'assets/signIn.js')).toBe('/* assets/signIn.js */');
+  });
+
+  it('refuses a build without the shell chunk', () => {
+    const bundle = bundleOf({ 'assets/startApp.js': { module: START } });
+    expect(() => hintEagerCompile(bundle)).toThrow('no chunk for src/shell.tsx');
   });
 });

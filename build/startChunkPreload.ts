@@ -1,15 +1,17 @@
 /**
  * Names the app's start chunk (and the chunks and style sheets it imports) in the built index.html
  * as module preloads, so the browser fetches and compiles it while the launch picture paints; the
- * entry still runs it only after that paint. The chunk opens with V8's compile hint
- * (`//# allFunctionsCalledOnLoad`): nearly all of it (React's renderer, the transport) runs before
- * the app is ready, so it is compiled whole off the main thread as it arrives, not function by
- * function on first call while the launch screen renders.
+ * entry still runs it only after that paint. The start chunk and the shell's open with V8's compile
+ * hint (`//# allFunctionsCalledOnLoad`): nearly all of each (React's renderer and the transport;
+ * Ionic and the navigation stacks) runs as soon as it has loaded, so each is compiled whole off the
+ * main thread as it arrives, not function by function on first call while its screen renders.
  */
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The module the entry loads after the first paint. */
 const START_MODULE = /\/src\/startApp\.tsx$/;
+/** The module the launch root loads once the app is ready. */
+const SHELL_MODULE = /\/src\/shell\.tsx$/;
 
 /** V8 compiles every function of a script that opens with this comment eagerly, in the background. */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -30,16 +32,21 @@ function chunksOf(bundle: Readonly<Record<string, BundleEntry>>): ChunkLike[] {
   return Object.values(bundle).filter((entry): entry is ChunkLike => entry.type === 'chunk');
 }
 
-function startChunkOf(chunks: readonly ChunkLike[]): ChunkLike {
-  const start = chunks.find((chunk) => START_MODULE.test(chunk.facadeModuleId ?? ''));
-  if (!start) throw new Error('The build has no chunk for src/startApp.tsx');
-  return start;
+function chunkOf(chunks: readonly ChunkLike[], module: RegExp, name: string): ChunkLike {
+  const chunk = chunks.find((candidate) => module.test(candidate.facadeModuleId ?? ''));
+  if (!chunk) throw new Error(`The build has no chunk for ${name}`);
+  return chunk;
 }
 
-/** Puts the compile hint at the top of the start chunk: only comments may come before it. */
+/** Puts the compile hint at the top of the start and shell chunks: only comments may come before it. */
 export function hintEagerCompile(bundle: Readonly<Record<string, BundleEntry>>): void {
-  const start = startChunkOf(chunksOf(bundle));
-  start.code = `${EAGER_COMPILE_HINT}\n${start.code}`;
+  const chunks = chunksOf(bundle);
+  for (const chunk of [
+    chunkOf(chunks, START_MODULE, 'src/startApp.tsx'),
+    chunkOf(chunks, SHELL_MODULE, 'src/shell.tsx'),
+  ]) {
+    chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+  }
 }
 
 /**
@@ -51,7 +58,7 @@ export function startChunkFiles(bundle: Readonly<Record<string, BundleEntry>>): 
   styles: string[];
 } {
   const chunks = chunksOf(bundle);
-  const start = startChunkOf(chunks);
+  const start = chunkOf(chunks, START_MODULE, 'src/startApp.tsx');
   const scripts: string[] = [];
   const styles: string[] = [];
   const visit = (fileName: string): void => {
