@@ -241,20 +241,31 @@ async function loadedBeforeReady(requests: readonly Request[]): Promise<Map<stri
   return totals;
 }
 
+/** Browser-side expression: the addresses of the files the page started fetching before its mark. */
+const FETCHED_BEFORE_READY = `(() => {
+  const ready = performance.getEntriesByName('app-ready', 'mark')[0].startTime;
+  return performance.getEntriesByType('resource').filter((entry) => entry.startTime < ready).map((entry) => entry.name);
+})()`;
+
+async function textsIn(page: Page, expression: string): Promise<string[]> {
+  const value: unknown = await page.evaluate(expression);
+  if (!Array.isArray(value) || !value.every((item): item is string => typeof item === 'string')) {
+    throw new Error(`${expression} gave no list of texts`);
+  }
+  return value;
+}
+
 async function bytesRows(browser: Browser, url: string, cookie: BridgeCookie): Promise<BenchRow[]> {
   const { context, page } = await phonePage(browser, cookie);
   try {
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
     await timedLoad(page, url);
-    // Requests started after the mark (the shell and the screens after the launch, fetched at once
-    // after it, within the same millisecond) do not count.
-    const readyAt = await numberIn(
-      page,
-      `performance.timeOrigin + performance.getEntriesByName('app-ready', 'mark')[0].startTime`,
-    );
+    // Only files the page asked for strictly before the mark count: the shell and the screens after
+    // the launch are fetched at once after it. The page's own clock tells, as it set the mark.
+    const before = new Set(await textsIn(page, FETCHED_BEFORE_READY));
     const totals = await loadedBeforeReady(
-      requests.filter((request) => request.timing().startTime < readyAt),
+      requests.filter((request) => request.resourceType() === 'document' || before.has(request.url())),
     );
     const rows = [...totals].map(([kind, total]) => ({
       name: `before app ready, ${RESOURCE_NAMES[kind] ?? kind} (${total.files} ${total.files === 1 ? 'file' : 'files'}): raw / gzip -9`,

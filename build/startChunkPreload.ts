@@ -1,15 +1,24 @@
 /**
  * Names the app's start chunk (and the chunks and style sheets it imports) in the built index.html
  * as module preloads, so the browser fetches and compiles it while the launch picture paints; the
- * entry still runs it only after that paint.
+ * entry still runs it only after that paint. The start chunk and the shell's open with V8's compile
+ * hint (`//# allFunctionsCalledOnLoad`): nearly all of each (React's renderer and the transport;
+ * Ionic and the navigation stacks) runs as soon as it has loaded, so each is compiled whole off the
+ * main thread as it arrives, not function by function on first call while its screen renders.
  */
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The module the entry loads after the first paint. */
 const START_MODULE = /\/src\/startApp\.tsx$/;
+/** The module the launch root loads once the app is ready. */
+const SHELL_MODULE = /\/src\/shell\.tsx$/;
+
+/** V8 compiles every function of a script that opens with this comment eagerly, in the background. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 interface ChunkLike {
   type: 'chunk';
+  code: string;
   facadeModuleId: string | null;
   fileName: string;
   isEntry: boolean;
@@ -19,6 +28,27 @@ interface ChunkLike {
 
 type BundleEntry = ChunkLike | { type: 'asset' };
 
+function chunksOf(bundle: Readonly<Record<string, BundleEntry>>): ChunkLike[] {
+  return Object.values(bundle).filter((entry): entry is ChunkLike => entry.type === 'chunk');
+}
+
+function chunkOf(chunks: readonly ChunkLike[], module: RegExp, name: string): ChunkLike {
+  const chunk = chunks.find((candidate) => module.test(candidate.facadeModuleId ?? ''));
+  if (!chunk) throw new Error(`The build has no chunk for ${name}`);
+  return chunk;
+}
+
+/** Puts the compile hint at the top of the start and shell chunks: only comments may come before it. */
+export function hintEagerCompile(bundle: Readonly<Record<string, BundleEntry>>): void {
+  const chunks = chunksOf(bundle);
+  for (const chunk of [
+    chunkOf(chunks, START_MODULE, 'src/startApp.tsx'),
+    chunkOf(chunks, SHELL_MODULE, 'src/shell.tsx'),
+  ]) {
+    chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+  }
+}
+
 /**
  * The start chunk's file and the chunks it imports statically, each once, the start chunk first,
  * with their style sheets; the entry, which index.html loads anyway, is left out.
@@ -27,9 +57,8 @@ export function startChunkFiles(bundle: Readonly<Record<string, BundleEntry>>): 
   scripts: string[];
   styles: string[];
 } {
-  const chunks = Object.values(bundle).filter((entry): entry is ChunkLike => entry.type === 'chunk');
-  const start = chunks.find((chunk) => START_MODULE.test(chunk.facadeModuleId ?? ''));
-  if (!start) throw new Error('The build has no chunk for src/startApp.tsx');
+  const chunks = chunksOf(bundle);
+  const start = chunkOf(chunks, START_MODULE, 'src/startApp.tsx');
   const scripts: string[] = [];
   const styles: string[] = [];
   const visit = (fileName: string): void => {
@@ -51,6 +80,13 @@ export function startChunkPreload(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      // Last, after every other change to the code (such as the list of preloaded files at its top).
+      handler(_options, bundle) {
+        hintEagerCompile(bundle);
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -6,8 +6,15 @@ import { appControlSlot } from './platform/app';
 import { activateDeviceLanguage } from './ui/launcher/deviceLanguage';
 import { LaunchRoot, type ShellView } from './ui/launcher/LaunchRoot';
 
-/** The shell, in a chunk of its own that loads after the launch screen is ready. */
-const loadShell = (): Promise<ShellView> => import('./shell').then(({ shellView }) => shellView);
+/**
+ * What follows the app-ready mark: the shell, in a chunk of its own, and the phone's language, which
+ * only the shell's screens wait for (the launch screen needs none), read while the shell arrives.
+ */
+function loadShell(): Promise<ShellView> {
+  const shell = import('./shell');
+  void activateDeviceLanguage();
+  return shell.then(({ shellView }) => shellView);
+}
 
 /**
  * Renders the launch root over the launch picture: it asks the router its first question and then
@@ -25,6 +32,4 @@ export function startApp(): void {
       <LaunchRoot loadShell={loadShell} />
     </CrashBoundary>,
   );
-  // The shell's screens wait for the texts; the launch screen needs none.
-  void activateDeviceLanguage();
 }
