@@ -63,8 +63,9 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
     try {
       rows.push(...(await benchStartup(browser, preview)));
-      rows.push(...(await benchSignInToHome(browser, preview.tokenUrl, () => sim.control.resetState())));
       rows.push(...(await benchAccountPhoto(browser, preview.tokenUrl)));
+      // After the account photo: its sign-in expects no other session on the router, and these leave one.
+      rows.push(...(await benchSignInToHome(browser, preview.tokenUrl, () => sim.control.resetState())));
       rows.push(...(await benchQuotaTab(browser)));
     } finally {
       await browser.close();
