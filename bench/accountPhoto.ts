@@ -6,9 +6,8 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { waitForPageExpression } from '../e2e/pageWait';
-import { SEED_PIN } from '../router-sim/state';
 import { median, type BenchRow } from './table';
-import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone } from './phone';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone, typeSeedPin } from './phone';
 
 export const PHOTO_RUNS = 5;
 // Where the browser's preference store keeps "SAVE_IMAGE" (see preferenceStorageKey in e2e/helpers.ts).
@@ -55,9 +54,7 @@ async function cameraPhoto(browser: Browser): Promise<Buffer> {
 
 async function signInToAccount(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  const pin = page.getByRole('group', { name: 'PIN', exact: true });
-  await pin.getByRole('textbox').first().click();
-  for (const digit of SEED_PIN) await page.keyboard.press(digit);
+  await typeSeedPin(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   const home = page.getByRole('region', { name: 'Home' });
   await home.getByRole('button', { name: 'Menu', exact: true }).click();

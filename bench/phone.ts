@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { SEED_PIN } from '../router-sim/state';
 
 /** A phone-sized browser context, as the app's pages are measured. */
 export const PHONE_CONTEXT = {
@@ -16,4 +17,10 @@ export const CPU_SLOWDOWN = 4;
 export async function slowDownToPhone(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Types the simulated router's PIN into the PIN sign-in in front, as the owner does. */
+export async function typeSeedPin(page: Page): Promise<void> {
+  await page.getByRole('group', { name: 'PIN', exact: true }).getByRole('textbox').first().click();
+  for (const digit of SEED_PIN) await page.keyboard.press(digit);
 }

@@ -12,10 +12,10 @@ import type { Browser, Page } from 'playwright-core';
 import { waitForPageExpression } from '../e2e/pageWait';
 import { startPreviewServer } from '../e2e/servers';
 import { seedSettings } from '../router-sim/deviceSettings';
-import { SEED_PIN, seedState, type Device } from '../router-sim/state';
+import { seedState, type Device } from '../router-sim/state';
 import { startRouterProcess } from './refresh';
 import { median, type BenchRow } from './table';
-import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone } from './phone';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone, typeSeedPin } from './phone';
 
 const USERS = 200;
 const RUNS = 7;
@@ -58,9 +58,7 @@ function crowdedStateText(): string {
 
 async function signInToQuota(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  const pin = page.getByRole('group', { name: 'PIN', exact: true });
-  await pin.getByRole('textbox').first().click();
-  for (const digit of SEED_PIN) await page.keyboard.press(digit);
+  await typeSeedPin(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('region', { name: 'Home' }).waitFor();
 }

@@ -7,8 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { APP_READY } from '../e2e/firstScreen';
 import { waitForPageExpression } from '../e2e/pageWait';
-import { SEED_PIN } from '../router-sim/state';
-import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone } from './phone';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone, typeSeedPin } from './phone';
 import { median, type BenchRow } from './table';
 
 const RUNS = 7;
@@ -51,9 +50,7 @@ async function signInOnce(browser: Browser, url: string): Promise<Step> {
     await slowDownToPhone(context, page);
     await page.goto(url);
     await waitForPageExpression(page, APP_READY, 60_000);
-    const pin = page.getByRole('group', { name: 'PIN', exact: true });
-    await pin.getByRole('textbox').first().click();
-    for (const digit of SEED_PIN) await page.keyboard.press(digit);
+    await typeSeedPin(page);
     // The owner takes a while to type the PIN; what the sign-in loads as it shows has that time.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(PIN_TYPING_MS);

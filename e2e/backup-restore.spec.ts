@@ -106,45 +106,36 @@ test.describe('Settings backup and restore', () => {
     await expect(heading(page, 'Backup and restore')).toHaveCount(0);
   });
 
-  test('a picked "settings.zip" is refused with its message and nothing is sent', async ({
-    page,
-    router,
-  }) => {
-    await signInToHome(page);
-    await openBackupRestore(page);
-    expect(await restoreOptions(page)).toEqual(['Custom']);
-    await callDevHook(page, 'filePicker', 'offer', [
+  // A gzip start, then 5 MiB: named like a backup, bigger than the router takes.
+  const tooLarge = Buffer.alloc(5 * 1024 * 1024);
+  tooLarge.set([0x1f, 0x8b]);
+  for (const [title, name, bytes, message] of [
+    [
+      'a picked "settings.zip" is refused with its message and nothing is sent',
       'settings.zip',
-      Buffer.from('PK\u0003\u0004').toString('base64'),
-    ]);
-    await button(currentScreen(page), 'Browse').click();
-    await expect(currentScreen(page)).toContainText('settings.zip');
+      Buffer.from('PK\u0003\u0004'),
+      'Choose a backup file whose name ends in .tar.gz.',
+    ],
+    [
+      'a picked archive larger than any backup of the router is refused before it is sent',
+      'Backup_New.tar.gz',
+      tooLarge,
+      'This file is too large to be a backup of your router.',
+    ],
+  ] as const) {
+    test(title, async ({ page, router }) => {
+      await signInToHome(page);
+      await openBackupRestore(page);
+      expect(await restoreOptions(page)).toEqual(['Custom']);
+      await callDevHook(page, 'filePicker', 'offer', [name, bytes.toString('base64')]);
+      await button(currentScreen(page), 'Browse').click();
+      await expect(currentScreen(page)).toContainText(name);
 
-    await button(currentScreen(page), 'Restore').click();
-    await expect(dialog(page)).toContainText('Choose a backup file whose name ends in .tar.gz.');
-    await button(dialog(page), 'OK').click();
-    expect(router.lastRestore()).toBeNull();
-    await expect(heading(currentScreen(page), 'Backup and restore')).toBeVisible();
-  });
-
-  test('a picked archive larger than any backup of the router is refused before it is sent', async ({
-    page,
-    router,
-  }) => {
-    await signInToHome(page);
-    await openBackupRestore(page);
-    expect(await restoreOptions(page)).toEqual(['Custom']);
-    // A gzip start, then 5 MiB: named like a backup, bigger than the router takes.
-    const big = Buffer.alloc(5 * 1024 * 1024);
-    big.set([0x1f, 0x8b]);
-    await callDevHook(page, 'filePicker', 'offer', ['Backup_New.tar.gz', big.toString('base64')]);
-    await button(currentScreen(page), 'Browse').click();
-    await expect(currentScreen(page)).toContainText('Backup_New.tar.gz');
-
-    await button(currentScreen(page), 'Restore').click();
-    await expect(dialog(page)).toContainText('This file is too large to be a backup of your router.');
-    await button(dialog(page), 'OK').click();
-    expect(router.lastRestore()).toBeNull();
-    await expect(heading(currentScreen(page), 'Backup and restore')).toBeVisible();
-  });
+      await button(currentScreen(page), 'Restore').click();
+      await expect(dialog(page)).toContainText(message);
+      await button(dialog(page), 'OK').click();
+      expect(router.lastRestore()).toBeNull();
+      await expect(heading(currentScreen(page), 'Backup and restore')).toBeVisible();
+    });
+  }
 });

@@ -10,6 +10,7 @@ import {
   openDevicesPage,
   pickDate,
   pickTime,
+  seedExpiredGuestSession,
   sentParams,
   showGuestTab,
   snackBar,
@@ -44,14 +45,7 @@ test.describe('Guest tab', () => {
     router,
     routerRequests,
   }) => {
-    router.setGuestWifi({ status: 0 });
-    router.setGuestSession({
-      sessionName: 'Visitors',
-      sessionPassword: 'sunflower42',
-      validityType: 2,
-      validUntil: Math.floor(Date.now() / 1000) - 3600,
-      deviceAllowed: 3,
-    });
+    seedExpiredGuestSession(router);
     await openDevicesPage(page);
     await showGuestTab(page);
     const screen = currentScreen(page);

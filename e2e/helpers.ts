@@ -690,3 +690,17 @@ export async function setupToInternetCheck(
   await setupToCablingProceed(page, router, internetType);
   await expect(currentScreen(page)).toContainText('Your router is connected to the internet');
 }
+
+/** Guest Wi-Fi on, and the session "Visitors" that ended an hour ago (dated, three devices). */
+export function seedExpiredGuestSession(
+  router: Pick<RouterControl, 'setGuestWifi' | 'setGuestSession'>,
+): void {
+  router.setGuestWifi({ status: 0 });
+  router.setGuestSession({
+    sessionName: 'Visitors',
+    sessionPassword: 'sunflower42',
+    validityType: 2,
+    validUntil: Math.floor(Date.now() / 1000) - 3600,
+    deviceAllowed: 3,
+  });
+}

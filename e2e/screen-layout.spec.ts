@@ -17,6 +17,7 @@ import {
   openDevicesPage,
   radio,
   screenRow,
+  seedExpiredGuestSession,
   signInToHome,
   snackBar,
   switchControl,
@@ -91,14 +92,7 @@ test.describe('tab bars', () => {
   });
 
   test('the Devices page opened on the guest tab shows that tab whole', async ({ page, router }) => {
-    router.setGuestWifi({ status: 0 });
-    router.setGuestSession({
-      sessionName: 'Visitors',
-      sessionPassword: 'sunflower42',
-      validityType: 2,
-      validUntil: Math.floor(Date.now() / 1000) - 3600,
-      deviceAllowed: 3,
-    });
+    seedExpiredGuestSession(router);
     await signInToHome(page);
     await button(bottomBar(page), 'More').click();
     await button(dialog(page), 'Guest Wi-Fi network').click();

@@ -39,14 +39,16 @@ export function oneDecimal(value: number): string {
   return value.toFixed(1);
 }
 
+/** Zeros after the point say nothing: "100.0" is "100", "12.50" is "12.5". */
+export function withoutTrailingZeros(text: string): string {
+  return /^\d+\.\d*$/.test(text) ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+}
+
 /**
  * A decimal text as a field capped at `maxChars` opens with it: as it is when it fits, else in its
  * shortest exact form ("1500.0" as "1500"). A value with no shorter exact form stays whole; the
  * field's cap never cuts what the app puts in it.
  */
 export function fitFieldText(text: string, maxChars: number): string {
-  const match = /^(\d+)\.(\d*?)0*$/.exec(text);
-  if (text.length <= maxChars || match === null) return text;
-  const [, whole = '', fraction = ''] = match;
-  return fraction === '' ? whole : `${whole}.${fraction}`;
+  return text.length <= maxChars ? text : withoutTrailingZeros(text);
 }

@@ -6,6 +6,7 @@
  */
 import { localDateTime, type CalendarDate, type TimeOfDay } from '../../../common/utility/dateText';
 import { Validations } from '../../../common/utility/Validations';
+import { withoutTrailingZeros } from '../../../common/utility/numberText';
 import type { GetBillingCycle } from '../../../model/more/billingCycle/GetBillingCycleDetailsResponse';
 
 /** -1 empty, 0 accepted, 1 too high, 2 too low. */
@@ -73,11 +74,6 @@ export function validatePassword(text: string): string | undefined {
 /** A decimal number of digits and at most one point ("12", "1.5", "0.", ".5"). */
 function decimalValue(text: string): number | undefined {
   return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : undefined;
-}
-
-/** Zeros after the point say nothing: "100.0" is "100", "12.50" is "12.5". */
-function withoutTrailingZeros(text: string): string {
-  return /^\d+\.\d*$/.test(text) ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
 }
 
 /**
