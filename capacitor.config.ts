@@ -1,4 +1,4 @@
-import { loadEnv } from 'vite';
+import { androidApplicationId } from './build/nativeIds.ts';
 
 /**
  * The part of the Capacitor command line's configuration this app sets. The command line itself
@@ -15,20 +15,16 @@ interface CapacitorConfig {
   experimental?: { ios?: { spm?: { packageOptions?: Record<string, { symlink?: boolean }> } } };
 }
 
-// The phone projects take their id from the same build settings as the app (the Android store id).
-const env = loadEnv(
-  process.env.NODE_ENV === 'development' ? 'development' : 'production',
-  process.cwd(),
-  'VITE_',
-);
-const appId = env.VITE_STORE_ID_ANDROID;
-if (!appId) throw new Error('Build setting VITE_STORE_ID_ANDROID is missing');
+// The committed Android project holds the app's id; the phone build stops unless the store id
+// setting and the Xcode project's bundle id are the same, so no owner's file is read here.
+const appId = androidApplicationId(process.cwd());
+if (!appId) throw new Error('android/app/build.gradle names no applicationId');
 
 const config: CapacitorConfig = {
   appId,
   appName: 'Corvane Home Warden',
-  // What `npm run build` makes; the phone ships the same web build the browser runs.
-  webDir: 'dist',
+  // What `npm run build:phone` makes (build/phoneBuild.ts `PHONE_WEB_DIR`); no server serves it.
+  webDir: 'phone-build/web',
   android: {
     // The app talks only HTTPS to the router; nothing needs clear text.
     allowMixedContent: false,

@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 // Files this config loads name their imports with the extension, as Vite's native config loader needs.
 import { routerBridgePlugin } from './bridge/vitePlugin.ts';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
-import { phoneBuild } from './build/phoneBuild.ts';
+import { PHONE_BUILD_DIR, PHONE_MODE, phoneBuild, PHONE_WEB_DIR } from './build/phoneBuild.ts';
+import { ownerFilesOutOfProject } from './build/phoneFiles.ts';
 import { startChunkPreload } from './build/startChunkPreload.ts';
 
 const IONIC_COMPONENT_MODULE =
@@ -13,7 +14,8 @@ const IONIC_COMPONENT_MODULE =
  * What the development server never serves. Vite's own list comes first (setting the list replaces
  * it); then the places where development certificates, client key assets and the simulated
  * router's state (with its store's temporary files) were kept, or may be put by hand. They live
- * outside the project now (scripts/localData.ts), which `/@fs/` cannot reach either.
+ * outside the project now (scripts/localData.ts), which `/@fs/` cannot reach either. Last, the phone
+ * build and the native projects' copies of it, which carry the phone's settings and client key.
  */
 const NEVER_SERVED = [
   '.env',
@@ -26,6 +28,9 @@ const NEVER_SERVED = [
   '**/assets/raw/**',
   '*router-state*',
   '.*.tmp',
+  `**/${PHONE_BUILD_DIR}/**`,
+  '**/android/app/src/main/assets/**',
+  '**/ios/App/App/{public,www}/**',
 ];
 
 /** The build settings the app and the benchmark's bare pages share. */
@@ -53,14 +58,23 @@ export const appBuildSettings = {
   },
 } satisfies BuildEnvironmentOptions;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // The app lives at "/" and keeps its own screen stack, so an address of no file is a 404 and
   // never the app's page: no address that once held a secret answers 200.
   appType: 'mpa',
   // The bridge runs inside the dev and preview servers only; it is never part of the bundle.
-  plugins: [react(), routerBridgePlugin(), contentSecurityPolicy(), phoneBuild(), startChunkPreload()],
-  build: { outDir: 'dist', ...appBuildSettings },
+  plugins: [
+    // First, in every mode and command: nothing may start while an owner's file lies in the project.
+    ownerFilesOutOfProject(),
+    react(),
+    routerBridgePlugin(),
+    contentSecurityPolicy(),
+    phoneBuild(),
+    startChunkPreload(),
+  ],
+  // `dist/` is the browser build; the phone's has a folder of its own, which no server serves.
+  build: { outDir: mode === PHONE_MODE ? PHONE_WEB_DIR : 'dist', ...appBuildSettings },
   // The app is same-origin: no other page, not even one on another localhost port, may read it.
   server: { host: '127.0.0.1', strictPort: false, cors: false, fs: { deny: NEVER_SERVED } },
   preview: { host: '127.0.0.1', cors: false },
-});
+}));

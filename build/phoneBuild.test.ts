@@ -1,99 +1,215 @@
 // @vitest-environment node
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { parseEnv } from 'node:util';
+import { dirname, join } from 'node:path';
 import { resolveConfig } from 'vite';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { projectRoot } from '../scripts/dev-certs';
-import { PHONE_MODE, phoneBuildProblems } from './phoneBuild';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { phoneDataDirFor, projectRoot } from '../scripts/localData';
+import { phoneAssets, phoneBuildProblems, readNativeIds } from './phoneBuild';
+import { PHONE_SETTINGS_FILE, readEnvFile } from './phoneFiles';
+import { plantPhoneFiles, type PhoneFixture } from './phoneFixture';
 
-const development = parseEnv(readFileSync(join(projectRoot, '.env'), 'utf8'));
-const phoneValues = {
-  VITE_ROUTER_BASE_URL: 'https://router.home.arpa/',
-  VITE_LOG_PASSPHRASE: 'phone-phrase',
-  VITE_FACTORY_DEFAULT_PASSWORD: 'phone-factory',
-  VITE_CLIENT_KEY_PASSWORD: 'phone-key',
-};
-const asLocalFile = (values: Record<string, string>) =>
-  Object.entries(values)
-    .map(([key, value]) => `${key}=${value}\n`)
-    .join('');
+const development = readEnvFile(join(projectRoot, '.env'));
+const nativeIds = readNativeIds(projectRoot);
+let phone: PhoneFixture;
+let scratch: string;
+
+beforeAll(() => {
+  scratch = mkdtempSync(join(tmpdir(), 'phone-build-'));
+  phone = plantPhoneFiles(join(scratch, 'phone'), projectRoot);
+});
+afterAll(() => {
+  rmSync(scratch, { recursive: true, force: true });
+});
 
 describe('what stops a phone build', () => {
-  it.each<[string, Record<string, string | undefined>, string[]]>([
-    ['nothing, with its own values', {}, []],
+  const problemsWith = (change: Record<string, string | undefined>, phoneDir = phone.dir) =>
+    phoneBuildProblems({
+      development,
+      settings: { ...development, ...phone.settings, ...change },
+      phoneDir,
+      nativeIds,
+    });
+  const settingsFile = () => join(phone.dir, PHONE_SETTINGS_FILE);
+
+  it('is nothing, with the owner’s values and files', () => {
+    expect(problemsWith({})).toEqual([]);
+  });
+
+  const placeholders = [
+    'VITE_ROUTER_BASE_URL',
+    'VITE_LOG_PASSPHRASE',
+    'VITE_FACTORY_DEFAULT_PASSWORD',
+    'VITE_VIDEO_KEY',
+    ...Object.keys(development).filter((key) => key.startsWith('VITE_VIDEO_LINK_')),
+    'VITE_SUPPORT_URL',
+    'VITE_SUPPORT_EMAIL',
+    'VITE_MAKER_WEB_URL',
+    'VITE_USER_GUIDE_HOST',
+    'VITE_STORE_ID_IOS',
+  ];
+
+  it.each(placeholders)('%s, still holding the development value of .env', (key) => {
+    const problems = problemsWith({ [key]: development[key] });
+    expect(problems[0]).toBe(`${key} still holds the development value of .env: set it in ${settingsFile()}`);
+    // The development addresses are on localhost as well: that is said too, and nothing else.
+    expect(problems.slice(1).every((problem) => problem.startsWith(`${key} points to this machine`))).toBe(
+      true,
+    );
+  });
+
+  it.each<[string, Record<string, string | undefined>, (dir: string) => string[]]>([
     [
-      'the development values of .env',
-      {
-        VITE_ROUTER_BASE_URL: development.VITE_ROUTER_BASE_URL,
-        VITE_LOG_PASSPHRASE: development.VITE_LOG_PASSPHRASE,
-        VITE_FACTORY_DEFAULT_PASSWORD: development.VITE_FACTORY_DEFAULT_PASSWORD,
-      },
-      [
-        'VITE_ROUTER_BASE_URL still holds the development value of .env: set it in .env.production.local',
-        'VITE_LOG_PASSPHRASE still holds the development value of .env: set it in .env.production.local',
-        'VITE_FACTORY_DEFAULT_PASSWORD still holds the development value of .env: set it in .env.production.local',
-      ],
+      'a video link on a loopback address',
+      { VITE_VIDEO_LINK_GUEST_SESSION: 'https://127.1/videos/guest' },
+      () => ['VITE_VIDEO_LINK_GUEST_SESSION points to this machine (127.0.0.1)'],
+    ],
+    [
+      'a router on IPv6 loopback',
+      { VITE_ROUTER_BASE_URL: 'https://[::1]:8443/' },
+      () => ['VITE_ROUTER_BASE_URL points to this machine ([::1])'],
+    ],
+    [
+      'a user guide on a localhost name',
+      { VITE_USER_GUIDE_HOST: 'https://docs.LOCALHOST/' },
+      () => ['VITE_USER_GUIDE_HOST points to this machine (docs.localhost)'],
+    ],
+    [
+      'a mail address at localhost',
+      { VITE_SUPPORT_EMAIL: 'help@localhost' },
+      () => ['VITE_SUPPORT_EMAIL points to this machine (localhost)'],
     ],
     [
       'no key password',
       { VITE_CLIENT_KEY_PASSWORD: undefined },
-      ['VITE_CLIENT_KEY_PASSWORD is missing: the phone opens its client key with it'],
+      () => ['VITE_CLIENT_KEY_PASSWORD is missing: the phone opens its client key with it'],
+    ],
+    [
+      'a missing client key',
+      { VITE_CLIENT_KEY_ASSET: 'assets/raw/other-key' },
+      (dir) => [`the client key ${join(dir, 'assets/raw/other-key')} is missing (VITE_CLIENT_KEY_ASSET)`],
+    ],
+    [
+      'a missing client certificate',
+      { VITE_CLIENT_CERT_ASSET: 'assets/raw/other-crt' },
+      (dir) => [
+        `the client certificate ${join(dir, 'assets/raw/other-crt')} is missing (VITE_CLIENT_CERT_ASSET)`,
+      ],
+    ],
+    [
+      'a missing trust anchor',
+      { VITE_TRUST_ANCHOR_ASSET: 'assets/raw/other.pem' },
+      (dir) => [
+        `the router trust anchor ${join(dir, 'assets/raw/other.pem')} is missing (VITE_TRUST_ANCHOR_ASSET)`,
+      ],
+    ],
+    [
+      'a store id other than the phone projects’ id',
+      { VITE_STORE_ID_ANDROID: 'com.example.other' },
+      () => [
+        `VITE_STORE_ID_ANDROID is com.example.other, but android/app/build.gradle has applicationId ${nativeIds.android}`,
+        `VITE_STORE_ID_ANDROID is com.example.other, but ios/App/App.xcodeproj/project.pbxproj has bundle ids ${nativeIds.ios.join(', ')}`,
+      ],
     ],
     [
       'a router address it cannot use',
       { VITE_ROUTER_BASE_URL: 'http://router.home.arpa/' },
-      ['VITE_ROUTER_BASE_URL must be an https address'],
+      () => ['VITE_ROUTER_BASE_URL must be an https address'],
     ],
   ])('%s', (_case, change, problems) => {
-    expect(phoneBuildProblems(development, { ...development, ...phoneValues, ...change })).toEqual(problems);
+    expect(problemsWith(change)).toEqual(problems(phone.dir));
+  });
+
+  it('names a missing settings file, with every owner’s setting it leaves at .env’s value', () => {
+    const empty = join(scratch, 'empty');
+    const problems = phoneBuildProblems({ development, settings: development, phoneDir: empty, nativeIds });
+    expect(problems[0]).toBe(`the phone's settings ${join(empty, PHONE_SETTINGS_FILE)} are missing`);
+    for (const key of placeholders) expect(problems.join('\n')).toContain(`${key} still holds`);
+    expect(problems).toContain(
+      `the client key ${join(empty, 'assets/raw/ca-key')} is missing (VITE_CLIENT_KEY_ASSET)`,
+    );
   });
 });
 
-describe('the phone build’s settings', () => {
-  let root: string;
-  let saved: Record<string, string | undefined>;
-
-  beforeEach(() => {
-    root = mkdtempSync(join(tmpdir(), 'phone-build-'));
-    copyFileSync(join(projectRoot, '.env'), join(root, '.env'));
-    // The test runner puts the development values into the environment, where they would win.
-    saved = Object.fromEntries(
-      Object.keys(process.env)
-        .filter((key) => key.startsWith('VITE_'))
-        .map((key) => [key, process.env[key]]),
+describe('the owner’s files as the phone ships them', () => {
+  it('refuses a key password that does not open the key, naming the files but not the password', () => {
+    const problems = phoneAssets(
+      { ...development, ...phone.settings, VITE_CLIENT_KEY_PASSWORD: 'wrong' },
+      phone.dir,
     );
-    for (const key of Object.keys(saved)) delete process.env[key];
+    expect(problems).toEqual([
+      `the client key ${phone.keyFile} does not open with VITE_CLIENT_KEY_PASSWORD, or fits no certificate of ${phone.certFile}`,
+    ]);
   });
 
-  afterEach(() => {
-    Object.assign(process.env, saved);
-    rmSync(root, { recursive: true, force: true });
+  it('refuses a trust anchor without a certificate', () => {
+    const notPem = join(scratch, 'not-a-certificate.pem');
+    writeFileSync(notPem, '-----BEGIN PRIVATE KEY-----\nAAAA\n-----END PRIVATE KEY-----\n');
+    const problems = phoneAssets(
+      { ...development, ...phone.settings, VITE_TRUST_ANCHOR_ASSET: '../not-a-certificate.pem' },
+      phone.dir,
+    );
+    expect(problems).toEqual([
+      `the router trust anchor ${join(phone.dir, '../not-a-certificate.pem')} holds no PEM certificate`,
+    ]);
   });
+});
 
-  const resolve = (mode: string) =>
+describe('an owner’s file where an earlier README put it', () => {
+  const places = () => ({ envDir: join(scratch, 'env'), publicDir: join(scratch, 'public') });
+  const plant = (path: string, text: string) => {
+    rmSync(join(scratch, 'env'), { recursive: true, force: true });
+    rmSync(join(scratch, 'public'), { recursive: true, force: true });
+    const file = join(scratch, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  };
+  const resolveWith = (command: 'serve' | 'build', mode: string) =>
     resolveConfig(
-      { configFile: join(projectRoot, 'vite.config.ts'), root, mode, logLevel: 'silent' },
-      'build',
+      {
+        configFile: join(projectRoot, 'vite.config.ts'),
+        root: projectRoot,
+        mode,
+        logLevel: 'silent',
+        ...places(),
+      },
+      command,
     );
+  const modes = ['development', 'production', 'phone'] as const;
+  const commands = ['serve', 'build'] as const;
 
-  it('stops with the list of what to set while .env.production.local is missing', async () => {
-    await expect(resolve(PHONE_MODE)).rejects.toThrow(
-      /^The phone build stops:\n- VITE_CLIENT_KEY_PASSWORD is missing.*\n- VITE_ROUTER_BASE_URL .*\n- VITE_LOG_PASSPHRASE .*\n- VITE_FACTORY_DEFAULT_PASSWORD .*$/,
-    );
+  const phoneDir = phoneDataDirFor(projectRoot);
+  it.each([
+    [
+      'env/.env.production.local',
+      'VITE_REPLY_TIMEOUT_MS=20000\n',
+      () =>
+        `${join(scratch, 'env/.env.production.local')}: the phone's settings belong in ${join(phoneDir, PHONE_SETTINGS_FILE)}`,
+    ],
+    [
+      'env/.env.local',
+      'VITE_REPLY_TIMEOUT_MS=20000\nVITE_LOG_PASSPHRASE=x\n',
+      () =>
+        `${join(scratch, 'env/.env.local')} holds VITE_LOG_PASSPHRASE: the phone's settings belong in ${join(phoneDir, PHONE_SETTINGS_FILE)}`,
+    ],
+    [
+      'public/assets/raw/ca-key',
+      'key',
+      () =>
+        `${join(scratch, 'public/assets/raw')}: the certificate files belong in ${join(phoneDir, 'assets/raw')}`,
+    ],
+  ])('%s stops every command in every mode, naming it and its new place', async (path, text, message) => {
+    plant(path, text);
+    for (const command of commands) {
+      for (const mode of modes) {
+        await expect(resolveWith(command, mode), `${command} ${mode}`).rejects.toThrow(message());
+      }
+    }
   });
 
-  it('builds with the values of .env.production.local', async () => {
-    writeFileSync(join(root, '.env.production.local'), asLocalFile(phoneValues));
-    const config = await resolve(PHONE_MODE);
-    expect(config.define?.['import.meta.env.VITE_ROUTER_BASE_URL']).toBe('"https://router.home.arpa/"');
-    expect(config.define?.['import.meta.env.VITE_LOG_PASSPHRASE']).toBe('"phone-phrase"');
-  });
-
-  it('leaves the everyday build on the development values', async () => {
-    const config = await resolve('production');
-    expect(config.env.VITE_LOG_PASSPHRASE).toBe(development.VITE_LOG_PASSPHRASE);
-    expect(config.define?.['import.meta.env.VITE_LOG_PASSPHRASE']).toBeUndefined();
+  it('lets an .env.local of development settings be', async () => {
+    plant('env/.env.local', 'VITE_REPLY_TIMEOUT_MS=20000\n');
+    const config = await resolveWith('serve', 'development');
+    expect(config.envDir).toBe(join(scratch, 'env'));
   });
 });

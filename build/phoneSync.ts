@@ -2,14 +2,13 @@
  * `npm run phone:sync`: the phone build, copied into the native projects by Capacitor's command line,
  * and the router's trust anchor where the HTTPS plugin (cordova-plugin-advanced-http) pins it: DER
  * ".cer" files in the native assets' `www/certificates`. Capacitor copies the web build to `public/`,
- * never to `www/`, so the web build's PEM does not get there by itself.
+ * never to `www/`, so the phone build leaves the anchors beside its web folder for this script.
  */
-import { X509Certificate } from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { phoneBuildEnv } from './phoneBuild.ts';
+import { PHONE_WEB_DIR, pinnedAnchorsDir, writeTrustAnchors } from './phoneBuild.ts';
 
 /** The command line wants a newer Node than development does; npx brings both, at this version. */
 export const CAPACITOR_CLI = [
@@ -28,46 +27,32 @@ export const PINNED_CERTIFICATE_FOLDERS = {
   ios: 'ios/App/App/www/certificates',
 } as const;
 
-/** The web build's folder (capacitor.config.ts `webDir`). */
-const WEB_DIR = 'dist';
+/**
+ * The crash plugin configures Firebase at launch without a guard: an iOS app without the owner's
+ * file stops there. (Android's Firebase plugin leaves itself out when its file is missing.)
+ */
+export const IOS_FIREBASE_FILE = 'ios/App/App/GoogleService-Info.plist';
 
-const PEM_CERTIFICATE = /-----BEGIN CERTIFICATE-----[^-]+-----END CERTIFICATE-----/g;
-
-/** Each certificate of a PEM file, as DER. */
-export function pemToDer(pem: string): Buffer[] {
-  const blocks = pem.match(PEM_CERTIFICATE) ?? [];
-  if (blocks.length === 0) throw new Error('The trust anchor holds no PEM certificate');
-  return blocks.map((block) => new X509Certificate(block).raw);
+/** What stops the sync before anything is built. */
+export function phoneSyncProblems(root: string): string[] {
+  return existsSync(join(root, IOS_FIREBASE_FILE))
+    ? []
+    : [`${IOS_FIREBASE_FILE} is missing: the iOS app stops at launch without the owner's Firebase file`];
 }
 
 /**
- * Writes the trust anchor's certificates into both platforms' pinned folders, in place of any
+ * Writes the phone build's trust anchors into both platforms' pinned folders, in place of any
  * written before; returns the files written.
  */
-export function writePinnedCertificates(root: string, pem: string): string[] {
-  const certificates = pemToDer(pem);
-  return Object.values(PINNED_CERTIFICATE_FOLDERS).flatMap((folder) => {
-    const dir = join(root, folder);
-    rmSync(dir, { recursive: true, force: true });
-    mkdirSync(dir, { recursive: true });
-    return certificates.map((der, index) => {
-      const file = join(dir, `router-trust-anchor-${index + 1}.cer`);
-      writeFileSync(file, der);
-      return file;
-    });
-  });
-}
-
-/** The trust anchor's PEM, as the phone build's setting names it in the web build. */
-export function phoneTrustAnchorPem(root: string): string {
-  const asset = phoneBuildEnv(root).VITE_TRUST_ANCHOR_ASSET;
-  if (!asset) throw new Error('Build setting VITE_TRUST_ANCHOR_ASSET is missing');
-  const file = join(root, WEB_DIR, asset);
-  try {
-    return readFileSync(file, 'utf8');
-  } catch {
-    throw new Error(`The trust anchor ${asset} is not in the phone build (put it under public/${asset})`);
-  }
+export function pinTrustAnchors(root: string): string[] {
+  const source = pinnedAnchorsDir(join(root, PHONE_WEB_DIR));
+  const names = existsSync(source) ? readdirSync(source).filter((name) => name.endsWith('.cer')) : [];
+  if (names.length === 0)
+    throw new Error(`The phone build left no trust anchor in ${relative(root, source)}`);
+  const anchors = names.sort().map((name) => readFileSync(join(source, name)));
+  return Object.values(PINNED_CERTIFICATE_FOLDERS).flatMap((folder) =>
+    writeTrustAnchors(join(root, folder), anchors),
+  );
 }
 
 function run(command: string, args: readonly string[], root: string): void {
@@ -77,9 +62,13 @@ function run(command: string, args: readonly string[], root: string): void {
 }
 
 export function phoneSync(root: string): void {
+  const problems = phoneSyncProblems(root);
+  if (problems.length > 0) {
+    throw new Error(`The phone sync stops:\n${problems.map((problem) => `- ${problem}`).join('\n')}`);
+  }
   run('npm', ['run', 'build:phone'], root);
   run('npx', [...CAPACITOR_CLI, 'sync'], root);
-  const written = writePinnedCertificates(root, phoneTrustAnchorPem(root));
+  const written = pinTrustAnchors(root);
   console.log(
     `The router trust anchor, pinned:\n${written.map((file) => `  ${relative(root, file)}`).join('\n')}`,
   );

@@ -20,6 +20,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { localDataDir, projectRoot } from './localData.ts';
+import { clientP12 } from './pkcs12.ts';
 
 export { projectRoot };
 export const certDir = join(localDataDir, 'certs');
@@ -216,24 +217,7 @@ function create(): void {
     ],
     { cwd, env: { ...process.env, CVHW_KEY_PASSWORD: password }, stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  execFileSync(
-    'openssl',
-    [
-      'pkcs12',
-      '-export',
-      '-in',
-      clientCertAsset,
-      '-inkey',
-      clientKeyAsset,
-      '-passin',
-      'env:CVHW_KEY_PASSWORD',
-      '-passout',
-      'env:CVHW_KEY_PASSWORD',
-      '-out',
-      clientP12Asset,
-    ],
-    { cwd, env: { ...process.env, CVHW_KEY_PASSWORD: password }, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
+  writeFileSync(clientP12Asset, clientP12(clientCertAsset, clientKeyAsset, password));
   removeWorkFiles(cwd);
 }
 

@@ -36,3 +36,20 @@ export const localDataDir = localDataDirFor(projectRoot);
 
 /** The simulated router's state under `npm start`. */
 export const devStateFile = join(localDataDir, 'router-state.json');
+
+/**
+ * The owner's phone files (the phone build's settings and the client certificate, key and trust
+ * anchor it is made from): `CVHW_PHONE_DIR` when it names a folder, else `phone/` in the private
+ * folder. Outside the project either way, where no server and no other build reaches them.
+ */
+export function phoneDataDirFor(root: string, env: Env = process.env): string {
+  const named = env.CVHW_PHONE_DIR;
+  const folder =
+    named !== undefined && named !== '' ? resolve(root, named) : join(localDataDirFor(root, env), 'phone');
+  if (isInside(root, folder)) {
+    throw new Error(
+      `The phone files' folder ${folder} would lie inside the project, which the servers serve`,
+    );
+  }
+  return folder;
+}
