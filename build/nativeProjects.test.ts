@@ -7,6 +7,9 @@ import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { projectRoot } from '../scripts/localData';
 import { readDevCerts } from '../scripts/dev-certs';
+import capacitorConfig from '../capacitor.config';
+import { androidApplicationId, iosBundleIds, IOS_PROJECT_FILE } from './nativeIds';
+import { PHONE_WEB_DIR } from './phoneBuild';
 import { CAPACITOR_CLI } from './phoneSync';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
@@ -133,6 +136,10 @@ describe('the Android manifest', () => {
     ]);
   });
 
+  it('keeps its data out of backups: router settings backups hold the router’s passwords', () => {
+    expect(androidAttr(application, 'allowBackup')).toBe('false');
+  });
+
   it('gets only the permissions its flows need, with those the plugins merge in', () => {
     const merged = new Set([...permissions(manifest), ...pluginPermissions()]);
     for (const name of removed) merged.delete(name ?? '');
@@ -161,11 +168,135 @@ describe('the iOS Info.plist', () => {
   it.each([
     'NSCameraUsageDescription',
     'NSPhotoLibraryUsageDescription',
-    'NSPhotoLibraryAddUsageDescription',
     'NSFaceIDUsageDescription',
     'NSLocalNetworkUsageDescription',
   ])('tells the user why it asks: %s', (key) => {
     expect(infoPlist[key]).toMatch(/^[A-Z].{10,}\.$/);
+  });
+
+  it('asks for Face ID in place of the PIN, and never to add to the photo library', () => {
+    expect(infoPlist.NSFaceIDUsageDescription).toMatch(/\bPIN\b/);
+    expect(infoPlist.NSFaceIDUsageDescription).not.toMatch(/password/i);
+    // The camera plugin saves to the library only when asked (`saveToGallery`), which the app never is.
+    expect(infoPlist.NSPhotoLibraryAddUsageDescription).toBeUndefined();
+    expect(read('src/platform/imagePicker/PhoneImagePicker.ts')).not.toContain('saveToGallery');
+  });
+});
+
+const xcodeProject = read(IOS_PROJECT_FILE);
+
+/** True when the App target copies the file or folder `name` (of the App group) into the app. */
+function inAppResources(name: string): boolean {
+  const quoted = name.includes('-') ? `"${name}"` : name;
+  const file = new RegExp(
+    `(\\w{24}) /\\* ${name} \\*/ = \\{isa = PBXFileReference; [^}]*path = ${quoted.replace(/\./g, '\\.')}; sourceTree = "<group>"; \\};`,
+  ).exec(xcodeProject)?.[1];
+  const buildFile = new RegExp(
+    `(\\w{24}) /\\* ${name} in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${file} `,
+  ).exec(xcodeProject)?.[1];
+  const resources = /\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;[^}]*files = \(([^)]*)\)/.exec(
+    xcodeProject,
+  )?.[1];
+  const group = /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\)/.exec(xcodeProject)?.[1];
+  return (
+    file !== undefined &&
+    buildFile !== undefined &&
+    (resources ?? '').includes(`${buildFile} /* ${name} in Resources */`) &&
+    (group ?? '').includes(`${file} /* ${name} */`)
+  );
+}
+
+describe('the iOS app’s resources', () => {
+  it.each([
+    ['www', 'the pinned trust anchor’s folder'],
+    ['PrivacyInfo.xcprivacy', 'the privacy manifest'],
+    ['GoogleService-Info.plist', 'the owner’s Firebase file, dropped in place'],
+  ])('hold %s: %s', (name) => {
+    expect(inAppResources(name)).toBe(true);
+  });
+
+  it('keep the owner’s Firebase file out of git', () => {
+    expect(
+      execFileSync('git', ['check-ignore', 'ios/App/App/GoogleService-Info.plist'], {
+        cwd: projectRoot,
+        encoding: 'utf8',
+      }).trim(),
+    ).toBe('ios/App/App/GoogleService-Info.plist');
+  });
+});
+
+type PlistDict = Record<string, PlistValue>;
+const privacy = plistValue(
+  first(parseXml('ios/App/App/PrivacyInfo.xcprivacy').documentElement, 'dict'),
+) as PlistDict;
+
+/** Calls of each required-reason API kind, as they read in Swift and Objective-C. */
+const REQUIRED_REASON_CALLS: Record<string, RegExp> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: /\b(NS)?UserDefaults\b/,
+  NSPrivacyAccessedAPICategoryFileTimestamp:
+    /creationDate|modificationDate|NSFileCreationDate|NSFileModificationDate|attributesOfItem|getattrlist|\b[fl]?stat\(/,
+  NSPrivacyAccessedAPICategorySystemBootTime: /systemUptime|mach_absolute_time/,
+  NSPrivacyAccessedAPICategoryDiskSpace:
+    /volumeAvailableCapacity|NSFileSystemFreeSize|NSFileSystemSize|systemFreeSize|statv?fs\(/,
+  NSPrivacyAccessedAPICategoryActiveKeyboards: /activeInputModes/,
+};
+
+function sourcesBelow(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourcesBelow(path);
+    return /\.(swift|m|mm|h)$/.test(entry.name) ? [readFileSync(path, 'utf8')] : [];
+  });
+}
+
+describe('the iOS privacy manifest', () => {
+  const declared = new Map(
+    (privacy.NSPrivacyAccessedAPITypes as PlistDict[]).map((entry) => [
+      entry.NSPrivacyAccessedAPIType as string,
+      entry.NSPrivacyAccessedAPITypeReasons as string[],
+    ]),
+  );
+
+  it('declares the plugins’ required-reason APIs with their reasons, and no tracking', () => {
+    expect(Object.fromEntries(declared)).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '3B52.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+    });
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(privacy.NSPrivacyTrackingDomains).toEqual([]);
+  });
+
+  it('covers every kind of required-reason call in the plugins’ iOS sources', () => {
+    const sources = [
+      ...capacitorPlugins
+        .filter((name) => name !== '@capacitor/ios' && installed(name).capacitor?.ios !== undefined)
+        .map((name) => join(projectRoot, 'node_modules', name, installed(name).capacitor?.ios?.src ?? 'ios')),
+      ...cordovaPlugins.map((name) => join(projectRoot, 'node_modules', name, 'src/ios')),
+    ].flatMap(sourcesBelow);
+    expect(sources.length).toBeGreaterThan(20);
+    const used = Object.entries(REQUIRED_REASON_CALLS)
+      .filter(([, calls]) => sources.some((source) => calls.test(source)))
+      .map(([kind]) => kind);
+    expect(used.sort()).toEqual([...declared.keys()].sort());
+  });
+
+  it('tells of the crash reports and the screen analytics, neither linked to the user nor tracking', () => {
+    expect(privacy.NSPrivacyCollectedDataTypes).toEqual([
+      {
+        NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+        NSPrivacyCollectedDataTypeLinked: false,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      },
+      {
+        NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+        NSPrivacyCollectedDataTypeLinked: false,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+      },
+    ]);
   });
 });
 
@@ -183,10 +314,13 @@ describe('the app’s name and id', () => {
     expect(strings.get('app_name')).toBe(appName);
     expect(read('android/app/build.gradle')).toMatch(new RegExp(`applicationId "${appId}"\n`));
     expect(infoPlist.CFBundleDisplayName).toBe(appName);
-    const bundleIds = new Set(
-      read('ios/App/App.xcodeproj/project.pbxproj').match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+/g),
-    );
-    expect([...bundleIds]).toEqual([`PRODUCT_BUNDLE_IDENTIFIER = ${appId}`]);
+    expect(iosBundleIds(projectRoot)).toEqual([appId]);
+    expect(androidApplicationId(projectRoot)).toBe(appId);
+  });
+
+  it('are what Capacitor’s command line reads, with the phone build as its web folder', () => {
+    expect(capacitorConfig.appId).toBe(appId);
+    expect(capacitorConfig.webDir).toBe(PHONE_WEB_DIR);
   });
 });
 
@@ -230,6 +364,14 @@ describe('the native plugin lists', () => {
     );
   });
 
+  it('are opened by the README with the command line as the sync runs it, which prints no engine warning', () => {
+    const phoneSection =
+      read('README.md').split('## Building for Android and iOS')[1]?.split('\n## ')[0] ?? '';
+    const commands = phoneSection.match(/^npx .+$/gm) ?? [];
+    expect(commands.length).toBeGreaterThan(0);
+    for (const command of commands) expect(command).toMatch(new RegExp(`^npx ${CAPACITOR_CLI.join(' ')} `));
+  });
+
   it('come with Capacitor itself at the command line’s version', () => {
     const cli = CAPACITOR_CLI.find((arg) => arg.startsWith('@capacitor/cli@'))?.split('@')[2];
     expect(cli).toMatch(/^\d+\.\d+\.\d+$/);
@@ -241,6 +383,21 @@ describe('the native plugin lists', () => {
 });
 
 describe('the native projects’ tracked files', () => {
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: projectRoot, encoding: 'utf8' });
+
+  it('hold no template test, which would assert another package or 2 + 2', () => {
+    expect(git('ls-files', 'android/app/src/test', 'android/app/src/androidTest')).toBe('');
+  });
+
+  it('keep a signing keystore out of git wherever it is dropped', () => {
+    const stores = ['android/release.jks', 'android/app/upload.keystore'];
+    expect(
+      git('check-ignore', ...stores)
+        .trim()
+        .split('\n'),
+    ).toEqual(stores);
+  });
+
   it('hold none of the development secrets', () => {
     const env = parseEnv(read('.env'));
     const secrets = [
