@@ -10,7 +10,8 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, wri
 import { basename, dirname, join, relative } from 'node:path';
 import type { APIRequestContext } from '@playwright/test';
 import { certDir, projectRoot, readDevCerts } from '../scripts/dev-certs';
-import { devStateFile, isInside, localDataDir } from '../scripts/localData';
+import { devStateFile, isInside, localDataDir, phoneDataDirFor } from '../scripts/localData';
+import { PHONE_WEB_DIR } from '../build/phoneBuild';
 import { expect, test as base } from './fixtures';
 import { expectBridgeWorks } from './helpers';
 import { distDir, startDevServer, startPreviewServer, type AppServer } from './servers';
@@ -45,12 +46,24 @@ interface SecretFile {
 
 const suffix = randomBytes(6).toString('hex');
 
-/** Stand-ins at the project's own places: removed after the run, with any folder made for them. */
+/**
+ * Stand-ins at the project's own places: removed after the run, with any folder made for them. The
+ * phone build and the native projects' copies of it carry the phone's settings in their scripts.
+ */
 const standIns = [
   join(projectRoot, 'certs', 'dev', `client-key-password-${suffix}`),
   join(projectRoot, 'assets', 'raw', `ca-key-${suffix}`),
   join(projectRoot, `.router-state-${suffix}.json`),
   join(projectRoot, `..router-state-${suffix}.json.${suffix}.tmp`),
+  join(projectRoot, PHONE_WEB_DIR, 'assets', `index-${suffix}.js`),
+  join(projectRoot, 'android/app/src/main/assets/public/assets', `index-${suffix}.js`),
+  join(projectRoot, 'ios/App/App/public/assets', `index-${suffix}.js`),
+];
+/** The owner's phone files, outside the project: stand-ins beside any real ones. */
+const phoneFolder = phoneDataDirFor(projectRoot);
+const phoneStandIns = [
+  join(phoneFolder, `settings-${suffix}.env`),
+  join(phoneFolder, 'assets', 'raw', `ca-key-${suffix}`),
 ];
 /** The router state under `npm start` (when there is one), a stand-in and its store's temporary file. */
 const stateFolder = dirname(devStateFile);
@@ -60,6 +73,13 @@ const stateStandIns = [
 ];
 let madeFolders: string[] = [];
 let madeFiles: string[] = [];
+
+function walk(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
 
 function longestToken(text: string): string | undefined {
   const runs = text.match(/[A-Za-z0-9+/=_-]{16,}/g) ?? [];
@@ -81,14 +101,17 @@ function makeFile(path: string, text: string): void {
 
 function secretFiles(): SecretFile[] {
   readDevCerts();
-  for (const path of [...standIns, ...stateStandIns]) {
+  for (const path of [...standIns, ...stateStandIns, ...phoneStandIns]) {
     makeFile(path, `{"PinDigest":"${randomBytes(24).toString('base64url')}"}\n`);
   }
   const certificates = readdirSync(certDir).map((name) => join(certDir, name));
   const state = existsSync(devStateFile) ? [devStateFile] : [];
+  const phoneFiles = walk(phoneFolder).filter((path) => !phoneStandIns.includes(path));
   const secret = (path: string): SecretFile => ({ path, token: longestToken(readFileSync(path, 'latin1')) });
   return [
-    ...[...certificates, ...state, ...stateStandIns, ...standIns].map(secret),
+    ...[...certificates, ...state, ...stateStandIns, ...phoneFiles, ...phoneStandIns, ...standIns].map(
+      secret,
+    ),
     { ...secret(join(projectRoot, '.env')), buildSettings: true },
   ];
 }
@@ -188,11 +211,6 @@ test.describe('the preview server', () => {
   });
 
   test('serves a dist/ that holds none of them', () => {
-    const walk = (folder: string): string[] =>
-      readdirSync(folder).flatMap((name) => {
-        const path = join(folder, name);
-        return statSync(path).isDirectory() ? walk(path) : [path];
-      });
     const built = walk(distDir).map((path) => ({ path, text: readFileSync(path, 'latin1') }));
     const secrets = files.filter((file) => file.buildSettings === undefined);
     const names = new Set(secrets.map((file) => basename(file.path)));
