@@ -61,7 +61,16 @@ function layerRules() {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'phone-build', 'node_modules', 'certs', 'test-results', 'playwright-report', 'android', 'ios'],
+    ignores: [
+      'dist',
+      'phone-build',
+      'node_modules',
+      'certs',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
