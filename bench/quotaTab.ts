@@ -11,8 +11,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { waitForPageExpression } from '../e2e/pageWait';
 import { startPreviewServer } from '../e2e/servers';
-import { seedSettings } from '../router-sim/deviceSettings';
-import { seedState, type Device } from '../router-sim/state';
+import { crowdDevice } from '../router-sim/crowd';
+import { seedState } from '../router-sim/state';
 import { startRouterProcess } from './refresh';
 import { median, type BenchRow } from './table';
 import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone, typeSeedPin } from './phone';
@@ -20,39 +20,14 @@ import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone, typeSeedPin } from './pho
 const USERS = 200;
 const RUNS = 7;
 
-/** A seeded device of the crowd: numbered, every third a smart device, usages spread out. */
-function crowdDevice(index: number): Device {
-  const smart = index % 3 === 0;
-  const id = `q${String(index).padStart(4, '0')}`;
-  const cycleDownloadMb = ((index * 7919) % 50000) / 10;
-  const cycleUploadMb = ((index * 104729) % 9000) / 10;
-  return {
-    deviceId: id,
-    deviceName: `${smart ? 'Sensor' : 'Laptop'} ${index}`,
-    hostName: `host-${id}`,
-    macAddress: `02:00:00:00:${String(Math.floor(index / 100)).padStart(2, '0')}:${String(index % 100).padStart(2, '0')}`,
-    ipAddress: `192.168.1.${(index % 250) + 2}`,
-    vendorName: 'Bench Devices Ltd',
-    deviceType: smart ? 1 : 0,
-    deviceIcon: smart ? (index % 17) + 1 : (index % 4) + 1,
-    profileType: 0,
-    internetAccess: index % 7 === 0 ? 1 : 0,
-    connectionStatus: index % 2 === 0 ? 0 : 1,
-    usage: {
-      cycleDownloadMb,
-      cycleUploadMb,
-      todayDownloadMb: cycleDownloadMb / 10,
-      todayUploadMb: cycleUploadMb / 10,
-    },
-    settings: seedSettings(id, 0),
-  };
-}
-
 /** The seed with devices added until the devices and guest sessions make `USERS` users. */
 function crowdedStateText(): string {
   const state = seedState();
   const missing = USERS - state.devices.length - state.guestSessions.length;
-  state.devices.push(...Array.from({ length: missing }, (_, index) => crowdDevice(index + 1)));
+  // Every third a smart device.
+  state.devices.push(
+    ...Array.from({ length: missing }, (_, index) => crowdDevice(index + 1, (index + 1) % 3 === 0 ? 1 : 0)),
+  );
   return `${JSON.stringify(state, null, 2)}\n`;
 }
 

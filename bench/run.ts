@@ -2,7 +2,7 @@
  * `npm run bench` (after `vite build`): start-up of the built app in headless Chromium beside a bare
  * React and a bare Ionic React page (bench/bare/, built here into a folder outside dist/), the bytes
  * loaded before the app is ready, the step from the PIN sign-in to Home (bench/signInToHome.ts), the account photo's scaling and storing, the Quota page painting
- * 200 users (bench/quotaTab.ts), the HTTPS client's
+ * 200 users (bench/quotaTab.ts), the Devices and Quota pages with 100 and 1,000 devices (bench/deviceList.ts), the HTTPS client's
  * throughput, the transport's rows from bench/transport.ts when that file is there, the dashboard
  * refresh (bench/refresh.ts), and the settings backup and restore of a 1 MiB archive through the
  * router bridge (bench/backupTransfer.ts). Everything runs on loopback. A benchmark, not a
@@ -19,6 +19,7 @@ import { startWireRouter } from '../src/testing/wireRouter';
 import { benchAccountPhoto } from './accountPhoto';
 import { benchBackupTransfer } from './backupTransfer';
 import { barePagesPlugin, buildBarePages } from './barePages';
+import { benchDeviceList } from './deviceList';
 import { benchHttpsClient } from './httpsClient';
 import { benchQuotaTab } from './quotaTab';
 import { benchRefresh } from './refresh';
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
       // After the account photo: its sign-in expects no other session on the router, and these leave one.
       rows.push(...(await benchSignInToHome(browser, preview.tokenUrl, () => sim.control.resetState())));
       rows.push(...(await benchQuotaTab(browser)));
+      rows.push(...(await benchDeviceList(browser)));
     } finally {
       await browser.close();
       await preview.close();

@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import type {
   CutReply,
+  DevicesFill,
   ForcedError,
   ForwardingRulesFill,
   GuestDeviceSetting,
@@ -97,6 +98,9 @@ export class RouterControlClient implements RemoteRouterControl {
   }
   async fillForwardingRules(fill: ForwardingRulesFill): Promise<void> {
     await this.call('fillForwardingRules', fill);
+  }
+  async fillDevices(fill: DevicesFill): Promise<void> {
+    await this.call('fillDevices', fill);
   }
 
   async setSchedule(rule: ScheduleRule): Promise<void> {

@@ -135,7 +135,25 @@ describe('router state and sessions', () => {
     expect(responseOf(await echo(fresh))).toMatchObject({ ErrorCode: 2115 });
   });
 
+  it('fills a kind of device up to a count, with ids and hardware addresses that never repeat', async () => {
+    const cookie = await signIn(sim);
+    sim.control.fillDevices({ deviceType: 0, count: 120 });
+    sim.control.fillDevices({ deviceType: 1, count: 50 });
+    sim.control.fillDevices({ deviceType: 0, count: 10 });
+    const listed = async (deviceType: number): Promise<unknown> =>
+      (
+        responseOf(
+          await callInterface(sim, cookie, 'DeviceModule', 'getAllowedDevices', { DeviceType: deviceType }),
+        ) as { Result?: unknown[] } | undefined
+      )?.Result?.length;
+    expect([await listed(0), await listed(1)]).toEqual([120, 50]);
+    const { devices } = sim.control.snapshot();
+    expect(new Set(devices.map((d) => d.deviceId)).size).toBe(170);
+    expect(new Set(devices.map((d) => d.macAddress)).size).toBe(170);
+  });
+
   it('refuses arguments out of range in-process', () => {
+    expect(() => sim.control.fillDevices({ deviceType: 0, count: 2001 })).toThrow(/device count/);
     expect(() => sim.control.setDelay(-1)).toThrow(/delay/);
     expect(() => sim.control.forceError({ match: 'login' })).toThrow(/errorCode, httpStatus/);
     expect(() => sim.control.forceRawReply({ body: 'x', httpStatus: 99 })).toThrow(/httpStatus/);

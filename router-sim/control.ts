@@ -69,6 +69,12 @@ export interface ForwardingRulesFill {
   count: number;
 }
 
+/** Tops the admitted devices of a kind (0 home, 1 smart) up to `count` (at most 2000), with made-up ones. */
+export interface DevicesFill {
+  deviceType: 0 | 1;
+  count: number;
+}
+
 /** The internet plan: 0 on with its speed in Mbps, 1 off (the router then holds the speed 1). */
 export interface InternetPlanRule {
   state: 0 | 1;
@@ -144,6 +150,8 @@ export interface RouterControl {
   /** The restore code last "mailed" by "sendCloudRestoreOTP" (four digits), or null. */
   lastRestoreCode(): string | null;
   fillForwardingRules(fill: ForwardingRulesFill): void;
+  /** A crowded network: numbered devices of the kind added until it has `count` (benchmarks). */
+  fillDevices(fill: DevicesFill): void;
   /** Puts a device's schedule switch and weekly hours in place. */
   setSchedule(rule: ScheduleRule): void;
   /** The billing cycle's internet plan: on (0) with `speedMbps`, or off (1). */
@@ -272,6 +280,14 @@ export function readForwardingRulesFill(value: unknown): ForwardingRulesFill {
   const object = objectArg(value, 'the rules fill');
   if (typeof object.deviceId !== 'string') throw new ControlInputError('the device id must be a text');
   return { deviceId: object.deviceId, count: wholeNumber(object.count, 'the rule count', 0, 15) };
+}
+
+export function readDevicesFill(value: unknown): DevicesFill {
+  const object = objectArg(value, 'the devices fill');
+  return {
+    deviceType: readBitArg(object.deviceType, 'deviceType'),
+    count: wholeNumber(object.count, 'the device count', 0, 2000),
+  };
 }
 
 function readHourPair(value: unknown): [number, number] {
@@ -521,6 +537,7 @@ export const controlOps: ControlOps = {
   setCloudSsid: (c, arg) => c.setCloudSsid(readCloudSsid(arg)),
   lastRestoreCode: (c) => c.lastRestoreCode(),
   fillForwardingRules: (c, arg) => c.fillForwardingRules(readForwardingRulesFill(arg)),
+  fillDevices: (c, arg) => c.fillDevices(readDevicesFill(arg)),
   setSchedule: (c, arg) => c.setSchedule(readScheduleRule(arg)),
   setInternetPlan: (c, arg) => c.setInternetPlan(readInternetPlanRule(arg)),
   setGuestWifi: (c, arg) => c.setGuestWifi(readGuestWifiSetting(arg)),

@@ -7,7 +7,8 @@ import { SessionStore } from './sessions';
 import { SignInGuard } from './signInGuard';
 import { loadStateFile, writeStateFile } from './stateStore';
 import type { UpgradeSetting } from './control';
-import { seedState, type RouterState } from './state';
+import { fillCrowd } from './crowd';
+import { seedState, type DeviceType, type RouterState } from './state';
 import type { UnboxingState } from './unboxingState';
 
 /** Where a request came in: its road and the address name ("interface", "login", "logout"). */
@@ -156,6 +157,13 @@ export class RouterCore {
         ruleState: 0,
       });
     }
+    this.commit(next);
+  }
+
+  /** Adds made-up devices of the kind until the router admits `count` of them. */
+  fillDevices(deviceType: DeviceType, count: number): void {
+    const next = structuredClone(this.current);
+    fillCrowd(next.devices, deviceType, count);
     this.commit(next);
   }
 

@@ -25,6 +25,7 @@ import {
   readGuestSessionSetting,
   readForcedGuestState,
   readGuestDevices,
+  readDevicesFill,
   readForwardingRulesFill,
   readScheduleRule,
   readSignInRules,
@@ -553,6 +554,10 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     fillForwardingRules: (fill) => {
       const { deviceId, count } = readForwardingRulesFill(fill);
       core.fillForwardingRules(deviceId, count);
+    },
+    fillDevices: (fill) => {
+      const { deviceType, count } = readDevicesFill(fill);
+      core.fillDevices(deviceType, count);
     },
     setSchedule: (rule) => {
       const { deviceId, state, hours } = readScheduleRule(rule);

@@ -12,6 +12,7 @@ import { GradientColor } from '../../common/ui/GradientColor';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem2String1LeadIcon1TrailIcon2Icon } from '../../common/ui/listitem/ListItem2String1LeadIcon1TrailIcon2Icon';
 import { listRows, rowFormat } from '../../common/ui/listitem/ListItemRow';
+import { StagedRows } from '../../common/ui/listitem/StagedRows';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -529,19 +530,23 @@ export class ScrDevicesHomeUI
 
   // ---- Drawing.
 
-  private groupView(titleKey: string, group: readonly GetAllowedDevices[], first: boolean): ReactNode {
+  /** One group of the list, under the `rowsAbove` rows of the groups before it. */
+  private groupView(titleKey: string, group: readonly GetAllowedDevices[], rowsAbove: number): ReactNode {
     if (group.length === 0) return null;
     const w = this.screen;
     return (
       <section aria-label={kitText(titleKey)}>
-        <h2 style={{ margin: `${first ? 20 : 10}px 0 0`, display: 'flex', gap: 5 }}>
+        <h2 style={{ margin: `${rowsAbove === 0 ? 20 : 10}px 0 0`, display: 'flex', gap: 5 }}>
           {w.textWidget(kitText(titleKey), w.robotoBold(14, 0xff000000))}
           {w.textWidget(rowFormat('lbl_(_)', group.length), w.robotoBold(14, 0xff9e9e9e))}
         </h2>
-        {listRows(
-          deviceRows(group, kitText('lbl_unknown')),
-          (record) => new ListItem2String1LeadIcon1TrailIcon2Icon(record, this),
-        )}
+        <StagedRows
+          rows={listRows(
+            deviceRows(group, kitText('lbl_unknown')),
+            (record) => new ListItem2String1LeadIcon1TrailIcon2Icon(record, this),
+          )}
+          rowsAbove={rowsAbove}
+        />
       </section>
     );
   }
@@ -550,8 +555,8 @@ export class ScrDevicesHomeUI
     const { online, offline } = this.groups;
     return (
       <div style={{ padding: '0 16px 55px' }}>
-        {this.groupView('lbl_online_devices', online, true)}
-        {this.groupView('lbl_offline_devices', offline, online.length === 0)}
+        {this.groupView('lbl_online_devices', online, 0)}
+        {this.groupView('lbl_offline_devices', offline, online.length)}
       </div>
     );
   }

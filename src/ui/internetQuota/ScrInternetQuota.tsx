@@ -6,6 +6,7 @@ import { askThen } from '../../common/ui/kit/askThen';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ListItem3String1LeadIcon1StatusIcon1TrailIcon } from '../../common/ui/listitem/ListItem3String1LeadIcon1StatusIcon1TrailIcon';
 import { listRows } from '../../common/ui/listitem/ListItemRow';
+import { StagedRows } from '../../common/ui/listitem/StagedRows';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -406,14 +407,17 @@ export class ScrInternetQuotaUI
               aria-label={kitText(listTitleKey(s.selectedGroup))}
               style={{ listStyle: 'none', margin: 0, padding: 0 }}
             >
-              {listRows(s.rows, (row) => new ListItem3String1LeadIcon1StatusIcon1TrailIcon(row, this)).map(
-                (row) => (
+              <StagedRows
+                rows={listRows(
+                  s.rows,
+                  (row) => new ListItem3String1LeadIcon1StatusIcon1TrailIcon(row, this),
+                ).map((row) => (
                   // Rows out of sight skip layout and paint until scrolled to: a network may list hundreds.
                   <li key={row.key} style={ROW_ITEM_STYLE}>
                     {row}
                   </li>
-                ),
-              )}
+                ))}
+              />
             </ul>
           </>
         )}

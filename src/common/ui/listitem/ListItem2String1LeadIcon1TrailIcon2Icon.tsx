@@ -85,7 +85,16 @@ export class ListItem2String1LeadIcon1TrailIcon2IconUI extends ListItemState<Lis
     const { title, status, trailIcon, deviceType } = this.data;
     const isGuest = deviceType === GUEST_SESSION;
     const online = status === 0;
-    const rowStyle = { display: 'flex', alignItems: 'flex-start', padding: '10px 0' } as const;
+    const rowStyle = {
+      display: 'flex',
+      alignItems: 'flex-start',
+      padding: '10px 0',
+      // A list may hold hundreds: a row out of sight skips style, layout and paint until scrolled to,
+      // and its focus ring is not cut at its edges.
+      contentVisibility: 'auto',
+      containIntrinsicSize: 'auto 68px',
+      overflowClipMargin: 4,
+    } as const;
     const body = (
       <>
         {this.leadIcon()}

@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstStageRows, ROWS_PER_STAGE, StagedRows } from './StagedRows';
+
+const rowsOf = (names: readonly string[]) =>
+  names.map((name) => (
+    <button key={name} type="button">
+      {name}
+    </button>
+  ));
+const names = (count: number, prefix = 'Device') =>
+  Array.from({ length: count }, (_, index) => `${prefix} ${index + 1}`);
+const drawn = () => screen.queryAllByRole('button').map((button) => button.textContent);
+
+/** One frame and the task queued from it. */
+const nextFrame = () =>
+  act(() => {
+    vi.advanceTimersByTime(17);
+  });
+
+describe('StagedRows', () => {
+  const first = firstStageRows(window.innerHeight);
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('draws a screen of rows at once, then a stage per frame until every row is in the page, in order', () => {
+    const all = names(first + 2 * ROWS_PER_STAGE + 5);
+    render(<StagedRows rows={rowsOf(all)} />);
+    expect(drawn()).toEqual(all.slice(0, first));
+    nextFrame();
+    expect(drawn()).toEqual(all.slice(0, first + ROWS_PER_STAGE));
+    for (let frame = 0; frame < 3; frame += 1) nextFrame();
+    expect(drawn()).toEqual(all);
+  });
+
+  it('leaves out of its first stage the rows an earlier group drew', () => {
+    render(<StagedRows rows={rowsOf(names(first))} rowsAbove={first - 3} />);
+    expect(drawn()).toHaveLength(3);
+  });
+
+  it('draws each render from the rows it is given, keeping the drawn rows by their keys', () => {
+    const all = names(first + 4);
+    const { rerender } = render(<StagedRows rows={rowsOf(all)} />);
+    const kept = screen.getByRole('button', { name: `Device ${first}` });
+    // A reload that renames the third device and re-sorts the list.
+    const reloaded = [...all.slice(0, 2), 'Renamed', ...all.slice(3)].reverse();
+    rerender(<StagedRows rows={rowsOf(reloaded)} />);
+    expect(drawn()).toEqual(reloaded.slice(0, first));
+    nextFrame();
+    expect(drawn()).toEqual(reloaded);
+    expect(screen.getByRole('button', { name: `Device ${first}` })).toBe(kept);
+  });
+});
