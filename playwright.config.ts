@@ -16,7 +16,7 @@ const inCi = process.env.CI !== undefined && process.env.CI !== '';
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  globalSetup: './e2e/global-setup.ts',
+  globalSetup: './scripts/dev-certs-once.ts',
   forbidOnly: inCi,
   retries: inCi ? 1 : 0,
   workers: 4,

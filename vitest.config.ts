@@ -13,7 +13,11 @@ export default defineConfig({
       'build/**/*.test.ts',
       'eslint-rules/**/*.test.ts',
     ],
+    globalSetup: ['scripts/dev-certs-once.ts'],
     setupFiles: ['src/testing/setupTests.ts'],
+    // The app's own log lines (see ErrorLog) are left out of the run's output; tests that check the
+    // log spy on it and still see every line.
+    onConsoleLog: (log) => !log.startsWith(' CVHW : '),
     restoreMocks: true,
     testTimeout: 20000,
   },

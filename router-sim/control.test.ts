@@ -207,13 +207,21 @@ describe('control interface over HTTP', () => {
   });
   const json = { 'content-type': 'application/json' };
 
-  it.each<[string, () => Record<string, string>, number]>([
-    ['without the token', () => json, 403],
-    ['with a wrong token', () => ({ ...json, [CONTROL_SECRET_HEADER]: 'x'.repeat(43) }), 403],
-    ['with an empty token', () => ({ ...json, [CONTROL_SECRET_HEADER]: '' }), 403],
-    ['with the right token', () => withSecret(json), 200],
-  ])('answers a call %s with %i', async (_, headers, status) => {
-    const answer = await post('control/lastOneTimeCode', '', headers());
+  // An operation it does not know is refused like a known one: nothing tells a caller without the
+  // token which operations exist.
+  it.each<[string, number, string, () => Record<string, string>]>([
+    ['without the token', 403, 'control/lastOneTimeCode', () => json],
+    [
+      'with a wrong token',
+      403,
+      'control/lastOneTimeCode',
+      () => ({ ...json, [CONTROL_SECRET_HEADER]: 'x'.repeat(43) }),
+    ],
+    ['with an empty token', 403, 'control/lastOneTimeCode', () => ({ ...json, [CONTROL_SECRET_HEADER]: '' })],
+    ['to an unknown operation without the token', 403, 'control/rebootEverything', () => json],
+    ['with the right token', 200, 'control/lastOneTimeCode', () => withSecret(json)],
+  ])('answers a call %s with %i', async (_, status, path, headers) => {
+    const answer = await post(path, '', headers());
     expect(answer.status).toBe(status);
     // A refusal says nothing, not even which check failed.
     if (status === 403) expect(answer.body).toBe('');

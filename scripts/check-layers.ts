@@ -6,17 +6,12 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { layerFault, layerOf } from '../eslint-rules/layers.js';
-import { circleThrough, findCircles, resolveImport, runtimeImports, type ImportKind } from './importGraph';
+import { layerOf } from '../eslint-rules/layers.js';
+import { resolveImport, runtimeImports } from './importGraph';
+import { layerVerdict, type Edge } from './layerVerdict';
 
 const root = path.resolve(import.meta.dirname, '..');
 const srcRoot = path.join(root, 'src');
-
-interface Edge {
-  readonly from: string;
-  readonly to: string;
-  readonly kind: ImportKind;
-}
 
 function appFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -37,8 +32,6 @@ const edges: Edge[] = files.flatMap((from) =>
     return to === undefined ? [] : [{ from, to, kind }];
   }),
 );
-const graph = new Map(files.map((file) => [file, [] as string[]]));
-for (const { from, to } of edges) graph.get(from)!.push(to);
 
 if (process.argv.includes('--dot')) {
   console.log('digraph src {');
@@ -60,33 +53,23 @@ for (const [key, count] of [...between].filter(([key]) => !/^(\S+) → \1$/.test
   console.log(`  ${key}: ${count}`);
 }
 
-const against = edges.filter(({ from, to }) => layerFault(layer(from), layer(to)) !== undefined);
-for (const { from, to, kind } of against) {
-  console.log(
-    `Against the layers: ${shown(from)} → ${shown(to)} (${kind}): ${layerFault(layer(from), layer(to))}`,
-  );
+const verdict = layerVerdict(files, edges, layer);
+for (const { from, to, kind, fault } of verdict.against) {
+  console.log(`Against the layers: ${shown(from)} → ${shown(to)} (${kind}): ${fault}`);
 }
-
-let crossing = 0;
-for (const members of findCircles(graph)) {
-  const layers = [...new Set(members.map(layer))].sort();
-  if (layers.length === 1) {
-    const folders = new Set(members.map((file) => path.dirname(shown(file))));
-    console.log(`Circle inside ${layers[0]}/: ${members.length} files over ${folders.size} folders`);
-    continue;
-  }
-  crossing++;
-  const inside = new Set(members);
-  const border = edges.find(
-    ({ from, to }) => inside.has(from) && inside.has(to) && layer(from) !== layer(to),
-  )!;
-  const circle = circleThrough(graph, inside, border.from, border.to) ?? [];
+for (const { layer: inside, members } of verdict.inside) {
+  const folders = new Set(members.map((file) => path.dirname(shown(file))));
+  console.log(`Circle inside ${inside}/: ${members.length} files over ${folders.size} folders`);
+}
+for (const { layers, members, example } of verdict.crossing) {
   console.log(`Circle through the layers ${layers.join(', ')}: ${members.length} files, e.g.`);
-  console.log(`  ${circle.map(shown).join('\n  → ')}`);
+  console.log(`  ${example.map(shown).join('\n  → ')}`);
 }
 
-if (against.length > 0 || crossing > 0) {
-  console.log(`Layers broken: ${against.length} imports against them, ${crossing} circles through them.`);
+if (!verdict.holds) {
+  console.log(
+    `Layers broken: ${verdict.against.length} imports against them, ${verdict.crossing.length} circles through them.`,
+  );
   process.exit(1);
 }
 console.log('Layers hold: no import against them, no circle through them.');

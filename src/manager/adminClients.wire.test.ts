@@ -59,10 +59,10 @@ describe('the diagnostic report against the router', () => {
   });
 
   it.each([
-    ['status 0 without a result', '{"Response":{"Status":0,"ResponseId":4}}', 403],
-    ['an error without a code', '{"Response":{"Status":1,"ResponseId":4}}', 403],
-    ['an error with its code', '{"Response":{"Status":1,"ResponseId":4,"ErrorCode":503}}', 503],
-  ])('%s shows %i', async (_case, body, code) => {
+    ['status 0 without a result', 403, '{"Response":{"Status":0,"ResponseId":4}}'],
+    ['an error without a code', 403, '{"Response":{"Status":1,"ResponseId":4}}'],
+    ['an error with its code', 503, '{"Response":{"Status":1,"ResponseId":4,"ErrorCode":503}}'],
+  ])('%s shows %i', async (_case, code, body) => {
     router.sim.control.forceRawReply({ match: 'sendDiagnostic', once: true, body });
     const reply = await RouterManager.sendDiagnostic();
     expect(reply?.hasResult()).toBe(false);

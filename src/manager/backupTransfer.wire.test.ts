@@ -135,10 +135,10 @@ describe('the settings restore upload', () => {
     expect(sim.control.lastRestore()?.fileName).toBe('Backup_New.tar.gz');
   });
 
-  it.each<[string, () => void, number]>([
-    ['an HTTP 401 reply', () => sim.control.forceError({ match: 'restoreSettings', httpStatus: 401 }), 404],
-    ['a dropped connection', () => sim.control.dropConnection({ match: 'restoreSettings' }), 404],
-  ])('answers %s with the local %i envelope', async (_case, arrange, code) => {
+  it.each<[string, number, () => void]>([
+    ['an HTTP 401 reply', 404, () => sim.control.forceError({ match: 'restoreSettings', httpStatus: 401 })],
+    ['a dropped connection', 404, () => sim.control.dropConnection({ match: 'restoreSettings' })],
+  ])('answers %s with the local %i envelope', async (_case, code, arrange) => {
     const file = await storedArchive(new Uint8Array([0x1f, 0x8b, 0]));
     arrange();
     expect(

@@ -92,6 +92,40 @@ describe('the shipped language files', () => {
     expect(missing).toEqual([]);
   });
 
+  // Each text against the one that says the opposite, so a translation that reads the wrong way
+  // round (a rule "turned on" when it was turned off) fails here.
+  it.each([
+    ['lbl_rule_enabled', 'lbl_rule_disabled'],
+    ['lbl_port_forwarding_enabled', 'lbl_port_forwarding_disabled'],
+    ['lbl_enable_port_forwarding', 'lbl_disable_port_forwarding'],
+    ['lbl_settings_enabled_successfully', 'lbl_settings_disabled_successfully'],
+    ['lbl_pause_named', 'lbl_resume_named'],
+    ['lbl_pause_internet', 'lbl_resume_internet'],
+    ['msg_pause_internet', 'msg_resume_internet'],
+    ['lbl_internet_paused_successfully', 'lbl_internet_resumed_successfully'],
+    ['lbl_block_named', 'lbl_unblock_named'],
+    ['lbl_allow_named', 'lbl_block_named'],
+    ['lbl_category_allowed', 'lbl_category_blocked'],
+    ['lbl_allowed_specific_websites', 'lbl_blocked_specific_websites'],
+    ['lbl_allowed_website_actionbar_title', 'lbl_blocked_website_actionbar_title'],
+    ['msg_url_exist_allow_list', 'msg_url_exist_block_list'],
+    ['lbl_schedule_internet_access_subheading_on', 'lbl_schedule_internet_access_subheading_off'],
+    ['lbl_on', 'lbl_off'],
+    ['lbl_online', 'lbl_offline'],
+    ['lbl_online_devices', 'lbl_offline_devices'],
+    ['lbl_show_password', 'lbl_hide_password'],
+    ['lbl_billing_start_date', 'lbl_billing_end_date'],
+    ['btn_yes', 'btn_no'],
+  ])('gives %s and %s different texts in every language', (key, partner) => {
+    for (const language of SUPPORTED_LANGUAGES) {
+      const table = tables[language] ?? {};
+      expect(table[key], `${language} ${key}`).toEqual(expect.any(String));
+      expect(String(table[key]).toLocaleLowerCase(language), `${language} ${key}`).not.toBe(
+        String(table[partner]).toLocaleLowerCase(language),
+      );
+    }
+  });
+
   it('has a text for the error codes the app acts on, and an error_code_missing format with one placeholder', () => {
     for (const code of Object.values(ErrorCodes)) {
       expect(english[String(code)], String(code)).toEqual(expect.any(String));

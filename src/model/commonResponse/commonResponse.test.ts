@@ -4,7 +4,7 @@ import { ErrorLog } from '../../common/utility/ErrorLog';
 import { BaseZelCommonGetStateResponse } from './BaseZelCommonGetStateResponse';
 import { BaseZELCommonResponse } from './BaseZELCommonResponse';
 import { errorCodeOr403 } from './ErrorCodes';
-import { decodeReply, JsonMissingMemberError, tryDecodeReply } from './json';
+import { decodeReply, JsonMissingMemberError, tryDecodeReply, type JsonDecodeError } from './json';
 
 const logged: string[][] = [];
 
@@ -18,6 +18,13 @@ beforeEach(() => {
 
 function generic(text: string): BaseZELCommonResponse | undefined {
   return decodeReply(text, BaseZELCommonResponse);
+}
+
+/** The failure of decoding a generic reply; a body that decodes fails the test. */
+function failureOf(text: string): JsonDecodeError {
+  const outcome = tryDecodeReply(text, BaseZELCommonResponse);
+  if (outcome.ok) throw new Error(`${text} decoded`);
+  return outcome.error;
 }
 
 function getState(text: string): BaseZelCommonGetStateResponse | undefined {
@@ -118,12 +125,11 @@ describe('a member of the wrong JSON kind makes the body undecodable', () => {
   });
 
   it('reports the failure without quoting the body, which may hold secrets', () => {
-    const outcome = tryDecodeReply('{"Password":"1234"', BaseZELCommonResponse);
-    expect(outcome.ok).toBe(false);
-    if (!outcome.ok) expect(outcome.error.message).not.toContain('1234');
-    const wrongKind = tryDecodeReply('{"Response":{"Status":"1234"}}', BaseZELCommonResponse);
-    if (!wrongKind.ok) expect(wrongKind.error.message).toBe('"Status" must be an integer, not string');
-    expect(new JsonMissingMemberError('x')).toBeInstanceOf(Error);
+    expect(failureOf('{"Password":"1234"').message).not.toContain('1234');
+    const wrongKind = failureOf('{"Response":{"Status":"1234"}}');
+    expect(wrongKind.message).toBe('"Status" must be an integer, not string');
+    // Only a missing member is logged as one; a member of the wrong kind is an exception.
+    expect(wrongKind).not.toBeInstanceOf(JsonMissingMemberError);
   });
 });
 

@@ -17,7 +17,7 @@ import {
   startWireRouter,
 } from '../../testing/wireRouter';
 import type { HttpsFailureKind, HttpsResult } from './HttpsClient';
-import { MAX_REPLY_BYTES, type NodeHttpsClient, type NodeHttpsClientOptions } from './NodeHttpsClient';
+import type { NodeHttpsClient, NodeHttpsClientOptions } from './NodeHttpsClient';
 
 const latin1 = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
 const envelope = (method: string, moduleName = 'UnboxingModule', params: JsonObject = {}) =>
@@ -298,13 +298,16 @@ describe('NodeHttpsClient through an https proxy', () => {
 });
 
 describe('NodeHttpsClient reply size', () => {
-  /** A router that answers with `MAX_REPLY_BYTES + 1` bytes, announced or streamed. */
+  /** The largest reply the client takes: 64 MiB. */
+  const LARGEST = 67_108_864;
+
+  /** A router that answers with one byte more than the largest reply, announced or streamed. */
   async function oversizedRouter(announced: boolean): Promise<Target> {
     const server = https.createServer(ROUTER_TLS, (request, response) => {
       request.resume();
       response.on('error', () => undefined);
-      response.writeHead(200, announced ? { 'content-length': String(MAX_REPLY_BYTES + 1) } : {});
-      let left = MAX_REPLY_BYTES + 1;
+      response.writeHead(200, announced ? { 'content-length': String(LARGEST + 1) } : {});
+      let left = LARGEST + 1;
       const piece = Buffer.alloc(1024 * 1024, 0x20);
       const more = (): void => {
         while (left > 0 && !response.destroyed) {
@@ -333,13 +336,12 @@ describe('NodeHttpsClient reply size', () => {
     ['announces', true],
     ['streams without announcing', false],
   ])('refuses a reply that %s more than 64 MiB', async (_case, announced) => {
-    expect(MAX_REPLY_BYTES).toBe(64 * 1024 * 1024);
     const target = await oversizedRouter(announced);
     try {
       expect(await post(clients.open(target.url), 'interface', envelope('testEcho'))).toEqual({
         ok: false,
         failure: 'protocol',
-        detail: `reply larger than ${String(MAX_REPLY_BYTES)} bytes`,
+        detail: 'reply larger than 67108864 bytes',
       });
     } finally {
       await target.close?.();

@@ -44,55 +44,58 @@ describe('where Close goes', () => {
   it.each([
     [
       'pending smart device',
+      3,
+      pending,
       helper(ADD_DEVICE_CALLED_FROM.PENDING, 3),
       KIND.SMART_DEVICE,
       request(1),
-      3,
-      pending,
     ],
     [
       'pending home device',
+      4,
+      pending,
       helper(ADD_DEVICE_CALLED_FROM.PENDING, 4),
       KIND.HOME_DEVICE,
       request(0),
-      4,
-      pending,
     ],
     [
       'smart list',
+      2,
+      { smartDeviceAdded: '1' },
       helper(ADD_DEVICE_CALLED_FROM.DEVICES, 2),
       KIND.SMART_DEVICE,
       request(1),
-      2,
-      { smartDeviceAdded: '1' },
     ],
     [
       'home list',
+      3,
+      { smartDeviceAdded: '2' },
       helper(ADD_DEVICE_CALLED_FROM.DEVICES, 3),
       KIND.HOME_DEVICE,
       request(0),
-      3,
-      { smartDeviceAdded: '2' },
     ],
     [
       'guest-session tab',
+      4,
+      { sessionCreated: '0' },
       helper(ADD_DEVICE_CALLED_FROM.DEVICES, 4, CREATE_GUEST_SESSION.DEVICES),
       KIND.GUEST_SESSION,
       undefined,
-      4,
-      { sessionCreated: '0' },
     ],
     [
       'guest Wi-Fi screen',
+      4,
+      { sessionCreated: '0' },
       helper(ADD_DEVICE_CALLED_FROM.MORE, 4, CREATE_GUEST_SESSION.GUEST_WIFI_NETWORK),
       KIND.GUEST_SESSION,
       undefined,
-      4,
-      { sessionCreated: '0' },
     ],
-  ])('%s: %i closes handing %j', (_starter, run, kind, added, count, result) => {
-    expect(resultExit(run, kind, added)).toEqual({ kind: 'close', count, result });
-  });
+  ])(
+    'started from the %s, Close closes %i screens, handing %j',
+    (_starter, count, result, run, kind, added) => {
+      expect(resultExit(run, kind, added)).toEqual({ kind: 'close', count, result });
+    },
+  );
 
   it('a run that names no starter closes only the result screen', () => {
     expect(resultExit(new AddDeviceHelper(), KIND.HOME_DEVICE, request(0))).toEqual({

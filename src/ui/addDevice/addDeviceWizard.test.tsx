@@ -5,7 +5,6 @@ import { AppNavigator, type Route } from '../../common/navigation/AppNavigator';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { AddDeviceHelper } from '../../model/helper/AddDeviceHelper';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import {
@@ -24,6 +23,8 @@ import {
 } from '../../testing/screenHarness';
 import { newDashboardShell, ScrDashboard } from '../dashboard/ScrDashboard';
 import { addDeviceRoute, pendingDeviceRoute } from './wizardStart';
+
+const GENERIC_ERROR = 'Something went wrong. Please try again.';
 
 let router: FakeRouterClient;
 
@@ -53,11 +54,6 @@ type Run = PushedScreen;
 /** The run's first page pushed over a stand-in for its starter. */
 function start(route: Route): Run {
   return pushRouteOverStandIn('starter', route);
-}
-
-/** The error sheet's text for a code: its language text, or the generic one for a code without. */
-function errorText(code: string): string {
-  return code === '403' ? 'Something went wrong. Please try again.' : errorCodeMessage(Number(code));
 }
 
 function fromList(option: ADD_DEVICES_OPTION): Run {
@@ -167,15 +163,19 @@ describe('the name and address page', () => {
   });
 
   it.each([
-    ['a refusal without a known text', errorReply(7001), '7001'],
-    ['a success status without a result', { Response: { Status: 0, ResponseId: 2 } }, '403'],
-    ['a body that is not JSON', '<html>', '403'],
-  ])('%s shows the error sheet; the page stays with its texts', async (_case, body, code) => {
+    [
+      'a refusal without a known text',
+      errorReply(7001),
+      'Something went wrong (error 7001). Please try again.',
+    ],
+    ['a success status without a result', { Response: { Status: 0, ResponseId: 2 } }, GENERIC_ERROR],
+    ['a body that is not JSON', '<html>', GENERIC_ERROR],
+  ])('%s shows the error sheet; the page stays with its texts', async (_case, body, message) => {
     router.answer(() => ({ body }));
     fromList(ADD_DEVICES_OPTION.ADD_HOME_DEVICES);
     await fillNamePage('cam-01');
     const sheet = screen.getByRole('dialog');
-    expect(within(sheet).getByText(errorText(code))).toBeDefined();
+    expect(within(sheet).getByText(message)).toBeDefined();
     expect(field('Device name').value).toBe('cam-01');
     expect(pageNumber()).toBe('1/3');
   });

@@ -6,11 +6,7 @@ import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
 import { base64Encode } from '../../platform/crypto/bytes';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { imagePickerSlot, type ImagePicker, type PickedImage } from '../../platform/imagePicker';
-import {
-  BasicMyAccountPresenter,
-  PHOTO_MAX_BYTES,
-  PHOTO_MAX_SIDE,
-} from '../../presenter/admin/MyAccountPresenter';
+import { BasicMyAccountPresenter, PHOTO_MAX_BYTES } from '../../presenter/admin/MyAccountPresenter';
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
 import { ScrMyAccount } from './ScrMyAccount';
@@ -88,8 +84,7 @@ describe('ScrMyAccount', () => {
     async (entry, source) => {
       await open(undefined);
       await openSheetAndTap(entry);
-      expect(pick).toHaveBeenCalledExactlyOnceWith(source, PHOTO_MAX_SIDE);
-      expect(PHOTO_MAX_SIDE).toBe(1024);
+      expect(pick).toHaveBeenCalledExactlyOnceWith(source, 1024);
       await expect(SharedPreferenceManager.getData('SAVE_IMAGE')).resolves.toBe(base64Encode(JPEG));
       expect(photoSource()).toBe(`data:image/jpeg;base64,${base64Encode(JPEG)}`);
       expect(screen.getByRole('button', { name: 'Change' })).toBeInTheDocument();

@@ -9,7 +9,6 @@ import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { appControlSlot, BrowserAppControl } from '../../platform/app';
 import {
   BIOMETRIC_LOCKED_OUT,
@@ -36,6 +35,9 @@ import { ScrForgotPin } from '../login/ScrForgotPin';
 import { ScrLogin } from '../login/ScrLogin';
 import { newDashboardShell, ScrDashboard, type DashboardOptions } from './ScrDashboard';
 import { ScrNotifications } from './ScrNotifications';
+
+const GENERIC_ERROR = 'Something went wrong. Please try again.';
+const UNREACHABLE = "Can't reach the router. Make sure your phone is connected to your home Wi-Fi.";
 
 vi.mock('chart.js', () => ({}));
 
@@ -328,16 +330,16 @@ describe('the bell of the app bar', () => {
   });
 
   it.each([
-    ['an error reply', { body: errorReply(21500) }, 21500],
-    ['no answer', { failure: 'socket' as const }, 404],
-    ['an undecodable body', { body: 'not an envelope' }, 403],
-  ])('shows the error sheet for %s and opens nothing', async (_case, answer, code) => {
+    ['an error reply', { body: errorReply(21500) }, 'Something went wrong (error 21500). Please try again.'],
+    ['no answer', { failure: 'socket' as const }, UNREACHABLE],
+    ['an undecodable body', { body: 'not an envelope' }, GENERIC_ERROR],
+  ])('shows the error sheet for %s and opens nothing', async (_case, answer, message) => {
     answers.getNotifications = answer;
     const { navigator } = open(DASHBOARD_SCREENS.DEVICES);
     fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     await settle();
     expect(loadingShown()).toBe(false);
-    expect(screen.getByText(errorCodeMessage(code))).toBeInTheDocument();
+    expect(screen.getByText(message)).toBeInTheDocument();
     expect(navigator.entries).toHaveLength(1);
   });
 });
@@ -581,16 +583,16 @@ describe('sign-out', () => {
 
   it.each([
     ['a result with another id', { body: resultReply({}, 9) }, undefined],
-    ['an error reply', { body: errorReply(2000) }, 2000],
-    ['a reply without code', { body: { Response: { Status: 1, ResponseId: 0 } } }, 403],
-    ['no answer', { failure: 'socket' as const }, 404],
-  ])('stays signed in after %s', async (_case, answer, code) => {
+    ['an error reply', { body: errorReply(2000) }, 'Something went wrong (error 2000). Please try again.'],
+    ['a reply without code', { body: { Response: { Status: 1, ResponseId: 0 } } }, GENERIC_ERROR],
+    ['no answer', { failure: 'socket' as const }, UNREACHABLE],
+  ])('stays signed in after %s', async (_case, answer, message) => {
     answers.logout = answer;
     const navigator = await signOut();
     expect(loadingShown()).toBe(false);
     expect(navigator.top.route.screen).toBeInstanceOf(ScrDashboard);
-    if (code === undefined) expect(screen.queryByRole('button', { name: 'OK' })).not.toBeInTheDocument();
-    else expect(screen.getByText(errorCodeMessage(code))).toBeInTheDocument();
+    if (message === undefined) expect(screen.queryByRole('button', { name: 'OK' })).not.toBeInTheDocument();
+    else expect(screen.getByText(message)).toBeInTheDocument();
   });
 });
 
@@ -641,10 +643,10 @@ describe("the drawer's support entries", () => {
   });
 
   it.each([
-    ['a router error', { body: errorReply(21999) }, 21999],
-    ['an error without a code', { body: { Response: { Status: 1, ResponseId: 2 } } }, 403],
-    ['a body that is no reply', { body: 'not json' }, 403],
-  ])('"About us" with %s shows the error sheet and stays on the shell', async (_case, answer, code) => {
+    ['a router error', { body: errorReply(21999) }, 'Something went wrong (error 21999). Please try again.'],
+    ['an error without a code', { body: { Response: { Status: 1, ResponseId: 2 } } }, GENERIC_ERROR],
+    ['a body that is no reply', { body: 'not json' }, GENERIC_ERROR],
+  ])('"About us" with %s shows the error sheet and stays on the shell', async (_case, answer, message) => {
     answers.aboutUs = answer;
     const { navigator } = open(DASHBOARD_SCREENS.HOME);
     await settle();
@@ -652,6 +654,6 @@ describe("the drawer's support entries", () => {
     await settle();
     expect(loadingShown()).toBe(false);
     expect(navigator.entries).toHaveLength(1);
-    expect(await screen.findByText(errorCodeMessage(code))).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
   });
 });

@@ -5,7 +5,6 @@ import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { DashboardResponse } from '../../model/dashboard/DashboardResponse';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicZELCommonPresenter } from '../../presenter/common/BasicZELCommonPresenter';
@@ -203,7 +202,7 @@ describe('ScrDashboardHome refresh', () => {
     expect(screen.getByText('07')).toBeInTheDocument();
     expect(screen.queryByText('1.0 GB')).not.toBeInTheDocument();
     expect(screen.queryByText(/Visitors/)).not.toBeInTheDocument();
-    expect(screen.getByText(errorCodeMessage(2115))).toBeInTheDocument();
+    expect(screen.getByText('Your session has expired. Please sign in again.')).toBeInTheDocument();
     const stored = await SharedPreferenceManager.readDashboardObjectData('DASHBOARD_RESPONSE');
     expect(stored?.toJson()).toMatchObject({
       onlineHomeDevices: '07',
@@ -218,7 +217,9 @@ describe('ScrDashboardHome refresh', () => {
     openHome();
     await settle();
     expect(screen.getAllByText('0 MB')).toHaveLength(3);
-    expect(screen.queryByText(errorCodeMessage(21500))).not.toBeInTheDocument();
+    expect(
+      screen.queryByText('Something went wrong (error 21500). Please try again.'),
+    ).not.toBeInTheDocument();
     await expect(SharedPreferenceManager.getData('IS_FIRST_LOGIN')).resolves.toBe(false);
   });
 
@@ -427,7 +428,7 @@ describe('ScrDashboardHome actions', () => {
     fireEvent.click(usageSwitch);
     await settle();
     expect(usageSwitch).toHaveAttribute('aria-checked', 'false');
-    expect(screen.getByText(errorCodeMessage(21500))).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong (error 21500). Please try again.')).toBeInTheDocument();
     act(() => overlayStore.closeAll());
     answers.getOverAllQuota = defaultAnswers().getOverAllQuota as FakeAnswer;
     fireEvent.click(usageSwitch);

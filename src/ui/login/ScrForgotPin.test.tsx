@@ -7,7 +7,6 @@ import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { BasicForgotPinPresenter } from '../../presenter/login/ForgotPinPresenter';
 import { BasicSetPinPresenter } from '../../presenter/login/SetPinPresenter';
@@ -176,7 +175,7 @@ describe('ScrForgotPin', () => {
     expect(loadingDialog()).not.toBeInTheDocument();
     expect(typed()).toBe('');
     expect(confirmButton()).toBeDisabled();
-    expect(screen.getByText(errorCodeMessage(2107))).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong (error 2107). Please try again.')).toBeInTheDocument();
   });
 
   it('ends the session once the sheet for 2115 closes; a tap outside does not close it', async () => {
@@ -186,9 +185,9 @@ describe('ScrForgotPin', () => {
     typeCode('1234');
     fireEvent.click(confirmButton());
     await settle();
-    expect(screen.getByText(errorCodeMessage(2115))).toBeInTheDocument();
+    expect(screen.getByText('Your session has expired. Please sign in again.')).toBeInTheDocument();
     fireEvent.click(screen.getAllByTestId('overlay-barrier').at(-1)!);
-    expect(screen.getByText(errorCodeMessage(2115))).toBeInTheDocument();
+    expect(screen.getByText('Your session has expired. Please sign in again.')).toBeInTheDocument();
     expect(reset).not.toHaveBeenCalled();
 
     await act(() => pressBackKey());
@@ -206,7 +205,7 @@ describe('ScrForgotPin', () => {
     open();
     fireEvent.click(resendLink());
     await settle();
-    expect(screen.getByText(errorCodeMessage(403))).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeInTheDocument();
     expect(resendLink()).toBeEnabled();
   });
 
@@ -222,7 +221,7 @@ describe('ScrForgotPin', () => {
     reply.answer({ body: errorReply(2115) });
     await settle();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
-    expect(screen.queryByText(errorCodeMessage(2115))).not.toBeInTheDocument();
+    expect(screen.queryByText('Your session has expired. Please sign in again.')).not.toBeInTheDocument();
     expect(overlayStore.overlays()).toEqual([]);
   });
 

@@ -8,7 +8,6 @@ import { PIN_COMPLETION_DELAY_MS } from '../../common/ui/PinCodeField';
 import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { appControlSlot, BrowserAppControl } from '../../platform/app';
 import { protectedKeyStore } from '../../platform/keyStore';
 import { preferenceStore } from '../../platform/preferences';
@@ -153,9 +152,8 @@ describe('ScrLogin', () => {
       await signIn('1234', { body: errorReply(2114, count) });
       expect(cells().map((cell) => cell.value)).toEqual(['', '', '', '']);
       expect(loginButton()).toBeDisabled();
-      expect(screen.getByRole('alert')).toHaveTextContent(`${errorCodeMessage(2114)} ${attempts}`);
-      for (const cell of cells())
-        expect(cell).toHaveAccessibleDescription(`${errorCodeMessage(2114)} ${attempts}`);
+      expect(screen.getByRole('alert')).toHaveTextContent(`Wrong PIN. ${attempts}`);
+      for (const cell of cells()) expect(cell).toHaveAccessibleDescription(`Wrong PIN. ${attempts}`);
       await expect(SharedPreferenceManager.getData('SESSION_KEY')).resolves.toBeUndefined();
       // The lines hide while the keyboard is up, and no longer describe the field.
       act(() => cells()[0]!.focus());

@@ -6,7 +6,6 @@ import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { PIN_COMPLETION_DELAY_MS } from '../../common/ui/PinCodeField';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
-import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { INVALID_PIN_KEY } from '../../presenter/login/pinRule';
 import { BasicSetPinPresenter, PIN_MISMATCH_KEY } from '../../presenter/login/SetPinPresenter';
@@ -186,7 +185,7 @@ describe('ScrSetNewPin', () => {
     await enterPins('2580', '2580');
     fireEvent.click(submit());
     await settle();
-    expect(screen.getByText(errorCodeMessage(2108))).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong (error 2108). Please try again.')).toBeInTheDocument();
     expect(navigator.top.route.screen).toBeInstanceOf(ScrSetNewPin);
     expect(submit()).toBeEnabled();
     await expect(SharedPreferenceManager.getData('LOGIN_PIN')).resolves.toBeUndefined();
@@ -233,7 +232,7 @@ describe('ScrSetNewPin', () => {
     await enterPins('2580', '2580');
     fireEvent.click(submit());
     await settle();
-    expect(screen.getByText(errorCodeMessage(2115))).toBeInTheDocument();
+    expect(screen.getByText('Your session has expired. Please sign in again.')).toBeInTheDocument();
     await act(() => pressBackKey());
     await act(() => vi.dynamicImportSettled());
     await settle();

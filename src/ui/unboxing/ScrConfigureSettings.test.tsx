@@ -134,30 +134,40 @@ describe('ScrConfigureSettings', () => {
     expect(navigator.entries).toHaveLength(3);
   });
 
-  it('an error of the Wi-Fi name request comes back to the restore choice and shows there', async () => {
-    answers.getCloudSSID = { body: errorReply(3004) };
-    const navigator = open();
-    proceed();
-    await settle();
-    await typeCode('1234');
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await settle(RESTORE_WAIT_MS);
-    await settle();
-    expect(navigator.top.route.screen).toBeInstanceOf(ScrConfigureSettings);
-    expect(screen.getByRole('dialog', { name: 'Failed' })).toBeInTheDocument();
-  });
-
-  it('a wrong code shows its sheet on the code screen, which can be tried again', async () => {
-    answers.verifyCloudRestoreOTP = { body: errorReply(3002, 2) };
-    const navigator = open();
-    proceed();
-    await settle();
-    await typeCode('1111');
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
-    expect(navigator.top.route.screen).toBeInstanceOf(ScrForgotPin);
-    expect(screen.getByRole('dialog', { name: 'Failed' })).toBeInTheDocument();
-  });
+  it.each([
+    [
+      'an error of the Wi-Fi name request',
+      'getCloudSSID',
+      RESTORE_WAIT_MS,
+      'the restore choice',
+      errorReply(3004),
+      ScrConfigureSettings,
+      'Confirm the code from your e-mail before restoring your settings.',
+    ],
+    [
+      'a wrong code',
+      'verifyCloudRestoreOTP',
+      0,
+      'the code screen',
+      errorReply(3002, 2),
+      ScrForgotPin,
+      'The code is not right. Check the e-mail and try again.',
+    ],
+  ])(
+    '%s (%s) shows its sheet after %i ms on %s',
+    async (_case, method, waitMs, _on, body, shownOn, message) => {
+      answers[method] = { body };
+      const navigator = open();
+      proceed();
+      await settle();
+      await typeCode('1234');
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      await settle(waitMs);
+      await settle();
+      expect(navigator.top.route.screen).toBeInstanceOf(shownOn);
+      expect(screen.getByRole('dialog', { name: 'Failed' })).toHaveTextContent(message);
+    },
+  );
 
   it('resend asks for a new restore code; a lost router on the check asks again once it is back', async () => {
     const navigator = open();

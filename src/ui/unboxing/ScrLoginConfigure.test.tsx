@@ -10,7 +10,6 @@ import {
 } from '../../common/constants/Enum';
 import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { ErrorLog } from '../../common/utility/ErrorLog';
-import { errorCodeMessage } from '../../model/commonResponse/ErrorCodes';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { appControlSlot, BrowserAppControl } from '../../platform/app';
 import { BrowserDeviceInfo, deviceInfo, type DevicePlatform } from '../../platform/device';
@@ -25,6 +24,9 @@ import { pressBackKey } from '../../testing/pressBackKey';
 import { ScrCheckConnection } from './ScrCheckConnection';
 import { ScrConfigureRouter } from './ScrConfigureRouter';
 import { ScrLoginConfigure, type LoginConfigureOptions } from './ScrLoginConfigure';
+
+const GENERIC_ERROR = 'Something went wrong. Please try again.';
+const UNREACHABLE = "Can't reach the router. Make sure your phone is connected to your home Wi-Fi.";
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy() {} }) },
@@ -116,16 +118,20 @@ describe('ScrLoginConfigure', () => {
     expect(router.requests).toHaveLength(1);
   });
 
-  it.each<[string, FakeAnswer, number]>([
-    ['a router error', { body: errorReply(2113) }, 2113],
-    ['a success reply without a result or a code', { body: { Response: { Status: 0, ResponseId: 2 } } }, 403],
-    ['a reply without "Status"', { body: { Response: { ResponseId: 2 } } }, 403],
-    ['an unreachable router', { failure: 'socket' }, 404],
-  ])('stays and shows the sheet for %s', async (_case, answer, code) => {
+  it.each<[string, FakeAnswer, string]>([
+    ['a router error', { body: errorReply(2113) }, 'Another session is already signed in to the router.'],
+    [
+      'a success reply without a result or a code',
+      { body: { Response: { Status: 0, ResponseId: 2 } } },
+      GENERIC_ERROR,
+    ],
+    ['a reply without "Status"', { body: { Response: { ResponseId: 2 } } }, GENERIC_ERROR],
+    ['an unreachable router', { failure: 'socket' }, UNREACHABLE],
+  ])('stays and shows the sheet for %s', async (_case, answer, message) => {
     vi.spyOn(ErrorLog, 'log').mockResolvedValue();
     const { navigator } = open();
     await signIn(answer);
-    expect(screen.getByText(errorCodeMessage(code))).toBeInTheDocument();
+    expect(screen.getByText(message)).toBeInTheDocument();
     expect(navigator.top.route.screen).toBeInstanceOf(ScrLoginConfigure);
     expect(screen.queryByRole('dialog', { name: 'Loading' })).not.toBeInTheDocument();
   });

@@ -3,11 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ADD_DEVICE_CALLED_FROM, CREATE_GUEST_SESSION } from '../../../common/constants/Enum';
 import type { ScreenResult } from '../../../common/navigation/AppNavigator';
 import { datePickerTimestamp } from '../../../common/ui/kit/DateTimePickerSheet';
-import { kitText } from '../../../common/ui/kit/kitText';
 import { overlayStore } from '../../../common/ui/overlay/overlayStore';
 import { addCalendarDays, calendarDateOf, type CalendarDate } from '../../../common/utility/dateText';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
-import { errorCodeMessage } from '../../../model/commonResponse/ErrorCodes';
 import { AddDeviceHelper } from '../../../model/helper/AddDeviceHelper';
 import { buildConfig } from '../../../common/config/BuildConfig';
 import { analyticsService, RecordingAnalytics } from '../../../platform/analytics';
@@ -73,8 +71,6 @@ async function start(opener: Opener = 'tab', sessionExit = '0'): Promise<Run> {
   return run;
 }
 
-const text = (key: string): string => kitText(key);
-
 /** Covered pages stay mounted below the top one, earlier in the document. */
 function top<T extends HTMLElement>(found: T[]): T {
   const last = found.at(-1);
@@ -120,9 +116,9 @@ function createParams(): unknown[] {
 }
 
 async function fillPage1(name = '  guests-01 ', password = 'Visit0rs!'): Promise<void> {
-  type(text('lbl_session_name'), name);
-  type(text('lbl_enter_password'), password);
-  type(text('lbl_confirm_password'), password);
+  type('Session name', name);
+  type('Password', password);
+  type('Confirm password', password);
   await tap('Next');
 }
 
@@ -134,14 +130,14 @@ type Quota = { kind: 'unlimited' } | { kind: 'custom'; amount: string; unit: 'GB
 
 async function fillValidity(validity: Validity): Promise<void> {
   if (validity.kind === 'hours') {
-    await choose(text('lbl_valid_upto_hours'));
+    await choose('Valid for (hours)');
     for (let hour = 1; hour < validity.hours; hour += 1) await tap('+');
   }
   if (validity.kind === 'until') {
-    await choose(text('lbl_valid_upto_datetime'));
-    await tap(text('lbl_to'));
+    await choose('Valid until a date and time');
+    await tap('End date');
     await choosePickerDate(validity.date);
-    await tap(text('lbl_valid_till'));
+    await tap('End time');
     await choosePickerTime({ hour: 21, minute: 30 });
   }
   await tap('Next');
@@ -154,11 +150,11 @@ async function fillDevices(devices: number): Promise<void> {
 
 async function fillQuota(quota: Quota): Promise<void> {
   if (quota.kind === 'custom') {
-    await choose(text('lbl_custom'));
-    if (quota.unit === 'MB') await tap(text('btn_mb'));
-    type(text('lbl_allocate_quota'), quota.amount);
+    await choose('Custom');
+    if (quota.unit === 'MB') await tap('MB');
+    type('Daily data limit', quota.amount);
   }
-  await tap(text('btn_done'));
+  await tap('Done');
 }
 
 /** The validity, devices and quota members of the shared sample session: 3 hours, 4 devices, 500 MB. */
@@ -229,7 +225,7 @@ describe('the create request', () => {
   it('drops what the later pages entered when the user goes back to page 1 and on again', async () => {
     await start();
     await fillPage1();
-    await choose(text('lbl_valid_upto_hours'));
+    await choose('Valid for (hours)');
     await tap('+');
     await tap('Next');
     await tap('+');
@@ -239,9 +235,9 @@ describe('the create request', () => {
     await tap('Next');
     expect(pageNumber()).toBe('2/4');
     await tap('Next');
-    expect(counterValue(text('lbl_allow_devices'))).toBe('1');
+    expect(counterValue('Allow devices')).toBe('1');
     await tap('Next');
-    await tap(text('btn_done'));
+    await tap('Done');
     expect(createParams()[0]).toMatchObject({ SessionValidityType: 0, DeviceAllowedForSession: 1 });
   });
 });
@@ -263,7 +259,7 @@ describe('leaving the wizard', () => {
         expect(pageNumber()).toBe(`${page}/4`);
         await act(() => pressBackKey());
         await settle();
-        expect(sheetText()).toContain(text('lbl_confirm_exit'));
+        expect(sheetText()).toContain('Leave now? Anything not yet saved is lost.');
         await closeSheet('Yes');
         await expect(run.result).resolves.toEqual(expected);
         expect(run.navigator.entries).toHaveLength(1);
@@ -295,8 +291,8 @@ describe('the creation', () => {
       await fillDevices(1);
       await fillQuota({ kind: 'unlimited' });
       expect(screen.getByTestId('result-name')).toHaveTextContent('guests-01');
-      expect(screen.getByText(text('msg_guest_session_created'))).toBeInTheDocument();
-      await tap(text('btn_close'));
+      expect(screen.getByText('Guest session created')).toBeInTheDocument();
+      await tap('Close');
       await expect(run.result).resolves.toEqual({ sessionCreated: '0' });
       expect(run.navigator.entries).toHaveLength(1);
     },
@@ -309,10 +305,10 @@ describe('the creation', () => {
     await fillDevices(2);
     replies.push(errorReply(2801));
     await fillQuota({ kind: 'custom', amount: '1.5', unit: 'GB' });
-    expect(sheetText()).toContain(errorCodeMessage(2801));
+    expect(sheetText()).toContain('A guest session already exists. Delete it before you create a new one.');
     await closeSheet();
     expect(pageNumber()).toBe('4/4');
-    await tap(text('btn_done'));
+    await tap('Done');
     const params = createParams();
     expect(params).toHaveLength(2);
     expect(params[1]).toEqual(params[0]);
@@ -326,45 +322,50 @@ describe('the creation', () => {
     await fillDevices(1);
     replies.push('not json');
     await fillQuota({ kind: 'unlimited' });
-    expect(sheetText()).toContain(errorCodeMessage(403));
+    expect(sheetText()).toContain('Something went wrong. Please try again.');
   });
 });
 
 describe('page 1', () => {
   it.each([
-    ['a mismatch', 'Visit0rs!', 'visit0rs!', 'msg_password_do_not_match'],
-    ['seven characters', 'Visit0r', 'Visit0r', 'lbl_invalid_password_length'],
-    ['a blank', 'Visit 0rs', 'Visit 0rs', 'lbl_invalid_password'],
-  ])('refuses %s under the field and stays', async (_, password, confirmation, key) => {
+    ['a mismatch', 'Visit0rs!', 'visit0rs!', "The passwords don't match."],
+    ['seven characters', 'Visit0r', 'Visit0r', 'The password must have at least 8 characters.'],
+    [
+      'a blank',
+      'Visit 0rs',
+      'Visit 0rs',
+      'The password may contain only letters, digits, the percent sign and _ ( ? = . [ ! @ # $ ^ & ].',
+    ],
+  ])('refuses %s under the field and stays', async (_, password, confirmation, message) => {
     await start();
-    type(text('lbl_session_name'), 'guests');
-    type(text('lbl_enter_password'), password);
-    type(text('lbl_confirm_password'), confirmation);
+    type('Session name', 'guests');
+    type('Password', password);
+    type('Confirm password', confirmation);
     await tap('Next');
     expect(pageNumber()).toBe('1/4');
-    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain(text(key));
+    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain(message);
   });
 
   it('plays the how-to video and stays', async () => {
     const player = new RecordingVideoPlayer();
     videoPlayer.set(player);
     await start();
-    await tap(text('lbl_to_create_guest_session'));
+    await tap('How to create a guest session');
     expect(player.played()).toEqual([buildConfig.videoLinks.guestSession]);
     expect(pageNumber()).toBe('1/4');
   });
 
   it('checks again while typing after a failed Next, and the eye shows both passwords', async () => {
     await start();
-    type(text('lbl_session_name'), 'two words');
+    type('Session name', 'two words');
     await tap('Next');
-    expect(screen.getByText(text('msg_invalid_session_name'))).toBeInTheDocument();
-    type(text('lbl_session_name'), 'two-words');
-    expect(screen.queryByText(text('msg_invalid_session_name'))).not.toBeInTheDocument();
-    const password = top(screen.getAllByLabelText<HTMLInputElement>(text('lbl_enter_password')));
-    const confirmation = top(screen.getAllByLabelText<HTMLInputElement>(text('lbl_confirm_password')));
+    expect(screen.getByText('Use only letters, digits, - and _ in the name.')).toBeInTheDocument();
+    type('Session name', 'two-words');
+    expect(screen.queryByText('Use only letters, digits, - and _ in the name.')).not.toBeInTheDocument();
+    const password = top(screen.getAllByLabelText<HTMLInputElement>('Password'));
+    const confirmation = top(screen.getAllByLabelText<HTMLInputElement>('Confirm password'));
     expect([password.type, confirmation.type]).toEqual(['password', 'password']);
-    await tap(text('lbl_show_password'));
+    await tap('Show password');
     expect([password.type, confirmation.type]).toEqual(['text', 'text']);
   });
 });
@@ -373,30 +374,30 @@ describe('page 2', () => {
   it('keeps hours within 1 to 24 and restarts them at 1 after another option', async () => {
     await start();
     await fillPage1();
-    await choose(text('lbl_valid_upto_hours'));
-    expect(counterValue(text('lbl_valid_upto_hours'))).toBe('1');
+    await choose('Valid for (hours)');
+    expect(counterValue('Valid for (hours)')).toBe('1');
     await tap('-');
-    expect(sheetText()).toContain(text('lbl_invalid_hours_min'));
+    expect(sheetText()).toContain('A session must last at least 1 hour.');
     await closeSheet();
     for (let hour = 1; hour < 24; hour += 1) await tap('+');
-    expect(counterValue(text('lbl_valid_upto_hours'))).toBe('24');
+    expect(counterValue('Valid for (hours)')).toBe('24');
     await tap('+');
-    expect(sheetText()).toContain(text('lbl_invalid_hours_max'));
+    expect(sheetText()).toContain('A session can last at most 24 hours.');
     await closeSheet();
-    expect(counterValue(text('lbl_valid_upto_hours'))).toBe('24');
-    await choose(text('lbl_valid_upto_datetime'));
-    await choose(text('lbl_valid_upto_hours'));
-    expect(counterValue(text('lbl_valid_upto_hours'))).toBe('1');
+    expect(counterValue('Valid for (hours)')).toBe('24');
+    await choose('Valid until a date and time');
+    await choose('Valid for (hours)');
+    expect(counterValue('Valid for (hours)')).toBe('1');
   });
 
   it('asks for the date, then the time, and refuses a moment in the past', async () => {
     await start();
     await fillPage1();
-    await choose(text('lbl_valid_upto_datetime'));
+    await choose('Valid until a date and time');
     await tap('Next');
-    expect(sheetText()).toContain(text('msg_empty_to_date_field'));
+    expect(sheetText()).toContain('Choose the end date.');
     await closeSheet();
-    await tap(text('lbl_to'));
+    await tap('End date');
     const yesterday = calendarDateOf(addCalendarDays(new Date(), -1));
     const { min } = openPickerSettings();
     expect(min).toBe(
@@ -404,14 +405,14 @@ describe('page 2', () => {
     );
     await choosePickerDate(yesterday);
     await tap('Next');
-    expect(sheetText()).toContain(text('msg_empty_end_time_field'));
+    expect(sheetText()).toContain('Choose the end time.');
     await closeSheet();
-    await tap(text('lbl_valid_till'));
+    await tap('End time');
     expect(openPickerSettings().hourCycle).toBe('h12');
     await choosePickerTime({ hour: 21, minute: 5 });
     expect(screen.getByText('9:05 PM')).toBeInTheDocument();
     await tap('Next');
-    expect(sheetText()).toContain(text('msg_invalid_date_time'));
+    expect(sheetText()).toContain('The end date and time cannot be in the past.');
     await closeSheet();
     expect(pageNumber()).toBe('2/4');
   });
@@ -420,16 +421,14 @@ describe('page 2', () => {
     await start();
     await fillPage1();
     const date = tomorrow();
-    await choose(text('lbl_valid_upto_datetime'));
-    await tap(text('lbl_to'));
+    await choose('Valid until a date and time');
+    await tap('End date');
     await choosePickerDate(date);
-    await choose(text('lbl_valid_permanent'));
-    await choose(text('lbl_valid_upto_datetime'));
-    await tap(text('lbl_to'));
+    await choose('Always valid');
+    await choose('Valid until a date and time');
+    await tap('End date');
     await choosePickerDate(date);
-    expect(
-      top(screen.getAllByRole('button', { name: new RegExp(`^${text('lbl_to')}: `) })),
-    ).toBeInTheDocument();
+    expect(top(screen.getAllByRole('button', { name: new RegExp(`^${'End date'}: `) }))).toBeInTheDocument();
   });
 });
 
@@ -439,13 +438,13 @@ describe('pages 3 and 4', () => {
     await fillPage1();
     await tap('Next');
     await tap('-');
-    expect(sheetText()).toContain(text('lbl_invalid_allowed_devices_min'));
+    expect(sheetText()).toContain('At least 1 device must be allowed to join.');
     await closeSheet();
     for (let count = 1; count < 15; count += 1) await tap('+');
     await tap('+');
-    expect(sheetText()).toContain(text('lbl_invalid_allowed_devices_max'));
+    expect(sheetText()).toContain('At most 15 devices can join a session.');
     await closeSheet();
-    expect(counterValue(text('lbl_allow_devices'))).toBe('15');
+    expect(counterValue('Allow devices')).toBe('15');
   });
 
   it('checks a custom amount before going back, and Unlimited empties the field and picks GB', async () => {
@@ -453,23 +452,20 @@ describe('pages 3 and 4', () => {
     await fillPage1();
     await tap('Next');
     await tap('Next');
-    await choose(text('lbl_custom'));
-    type(text('lbl_allocate_quota'), '101');
+    await choose('Custom');
+    type('Daily data limit', '101');
     await tap('Previous');
-    expect(sheetText()).toContain(text('lbl_failed'));
-    expect(sheetText()).toContain(text('lbl_invalid_quota_gb_max'));
+    expect(sheetText()).toContain('Failed');
+    expect(sheetText()).toContain("The daily quota can't be above 100 GB.");
     await closeSheet();
     expect(pageNumber()).toBe('4/4');
-    await tap(text('btn_mb'));
-    await choose(text('lbl_unlimited'));
-    await choose(text('lbl_custom'));
-    expect(top(screen.getAllByLabelText<HTMLInputElement>(text('lbl_allocate_quota'))).value).toBe('');
-    expect(top(screen.getAllByRole('button', { name: text('btn_gb') }))).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    await tap(text('btn_done'));
-    expect(sheetText()).toContain(text('msg_empty_field'));
+    await tap('MB');
+    await choose('Unlimited');
+    await choose('Custom');
+    expect(top(screen.getAllByLabelText<HTMLInputElement>('Daily data limit')).value).toBe('');
+    expect(top(screen.getAllByRole('button', { name: 'GB' }))).toHaveAttribute('aria-pressed', 'true');
+    await tap('Done');
+    expect(sheetText()).toContain("This field can't be empty.");
     expect(createParams()).toHaveLength(0);
   });
 });

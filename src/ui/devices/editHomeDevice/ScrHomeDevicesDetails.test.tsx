@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { overlayStore } from '../../../common/ui/overlay/overlayStore';
 import { GetAllowedDevices } from '../../../model/devices/GetAllowedDevices';
 import { GetProfile } from '../../../model/devices/GetProfile';
+import { GetQuotaSummary } from '../../../model/devices/GetQuotaSummary';
 import { GetUrlFilterSummary } from '../../../model/devices/editHomeSmartDevice/GetUrlFilterSummary';
 import { AccessTime1 } from '../../../model/devices/scheduleIneternetAccess/AccessTime1';
 import { GetAccessTime } from '../../../model/devices/scheduleIneternetAccess/GetAccessTime';
@@ -26,11 +27,13 @@ import { ScrHomeDevicesDetails } from './ScrHomeDevicesDetails';
 
 let router: FakeRouterClient;
 
-/** What the router holds for the device's schedule and forwarding after a restore or a profile change. */
+/** What the router holds for the device's schedule, quota and forwarding after a restore or a profile change. */
 interface ReloadedSettings {
   scheduleState: number;
   /** Monday's hours, as [start, end) ranges; the other days have none. */
   monday: readonly (readonly [number, number])[];
+  /** The daily quota in megabytes; empty for none. */
+  quotaMegabytes: string;
   portForwardingState: number;
   ruleCount: number;
 }
@@ -38,6 +41,7 @@ interface ReloadedSettings {
 const KIDS_SETTINGS: ReloadedSettings = {
   scheduleState: 0,
   monday: [[7, 20]],
+  quotaMegabytes: '',
   portForwardingState: 1,
   ruleCount: 0,
 };
@@ -59,6 +63,13 @@ const reloadAnswerWith =
         });
       case 'getState':
         return resultAnswer(request, { State: settings.scheduleState });
+      case 'getQuotaSummary':
+        return resultAnswer(request, {
+          QuotaAllocationType: settings.quotaMegabytes === '' ? 0 : 1,
+          QuotaAllocated: settings.quotaMegabytes,
+          QuotaUOM: 0,
+          QuotaUsage: '10',
+        });
       default:
         return reloadAnswer(request);
     }
@@ -71,17 +82,11 @@ function reloadAnswer(request: SentRequest): FakeAnswer {
       return resultAnswer(request, { CategoryCount: 7, BlackListCount: 0, WhiteListCount: 0 });
     case 'getState':
     case 'getAccessTime':
+    case 'getQuotaSummary':
     case 'getPortFowardingState':
       return reloadAnswerWith(KIDS_SETTINGS)(request);
     case 'getBandwidthLimit':
       return resultAnswer(request, { BandwidthType: 0, Bandwidth: 0, BandwidthUOM: 0 });
-    case 'getQuotaSummary':
-      return resultAnswer(request, {
-        QuotaAllocationType: 0,
-        QuotaAllocated: '',
-        QuotaUOM: 0,
-        QuotaUsage: '10',
-      });
     default:
       return acceptRequest(request);
   }
@@ -118,6 +123,7 @@ function bundle(record: GetAllowedDevices | undefined = device()): EditHomeSmart
     accessTime: new GetAccessTime({
       day0: [new AccessTime1({ startTime: 8, endTime: 12 }), new AccessTime1({ startTime: 14, endTime: 18 })],
     }),
+    quotaSummary: new GetQuotaSummary({ quotaAllocationType: 1, quotaAllocated: '1024', quotaUsage: '0' }),
     portForwarding: new GetPortForwardingState({ portForwardingState: 1, ruleCount: 3 }),
   });
 }
@@ -368,30 +374,37 @@ describe('ScrHomeDevicesDetails restore and profile change', () => {
     await answerYes();
   }
 
-  // The bundle opens with the schedule on for 8 hours and 3 rules with forwarding off.
+  // The bundle opens with the schedule on for 8 hours, a quota of 1 GB a day and 3 rules with
+  // forwarding off.
   it.each([
-    ['restore', 0, [[7, 20]], 1, 0, '13 hours', 'Turn on port forwarding', 'Off'],
-    ['profile', 0, [[7, 20]], 1, 0, '13 hours', 'Turn on port forwarding', 'Off'],
-    ['restore', 1, [[7, 20]], 0, 2, 'Off', 'Port forwarding rules', '2 rules'],
-    ['profile', 0, [[9, 10]], 0, 1, '1 hour', 'Port forwarding rules', '1 rule'],
-    ['profile', 0, [], 1, 4, '0 hour', 'Port forwarding rules', '4 rules (off)'],
+    ['restore', 0, [[7, 20]], '2048', 1, 0, '13 hours', '2.0 GB per day', 'Turn on port forwarding', 'Off'],
+    ['profile', 0, [[7, 20]], '', 1, 0, '13 hours', 'Unlimited', 'Turn on port forwarding', 'Off'],
+    ['restore', 1, [[7, 20]], '', 0, 2, 'Off', 'Unlimited', 'Port forwarding rules', '2 rules'],
+    ['profile', 0, [[9, 10]], '500', 0, 1, '1 hour', '500.0 MB per day', 'Port forwarding rules', '1 rule'],
+    ['profile', 0, [], '2048', 1, 4, '0 hour', '2.0 GB per day', 'Port forwarding rules', '4 rules (off)'],
   ] as const)(
-    'after a %s the schedule and forwarding rows show what the router now holds (state %i, %j; forwarding %i, %i rules)',
+    'after a %s the schedule, quota and forwarding rows show what the router now holds (state %i, %j; quota %j MB; forwarding %i, %i rules)',
     async (
       how,
       scheduleState,
       monday,
+      quotaMegabytes,
       portForwardingState,
       ruleCount,
       scheduleRow,
+      quotaRow,
       forwardingTitle,
       forwardingRow,
     ) => {
-      router.answer(reloadAnswerWith({ scheduleState, monday, portForwardingState, ruleCount }));
+      router.answer(
+        reloadAnswerWith({ scheduleState, monday, quotaMegabytes, portForwardingState, ruleCount }),
+      );
       open();
+      expect(within(row('Daily data quota')).getByText('1.0 GB per day')).toBeInTheDocument();
       await changeDefaults(how);
       expect(screen.queryByText('Failed')).toBeNull();
       expect(within(row('Scheduled internet access')).getByText(scheduleRow)).toBeInTheDocument();
+      expect(within(row('Daily data quota')).getByText(quotaRow)).toBeInTheDocument();
       expect(within(row(forwardingTitle)).getByText(forwardingRow)).toBeInTheDocument();
     },
   );

@@ -137,11 +137,11 @@ describe('ScrWifiSettings: saving', () => {
   });
 
   it.each([
-    ['Automatic opened from the router', { wiFiChannelType: 0, channel: 11 }, undefined, 0],
-    ['Manual switched to Automatic', { wiFiChannelType: 1, channel: 6 }, 'Automatic', 0],
-    ['Automatic switched to Manual', { wiFiChannelType: 0, channel: 11 }, 'Manual', 1],
-    ['Manual kept', { wiFiChannelType: 1, channel: 6 }, undefined, 6],
-  ])('%s sends "Channel" %i', async (_, fields, pick, channel) => {
+    ['Automatic opened from the router', 0, { wiFiChannelType: 0, channel: 11 }, undefined],
+    ['Manual switched to Automatic', 0, { wiFiChannelType: 1, channel: 6 }, 'Automatic'],
+    ['Automatic switched to Manual', 1, { wiFiChannelType: 0, channel: 11 }, 'Manual'],
+    ['Manual kept', 6, { wiFiChannelType: 1, channel: 6 }, undefined],
+  ])('%s sends "Channel" %i', async (_, channel, fields, pick) => {
     open(fields);
     if (pick !== undefined) fireEvent.click(screen.getByRole('radio', { name: pick }));
     retypePassword();
