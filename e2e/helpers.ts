@@ -343,9 +343,16 @@ async function storedItem(page: Page, key: string): Promise<string | null> {
 
 /**
  * A secret the development build keeps in the protected store's stand-in (`devKeyStore`), through
- * its hook, or null. The built app has no hook: there this throws.
+ * its hook, or null. The built app has no hook: there this never answers.
  */
 export async function storedSecret(page: Page, key: string): Promise<string | null> {
+  // The app loads its modules after the launch picture's first paint.
+  await page.waitForFunction(() => {
+    const hooks: unknown = Reflect.get(window, '__cvhw');
+    const hook: unknown =
+      typeof hooks === 'object' && hooks !== null ? Reflect.get(hooks, 'keyStore') : undefined;
+    return typeof hook === 'object' && hook !== null && typeof Reflect.get(hook, 'get') === 'function';
+  });
   const value = await callDevHook(page, 'keyStore', 'get', [key]);
   return typeof value === 'string' ? value : null;
 }

@@ -6,7 +6,9 @@
  * port learns nothing of it. The servers keep the app's pages out of other sites' frames, refuse
  * Vite's editor address and refuse without naming any path.
  */
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { CONTROL_SECRET_HEADER } from '../router-sim/control-http';
 import { projectRoot } from '../scripts/dev-certs';
@@ -224,8 +226,53 @@ test.describe("the developer's token", () => {
   }
 });
 
+/** One request as written, the address and the Host header untouched (fetch tidies or forbids both). */
+function rawGet(
+  url: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(url);
+    const request = http.request({ host: hostname, port, path, headers }, (response) => {
+      let body = '';
+      response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+const PAGE_HEADERS = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
 test.describe('the headers of the app pages', () => {
   for (const kind of ['preview', 'development'] as const) {
+    // The development server alone refuses a '#' (preview hands out the page).
+    for (const [what, path, headers, status] of [
+      ["Vite's host check", '/', { host: 'rebound.example' }, 403],
+      ...(kind === 'development'
+        ? ([["Vite's refusal of a '#' in the address", '/index.html#x', {}, 400]] as const)
+        : []),
+    ] as const) {
+      test(`the ${kind} server's answer to ${what} carries the headers and names nothing`, async ({
+        previewServer,
+        devServer,
+      }) => {
+        const server = kind === 'preview' ? previewServer : devServer;
+        const answer = await rawGet(server.url, path, headers);
+        expect([answer.status, answer.body]).toEqual([status, '']);
+        expect(answer.headers).toMatchObject(PAGE_HEADERS);
+      });
+    }
+
     test(`the ${kind} server keeps its pages out of other sites and their referrers`, async ({
       previewServer,
       devServer,
@@ -234,12 +281,7 @@ test.describe('the headers of the app pages', () => {
       for (const path of ['/', '/assets/file/CvEula.html']) {
         const answer = await fetch(new URL(path, server.url));
         expect(answer.status, path).toBe(200);
-        expect(Object.fromEntries(answer.headers), path).toMatchObject({
-          'content-security-policy': "frame-ancestors 'self'",
-          'x-frame-options': 'SAMEORIGIN',
-          'x-content-type-options': 'nosniff',
-          'referrer-policy': 'no-referrer',
-        });
+        expect(Object.fromEntries(answer.headers), path).toMatchObject(PAGE_HEADERS);
       }
     });
   }
@@ -292,6 +334,29 @@ test.describe('the development server', () => {
       expect(await answer.text()).toBe('');
     });
   }
+
+  test("refuses the files of Vite's cache folder beside its dependencies, by any address", async ({
+    devServer,
+  }) => {
+    // A lock file as Vite leaves it, naming the project and a process.
+    const folder = join(projectRoot, 'node_modules', '.vite', 'lock');
+    const made = !existsSync(folder);
+    mkdirSync(folder, { recursive: true });
+    const name = `e2e-${String(process.pid)}`;
+    writeFileSync(join(folder, name), `${projectRoot} ${String(process.pid)}`);
+    try {
+      for (const address of [
+        `/node_modules/.vite/lock/${name}`,
+        `/node_modules/%2Evite/lock/${name}`,
+        `/@fs${projectRoot}/node_modules/.vite/lock/${name}`,
+      ]) {
+        const answer = await rawGet(devServer.url, address);
+        expect([answer.status, answer.body], address).toEqual([403, '']);
+      }
+    } finally {
+      rmSync(made ? folder : join(folder, name), { recursive: true, force: true });
+    }
+  });
 
   test('refuses a file outside what it serves without naming a path', async ({ devServer }) => {
     for (const address of ['/@fs/etc/hostname', `/@fs${localDataDir}/certs/ca.key`]) {

@@ -33,11 +33,14 @@ export class SecureStorageKeyStore implements ProtectedKeyStore {
   }
 }
 
+// The literal `import.meta.env.DEV` (what isDevelopmentBuild() reports) is replaced by `false` in a
+// production build, so the bundler drops the development stand-in and its hook. Both are there as
+// soon as this module loads: a test may read the store before the app first uses it.
+const devStandIn =
+  import.meta.env.DEV && import.meta.env.MODE !== 'test' && !isNativePlatform() ? devKeyStore() : undefined;
+
 function browserKeyStore(): ProtectedKeyStore {
-  if (import.meta.env.MODE === 'test') return new MemoryKeyStore();
-  // The literal `import.meta.env.DEV` (what isDevelopmentBuild() reports) is replaced by `false` in a
-  // production build, so the bundler drops the development stand-in and its hook.
-  return import.meta.env.DEV ? devKeyStore() : new MemoryKeyStore();
+  return devStandIn ?? new MemoryKeyStore();
 }
 
 export const protectedKeyStore = platformSlot<ProtectedKeyStore>(() =>
