@@ -8,7 +8,6 @@ import { performance } from 'node:perf_hooks';
 import type { ReceivedRequest } from '../router-sim/server';
 import { envelope } from '../router-sim/test-support';
 import { SEED_PIN } from '../router-sim/state';
-import { bridgeCookieName } from '../bridge/developerAccess';
 import { createRouterBridge } from '../bridge/routerBridge';
 import { newSecret } from '../scripts/secretFile';
 import { BridgeHttpsClient } from '../src/platform/https/BridgeHttpsClient';
@@ -56,17 +55,20 @@ export async function benchBackupTransfer(): Promise<BenchRow[]> {
   );
   const port = await listenOnLoopback(server);
   const origin = `http://127.0.0.1:${port}`;
-  const developerCookie = `${bridgeCookieName(port)}=${secret}`;
-  const page = new BridgeHttpsClient(wireClientOptions(''), async (input, init) => {
-    pageLeg.sent += typeof init.body === 'string' ? Buffer.byteLength(init.body) : 0;
-    const answer = await fetch(`${origin}${input}`, {
-      ...init,
-      headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin', cookie: developerCookie },
-    });
-    const text = await answer.text();
-    pageLeg.received += Buffer.byteLength(text);
-    return new Response(text, { status: answer.status, headers: answer.headers });
-  });
+  const page = new BridgeHttpsClient(
+    wireClientOptions(''),
+    async (input, init) => {
+      pageLeg.sent += typeof init.body === 'string' ? Buffer.byteLength(init.body) : 0;
+      const answer = await fetch(`${origin}${input}`, {
+        ...init,
+        headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin' },
+      });
+      const text = await answer.text();
+      pageLeg.received += Buffer.byteLength(text);
+      return new Response(text, { status: answer.status, headers: answer.headers });
+    },
+    { token: () => secret, answered: () => undefined },
+  );
 
   try {
     const signIn = await page.send({

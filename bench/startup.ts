@@ -20,7 +20,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { APP_READY, FRONT_PAGE } from '../e2e/firstScreen';
-import type { AppServer, BridgeCookie } from '../e2e/servers';
+import { bridgeTokenSeed, keepBridgeToken, type AppServer, type BridgeTokenSeed } from '../e2e/servers';
 import { waitForPageExpression } from '../e2e/pageWait';
 import { BARE_PAGES } from './barePages';
 import { median, type BenchRow } from './table';
@@ -97,13 +97,13 @@ interface Timing {
   typeable?: number;
 }
 
-/** A fresh phone-sized context that holds the developer's bridge cookie, as after the printed address. */
+/** A fresh phone-sized context that holds the developer's bridge token, as after the printed address. */
 async function phonePage(
   browser: Browser,
-  cookie: BridgeCookie,
+  token: BridgeTokenSeed,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE_CONTEXT);
-  await context.addCookies([cookie]);
+  await context.addInitScript(keepBridgeToken, token);
   const page = await context.newPage();
   await slowDownToPhone(context, page);
   await page.addInitScript(FRAME_WATCH);
@@ -137,8 +137,13 @@ async function timedLoad(page: Page, url: string, app = false): Promise<Timing> 
   };
 }
 
-async function loadOnce(browser: Browser, url: string, app: boolean, cookie: BridgeCookie): Promise<Timing> {
-  const { context, page } = await phonePage(browser, cookie);
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  app: boolean,
+  token: BridgeTokenSeed,
+): Promise<Timing> {
+  const { context, page } = await phonePage(browser, token);
   try {
     return await timedLoad(page, url, app);
   } finally {
@@ -152,14 +157,14 @@ const ratio = (value: number) => `${value.toFixed(2)} ×`;
 async function timeRows(
   browser: Browser,
   urls: Record<PageKind, string>,
-  cookie: BridgeCookie,
+  token: BridgeTokenSeed,
 ): Promise<BenchRow[]> {
   const times: Record<PageKind, Timing[]> = { app: [], react: [], ionic: [] };
   // Round 0 warms the server and the browser process; it is not counted.
   for (let round = 0; round <= STARTUP_ROUNDS; round += 1) {
     for (let step = 0; step < KINDS.length; step += 1) {
       const kind = KINDS[(round + step) % KINDS.length] ?? 'app';
-      const timing = await loadOnce(browser, urls[kind], kind === 'app', cookie);
+      const timing = await loadOnce(browser, urls[kind], kind === 'app', token);
       if (round > 0) times[kind].push(timing);
     }
   }
@@ -255,8 +260,8 @@ async function textsIn(page: Page, expression: string): Promise<string[]> {
   return value;
 }
 
-async function bytesRows(browser: Browser, url: string, cookie: BridgeCookie): Promise<BenchRow[]> {
-  const { context, page } = await phonePage(browser, cookie);
+async function bytesRows(browser: Browser, url: string, token: BridgeTokenSeed): Promise<BenchRow[]> {
+  const { context, page } = await phonePage(browser, token);
   try {
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
@@ -285,7 +290,7 @@ export async function benchStartup(browser: Browser, app: AppServer): Promise<Be
     ionic: new URL(BARE_PAGES.ionic, app.url).href,
   };
   return [
-    ...(await timeRows(browser, urls, app.bridgeCookie)),
-    ...(await bytesRows(browser, app.url, app.bridgeCookie)),
+    ...(await timeRows(browser, urls, bridgeTokenSeed(app))),
+    ...(await bytesRows(browser, app.url, bridgeTokenSeed(app))),
   ];
 }

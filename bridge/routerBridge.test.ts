@@ -12,12 +12,12 @@ import type { HttpsRequest } from '../src/platform/https/HttpsClient';
 import { NodeHttpsClient } from '../src/platform/https/NodeHttpsClient';
 import { WireClients } from '../src/testing/wireClients';
 import { closeServer, listenOnLoopback, startWireRouter, wireClientOptions } from '../src/testing/wireRouter';
-import { bridgeCookieName } from './developerAccess';
+import { BRIDGE_TOKEN_HEADER } from '../src/platform/https/bridgeProtocol';
 import { createRouterBridge } from './routerBridge';
 
 const secret = 'the-token-of-this-start';
-/** The developer's cookie for the server at `origin`. */
-const developer = (at: string): string => `${bridgeCookieName(Number(new URL(at).port))}=${secret}`;
+/** The header of the developer's page. */
+const developer = { [BRIDGE_TOKEN_HEADER]: secret };
 
 const clients = new WireClients();
 const routerLog: string[] = [];
@@ -50,11 +50,14 @@ afterAll(async () => {
 });
 
 /** The page's fetch: same origin, as a browser sends it. */
-const browser = new BridgeHttpsClient(wireClientOptions(''), (input, init) =>
-  fetch(`${origin}${input}`, {
-    ...init,
-    headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin', cookie: developer(origin) },
-  }),
+const browser = new BridgeHttpsClient(
+  wireClientOptions(''),
+  (input, init) =>
+    fetch(`${origin}${input}`, {
+      ...init,
+      headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin' },
+    }),
+  { token: () => secret, answered: () => undefined },
 );
 
 const envelope = (method: string, moduleName: string, params: JsonObject = {}) =>
@@ -74,7 +77,7 @@ async function signInThroughBridge(): Promise<string> {
 function bridgePost(headers: Record<string, string>, body: object, endpoint = '/__router-bridge/send') {
   return fetch(`${origin}${endpoint}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', cookie: developer(origin), ...headers },
+    headers: { 'content-type': 'application/json', ...developer, ...headers },
     body: JSON.stringify(body),
   });
 }
@@ -136,7 +139,7 @@ describe('the router bridge', () => {
     try {
       const answer = await fetch(`${localOrigin}/__router-bridge/send`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', origin: localOrigin, cookie: developer(localOrigin) },
+        headers: { 'content-type': 'application/json', origin: localOrigin, ...developer },
         body: JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' }),
       });
       expect(await answer.json()).toMatchObject({ ok: false, failure: 'tls' });
@@ -187,43 +190,58 @@ describe('the router bridge', () => {
     sim.control.endRestart();
   });
 
-  it.each<[string, () => string | undefined, number]>([
-    ['without the cookie', () => undefined, 403],
-    ['with a wrong token', () => developer(origin).replace(secret, `${secret.slice(1)}x`), 403],
-    ['with the token under another server port', () => `${bridgeCookieName(1)}=${secret}`, 403],
-    ['with the cookie twice', () => `${developer(origin)}; ${developer(origin)}`, 403],
-    ['with the right token', () => `other=1; ${developer(origin)}`, 200],
-  ])('answers a call %s with %i', async (_case, cookie, status) => {
+  it.each<[string, number, Record<string, string>]>([
+    ['without the token', 403, {}],
+    ['with a wrong token', 403, { [BRIDGE_TOKEN_HEADER]: `${secret.slice(1)}x` }],
+    ['with an empty token', 403, { [BRIDGE_TOKEN_HEADER]: '' }],
+    ['with the token and more', 403, { [BRIDGE_TOKEN_HEADER]: `${secret}, ${secret}` }],
+    ['with the token quoted', 403, { [BRIDGE_TOKEN_HEADER]: `"${secret}"` }],
+    // The credential of an earlier way: a cookie, which any server of this machine is handed.
+    ['with the token as a cookie only', 403, { cookie: `cvhw-bridge-1=${secret}; cvhw-token=${secret}` }],
+    ['with the right token', 200, { ...developer, cookie: 'other=1' }],
+  ])('answers a call %s with %i', async (_case, status, headers) => {
     const before = routerLog.length;
-    const sent = cookie();
     const answer = await fetch(`${origin}/__router-bridge/send`, {
       method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        origin,
-        ...(sent === undefined ? {} : { cookie: sent }),
-      },
+      headers: { 'content-type': 'application/json', origin, ...headers },
       body: JSON.stringify({ method: 'POST', path: 'checkUnboxingState', headers: {}, body: '' }),
     });
     expect(answer.status).toBe(status);
     expect(routerLog.length > before).toBe(status === 200);
   });
 
-  // SELF stands for the bridge's own origin.
-  it.each<[string, Record<string, string>]>([
-    ['no Origin', {}],
-    ['another origin', { origin: 'https://evil.example' }],
-    ['another port on this machine', { origin: 'http://127.0.0.1:1' }],
-    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site', origin: 'SELF' }],
-    ['a rebound host name', { host: 'evil.example', origin: 'http://evil.example' }],
-  ])('refuses a request with %s (403)', async (_case, headers) => {
-    const withOrigin = headers.origin === 'SELF' ? { ...headers, origin } : headers;
+  it.each(['/__router-bridge/send?cvhw-token=', '/__router-bridge/other?cvhw-token='])(
+    'refuses %s with the token in the address (403)',
+    async (address) => {
+      const before = routerLog.length;
+      const answer = await fetch(`${origin}${address}${secret}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin },
+        body: JSON.stringify({ method: 'POST', path: 'checkUnboxingState', headers: {}, body: '' }),
+      });
+      expect(answer.status).toBe(403);
+      expect(routerLog.length).toBe(before);
+    },
+  );
+
+  // Each row's headers, given the bridge's own origin.
+  it.each<[string, (self: string) => Record<string, string>]>([
+    ['no Origin', () => ({})],
+    ['another origin', () => ({ origin: 'https://evil.example' })],
+    ['another port on this machine', () => ({ origin: 'http://127.0.0.1:1' })],
+    ['its own host and port under another scheme', (self) => ({ origin: self.replace('http:', 'https:') })],
+    ['its own origin with a path', (self) => ({ origin: `${self}/x` })],
+    ['a cross-site fetch', (self) => ({ 'sec-fetch-site': 'cross-site', origin: self })],
+    ['a same-site fetch (another port)', (self) => ({ 'sec-fetch-site': 'same-site', origin: self })],
+    ['a rebound host name', () => ({ host: 'evil.example', origin: 'http://evil.example' })],
+  ])('refuses a request with %s (403)', async (_case, headersOf) => {
+    const withOrigin = headersOf(origin);
     const before = routerLog.length;
     const answer = await new Promise<number>((resolve, reject) => {
       const body = JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' });
       const request = http.request(`${origin}/__router-bridge/send`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', cookie: developer(origin), ...withOrigin },
+        headers: { 'content-type': 'application/json', ...developer, ...withOrigin },
       });
       request.on('response', (response) => {
         response.resume();
@@ -261,15 +279,11 @@ describe('the router bridge', () => {
       () =>
         fetch(`${origin}/__router-bridge/send`, {
           method: 'POST',
-          headers: { origin, cookie: developer(origin) },
+          headers: { origin, ...developer },
           body: 'a=b',
         }),
     ],
-    [
-      'a GET',
-      405,
-      () => fetch(`${origin}/__router-bridge/send`, { headers: { origin, cookie: developer(origin) } }),
-    ],
+    ['a GET', 405, () => fetch(`${origin}/__router-bridge/send`, { headers: { origin, ...developer } })],
     ['an unknown endpoint', 404, () => bridgePost({ origin }, {}, '/__router-bridge/other')],
   ])('answers %s with %i', async (_case, status, call) => {
     expect((await call()).status).toBe(status);
@@ -292,7 +306,7 @@ describe('the router bridge', () => {
           headers: {
             'content-type': 'application/json',
             origin: stubbedOrigin,
-            cookie: developer(stubbedOrigin),
+            ...developer,
           },
           body: JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' }),
         });
@@ -335,7 +349,7 @@ describe('the bridge and request bodies', () => {
       const lines = Object.entries({
         host: `127.0.0.1:${port}`,
         origin: `http://127.0.0.1:${port}`,
-        cookie: developer(`http://127.0.0.1:${port}`),
+        ...developer,
         'content-type': 'application/json',
         ...head,
       }).map(([name, value]) => `${name}: ${value}\r\n`);

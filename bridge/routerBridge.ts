@@ -2,7 +2,7 @@
  * The router bridge: a connect-style middleware of the development and preview servers that performs
  * the browser's router requests over mutual TLS (the browser cannot present the client certificate
  * itself). It answers only pages of its own origin on this machine that carry the developer's
- * cookie (`developerAccess.ts`), and forwards only below the configured router address.
+ * token (`developerAccess.ts`), and forwards only below the configured router address.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HttpsClient, HttpsResult } from '../src/platform/https/HttpsClient';
@@ -26,7 +26,7 @@ export type ConnectMiddleware = (
 export interface RouterBridgeOptions {
   /** Performs the requests; the bridge's NodeHttpsClient in the servers, any client in tests. */
   client: HttpsClient;
-  /** This server start's token, which every call's cookie must carry. */
+  /** This server start's token, which every call must carry. */
   secret: string;
   /** Largest request accepted, in bytes of JSON (a restore archive travels as base64). */
   maxBodyBytes?: number;
@@ -68,7 +68,7 @@ function single(value: string | string[] | undefined): string | undefined {
 /**
  * Same origin on this machine only: the caller is local, the page was loaded from a loopback name
  * (a foreign name would be DNS rebinding), the browser says the request comes from that page, and
- * the page holds the developer's cookie (all but the last are set by any local program at will).
+ * the page holds the developer's token (all but the last are set by any local program at will).
  */
 function checkCaller(request: IncomingMessage, secret: string): void {
   if (!isLoopbackAddress(request.socket.remoteAddress)) throw new Refusal(403, 'not a local caller');
@@ -80,16 +80,9 @@ function checkCaller(request: IncomingMessage, secret: string): void {
     throw new Refusal(403, 'unexpected host');
   }
   if (host === undefined || !isLoopbackHost(hostname)) throw new Refusal(403, 'unexpected host');
-  const origin = single(request.headers.origin);
-  let originHost: string | undefined;
-  try {
-    const parsed = origin === undefined ? undefined : new URL(origin);
-    originHost =
-      parsed && (parsed.protocol === 'http:' || parsed.protocol === 'https:') ? parsed.host : undefined;
-  } catch {
-    originHost = undefined;
-  }
-  if (originHost !== host) throw new Refusal(403, 'not the page of this server');
+  // Exactly the page's own origin: the scheme, the host and the port, and nothing after them.
+  if (single(request.headers.origin) !== `http://${host}`)
+    throw new Refusal(403, 'not the page of this server');
   const site = single(request.headers['sec-fetch-site']);
   if (site !== undefined && site !== 'same-origin') throw new Refusal(403, 'not the page of this server');
   if (!carriesSecret(request, secret)) throw new Refusal(403, 'not the developer');
@@ -160,6 +153,9 @@ async function handle(
 ): Promise<void> {
   try {
     checkCaller(request, options.secret);
+    if (endpoint !== ROUTER_BRIDGE_SEND && endpoint !== ROUTER_BRIDGE_UPLOAD) {
+      throw new Refusal(404, 'no such bridge endpoint');
+    }
     if (request.method !== 'POST') {
       response.setHeader('allow', 'POST');
       throw new Refusal(405, 'POST only');
@@ -193,10 +189,7 @@ export function createRouterBridge(options: RouterBridgeOptions): ConnectMiddlew
       next();
       return;
     }
-    if (url !== ROUTER_BRIDGE_SEND && url !== ROUTER_BRIDGE_UPLOAD) {
-      answerJson(response, 404, { error: 'no such bridge endpoint' });
-      return;
-    }
+    // The caller is checked first: a stranger learns nothing, not even which endpoints there are.
     void handle(options, url, request, response);
   };
 }

@@ -1,9 +1,10 @@
 /**
- * What the development and preview servers do for every answer, ahead of Vite's own handlers: the
+ * What the development and preview servers do for every answer, ahead of Vite's own handlers (its
+ * early refusals included): the
  * headers that keep the app's pages out of other sites' frames (a policy in a meta tag cannot say
  * `frame-ancestors`), refusals as a bare status (Vite's refusal page names the project's and the
- * private folder's paths), and no `/__open-in-editor`, which any web site could call with a plain
- * image to open an editor on a path of its choice.
+ * private folder's paths), no `/__open-in-editor`, which any web site could call with a plain
+ * image to open an editor on a path of its choice, and nothing of Vite's cache but its dependencies.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -16,17 +17,29 @@ export const PAGE_HEADERS: Readonly<Record<string, string>> = {
 };
 
 const EDITOR_ADDRESS = '/__open-in-editor';
+/**
+ * Vite's cache folders (`node_modules/.vite`, or one of the same name's), by any address: only the
+ * pre-bundled dependencies the page loads; its lock files name the project's path and a process.
+ */
+const VITE_CACHE_BEYOND_DEPS = /\/node_modules\/\.vite[^/]*\/(?!deps\/)/;
+
+/** The address's path, decoded where it can be, in lower case: Vite matches both ways. */
+function requestPath(url: string | undefined): string {
+  const path = (url ?? '').split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path).toLowerCase();
+  } catch {
+    return path.toLowerCase();
+  }
+}
 
 /** Vite matches its editor address without regard to letter case; so is it refused here. */
 export function opensEditor(url: string | undefined): boolean {
-  const path = (url ?? '').split('?')[0] ?? '';
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    decoded = path;
-  }
-  return decoded.toLowerCase().startsWith(EDITOR_ADDRESS);
+  return requestPath(url).startsWith(EDITOR_ADDRESS);
+}
+
+export function readsViteCache(url: string | undefined): boolean {
+  return VITE_CACHE_BEYOND_DEPS.test(requestPath(url));
 }
 
 /** From here on, an answer with status 403 goes out with no body and no type. */
@@ -59,7 +72,7 @@ export function serverGuard(): (
   return (request, response, next) => {
     for (const [name, value] of Object.entries(PAGE_HEADERS)) response.setHeader(name, value);
     answerRefusalsBare(response);
-    if (opensEditor(request.url)) {
+    if (opensEditor(request.url) || readsViteCache(request.url)) {
       response.writeHead(403).end();
       return;
     }

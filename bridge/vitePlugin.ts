@@ -3,10 +3,11 @@
  * every answer (`serverGuard.ts`) and the developer's token (`developerAccess.ts`) ahead of it. It
  * lives in the server process only: nothing here is part of the app bundle.
  */
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Connect, Logger, Plugin, ResolvedConfig, ResolvedServerUrls } from 'vite';
-import { bridgeSecretFile, newSecret, removeSecretFile, writeSecretFile } from '../scripts/secretFile.ts';
-import { tokenAddress, tokenExchange } from './developerAccess.ts';
+import { newSecret, removeSecretFile, writeSecretFile } from '../scripts/secretFile.ts';
+import { addressSecretFile, tokenAddress } from './developerAccess.ts';
 import { NodeHttpsClient, type NodeHttpsClientOptions } from '../src/platform/https/NodeHttpsClient.ts';
 import { reportFailures } from './failureReport.ts';
 import { createRouterBridge } from './routerBridge.ts';
@@ -18,11 +19,16 @@ export interface RouterBridgePluginOptions {
   settings?: NodeHttpsClientOptions;
 }
 
+type RequestListener = (request: IncomingMessage, response: ServerResponse) => void;
+
 interface BridgeHost {
   middlewares: Connect.Server;
   httpServer: {
     once(event: 'close' | 'listening', listener: () => void): unknown;
     address(): AddressInfo | string | null;
+    listeners(event: 'request'): unknown[];
+    removeAllListeners(event: 'request'): unknown;
+    on(event: 'request', listener: RequestListener): unknown;
   } | null;
   resolvedUrls: ResolvedServerUrls | null;
   printUrls(): void;
@@ -30,7 +36,8 @@ interface BridgeHost {
 
 /**
  * This start's token goes to the private folder once the server listens (the file is named by the
- * port), and leaves with the server. The addresses Vite prints carry it.
+ * address and the port), and leaves with the server unless a later start has written its own. The
+ * addresses Vite prints carry it.
  */
 function keepSecret(server: BridgeHost, secret: string, logger: Logger): void {
   const { httpServer } = server;
@@ -38,15 +45,34 @@ function keepSecret(server: BridgeHost, secret: string, logger: Logger): void {
   httpServer.once('listening', () => {
     const address = httpServer.address();
     if (address === null || typeof address === 'string') return;
-    const file = bridgeSecretFile(address.port);
+    const file = addressSecretFile(address);
     writeSecretFile(file, secret);
-    httpServer.once('close', () => removeSecretFile(file));
+    httpServer.once('close', () => removeSecretFile(file, secret));
   });
   server.printUrls = () => {
     for (const url of server.resolvedUrls?.local ?? []) {
       logger.info(`  ➜  Open:    ${tokenAddress(url, secret)}`);
     }
   };
+}
+
+/**
+ * The guard takes every request before Vite's own early answers (its host check, its refusal of a
+ * `#` in the address), so that those carry the headers and name nothing too.
+ */
+function guardFirst(server: BridgeHost): void {
+  const { httpServer } = server;
+  if (!httpServer) return;
+  const handlers = httpServer
+    .listeners('request')
+    .filter((listener): listener is RequestListener => typeof listener === 'function');
+  const guard = serverGuard();
+  httpServer.removeAllListeners('request');
+  httpServer.on('request', (request, response) =>
+    guard(request, response, () => {
+      for (const handler of handlers) handler(request, response);
+    }),
+  );
 }
 
 function isLoopbackHost(host: string | boolean | undefined): boolean {
@@ -84,8 +110,7 @@ export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plu
     }
     const secret = newSecret();
     keepSecret(server, secret, logger);
-    server.middlewares.use(serverGuard());
-    server.middlewares.use(tokenExchange(secret));
+    guardFirst(server);
     server.middlewares.use(createRouterBridge({ client: reportFailures(client, logger), secret }));
     server.httpServer?.once('close', () => client.close());
   };

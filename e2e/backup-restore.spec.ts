@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { devTest as test, expect } from './fixtures';
+import { packSettings } from '../router-sim/settingsArchive';
+import { seedState } from '../router-sim/state';
+import { devTest as test, expect, test as builtAppTest } from './fixtures';
 import {
   bottomBar,
   button,
@@ -139,3 +141,26 @@ test.describe('Settings backup and restore', () => {
     });
   }
 });
+
+builtAppTest(
+  "the built app restores a file picked in the browser's own file dialog",
+  async ({ page, router }) => {
+    router.setRestartLength(10 * 60_000);
+    const archive = Buffer.from(await packSettings(seedState()));
+    await signInToHome(page);
+    await openBackupRestore(page);
+    expect(await restoreOptions(page)).toEqual(['Custom']);
+    const chooser = page.waitForEvent('filechooser');
+    await button(currentScreen(page), 'Browse').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'Backup_Old.tar.gz', mimeType: 'application/gzip', buffer: archive });
+    await expect(currentScreen(page)).toContainText('Backup_Old.tar.gz');
+
+    await button(currentScreen(page), 'Restore').click();
+    await expect(dialog(page)).toContainText('Backup_Old.tar.gz');
+    await button(dialog(page), 'Yes').click();
+    await expect(heading(currentScreen(page), 'Your router is restarting')).toBeVisible();
+    expect(router.lastRestore()).toMatchObject({ fileName: 'Backup_Old.tar.gz', size: archive.length });
+  },
+);

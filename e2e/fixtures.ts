@@ -6,14 +6,20 @@
  * - `test`: the built app (dist/ under `vite preview`); `page.goto('/')` opens it.
  * - `devTest`: the same, but on the development server (dev-only pages, `window.__cvhw`).
  *
- * The page's browser context holds the developer's bridge cookie of the server it opens
- * (`servedApp`), as after a load of the address that server prints.
+ * The page's browser context holds the developer's bridge token of the server it opens
+ * (`servedApp`) in that origin's storage, as after a load of the address that server prints.
  */
 import { test as base, expect } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
 import { startRouterSim, type ReceivedRequest, type RouterSim } from '../router-sim/server';
 import { readDevCerts } from '../scripts/dev-certs';
-import { startDevServer, startPreviewServer, type AppServer } from './servers';
+import {
+  bridgeTokenSeed,
+  keepBridgeToken,
+  startDevServer,
+  startPreviewServer,
+  type AppServer,
+} from './servers';
 
 export interface WorkerRouter {
   sim: RouterSim;
@@ -42,7 +48,7 @@ export interface TestFixtures {
   app: string;
   /** Base address of the development server. */
   devApp: string;
-  /** The server whose pages the test opens: `baseURL` and the bridge cookie of the context. */
+  /** The server whose pages the test opens: `baseURL` and the bridge token of the context. */
   servedApp: AppServer;
 }
 
@@ -104,7 +110,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await provide(servedApp.url);
   },
   context: async ({ context, servedApp }, provide) => {
-    await context.addCookies([servedApp.bridgeCookie]);
+    await context.addInitScript(keepBridgeToken, bridgeTokenSeed(servedApp));
     await provide(context);
   },
 });

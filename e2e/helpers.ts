@@ -6,8 +6,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
 import { SEED_PIN } from '../router-sim/state';
 import type { HttpsResult } from '../src/platform/https/HttpsClient';
-import { ROUTER_BRIDGE_SEND, decodeAnswer } from '../src/platform/https/bridgeProtocol';
-import { DEV_ONLY_KEY_PREFIX } from '../src/platform/keyStore/DevBrowserKeyStore';
+import { BRIDGE_TOKEN_HEADER, ROUTER_BRIDGE_SEND, decodeAnswer } from '../src/platform/https/bridgeProtocol';
+import { BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
 import { APP_READY, FIRST_SCREEN_PAINTED, FRONT_PAGE } from './firstScreen';
 import { waitForPageExpression } from './pageWait';
 
@@ -204,18 +204,19 @@ export interface BridgeExchange {
 }
 
 /**
- * Posts one router request through the page's own bridge, same-origin, as the browser client does:
- * `path` below the router address, `body` sent as its ISO-8859-1 bytes.
+ * Posts one router request through the page's own bridge, same-origin, as the browser client does
+ * (with the token the page keeps): `path` below the router address, `body` sent as its ISO-8859-1
+ * bytes.
  */
 export async function sendThroughBridge(
   page: Page,
   request: { method: 'GET' | 'POST'; path: string; headers?: Record<string, string>; body?: string },
 ): Promise<BridgeExchange> {
   const { status, json } = await page.evaluate(
-    async ({ endpoint, method, path, headers, body }) => {
+    async ({ endpoint, tokenHeader, tokenKey, method, path, headers, body }) => {
       const answer = await fetch(endpoint, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', [tokenHeader]: localStorage.getItem(tokenKey) ?? '' },
         // btoa takes exactly one byte per character, as ISO-8859-1 does.
         body: JSON.stringify({ method, path, headers, ...(body === undefined ? {} : { body: btoa(body) }) }),
         cache: 'no-store',
@@ -225,6 +226,8 @@ export async function sendThroughBridge(
     },
     {
       endpoint: ROUTER_BRIDGE_SEND,
+      tokenHeader: BRIDGE_TOKEN_HEADER,
+      tokenKey: BRIDGE_TOKEN_KEY,
       method: request.method,
       path: request.path,
       headers: request.headers ?? {},
@@ -302,45 +305,56 @@ export function preferenceStorageKey(key: string): string {
 }
 
 /**
- * Puts values into the browser's storage before the app's first script runs, as an earlier run of
- * the app would have left them: preferences by their key (`preferences`), and raw storage entries
- * (`storage`, such as the development key store's). Only the first load of the page is seeded, so a
- * reload finds what the app itself stored meanwhile.
+ * Puts values where an earlier run of the app would have left them, before the app's first script
+ * runs: preferences by their key (`preferences`) into the browser's storage, and protected values
+ * (`secrets`) into the development key store through its hook (development server only). Only the
+ * first load of the page is seeded, so a reload finds what the app itself stored meanwhile.
  */
 export async function seedStorage(
   page: Page,
   {
     preferences = {},
-    storage = {},
-  }: { preferences?: Record<string, string>; storage?: Record<string, string> },
+    secrets = {},
+  }: { preferences?: Record<string, string>; secrets?: Record<string, string> },
 ): Promise<void> {
-  const entries = [
-    ...Object.entries(preferences).map(([key, value]) => [preferenceStorageKey(key), value] as const),
-    ...Object.entries(storage),
-  ];
-  await page.addInitScript((seed) => {
-    const SEEDED = 'cvhw.e2e.seeded';
-    try {
-      if (sessionStorage.getItem(SEEDED) !== null) return;
-      sessionStorage.setItem(SEEDED, '1');
-      for (const [key, value] of seed) localStorage.setItem(key, value);
-    } catch {
-      // A page without storage (about:blank) has nothing to seed.
-    }
-  }, entries);
+  const entries = Object.entries(preferences).map(
+    ([key, value]) => [preferenceStorageKey(key), value] as const,
+  );
+  await page.addInitScript(
+    ({ entries, secrets }) => {
+      const SEEDED = 'cvhw.e2e.seeded';
+      try {
+        if (sessionStorage.getItem(SEEDED) !== null) return;
+        sessionStorage.setItem(SEEDED, '1');
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+        Reflect.set(window, '__cvhw', { keyStore: { seed: secrets } });
+      } catch {
+        // A page without storage (about:blank) has nothing to seed.
+      }
+    },
+    { entries, secrets },
+  );
 }
 
 /** A raw entry of the page's localStorage, or null. */
-export async function storedItem(page: Page, key: string): Promise<string | null> {
+async function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
 
 /**
- * A secret the development build keeps in the protected store's stand-in (`DevBrowserKeyStore`), or
- * null. The built app keeps its secrets in memory only, so this reads nothing there.
+ * A secret the development build keeps in the protected store's stand-in (`devKeyStore`), through
+ * its hook, or null. The built app has no hook: there this never answers.
  */
 export async function storedSecret(page: Page, key: string): Promise<string | null> {
-  return storedItem(page, DEV_ONLY_KEY_PREFIX + key);
+  // The app loads its modules after the launch picture's first paint.
+  await page.waitForFunction(() => {
+    const hooks: unknown = Reflect.get(window, '__cvhw');
+    const hook: unknown =
+      typeof hooks === 'object' && hooks !== null ? Reflect.get(hooks, 'keyStore') : undefined;
+    return typeof hook === 'object' && hook !== null && typeof Reflect.get(hook, 'get') === 'function';
+  });
+  const value = await callDevHook(page, 'keyStore', 'get', [key]);
+  return typeof value === 'string' ? value : null;
 }
 
 /** A stored preference's text, or null when the preference is unset. */

@@ -1,41 +1,75 @@
 /**
  * The development and preview servers and the simulated router's control interface trust only
  * the developer: each start's token sits in a file of the private folder, and a local program that
- * cannot read it is refused whatever headers it sets. The servers keep the app's pages out of other
- * sites' frames, refuse Vite's editor address and refuse without naming any path.
+ * cannot read it is refused whatever headers it sets. The bridge's token reaches the page in the
+ * printed address's fragment and stays in the storage of the app's own origin: a page of another
+ * port learns nothing of it. The servers keep the app's pages out of other sites' frames, refuse
+ * Vite's editor address and refuse without naming any path.
  */
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
 import { CONTROL_SECRET_HEADER } from '../router-sim/control-http';
 import { projectRoot } from '../scripts/dev-certs';
 import { localDataDir } from '../scripts/localData';
 import { controlSecretFile, readSecretFile } from '../scripts/secretFile';
+import { BRIDGE_KEY_MESSAGES, BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
+import { BRIDGE_TOKEN_HEADER } from '../src/platform/https/bridgeProtocol';
+import { closeServer, listenOnLoopback } from '../src/testing/wireRouter';
 import { expect, test, type WorkerFixtures } from './fixtures';
-import { expectBridgeWorks, LAUNCH_CHECK } from './helpers';
+import { expectBridgeWorks, LAUNCH_CHECK, waitForFirstScreen } from './helpers';
 import type { AppServer } from './servers';
-
-type Credential = 'none' | 'wrong' | 'right';
-const CREDENTIALS: readonly [Credential, string, number][] = [
-  ['none', 'without the token', 403],
-  ['wrong', 'with a wrong token', 403],
-  ['right', 'with the right token', 200],
-];
 
 /** The secret with its last character changed: never the secret itself. */
 const wrongOf = (secret: string): string => `${secret.slice(0, -1)}${secret.endsWith('A') ? 'B' : 'A'}`;
 
-/** A call as a local program makes it: every header a browser would send, the cookie as given. */
+/** How a call carries (or fails to carry) the start's secret: its headers and the address's query. */
+interface Credential {
+  how: string;
+  status: number;
+  headers(secret: string): Record<string, string>;
+  query?: (secret: string) => string;
+  /** The control interface knows the header only. */
+  bridgeOnly?: true;
+}
+
+const CREDENTIALS: readonly Credential[] = [
+  { how: 'without the token', status: 403, headers: () => ({}) },
+  { how: 'with a wrong token', status: 403, headers: (secret) => ({ TOKEN: wrongOf(secret) }) },
+  {
+    how: 'with the token in a cookie of the old name',
+    status: 403,
+    headers: (secret) => ({ cookie: `cvhw-bridge-5173=${secret}; cvhw-token=${secret}` }),
+    bridgeOnly: true,
+  },
+  {
+    how: 'with the token in the address',
+    status: 403,
+    headers: () => ({}),
+    query: (secret) => `?cvhw-token=${secret}`,
+    bridgeOnly: true,
+  },
+  { how: 'with the right token', status: 200, headers: (secret) => ({ TOKEN: secret }) },
+];
+
+/** `TOKEN` stands for the target's own header. */
+function withHeader(headers: Record<string, string>, name: string): Record<string, string> {
+  const { TOKEN: token, ...rest } = headers;
+  return token === undefined ? rest : { ...rest, [name]: token };
+}
+
+/** A call as a local program makes it: every header a browser would send, the credential as given. */
 function bridgeCall(server: AppServer, credential: Credential): Promise<Response> {
   const origin = new URL(server.url).origin;
-  const { name, value } = server.bridgeCookie;
-  const cookie = { none: undefined, wrong: `${name}=${wrongOf(value)}`, right: `${name}=${value}` }[
-    credential
-  ];
-  return fetch(new URL('/__router-bridge/send', server.url), {
+  const query = credential.query?.(server.secret) ?? '';
+  return fetch(new URL(`/__router-bridge/send${query}`, server.url), {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
       origin,
       'sec-fetch-site': 'same-origin',
-      ...(cookie === undefined ? {} : { cookie }),
+      ...withHeader(credential.headers(server.secret), BRIDGE_TOKEN_HEADER),
     },
     body: JSON.stringify({
       method: 'POST',
@@ -48,12 +82,11 @@ function bridgeCall(server: AppServer, credential: Credential): Promise<Response
 
 function controlCall(controlUrl: string, credential: Credential): Promise<Response> {
   const secret = readSecretFile(controlSecretFile(Number(new URL(controlUrl).port)));
-  const token = { none: undefined, wrong: wrongOf(secret), right: secret }[credential];
   return fetch(new URL('control/lastOneTimeCode', controlUrl), {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
-      ...(token === undefined ? {} : { [CONTROL_SECRET_HEADER]: token }),
+      ...withHeader(credential.headers(secret), CONTROL_SECRET_HEADER),
     },
   });
 }
@@ -64,19 +97,28 @@ const call = (target: Target, fixtures: WorkerFixtures, credential: Credential):
   return bridgeCall(target === 'preview bridge' ? fixtures.previewServer : fixtures.devServer, credential);
 };
 
+/** A page of a fresh context (no token kept) that has opened `address`. */
+async function freshPage(browser: Browser, address: string): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(address);
+  return page;
+}
+
 test.describe("the developer's token", () => {
   for (const target of ['preview bridge', 'development bridge', 'router control'] as const) {
-    for (const [credential, how, status] of CREDENTIALS) {
-      test(`the ${target} answers a call ${how} with ${String(status)}`, async ({
+    for (const credential of CREDENTIALS) {
+      if (target === 'router control' && credential.bridgeOnly) continue;
+      test(`the ${target} answers a call ${credential.how} with ${String(credential.status)}`, async ({
         routerSim,
         previewServer,
         devServer,
         routerRequests,
       }) => {
         const answer = await call(target, { routerSim, previewServer, devServer }, credential);
-        expect(answer.status).toBe(status);
+        expect(answer.status).toBe(credential.status);
         // A refusal says nothing, and nothing reached the router.
-        if (status === 403) {
+        if (credential.status === 403) {
           expect(await answer.text()).toBe('');
           expect(routerRequests).toHaveLength(0);
         }
@@ -85,39 +127,152 @@ test.describe("the developer's token", () => {
   }
 
   for (const kind of ['preview', 'development'] as const) {
-    test(`the ${kind} server's printed address leaves a cookie the page cannot read, then the clean address`, async ({
+    const serverOf = (fixtures: { previewServer: AppServer; devServer: AppServer }): AppServer =>
+      kind === 'preview' ? fixtures.previewServer : fixtures.devServer;
+
+    test(`the ${kind} server's printed address leaves the token in the page's storage only, for every tab and reload`, async ({
       browser,
       previewServer,
       devServer,
     }) => {
-      const server = kind === 'preview' ? previewServer : devServer;
-      // A context of its own: the fixtures' context holds the cookie already.
-      const context = await browser.newContext();
+      const server = serverOf({ previewServer, devServer });
+      const first = await freshPage(browser, server.tokenUrl);
       try {
-        const page = await context.newPage();
-        // Through the context's own requests, which keep its cookies: Chromium shows a bare 403 as its error page.
-        const wrong = await page.request.get(server.tokenUrl.replace(/=[^=]+$/, '=wrong'), {
-          maxRedirects: 0,
-        });
-        expect(wrong.status()).toBe(403);
-        expect(await context.cookies()).toEqual([]);
+        await expectBridgeWorks(first);
+        await expect(first).toHaveURL(server.url);
+        expect(await first.evaluate((key) => localStorage.getItem(key), BRIDGE_TOKEN_KEY)).toBe(
+          server.secret,
+        );
+        expect(await first.context().cookies()).toEqual([]);
 
-        await page.goto(server.tokenUrl);
-        await expect(page).toHaveURL(server.url);
-        const [cookie] = await context.cookies();
-        const { name, value } = server.bridgeCookie;
-        expect(cookie).toMatchObject({ name, value, path: '/', httpOnly: true, sameSite: 'Strict' });
-        expect(await page.evaluate('document.cookie')).toBe('');
-        await expectBridgeWorks(page);
+        const second = await first.context().newPage();
+        await second.goto(server.url);
+        await expectBridgeWorks(second);
+        await first.reload();
+        await expectBridgeWorks(first);
       } finally {
-        await context.close();
+        await first.context().close();
       }
     });
+
+    test(`a page of another port that the ${kind} server's developer visits learns nothing that opens the bridge`, async ({
+      browser,
+      previewServer,
+      devServer,
+      routerRequests,
+    }) => {
+      const server = serverOf({ previewServer, devServer });
+      const heard: string[] = [];
+      const foreign = http.createServer((request, response) => {
+        heard.push(JSON.stringify(request.headers));
+        response
+          .writeHead(200, { 'content-type': 'text/html' })
+          .end('<!doctype html><title>elsewhere</title>');
+      });
+      const elsewhere = `http://127.0.0.1:${String(await listenOnLoopback(foreign))}/`;
+      const page = await freshPage(browser, server.tokenUrl);
+      try {
+        await expectBridgeWorks(page);
+        const before = routerRequests.length;
+        await page.goto(elsewhere);
+        const found = await page.evaluate(
+          async ({ bridge, body }) => {
+            const sent = await fetch(bridge, {
+              method: 'POST',
+              credentials: 'include',
+              body,
+              mode: 'no-cors',
+            });
+            return [document.cookie, JSON.stringify({ ...localStorage }), sent.type];
+          },
+          { bridge: new URL('/__router-bridge/send', server.url).href, body: '{}' },
+        );
+        expect(found.join('\n')).not.toContain(server.secret);
+        expect(heard.join('\n')).not.toContain(server.secret);
+        expect(routerRequests).toHaveLength(before);
+      } finally {
+        await page.context().close();
+        await closeServer(foreign);
+      }
+    });
+
+    for (const [kept, message] of [
+      ['the token of an earlier start', BRIDGE_KEY_MESSAGES.stale],
+      ['no token', BRIDGE_KEY_MESSAGES.missing],
+    ] as const) {
+      test(`the ${kind} server's page with ${kept} says which address to open`, async ({
+        browser,
+        previewServer,
+        devServer,
+      }) => {
+        const server = serverOf({ previewServer, devServer });
+        const context = await browser.newContext();
+        try {
+          if (kept === 'the token of an earlier start') {
+            await context.addInitScript(({ key, token }) => localStorage.setItem(key, token), {
+              key: BRIDGE_TOKEN_KEY,
+              token: wrongOf(server.secret),
+            });
+          }
+          const page = await context.newPage();
+          await page.goto(server.url);
+          await waitForFirstScreen(page);
+          await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
+        } finally {
+          await context.close();
+        }
+      });
+    }
   }
 });
 
+/** One request as written, the address and the Host header untouched (fetch tidies or forbids both). */
+function rawGet(
+  url: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(url);
+    const request = http.request({ host: hostname, port, path, headers }, (response) => {
+      let body = '';
+      response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+const PAGE_HEADERS = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
 test.describe('the headers of the app pages', () => {
   for (const kind of ['preview', 'development'] as const) {
+    // The development server alone refuses a '#' (preview hands out the page).
+    for (const [what, path, headers, status] of [
+      ["Vite's host check", '/', { host: 'rebound.example' }, 403],
+      ...(kind === 'development'
+        ? ([["Vite's refusal of a '#' in the address", '/index.html#x', {}, 400]] as const)
+        : []),
+    ] as const) {
+      test(`the ${kind} server's answer to ${what} carries the headers and names nothing`, async ({
+        previewServer,
+        devServer,
+      }) => {
+        const server = kind === 'preview' ? previewServer : devServer;
+        const answer = await rawGet(server.url, path, headers);
+        expect([answer.status, answer.body]).toEqual([status, '']);
+        expect(answer.headers).toMatchObject(PAGE_HEADERS);
+      });
+    }
+
     test(`the ${kind} server keeps its pages out of other sites and their referrers`, async ({
       previewServer,
       devServer,
@@ -126,12 +281,7 @@ test.describe('the headers of the app pages', () => {
       for (const path of ['/', '/assets/file/CvEula.html']) {
         const answer = await fetch(new URL(path, server.url));
         expect(answer.status, path).toBe(200);
-        expect(Object.fromEntries(answer.headers), path).toMatchObject({
-          'content-security-policy': "frame-ancestors 'self'",
-          'x-frame-options': 'SAMEORIGIN',
-          'x-content-type-options': 'nosniff',
-          'referrer-policy': 'no-referrer',
-        });
+        expect(Object.fromEntries(answer.headers), path).toMatchObject(PAGE_HEADERS);
       }
     });
   }
@@ -184,6 +334,29 @@ test.describe('the development server', () => {
       expect(await answer.text()).toBe('');
     });
   }
+
+  test("refuses the files of Vite's cache folder beside its dependencies, by any address", async ({
+    devServer,
+  }) => {
+    // A lock file as Vite leaves it, naming the project and a process.
+    const folder = join(projectRoot, 'node_modules', '.vite', 'lock');
+    const made = !existsSync(folder);
+    mkdirSync(folder, { recursive: true });
+    const name = `e2e-${String(process.pid)}`;
+    writeFileSync(join(folder, name), `${projectRoot} ${String(process.pid)}`);
+    try {
+      for (const address of [
+        `/node_modules/.vite/lock/${name}`,
+        `/node_modules/%2Evite/lock/${name}`,
+        `/@fs${projectRoot}/node_modules/.vite/lock/${name}`,
+      ]) {
+        const answer = await rawGet(devServer.url, address);
+        expect([answer.status, answer.body], address).toEqual([403, '']);
+      }
+    } finally {
+      rmSync(made ? folder : join(folder, name), { recursive: true, force: true });
+    }
+  });
 
   test('refuses a file outside what it serves without naming a path', async ({ devServer }) => {
     for (const address of ['/@fs/etc/hostname', `/@fs${localDataDir}/certs/ca.key`]) {

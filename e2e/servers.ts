@@ -6,27 +6,38 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, preview, type LogLevel, type Plugin } from 'vite';
-import { bridgeCookieName, tokenAddress } from '../bridge/developerAccess';
+import { tokenAddress, urlSecretFile } from '../bridge/developerAccess';
 import { projectRoot } from '../scripts/dev-certs';
-import { bridgeSecretFile, readSecretFile } from '../scripts/secretFile';
-
-/** The developer's bridge cookie as the browser keeps it, in the shape `BrowserContext.addCookies` takes. */
-export interface BridgeCookie {
-  name: string;
-  value: string;
-  url: string;
-  httpOnly: true;
-  sameSite: 'Strict';
-}
+import { readSecretFile } from '../scripts/secretFile';
+import { BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
 
 export interface AppServer {
   /** 'http://127.0.0.1:PORT/' */
   url: string;
-  /** The address the server prints: `url` with this start's token, which the first load trades for the cookie. */
+  /** The address the server prints: `url` with this start's token in its fragment, which the page keeps. */
   tokenUrl: string;
-  /** The cookie that address leaves, for a browser context that opens other addresses first. */
-  bridgeCookie: BridgeCookie;
+  /** This start's token, as the bridge wants it in `BRIDGE_TOKEN_HEADER`. */
+  secret: string;
   close(): Promise<void>;
+}
+
+/** A server's token as its page keeps it, for a browser context that opens its pages. */
+export interface BridgeTokenSeed {
+  origin: string;
+  key: string;
+  token: string;
+}
+
+export function bridgeTokenSeed(server: AppServer): BridgeTokenSeed {
+  return { origin: new URL(server.url).origin, key: BRIDGE_TOKEN_KEY, token: server.secret };
+}
+
+/**
+ * An init script (`context.addInitScript(keepBridgeToken, bridgeTokenSeed(server))`): each page of
+ * the server's origin finds the token in its storage, as after a load of the printed address.
+ */
+export function keepBridgeToken({ origin, key, token }: BridgeTokenSeed): void {
+  if (window.location.origin === origin) window.localStorage.setItem(key, token);
 }
 
 export const distDir = join(projectRoot, 'dist');
@@ -67,14 +78,8 @@ async function withServerEnv<T>(
 
 /** The server at `url`, with the token it wrote to the private folder when it started listening. */
 function appServer(url: string, close: () => Promise<void>): AppServer {
-  const port = Number(new URL(url).port);
-  const secret = readSecretFile(bridgeSecretFile(port));
-  return {
-    url,
-    tokenUrl: tokenAddress(url, secret),
-    bridgeCookie: { name: bridgeCookieName(port), value: secret, url, httpOnly: true, sameSite: 'Strict' },
-    close,
-  };
+  const secret = readSecretFile(urlSecretFile(url));
+  return { url, tokenUrl: tokenAddress(url, secret), secret, close };
 }
 
 function localUrl(urls: { local: string[] } | null, what: string): string {

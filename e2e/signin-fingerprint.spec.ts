@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { SEED_PIN } from '../router-sim/state';
-import { DEV_ONLY_KEY_PREFIX } from '../src/platform/keyStore/DevBrowserKeyStore';
 import { devTest as test, expect } from './fixtures';
 import {
   biometricPrompts,
@@ -26,7 +25,7 @@ async function seedFingerprintSignIn(
 ): Promise<void> {
   await seedStorage(page, {
     preferences: { ENABLE_FINGERPRINT: 'true', ...preferences },
-    storage: { [`${DEV_ONLY_KEY_PREFIX}LOGIN_PIN`]: storedPin },
+    secrets: { LOGIN_PIN: storedPin },
   });
 }
 

@@ -3,7 +3,6 @@ import { SESSION_COOKIE } from '../router-sim/sessions';
 import { ADMIN_USER, SEED_PIN } from '../router-sim/state';
 import type { ForcedError, RouterControl } from '../router-sim/control';
 import { projectRoot } from '../scripts/dev-certs';
-import { DEV_ONLY_KEY_PREFIX } from '../src/platform/keyStore/DevBrowserKeyStore';
 import { devTest, expect, test } from './fixtures';
 import {
   button,
@@ -21,10 +20,10 @@ import {
 const UNREACHABLE_TEXT = "Can't reach the router. Make sure your phone is connected to your home Wi-Fi.";
 
 // The session cookie is a secret: only the development build's stand-in of the protected store
-// keeps it across a reload, so these launches run on the development server.
+// can be seeded with one, so these launches run on the development server.
 devTest.describe('the launch of a set-up router with a session cookie of the last run', () => {
   const lastRun = {
-    storage: { [`${DEV_ONLY_KEY_PREFIX}SESSION_KEY`]: 'sid=left-from-last-run; Path=/; HttpOnly' },
+    secrets: { SESSION_KEY: 'sid=left-from-last-run; Path=/; HttpOnly' },
   };
 
   devTest('opens the PIN sign-in and forgets the stored session cookie', async ({ page }) => {

@@ -11,7 +11,6 @@ import type { RouterControl } from '../router-sim/control';
 import { SEED_PIN } from '../router-sim/state';
 import { projectRoot } from '../scripts/dev-certs';
 import { ROUTER_BRIDGE_PREFIX } from '../src/platform/https/bridgeProtocol';
-import { DEV_ONLY_KEY_PREFIX } from '../src/platform/keyStore/DevBrowserKeyStore';
 import { devTest, expect, test } from './fixtures';
 import { APP_READY } from './firstScreen';
 import {
@@ -207,7 +206,7 @@ test.describe('the bottom bar of a sign-in', () => {
 devTest('the bottom bar lies over the background with the fingerprint link too', async ({ page }) => {
   await seedStorage(page, {
     preferences: { ENABLE_FINGERPRINT: 'true', IS_ROUTER_RESTART: 'true' },
-    storage: { [`${DEV_ONLY_KEY_PREFIX}LOGIN_PIN`]: SEED_PIN },
+    secrets: { LOGIN_PIN: SEED_PIN },
   });
   // The fingerprint prompt comes up 500 ms after the screen opens; with the timers standing still
   // it can't cover the screen before it is measured, however slow the machine.

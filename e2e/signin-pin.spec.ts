@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ErrorCodes } from '../router-sim/codes';
 import { SEED_PIN } from '../router-sim/state';
-import { DEV_ONLY_KEY_PREFIX } from '../src/platform/keyStore/DevBrowserKeyStore';
 import { devTest, expect, test } from './fixtures';
 import {
   button,
@@ -13,7 +12,7 @@ import {
   routerEnvelope,
   sendThroughBridge,
   sessionCookie,
-  storedItem,
+  storedSecret,
   storedPreference,
   typeCode,
 } from './helpers';
@@ -59,11 +58,11 @@ devTest.describe('PIN entry', () => {
       expect(signIns[0]?.Params?.forcelogin).toBe(false);
       expect(signIns[0]?.Params?.password === SEED_PIN, 'the typed PIN was sent').toBe(true);
 
-      // The PIN went to the protected store (the development build's stand-in), never to the plain one.
-      await expect
-        .poll(async () => (await storedItem(page, `${DEV_ONLY_KEY_PREFIX}LOGIN_PIN`)) === SEED_PIN)
-        .toBe(true);
+      // The PIN went to the protected store (the development build's stand-in, in memory), never to
+      // the plain one nor anywhere in the browser's storage, which a later page of this port could read.
+      await expect.poll(async () => (await storedSecret(page, 'LOGIN_PIN')) === SEED_PIN).toBe(true);
       expect(await storedPreference(page, 'LOGIN_PIN')).toBeNull();
+      expect(await page.evaluate(() => Object.keys(localStorage).join('\n'))).not.toContain('LOGIN_PIN');
     },
   );
 });

@@ -118,7 +118,7 @@ export function startControlServer(
         url: `http://127.0.0.1:${address.port}/`,
         close: () =>
           new Promise<void>((done) => {
-            removeSecretFile(secretFile);
+            removeSecretFile(secretFile, secret);
             server.close(() => done());
             server.closeAllConnections();
           }),

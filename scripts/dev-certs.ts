@@ -9,7 +9,6 @@ import { randomBytes } from 'node:crypto';
 import {
   copyFileSync,
   existsSync,
-  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -19,8 +18,9 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { localDataDir, projectRoot } from './localData.ts';
+import { ensurePrivateFolder, localDataDir, projectRoot } from './localData.ts';
 import { clientP12 } from './pkcs12.ts';
+import { writeSecretFile } from './secretFile.ts';
 
 export { projectRoot };
 export const certDir = join(localDataDir, 'certs');
@@ -158,7 +158,6 @@ function removeWorkFiles(cwd: string): void {
 }
 
 function create(): void {
-  mkdirSync(certDir, { recursive: true, mode: 0o700 });
   const cwd = certDir;
   openssl(
     [
@@ -196,7 +195,7 @@ function create(): void {
   issue(cwd, 'stranger', '/CN=Stranger', 'basicConstraints=CA:FALSE\nextendedKeyUsage=clientAuth\n', false);
 
   const password = randomBytes(18).toString('base64url');
-  writeFileSync(join(cwd, files.clientKeyPassword), password, { mode: 0o600 });
+  writeSecretFile(join(cwd, files.clientKeyPassword), password);
   const chain =
     readFileSync(join(cwd, files.clientCertLeaf), 'utf8') + readFileSync(join(cwd, files.ca), 'utf8');
   writeFileSync(clientCertAsset, chain);
@@ -428,6 +427,7 @@ function complete(): boolean {
 
 /** Creates the development certificates unless they are all there already. */
 export function ensureDevCerts(): void {
+  ensurePrivateFolder(certDir);
   if (!complete()) {
     create();
     // A new authority: certificates signed by the old one would be refused for the wrong reason.

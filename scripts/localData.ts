@@ -2,8 +2,9 @@
 // and the simulated router's state under `npm start`. Vite serves the project folder, so they live
 // outside it, in a folder of the user's own (mode 0700), one per checkout.
 import { createHash } from 'node:crypto';
+import { chmodSync, lstatSync, mkdirSync, statSync, type Stats } from 'node:fs';
 import { homedir } from 'node:os';
-import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:path';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,7 +18,7 @@ export function isInside(folder: string, path: string): boolean {
 }
 
 /** The user's state folder: XDG_STATE_HOME when it is an absolute path, else ~/.local/state. */
-function stateHome(env: Env): string {
+export function stateHome(env: Env = process.env): string {
   const xdg = env.XDG_STATE_HOME;
   return xdg !== undefined && isAbsolute(xdg) ? xdg : join(homedir(), '.local', 'state');
 }
@@ -52,4 +53,72 @@ export function phoneDataDirFor(root: string, env: Env = process.env): string {
     );
   }
   return folder;
+}
+
+/** What the private folder's check makes of one folder on the way from the state home down. */
+export type FolderVerdict = 'fine' | 'close' | 'not a folder' | 'owned by another user' | 'open to others';
+
+/**
+ * `own` is the private folder itself, which this user may close; a parent is only looked at. A
+ * folder others may write lets them swap what lies in it, so it is refused unless it is ours to close.
+ */
+export function folderVerdict(
+  entry: Pick<Stats, 'uid' | 'mode'> & { isDirectory(): boolean },
+  me: number,
+  own: boolean,
+): FolderVerdict {
+  if (!entry.isDirectory()) return 'not a folder';
+  if (entry.uid !== me) return 'owned by another user';
+  if (own) return (entry.mode & 0o777) === 0o700 ? 'fine' : 'close';
+  return (entry.mode & 0o022) === 0 ? 'fine' : 'open to others';
+}
+
+export class PrivateFolderError extends Error {}
+
+const MENDS: Record<'not a folder' | 'owned by another user' | 'open to others', string> = {
+  'not a folder': 'remove it',
+  'owned by another user': 'remove it (as its owner or root) or set XDG_STATE_HOME to a folder of your own',
+  'open to others': 'run `chmod go-w` on it or set XDG_STATE_HOME to a folder of your own',
+};
+
+function entryAt(path: string, follow: boolean): Stats | undefined {
+  try {
+    return follow ? statSync(path) : lstatSync(path);
+  } catch (error) {
+    if (error instanceof Error && 'code' in error && error.code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+/**
+ * Makes `folder` (below `top`, the state home) a folder of this user's alone before anything is
+ * written to it: missing folders are made 0700, the folder itself is closed to 0700, and a folder on
+ * the way that is a link, another user's, or writable by others stops with what to do about it. The
+ * state home itself may be a link; nothing below it may.
+ */
+export function ensurePrivateFolder(folder: string, top: string = stateHome()): void {
+  if (!isInside(top, folder))
+    throw new PrivateFolderError(`${folder} does not lie in the state folder ${top}`);
+  const me = process.getuid?.() ?? -1;
+  const steps = relative(top, folder)
+    .split(sep)
+    .filter((step) => step !== '');
+  let path = top;
+  for (const [index, step] of ['', ...steps].entries()) {
+    path = join(path, step);
+    const own = index === steps.length;
+    let entry = entryAt(path, index === 0);
+    if (entry === undefined) {
+      // Recursive: a folder another process made a moment ago is no failure.
+      mkdirSync(path, { mode: 0o700, recursive: true });
+      entry = lstatSync(path);
+    }
+    const verdict = folderVerdict(entry, me, own);
+    if (verdict === 'close') chmodSync(path, 0o700);
+    else if (verdict !== 'fine') {
+      throw new PrivateFolderError(
+        `The private folder ${folder} is not safe: ${path} is ${verdict}; ${MENDS[verdict]}`,
+      );
+    }
+  }
 }

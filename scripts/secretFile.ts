@@ -3,18 +3,32 @@
 // simulated router's control interface want from every caller. Another user of the machine can reach
 // both servers on loopback but cannot read the file.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { chmodSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { localDataDir } from './localData.ts';
+import {
+  closeSync,
+  constants,
+  fchmodSync,
+  lstatSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { ensurePrivateFolder, localDataDir, PrivateFolderError } from './localData.ts';
 
 /** A fresh token: 256 random bits, in characters that need no quoting in an address or a header. */
 export function newSecret(): string {
   return randomBytes(32).toString('base64url');
 }
 
-/** The token file of the bridge of the development or preview server listening on `port`. */
-export function bridgeSecretFile(port: number, folder: string = localDataDir): string {
-  return join(folder, `bridge-${String(port)}.token`);
+/**
+ * The token file of the bridge of the development or preview server listening at `host` (as an
+ * address names it: `127.0.0.1`, `[::1]`) and `port`: two servers of one checkout on one port but
+ * another address keep a file each.
+ */
+export function bridgeSecretFile(host: string, port: number, folder: string = localDataDir): string {
+  return join(folder, `bridge-${host}-${String(port)}.token`);
 }
 
 /** The token file of the simulated router's control interface listening on `port`. */
@@ -22,20 +36,50 @@ export function controlSecretFile(port: number, folder: string = localDataDir): 
   return join(folder, `router-control-${String(port)}.token`);
 }
 
-/** Writes `secret` to `file`, readable by this user only (the folder made 0700 when it is new). */
-export function writeSecretFile(file: string, secret: string): void {
-  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
-  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
-  // A file left from an earlier start keeps its mode through the write: set it again.
-  chmodSync(file, 0o600);
+/** The entry at `file` without following a link, or undefined when there is none. */
+function entryAt(file: string): ReturnType<typeof lstatSync> | undefined {
+  try {
+    return lstatSync(file);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Writes `secret` to `file`, readable by this user only, after the folder's check: into a new file,
+ * opened exclusively without following links, its mode set on the open file, then renamed into
+ * place. Anything but a plain file where it goes (a link another user planted) is refused.
+ */
+export function writeSecretFile(file: string, secret: string, top?: string): void {
+  const folder = dirname(file);
+  ensurePrivateFolder(folder, top);
+  const present = entryAt(file);
+  if (present !== undefined && !present.isFile()) {
+    throw new PrivateFolderError(`${file} is not a plain file (a link?): remove it and start again`);
+  }
+  const temporary = join(folder, `.${basename(file)}.${randomBytes(6).toString('hex')}.tmp`);
+  const fd = openSync(
+    temporary,
+    constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL | constants.O_NOFOLLOW,
+    0o600,
+  );
+  try {
+    fchmodSync(fd, 0o600);
+    writeSync(fd, `${secret}\n`);
+  } finally {
+    closeSync(fd);
+  }
+  renameSync(temporary, file);
 }
 
 export function readSecretFile(file: string): string {
   return readFileSync(file, 'utf8').trim();
 }
 
-export function removeSecretFile(file: string): void {
-  rmSync(file, { force: true });
+/** Removes `file` when it still holds `secret`: a later start's file stays. */
+export function removeSecretFile(file: string, secret: string): void {
+  const present = entryAt(file);
+  if (present?.isFile() === true && isSecret(readSecretFile(file), secret)) rmSync(file, { force: true });
 }
 
 const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();

@@ -5,11 +5,11 @@ import { createServer, type ViteDevServer } from 'vite';
 import { startRouterSim, type RouterSim } from '../router-sim/server';
 import { StateFileError } from '../router-sim/stateStore';
 import { CONTROL_SECRET_HEADER } from '../router-sim/control-http';
-import { tokenAddress } from '../bridge/developerAccess';
+import { addressSecretFile, tokenAddress } from '../bridge/developerAccess';
 import { BridgeSettingsError, readBridgeSettings } from '../bridge/settings';
 import { projectRoot, readDevCerts } from './dev-certs';
-import { devStateFile } from './localData';
-import { bridgeSecretFile, controlSecretFile, readSecretFile } from './secretFile';
+import { devStateFile, ensurePrivateFolder, localDataDir, PrivateFolderError } from './localData';
+import { controlSecretFile, readSecretFile } from './secretFile';
 
 const STATE_FILE = devStateFile;
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -37,6 +37,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 
   try {
+    ensurePrivateFolder(localDataDir);
     if (port === undefined) {
       console.log('The router address is not on this machine: no simulated router is started.');
     } else {
@@ -60,18 +61,37 @@ async function main(): Promise<void> {
     throw error;
   }
   const address = vite.resolvedUrls?.local[0];
-  if (address === undefined) console.log('The development server is running.');
-  else {
-    // The address carries this start's token: its first load leaves the cookie the bridge wants.
-    const secret = readSecretFile(bridgeSecretFile(Number(new URL(address).port)));
+  const listening = vite.httpServer?.address();
+  if (address === undefined || listening === null || typeof listening !== 'object') {
+    console.log('The development server is running.');
+  } else {
+    // The address carries this start's token in its fragment: the page keeps it for the bridge.
+    const secret = readSecretFile(addressSecretFile(listening));
     console.log(`The app: open ${tokenAddress(address, secret)}`);
   }
 }
 
+/** What a failed listen says of its port: `Port 8443`, or undefined when the port was free. */
+function busyPort(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error) || error.code !== 'EADDRINUSE') {
+    return undefined;
+  }
+  return 'port' in error && typeof error.port === 'number' ? `Port ${String(error.port)}` : 'A port';
+}
+
 main().catch((error: unknown) => {
-  if (error instanceof StateFileError || error instanceof BridgeSettingsError) console.error(error.message);
-  else if (typeof error === 'object' && error !== null && 'code' in error && error.code === 'EADDRINUSE') {
-    console.error('A port is already in use: is another `npm start` or `npm run router` running?');
+  const busy = busyPort(error);
+  if (
+    error instanceof StateFileError ||
+    error instanceof BridgeSettingsError ||
+    error instanceof PrivateFolderError
+  ) {
+    console.error(error.message);
+  } else if (busy !== undefined) {
+    console.error(
+      `${busy} is already in use: is another \`npm start\` or \`npm run router\` running?` +
+        ' To run beside it, give the router other ports (see "Other ports" in the README).',
+    );
   } else console.error('Could not start:', error);
   process.exit(1);
 });

@@ -3,7 +3,14 @@ import type { FilePicker, PickedFile } from './FilePicker';
 
 const PREFIX = 'picked://';
 
-export type BrowserDialog = () => Promise<(Blob & { name: string }) | undefined>;
+/** A file the dialog gave: its name and its bytes. */
+export interface DialogFile {
+  name: string;
+  blob: Blob;
+}
+
+/** The dialog: a file, or undefined for a cancel; a dialog that fails counts as a cancel too. */
+export type BrowserDialog = () => Promise<DialogFile | undefined>;
 
 /**
  * The desktop browser: a picked file is kept here as its `Blob`, under a path of its own that
@@ -11,7 +18,7 @@ export type BrowserDialog = () => Promise<(Blob & { name: string }) | undefined>
  */
 export class BrowserFilePicker implements FilePicker {
   private readonly picked = new Map<string, Blob>();
-  private offered: { name: string; blob: Blob } | 'cancel' | undefined;
+  private offered: DialogFile | 'cancel' | undefined;
   private pickCount = 0;
 
   constructor(private readonly dialog: BrowserDialog) {
@@ -44,10 +51,9 @@ export class BrowserFilePicker implements FilePicker {
     return this.pickCount;
   }
 
-  private async fromDialog(): Promise<{ name: string; blob: Blob } | undefined> {
+  private async fromDialog(): Promise<DialogFile | undefined> {
     try {
-      const file = await this.dialog();
-      return file === undefined ? undefined : { name: file.name, blob: file };
+      return await this.dialog();
     } catch {
       return undefined;
     }

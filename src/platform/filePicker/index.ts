@@ -1,7 +1,7 @@
 import { base64Decode } from '../crypto';
 import { exposeDevHook } from '../devHooks';
 import { isNativePlatform, platformSlot } from '../slot';
-import { BrowserFilePicker } from './BrowserFilePicker';
+import { BrowserFilePicker, type DialogFile } from './BrowserFilePicker';
 import type { FilePicker } from './FilePicker';
 import { PhoneFilePicker } from './PhoneFilePicker';
 
@@ -15,12 +15,15 @@ declare module '../devHooks' {
   }
 }
 
-/** The browser's own file dialog, through the plugin's web implementation. */
-async function browserDialog(): Promise<(Blob & { name: string }) | undefined> {
+/**
+ * The browser's own file dialog, through the plugin's web implementation. Its blob is a `File`,
+ * whose name cannot be written: the name travels beside it.
+ */
+async function browserDialog(): Promise<DialogFile | undefined> {
   const { FilePicker } = await import('@capawesome/capacitor-file-picker');
   const { files } = await FilePicker.pickFiles({ limit: 1 });
   const file = files[0];
-  return file?.blob === undefined ? undefined : Object.assign(file.blob, { name: file.name });
+  return file?.blob === undefined ? undefined : { name: file.name, blob: file.blob };
 }
 
 function browserPicker(): FilePicker {

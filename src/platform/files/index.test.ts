@@ -69,8 +69,9 @@ describe('readFileAt', () => {
     const documents = new MemoryDirectory('documents');
     documentsDirectory.set(documents);
     await documents.write('CVHW_Backup/Backup_New.tar.gz', new Uint8Array([0x1f, 0x8b]));
+    // The browser's dialog gives a File, whose name cannot be written.
     const dialog = () =>
-      Promise.resolve(Object.assign(new Blob([new Uint8Array([9, 9])]), { name: 'from-dialog.gz' }));
+      Promise.resolve({ name: 'from-dialog.gz', blob: new File([new Uint8Array([9, 9])], 'from-dialog.gz') });
     const picker = new BrowserFilePicker(dialog);
 
     picker.offer('settings.zip', new Uint8Array([0x50, 0x4b]));

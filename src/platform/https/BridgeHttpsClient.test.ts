@@ -42,6 +42,31 @@ describe('BridgeHttpsClient', () => {
     expect(decodeSendBody(JSON.parse(typeof init?.body === 'string' ? init.body : ''))).toEqual(request);
   });
 
+  it.each<[string, number, string | undefined, boolean]>([
+    ['with the token', 200, 't0k', false],
+    ['refused, with a token', 403, 't0k', true],
+    ['refused, without a token', 403, undefined, true],
+  ])(
+    'calls the bridge %s: the header carries it, no cookie goes, the refusal is told',
+    async (_case, status, token, refused) => {
+      const fetch = bridgeAnswering(
+        status,
+        JSON.stringify(encodeAnswer({ ok: false, failure: 'tls', detail: '' })),
+      );
+      const answered = vi.fn();
+      await new BridgeHttpsClient(timeouts, fetch, { token: () => token, answered }).send(request);
+      const [, init] = vi.mocked(fetch).mock.calls[0] ?? [];
+      expect([init?.headers, init?.credentials]).toEqual([
+        {
+          'content-type': 'application/json',
+          ...(token === undefined ? {} : { 'x-cvhw-bridge-token': token }),
+        },
+        'omit',
+      ]);
+      expect(answered).toHaveBeenCalledWith(refused, token !== undefined);
+    },
+  );
+
   it('sends an upload with its part intact', async () => {
     const fetch = bridgeAnswering(
       200,

@@ -5,6 +5,7 @@
  */
 import type { HttpsClient, HttpsRequest, HttpsResult, MultipartUpload } from './HttpsClient';
 import {
+  BRIDGE_TOKEN_HEADER,
   ROUTER_BRIDGE_SEND,
   ROUTER_BRIDGE_UPLOAD,
   decodeAnswer,
@@ -22,6 +23,15 @@ export interface BridgeTimeouts {
   uploadTimeoutMs: number;
 }
 
+/** The page's token for the bridge, and what the page shows when the bridge refuses it. */
+export interface BridgeCredential {
+  token(): string | undefined;
+  /** After every answer: `refused` when the bridge refused the page (403). */
+  answered(refused: boolean, hadToken: boolean): void;
+}
+
+const NO_CREDENTIAL: BridgeCredential = { token: () => undefined, answered: () => undefined };
+
 /** Room beyond the router's own time-outs for the hop to the bridge and back. */
 export const BRIDGE_MARGIN_MS = 5_000;
 
@@ -31,6 +41,7 @@ export class BridgeHttpsClient implements HttpsClient {
   constructor(
     private readonly timeouts: BridgeTimeouts,
     fetchImpl?: BridgeFetch,
+    private readonly credential: BridgeCredential = NO_CREDENTIAL,
   ) {
     this.fetch = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
   }
@@ -76,14 +87,20 @@ export class BridgeHttpsClient implements HttpsClient {
 
   /** One exchange with the bridge; throws only when the fetch fails or is aborted. */
   private async exchange(endpoint: string, body: object, signal: AbortSignal): Promise<HttpsResult> {
+    const token = this.credential.token();
     const answer = await this.fetch(endpoint, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: {
+        'content-type': 'application/json',
+        ...(token === undefined ? {} : { [BRIDGE_TOKEN_HEADER]: token }),
+      },
       body: JSON.stringify(body),
-      credentials: 'same-origin',
+      // The token is the page's credential: no cookie goes with the call.
+      credentials: 'omit',
       cache: 'no-store',
       signal,
     });
+    this.credential.answered(answer.status === 403, token !== undefined);
     if (answer.status !== 200) {
       return {
         ok: false,

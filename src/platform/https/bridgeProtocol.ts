@@ -11,6 +11,14 @@ export const ROUTER_BRIDGE_PREFIX = '/__router-bridge/';
 export const ROUTER_BRIDGE_SEND = `${ROUTER_BRIDGE_PREFIX}send`;
 export const ROUTER_BRIDGE_UPLOAD = `${ROUTER_BRIDGE_PREFIX}upload`;
 
+/**
+ * The server start's token: the address the server prints carries it in its fragment (which no
+ * request, log or referrer sees), the page keeps it for its own origin and sends it in this header
+ * with every bridge call.
+ */
+export const BRIDGE_TOKEN_PARAMETER = 'cvhw-token';
+export const BRIDGE_TOKEN_HEADER = 'x-cvhw-bridge-token';
+
 /** POST /__router-bridge/send */
 export interface BridgeSendBody {
   method: 'GET' | 'POST';

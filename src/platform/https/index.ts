@@ -5,10 +5,20 @@
 import { buildConfig } from '../../common/config/BuildConfig';
 import { isNativePlatform, platformSlot } from '../slot';
 import { AdvancedHttpClient, fetchAsset, locateAdvancedHttpPlugin } from './AdvancedHttpClient';
-import { BridgeHttpsClient } from './BridgeHttpsClient';
+import { adoptAddressToken, showBridgeRefusal, storedBridgeToken } from './bridgeCredential';
+import { BridgeHttpsClient, type BridgeCredential } from './BridgeHttpsClient';
 import type { HttpsClient } from './HttpsClient';
 
 export type * from './HttpsClient';
+
+/** The page's token for the bridge, taken from the printed address on first use. */
+function pageCredential(): BridgeCredential {
+  adoptAddressToken(window.location, window.history, window.localStorage);
+  return {
+    token: () => storedBridgeToken(window.localStorage),
+    answered: (refused, hadToken) => showBridgeRefusal(document, refused, hadToken),
+  };
+}
 
 export const httpsClient = platformSlot<HttpsClient>(() =>
   isNativePlatform()
@@ -21,9 +31,13 @@ export const httpsClient = platformSlot<HttpsClient>(() =>
         uploadTimeoutMs: buildConfig.uploadTimeoutMs,
         readAsset: fetchAsset,
       })
-    : new BridgeHttpsClient({
-        connectTimeoutMs: buildConfig.connectTimeoutMs,
-        replyTimeoutMs: buildConfig.replyTimeoutMs,
-        uploadTimeoutMs: buildConfig.uploadTimeoutMs,
-      }),
+    : new BridgeHttpsClient(
+        {
+          connectTimeoutMs: buildConfig.connectTimeoutMs,
+          replyTimeoutMs: buildConfig.replyTimeoutMs,
+          uploadTimeoutMs: buildConfig.uploadTimeoutMs,
+        },
+        undefined,
+        pageCredential(),
+      ),
 );

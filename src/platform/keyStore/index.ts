@@ -1,13 +1,13 @@
 /**
  * The protected key store that holds the app's secrets, the sign-in PIN and the session cookie: the
- * phone's key chain or keystore. A desktop browser has nothing equivalent, so a production build there
- * keeps them in memory only (gone after a reload: fingerprint sign-in simply has nothing to replay, and
- * the launch signs out anyway). Tests use memory too.
+ * phone's key chain or keystore. A desktop browser has nothing equivalent, so it keeps them in memory
+ * only (gone after a reload: fingerprint sign-in simply has nothing to replay, and the launch signs
+ * out anyway); the development build adds a test hook. Tests use memory too.
  */
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { MemoryTextStore as MemoryKeyStore } from '../MemoryTextStore';
 import { isNativePlatform, platformSlot } from '../slot';
-import { DevBrowserKeyStore } from './DevBrowserKeyStore';
+import { devKeyStore } from './devKeyStore';
 
 export { MemoryKeyStore };
 
@@ -33,12 +33,14 @@ export class SecureStorageKeyStore implements ProtectedKeyStore {
   }
 }
 
+// The literal `import.meta.env.DEV` (what isDevelopmentBuild() reports) is replaced by `false` in a
+// production build, so the bundler drops the development stand-in and its hook. Both are there as
+// soon as this module loads: a test may read the store before the app first uses it.
+const devStandIn =
+  import.meta.env.DEV && import.meta.env.MODE !== 'test' && !isNativePlatform() ? devKeyStore() : undefined;
+
 function browserKeyStore(): ProtectedKeyStore {
-  if (import.meta.env.MODE === 'test') return new MemoryKeyStore();
-  // The literal `import.meta.env.DEV` (what isDevelopmentBuild() reports) is replaced by `false` in a
-  // production build, so the bundler drops the development stand-in and no secret reaches browser
-  // storage there.
-  return import.meta.env.DEV ? new DevBrowserKeyStore(globalThis.localStorage) : new MemoryKeyStore();
+  return devStandIn ?? new MemoryKeyStore();
 }
 
 export const protectedKeyStore = platformSlot<ProtectedKeyStore>(() =>

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import {
+  chmodSync,
+  chownSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { folderVerdict } from './localData';
+import { bridgeSecretFile, readSecretFile, removeSecretFile, writeSecretFile } from './secretFile';
+
+/** A user other than this one, to own what "another user" made: only root can give a folder away. */
+const NOBODY = 65534;
+const isRoot = process.getuid?.() === 0;
+
+let top: string;
+let folder: string;
+let file: string;
+beforeEach(() => {
+  top = mkdtempSync(join(tmpdir(), 'state-home-'));
+  folder = join(top, 'corvane-home-warden', 'checkout-0123');
+  file = bridgeSecretFile('127.0.0.1', 5173, folder);
+});
+afterEach(() => rmSync(top, { recursive: true, force: true }));
+
+const modeOf = (path: string): number => statSync(path).mode & 0o777;
+
+describe('the private folder', () => {
+  it('is made 0700 with its parents, or closed to 0700 when it is ours and open, and its secret is 0600', () => {
+    writeSecretFile(file, 'first', top);
+    expect([modeOf(join(top, 'corvane-home-warden')), modeOf(folder), modeOf(file)]).toEqual([
+      0o700, 0o700, 0o600,
+    ]);
+    chmodSync(folder, 0o755);
+    writeSecretFile(file, 'second', top);
+    expect([modeOf(folder), readSecretFile(file)]).toEqual([0o700, 'second']);
+  });
+
+  it.each<[string, () => void, RegExp]>([
+    [
+      'a parent that others may write',
+      () => {
+        mkdirSync(join(top, 'corvane-home-warden'));
+        chmodSync(join(top, 'corvane-home-warden'), 0o777);
+      },
+      /corvane-home-warden is open to others; run `chmod go-w`/,
+    ],
+    [
+      'a link where the secret goes',
+      () => {
+        mkdirSync(folder, { recursive: true });
+        chmodSync(folder, 0o777);
+        writeFileSync(join(top, 'watched'), '');
+        symlinkSync(join(top, 'watched'), file);
+      },
+      /bridge-127\.0\.0\.1-5173\.token is not a plain file/,
+    ],
+    [
+      'a link for the folder',
+      () => {
+        mkdirSync(join(top, 'corvane-home-warden'), { mode: 0o700 });
+        mkdirSync(join(top, 'elsewhere'), { mode: 0o700 });
+        symlinkSync(join(top, 'elsewhere'), folder);
+      },
+      /checkout-0123 is not a folder; remove it/,
+    ],
+  ])('refuses %s with what to do, and writes no secret', (_case, plant, message) => {
+    plant();
+    expect(() => writeSecretFile(file, 'the secret', top)).toThrow(message);
+    // Nothing of the secret at its place, nor wherever a link there leads.
+    expect(existsSync(file) ? readFileSync(file, 'utf8') : '').not.toContain('the secret');
+  });
+
+  it.runIf(isRoot)('refuses a folder another user made, and writes nothing into it', () => {
+    mkdirSync(folder, { recursive: true, mode: 0o700 });
+    chownSync(folder, NOBODY, NOBODY);
+    expect(() => writeSecretFile(file, 'the secret', top)).toThrow(
+      /checkout-0123 is owned by another user; remove it/,
+    );
+    expect(existsSync(file)).toBe(false);
+  });
+
+  it.each<[string, { uid: number; mode: number; folder: boolean }, boolean, string]>([
+    ['our closed folder', { uid: 7, mode: 0o040700, folder: true }, true, 'fine'],
+    ['our folder open to the group', { uid: 7, mode: 0o040750, folder: true }, true, 'close'],
+    ['another user’s folder', { uid: 8, mode: 0o040700, folder: true }, true, 'owned by another user'],
+    ['a link', { uid: 7, mode: 0o120777, folder: false }, true, 'not a folder'],
+    ['our readable parent', { uid: 7, mode: 0o040755, folder: true }, false, 'fine'],
+    ['our parent others may write', { uid: 7, mode: 0o041777, folder: true }, false, 'open to others'],
+    ['another user’s parent', { uid: 0, mode: 0o040755, folder: true }, false, 'owned by another user'],
+  ])('judges %s', (_case, entry, own, verdict) => {
+    expect(folderVerdict({ ...entry, isDirectory: () => entry.folder }, 7, own)).toBe(verdict);
+  });
+});
+
+describe('a token file', () => {
+  it('leaves with its own start only: a later start’s file stays', () => {
+    writeSecretFile(file, 'later start', top);
+    removeSecretFile(file, 'earlier start');
+    expect(readSecretFile(file)).toBe('later start');
+    removeSecretFile(file, 'later start');
+    expect(existsSync(file)).toBe(false);
+  });
+});
