@@ -47,7 +47,7 @@ test.describe('Port forwarding', () => {
     const rulesOf = (deviceId: string) =>
       router.snapshot().devices.find((d) => d.deviceId === deviceId)?.settings.rules;
 
-    const game = switchControl(view, 'Game');
+    const game = switchControl(view, 'Use the rule Game');
     await game.click();
     await expect(snackBar(page)).toHaveText('Rule turned on');
     await expect(game).toBeChecked();
@@ -85,7 +85,7 @@ test.describe('Port forwarding', () => {
     await signInToHome(page);
     await openDeviceForwarding(page, 'Work laptop');
     const list = currentScreen(page);
-    await expect(switchControl(list, 'Game')).toBeVisible();
+    await expect(switchControl(list, 'Use the rule Game')).toBeVisible();
     await button(list, 'Add rule').click();
 
     const form = currentScreen(page);

@@ -200,7 +200,7 @@ test.describe('rows and margins', () => {
     page,
   }) => {
     await openDevicesPage(page);
-    const add = button(currentScreen(page), 'Device actions');
+    const add = button(currentScreen(page), /^Device actions/);
     await add.click();
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
@@ -253,7 +253,7 @@ const FORWARDING_LISTS: {
     open: async (page) => {
       await openDeviceDetails(page, 'Work laptop');
       await screenRow(page, 'Port forwarding').click();
-      await expect(switchControl(currentScreen(page), 'Game')).toBeVisible();
+      await expect(switchControl(currentScreen(page), 'Use the rule Game')).toBeVisible();
     },
     firstRow: 'Game',
   },

@@ -23,18 +23,21 @@ export function corvaneLogo(kit: CvWidgets, width: number, height: number): Reac
   return kit.appLogo(width, height, kitText('lbl_corvane'), kitText('lbl_home_warden'));
 }
 
-/** The logo as a button, named by the gesture: its taps are counted towards sharing the log. */
+/**
+ * The logo as a button, named by the name it shows and described by the gesture: its taps are
+ * counted towards sharing the log.
+ */
 export function logGestureLogo(
   kit: CvWidgets,
   size: { width: number; height: number },
-  gesture: Pick<LogGesture, 'tap' | 'label'>,
+  gesture: Pick<LogGesture, 'tap' | 'description'>,
   style?: CSSProperties,
 ): ReactElement {
   return (
     <button
       type="button"
       className="cv-tap"
-      aria-label={gesture.label()}
+      aria-description={gesture.description()}
       onClick={() => gesture.tap()}
       style={style}
     >

@@ -82,10 +82,10 @@ describe('ScrPortForwardingDeviceRuleView', () => {
     await settle();
     const sent = () => router.requests.slice(1).map(({ envelope }) => [envelope.Method, envelope.Params]);
 
-    fireEvent.click(screen.getByRole('switch', { name: 'Game' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Use the rule Game' }));
     await settle();
     expect(sent()).toEqual([['toggleRuleState', { DeviceId: '2', ApplicationName: 'Game', RuleState: 0 }]]);
-    expect(screen.getByRole('switch', { name: 'Game' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Use the rule Game' })).toBeChecked();
 
     fireEvent.click(screen.getByText('web'));
     fireEvent.click(screen.getByRole('button', { name: /^Delete the rule/ }));
