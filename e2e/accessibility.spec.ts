@@ -1,8 +1,10 @@
 /**
- * An accessibility pass over one screen of each family, in English and in Portuguese: axe-core's
- * WCAG 2.1 A/AA and best-practice rules find no critical or serious fault and no fault of the page's
- * landmarks (one main, no nested banner or contentinfo, whatever their impact), and the page's
- * language is the app's. Two rules stay out everywhere, by the app's own design: `meta-viewport` (fixed text
+ * An accessibility pass over one screen of each family, in English and in Portuguese (the calendar
+ * and the Turkish approval buttons in Turkish too): axe-core's WCAG 2.1 A/AA and best-practice rules,
+ * with visible text inside names and named dialogs switched on, find no critical or serious fault and
+ * no fault of the page's landmarks (one main, no nested banner or contentinfo, whatever their
+ * impact), and the page's language is the app's. Then the small controls' tap areas and the text
+ * fields' focus ring. Two rules stay out everywhere, by the app's own design: `meta-viewport` (fixed text
  * scale, no pinch zoom) and `color-contrast` (the app's greys).
  *
  * Screens are reached through the language's own texts, so every step reads the language file.
@@ -520,6 +522,75 @@ test.describe('small controls keep their drawn size and take taps over 48 × 48 
         }
       }
       if (between) expect(await keepsOwnTaps(between(page, t))).toBe(true);
+    });
+  }
+});
+
+interface FieldLook {
+  outline: string;
+  underline: string[];
+}
+
+/** The field's outline and the bottom borders of it and its holder, one of which draws its underline. */
+async function fieldLook(field: Locator): Promise<FieldLook> {
+  return field.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const holder = element.parentElement;
+    return {
+      outline: `${style.outlineStyle} ${style.outlineWidth}`,
+      underline: [style.borderBottomColor, holder ? getComputedStyle(holder).borderBottomColor : ''],
+    };
+  });
+}
+
+const FIELDS: readonly {
+  name: string;
+  reach: (visit: Visit) => Promise<void>;
+  field: (page: Page, t: Text) => Locator;
+}[] = [
+  {
+    name: 'the Wi-Fi name',
+    reach: async (visit) => {
+      await moreTile(visit, 'lbl_home_wifi_network', 'lbl_home_wifi_network');
+      await currentScreen(visit.page).getByText(visit.t('lbl_wifi_settings')).click();
+      await settled(visit.page);
+    },
+    field: (page, t) => currentScreen(page).getByRole('textbox', { name: t('lbl_home_wifi_ssid') }),
+  },
+  {
+    name: "the rule form's first address box",
+    reach: async (visit) => {
+      await forwardingRules(visit);
+      await button(currentScreen(visit.page), visit.t('btn_add_rule')).click();
+      await settled(visit.page);
+    },
+    field: (page, t) => currentScreen(page).getByRole('textbox', { name: `${t('lbl_source_address')} 1` }),
+  },
+  {
+    name: "the guest wizard's session name",
+    reach: async (visit) => {
+      visit.router.setGuestSession(null);
+      await guestTab(visit);
+      await button(currentScreen(visit.page), visit.t('lbl_create_guest_session')).click();
+    },
+    field: (page, t) => currentScreen(page).getByRole('textbox', { name: t('lbl_session_name') }),
+  },
+];
+
+test.describe('a focused text field shows a ring of its own; its underline keeps its colour', () => {
+  const t = languageTexts('en');
+  for (const { name, reach, field } of FIELDS) {
+    test(name, async ({ page, router }) => {
+      await reach({ page, t, router });
+      const shown = field(page, t);
+      await expect(shown).toBeVisible();
+      await shown.blur();
+      const blurred = await fieldLook(shown);
+      await shown.focus();
+      const focused = await fieldLook(shown);
+      expect(blurred.outline).toMatch(/^none /);
+      expect(focused.outline).toBe('solid 2px');
+      expect(focused.underline).toEqual(blurred.underline);
     });
   }
 });

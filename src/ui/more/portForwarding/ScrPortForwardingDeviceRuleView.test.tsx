@@ -110,8 +110,8 @@ describe('ScrPortForwardingDeviceRuleView', () => {
     await settle();
     expect(router.requests[0]?.envelope.Params).toEqual({ ListType: 1 });
     expect(screen.getAllByRole('switch').map((node) => node.getAttribute('aria-label'))).toEqual([
-      'Game',
-      'web',
+      'Use the rule Game',
+      'Use the rule web',
     ]);
     fireEvent.click(screen.getByText('Game'));
     expect(screen.getByText('nas-host')).toBeInTheDocument();
