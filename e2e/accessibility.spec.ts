@@ -129,8 +129,6 @@ interface ScreenCase {
   reach: (visit: Visit) => Promise<void>;
   /** The languages it runs in: English and Portuguese unless told. */
   languages?: readonly Language[];
-  /** Rules left broken on this screen alone, each written down in docs/architecture.md. */
-  excepted?: readonly string[];
 }
 
 async function drawer(visit: Visit): Promise<void> {
@@ -371,7 +369,7 @@ for (const [language, locale] of [
           type: 'axe',
           description: violations.map((v) => `${v.id} (${v.impact ?? 'none'})`).join(', '),
         });
-        const allowed = new Set([...KEPT_RULES, ...(screen.excepted ?? [])]);
+        const allowed = new Set(KEPT_RULES);
         const blocking: Finding[] = violations
           .filter((v) => blocks(v.id, v.impact) && !allowed.has(v.id))
           .map((v) => ({ rule: v.id, impact: v.impact, where: v.nodes.map((n) => n.target.join(' ')) }));
