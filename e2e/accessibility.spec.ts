@@ -565,6 +565,16 @@ const FIELDS: readonly {
     field: (page, t) => currentScreen(page).getByRole('textbox', { name: `${t('lbl_source_address')} 1` }),
   },
   {
+    name: "the calendar's month toggle",
+    reach: async (visit) => {
+      await moreTile(visit, 'lbl_billing_cycle', 'lbl_billing_cycle_title');
+      await button(currentScreen(visit.page), visit.t('lbl_billing_start_date')).click();
+      // A key pressed first: the focus that follows shows as a keyboard's does.
+      await visit.page.keyboard.press('Shift');
+    },
+    field: (page) => dialog(page).locator('ion-datetime .calendar-month-year-toggle'),
+  },
+  {
     name: "the guest wizard's session name",
     reach: async (visit) => {
       visit.router.setGuestSession(null);
@@ -575,7 +585,7 @@ const FIELDS: readonly {
   },
 ];
 
-test.describe('a focused text field shows a ring of its own; its underline keeps its colour', () => {
+test.describe('a focused field shows a ring of its own; its underline keeps its colour', () => {
   const t = languageTexts('en');
   for (const { name, reach, field } of FIELDS) {
     test(name, async ({ page, router }) => {
