@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { argbToCss } from '../../common/ui/Color';
 import type { CvWidgets } from '../../common/ui/CvWidgets';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
@@ -33,15 +33,33 @@ export function logGestureLogo(
   gesture: Pick<LogGesture, 'tap' | 'description'>,
   style?: CSSProperties,
 ): ReactElement {
+  return <LogGestureLogo kit={kit} size={size} gesture={gesture} style={style} />;
+}
+
+function LogGestureLogo({
+  kit,
+  size,
+  gesture,
+  style,
+}: {
+  kit: CvWidgets;
+  size: { width: number; height: number };
+  gesture: Pick<LogGesture, 'tap' | 'description'>;
+  style?: CSSProperties;
+}): ReactElement {
+  const descriptionId = useId();
   return (
     <button
       type="button"
       className="cv-tap"
-      aria-description={gesture.description()}
+      aria-describedby={descriptionId}
       onClick={() => gesture.tap()}
       style={style}
     >
       {corvaneLogo(kit, size.width, size.height)}
+      <span id={descriptionId} hidden>
+        {gesture.description()}
+      </span>
     </button>
   );
 }
