@@ -1,8 +1,10 @@
 /**
- * An accessibility pass over one screen of each family, in English and in Portuguese: axe-core's
- * WCAG 2.1 A/AA and best-practice rules find no critical or serious fault and no fault of the page's
- * landmarks (one main, no nested banner or contentinfo, whatever their impact), and the page's
- * language is the app's. Two rules stay out everywhere, by the app's own design: `meta-viewport` (fixed text
+ * An accessibility pass over one screen of each family, in English and in Portuguese (the calendar
+ * and the Turkish approval buttons in Turkish too): axe-core's WCAG 2.1 A/AA and best-practice rules,
+ * with visible text inside names and named dialogs switched on, find no critical or serious fault and
+ * no fault of the page's landmarks (one main, no nested banner or contentinfo, whatever their
+ * impact), and the page's language is the app's. Then the small controls' tap areas and the text
+ * fields' focus ring. Two rules stay out everywhere, by the app's own design: `meta-viewport` (fixed text
  * scale, no pinch zoom) and `color-contrast` (the app's greys).
  *
  * Screens are reached through the language's own texts, so every step reads the language file.
@@ -24,12 +26,18 @@ import {
   loadingDialog,
   screenRow,
   typeCode,
+  fillGuestNameAndPassword,
   waitForFirstScreen,
 } from './helpers';
 
 /** The rules the app keeps broken by design (see docs/architecture.md). */
 const KEPT_RULES = ['meta-viewport', 'color-contrast'];
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+/** Rules the tags leave out: visible text inside the name (experimental in axe 4.10) and named dialogs. */
+const SWITCHED_ON = {
+  'label-content-name-mismatch': { enabled: true },
+  'aria-dialog-name': { enabled: true },
+};
 
 /** Whether a broken rule blocks: any critical or serious one, and the landmark rules at any impact. */
 function blocks(rule: string, impact: string | null | undefined): boolean {
@@ -114,9 +122,27 @@ async function forwardingRules(visit: Visit): Promise<void> {
   await settled(visit.page);
 }
 
+type Language = 'en' | 'pt' | 'tr';
+
 interface ScreenCase {
   name: string;
   reach: (visit: Visit) => Promise<void>;
+  /** The languages it runs in: English and Portuguese unless told. */
+  languages?: readonly Language[];
+}
+
+async function drawer(visit: Visit): Promise<void> {
+  const { page, t } = visit;
+  await signIn(visit);
+  await button(page.getByRole('region', { name: t('title_home') }), t('lbl_menu')).click();
+  await expect(page.getByRole('dialog', { name: t('lbl_menu') })).toBeVisible();
+}
+
+async function hubRow(visit: Visit, rowKey: string): Promise<void> {
+  await moreTile(visit, 'lbl_home_wifi_network', 'lbl_home_wifi_network');
+  await currentScreen(visit.page).getByText(visit.t(rowKey)).click();
+  await expect(heading(currentScreen(visit.page), visit.t(rowKey))).toBeVisible();
+  await settled(visit.page);
 }
 
 const SCREENS: readonly ScreenCase[] = [
@@ -211,6 +237,99 @@ const SCREENS: readonly ScreenCase[] = [
     },
   },
   {
+    name: 'calendar',
+    languages: ['en', 'pt', 'tr'],
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await moreTile(visit, 'lbl_billing_cycle', 'lbl_billing_cycle_title');
+      await button(currentScreen(page), t('lbl_billing_start_date')).click();
+      await expect(dialog(page).locator('ion-datetime .calendar-day-active')).toBeVisible();
+    },
+  },
+  { name: 'drawer', reach: drawer },
+  {
+    name: 'device usage',
+    reach: async (visit) => {
+      await barPage(visit, 'lbl_quota');
+      await screenRow(visit.page, DEVICE).click();
+      await expect(heading(currentScreen(visit.page), DEVICE)).toBeVisible();
+      await settled(visit.page);
+    },
+  },
+  {
+    name: 'web security',
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await signIn(visit);
+      const card = page.getByRole('region', { name: t('title_security') });
+      await card.getByRole('button', { name: new RegExp(`^${t('title_web_security')}`) }).click();
+      await expect(heading(page, t('title_web_security'))).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'categories',
+    reach: (visit) => detailsRow(visit, 'lbl_blocked_website_by_category', 'lbl_blocked_website_by_category'),
+  },
+  { name: 'LAN subnet', reach: (visit) => hubRow(visit, 'lbl_network_ip_subnet') },
+  {
+    name: 'backup and restore',
+    reach: async (visit) => {
+      await moreTile(visit, 'lbl_backup_restore', 'lbl_backup_and_restore');
+      await visit.page.getByRole('tab', { name: visit.t('btn_restore') }).click();
+      await settled(visit.page);
+    },
+  },
+  {
+    name: 'restarting',
+    reach: async (visit) => {
+      const { page, t, router } = visit;
+      router.setRestartLength(10 * 60_000);
+      await page.clock.install();
+      await moreTile(visit, 'lbl_reboot_router', 'lbl_reboot');
+      await button(currentScreen(page), t('lbl_reboot')).click();
+      await button(dialog(page), t('btn_yes')).click();
+      await expect(heading(currentScreen(page), t('lbl_rebooting_information'))).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications in Turkish',
+    languages: ['tr'],
+    reach: async (visit) => {
+      await signIn(visit);
+      await button(visit.page, visit.t('lbl_notifications')).click();
+      await expect(button(currentScreen(visit.page), new RegExp(visit.t('btn_txt_Allow')))).not.toHaveCount(
+        0,
+      );
+      await settled(visit.page);
+    },
+  },
+  {
+    name: 'welcome sign-in',
+    reach: async ({ page, t, router }) => {
+      router.setSetupState(1);
+      await page.goto('/');
+      await expect(button(currentScreen(page), t('btn_configure_router'))).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback thanks',
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await drawer(visit);
+      await button(dialog(page), t('lbl_feedback')).click();
+      const form = currentScreen(page);
+      for (const question of [
+        'lbl_feedback_unboxing_flow',
+        'lbl_feedback_add_device',
+        'lbl_feedback_user_exp',
+      ])
+        await button(form.getByRole('group', { name: t(question) }), t('lbl_feedback_neutral')).click();
+      await button(form, t('btn_submit')).click();
+      await expect(heading(currentScreen(page), t('lbl_feedback_thanku'))).toBeVisible();
+    },
+  },
+  {
     name: 'setup',
     reach: async ({ page, t, router }) => {
       router.setSetupState(1);
@@ -231,16 +350,20 @@ interface Finding {
 for (const [language, locale] of [
   ['en', 'en-US'],
   ['pt', 'pt-BR'],
+  ['tr', 'tr-TR'],
 ] as const) {
   test.describe(`accessibility in ${language}`, () => {
     test.use({ locale });
     const t = languageTexts(language);
 
-    for (const screen of SCREENS) {
+    for (const screen of SCREENS.filter((s) => (s.languages ?? ['en', 'pt']).includes(language))) {
       test(screen.name, async ({ page, router }) => {
         await screen.reach({ page, t, router });
         await expect(page.locator('html')).toHaveAttribute('lang', language);
-        const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+        const { violations } = await new AxeBuilder({ page })
+          .options({ rules: SWITCHED_ON })
+          .withTags(AXE_TAGS)
+          .analyze();
         // Every rule broken, of any impact, for the report.
         test.info().annotations.push({
           type: 'axe',
@@ -274,27 +397,208 @@ async function takesTapAt(control: Locator, dx: number, dy: number): Promise<boo
   );
 }
 
-test('small controls keep their drawn size and take taps over 48 × 48 px', async ({ page, router }) => {
-  const t = languageTexts('en');
-  await forwardingRules({ page, t, router });
-  const screen = currentScreen(page);
-  const controls = [
-    { control: button(screen, t('lbl_back')), drawn: { width: 24, height: 24 } },
-    {
-      control: screen.getByRole('switch', { name: t('lbl_port_forwarding') }),
-      drawn: { width: 40, height: 24 },
+interface SmallControl {
+  /** What takes the taps; `drawn` is its drawn box when that is another element (a field's cell). */
+  control: Locator;
+  drawn?: Locator;
+  size: { width: number; height: number };
+}
+
+interface TapAreaCase {
+  name: string;
+  reach: (visit: Visit) => Promise<void>;
+  controls: (page: Page, t: Text) => SmallControl[];
+  /** A field between the controls, whose own taps they leave alone. */
+  between?: (page: Page, t: Text) => Locator;
+}
+
+/** Whether a tap at the element's centre lands on it, not on a neighbour's tap area. */
+async function keepsOwnTaps(field: Locator): Promise<boolean> {
+  return field.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && hit.closest('button') === null;
+  });
+}
+
+const TAP_AREAS: readonly TapAreaCase[] = [
+  {
+    name: 'a back arrow and a switch',
+    reach: forwardingRules,
+    controls: (page, t) => [
+      { control: button(currentScreen(page), t('lbl_back')), size: { width: 24, height: 24 } },
+      {
+        control: currentScreen(page).getByRole('switch', { name: t('lbl_port_forwarding') }),
+        size: { width: 40, height: 24 },
+      },
+    ],
+  },
+  {
+    name: "Home's guest card Close",
+    reach: signIn,
+    controls: (page, t) => [
+      { control: button(page, t('lbl_close_guest_card')), size: { width: 20, height: 24 } },
+    ],
+  },
+  {
+    name: "the drawer's Back",
+    reach: drawer,
+    controls: (page, t) => [
+      {
+        control: button(page.getByRole('dialog', { name: t('lbl_menu') }), t('lbl_back')),
+        size: { width: 40, height: 40 },
+      },
+    ],
+  },
+  {
+    name: "the Wi-Fi channel's − and +",
+    reach: async (visit) => {
+      await moreTile(visit, 'lbl_home_wifi_network', 'lbl_home_wifi_network');
+      await currentScreen(visit.page).getByText(visit.t('lbl_wifi_settings')).click();
+      await settled(visit.page);
+      await currentScreen(visit.page)
+        .getByRole('radio', { name: visit.t('lbl_manual') })
+        .click();
     },
-  ];
-  for (const { control, drawn } of controls) {
-    const box = await control.boundingBox();
-    expect({ width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) }).toEqual(drawn);
-    for (const [dx, dy] of [
-      [-23, 0],
-      [23, 0],
-      [0, -23],
-      [0, 23],
-    ] as const) {
-      expect(await takesTapAt(control, dx, dy), `${dx}, ${dy}`).toBe(true);
-    }
+    controls: (page, t) =>
+      ['lbl_channel_down', 'lbl_channel_up'].map((key) => ({
+        control: button(currentScreen(page), t(key)),
+        size: { width: 40, height: 40 },
+      })),
+    between: (page, t) =>
+      currentScreen(page).getByRole('textbox', { name: t('lbl_radio_channel_selection') }),
+  },
+  {
+    name: "the guest counter's − and +",
+    reach: async (visit) => {
+      const { page, t, router } = visit;
+      router.setGuestWifi({ status: 0 });
+      router.setGuestSession(null);
+      await guestTab(visit);
+      await button(currentScreen(page), t('lbl_create_guest_session')).click();
+      await fillGuestNameAndPassword(page, 'Visitors', 'Welcome1!', 'Welcome1!');
+      await button(currentScreen(page), t('btn_next')).click();
+      await currentScreen(page)
+        .getByRole('radio', { name: t('lbl_valid_upto_hours') })
+        .click();
+    },
+    controls: (page) =>
+      ['-', '+'].map((sign) => ({
+        control: button(currentScreen(page), sign),
+        size: { width: 40, height: 40 },
+      })),
+    between: (page, t) => currentScreen(page).getByRole('textbox', { name: t('lbl_valid_upto_hours') }),
+  },
+  {
+    name: 'the PIN cells',
+    reach: async ({ page, t }) => {
+      await page.goto('/');
+      await expect(codeField(currentScreen(page), t('lbl_pin_field'))).toBeVisible();
+    },
+    controls: (page, t) => {
+      const cell = codeField(currentScreen(page), t('lbl_pin_field')).getByRole('textbox').first();
+      return [{ control: cell.locator('..'), drawn: cell, size: { width: 40, height: 50 } }];
+    },
+  },
+];
+
+test.describe('small controls keep their drawn size and take taps over 48 × 48 px', () => {
+  const t = languageTexts('en');
+  for (const { name, reach, controls, between } of TAP_AREAS) {
+    test(name, async ({ page, router }) => {
+      await reach({ page, t, router });
+      for (const { control, drawn, size } of controls(page, t)) {
+        const box = await (drawn ?? control).boundingBox();
+        expect({ width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) }).toEqual(size);
+        for (const [dx, dy] of [
+          [-23, 0],
+          [23, 0],
+          [0, -23],
+          [0, 23],
+        ] as const) {
+          expect(await takesTapAt(control, dx, dy), `${dx}, ${dy}`).toBe(true);
+        }
+      }
+      if (between) expect(await keepsOwnTaps(between(page, t))).toBe(true);
+    });
+  }
+});
+
+interface FieldLook {
+  outline: string;
+  underline: string[];
+}
+
+/** The field's outline and the bottom borders of it and its holder, one of which draws its underline. */
+async function fieldLook(field: Locator): Promise<FieldLook> {
+  return field.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const holder = element.parentElement;
+    return {
+      outline: `${style.outlineStyle} ${style.outlineWidth}`,
+      underline: [style.borderBottomColor, holder ? getComputedStyle(holder).borderBottomColor : ''],
+    };
+  });
+}
+
+const FIELDS: readonly {
+  name: string;
+  reach: (visit: Visit) => Promise<void>;
+  field: (page: Page, t: Text) => Locator;
+}[] = [
+  {
+    name: 'the Wi-Fi name',
+    reach: async (visit) => {
+      await moreTile(visit, 'lbl_home_wifi_network', 'lbl_home_wifi_network');
+      await currentScreen(visit.page).getByText(visit.t('lbl_wifi_settings')).click();
+      await settled(visit.page);
+    },
+    field: (page, t) => currentScreen(page).getByRole('textbox', { name: t('lbl_home_wifi_ssid') }),
+  },
+  {
+    name: "the rule form's first address box",
+    reach: async (visit) => {
+      await forwardingRules(visit);
+      await button(currentScreen(visit.page), visit.t('btn_add_rule')).click();
+      await settled(visit.page);
+    },
+    field: (page, t) => currentScreen(page).getByRole('textbox', { name: `${t('lbl_source_address')} 1` }),
+  },
+  {
+    name: "the calendar's month toggle",
+    reach: async (visit) => {
+      await moreTile(visit, 'lbl_billing_cycle', 'lbl_billing_cycle_title');
+      await button(currentScreen(visit.page), visit.t('lbl_billing_start_date')).click();
+      // A key pressed first: the focus that follows shows as a keyboard's does.
+      await visit.page.keyboard.press('Shift');
+    },
+    field: (page) => dialog(page).locator('ion-datetime .calendar-month-year-toggle'),
+  },
+  {
+    name: "the guest wizard's session name",
+    reach: async (visit) => {
+      visit.router.setGuestSession(null);
+      await guestTab(visit);
+      await button(currentScreen(visit.page), visit.t('lbl_create_guest_session')).click();
+    },
+    field: (page, t) => currentScreen(page).getByRole('textbox', { name: t('lbl_session_name') }),
+  },
+];
+
+test.describe('a focused field shows a ring of its own; its underline keeps its colour', () => {
+  const t = languageTexts('en');
+  for (const { name, reach, field } of FIELDS) {
+    test(name, async ({ page, router }) => {
+      await reach({ page, t, router });
+      const shown = field(page, t);
+      await expect(shown).toBeVisible();
+      await shown.blur();
+      const blurred = await fieldLook(shown);
+      await shown.focus();
+      const focused = await fieldLook(shown);
+      expect(blurred.outline).toMatch(/^none /);
+      expect(focused.outline).toBe('solid 2px');
+      expect(focused.underline).toEqual(blurred.underline);
+    });
   }
 });

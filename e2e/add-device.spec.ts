@@ -203,7 +203,7 @@ test.describe('Adding a device', () => {
     if (pending === undefined) throw new Error('the seed has no waiting device');
     await signInToHome(page);
     await button(bottomBar(page), 'Devices').click();
-    await button(currentScreen(page), 'Device actions').click();
+    await button(currentScreen(page), /^Device actions/).click();
     await menuItem(page, /^Pending requests/).click();
     const row = currentScreen(page).getByText(pending.hostName);
     await expect(row).toBeVisible();

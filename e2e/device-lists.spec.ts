@@ -80,7 +80,7 @@ test.describe('Device lists', () => {
   test('unblocking a blocked device brings it back to its list', async ({ page }) => {
     await openDevices(page);
     await expect(currentScreen(page).getByText('Old Chromebook')).toHaveCount(0);
-    await button(currentScreen(page), 'Device actions').click();
+    await button(currentScreen(page), /^Device actions/).click();
     await page.getByText('Blocked devices', { exact: true }).click();
     const blocked = currentScreen(page);
     await expect(blocked.getByText('Old Chromebook')).toBeVisible();
@@ -110,7 +110,7 @@ test.describe('Device lists', () => {
     await expect(
       screen.getByText("Can't reach the router. Make sure your phone is connected to your home Wi-Fi."),
     ).toBeVisible();
-    await expect(button(screen, 'Device actions')).toHaveCount(0);
+    await expect(button(screen, /^Device actions/)).toHaveCount(0);
     const before = methods(routerRequests).length;
     await button(screen, 'Retry').click();
     await expect(group(page, 'Online')).toContainText("Ana's iPhone");

@@ -43,11 +43,11 @@ test.describe('Port forwarding', () => {
     const names = await view
       .getByRole('switch')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    expect(names).toEqual(['Game', 'cam', 'web']);
+    expect(names).toEqual(['Use the rule Game', 'Use the rule cam', 'Use the rule web']);
     const rulesOf = (deviceId: string) =>
       router.snapshot().devices.find((d) => d.deviceId === deviceId)?.settings.rules;
 
-    const game = switchControl(view, 'Game');
+    const game = switchControl(view, 'Use the rule Game');
     await game.click();
     await expect(snackBar(page)).toHaveText('Rule turned on');
     await expect(game).toBeChecked();
@@ -63,12 +63,12 @@ test.describe('Port forwarding', () => {
     await button(view, /^Delete the rule /).click();
     await expect(dialog(page).getByText('Delete this rule?')).toBeVisible();
     await button(dialog(page), 'No').click();
-    await expect(switchControl(view, 'cam')).toBeVisible();
+    await expect(switchControl(view, 'Use the rule cam')).toBeVisible();
     expect(rulesOf('2003')).toHaveLength(1);
     await button(view, /^Delete the rule /).click();
     await button(dialog(page), 'Yes').click();
     await expect(snackBar(page)).toHaveText('Rule deleted');
-    await expect(switchControl(view, 'cam')).toHaveCount(0);
+    await expect(switchControl(view, 'Use the rule cam')).toHaveCount(0);
     expect(sent().find((e) => e.Method === 'deleteRule')?.Params).toEqual({
       DeviceId: '2003',
       ApplicationName: 'cam',
@@ -85,7 +85,7 @@ test.describe('Port forwarding', () => {
     await signInToHome(page);
     await openDeviceForwarding(page, 'Work laptop');
     const list = currentScreen(page);
-    await expect(switchControl(list, 'Game')).toBeVisible();
+    await expect(switchControl(list, 'Use the rule Game')).toBeVisible();
     await button(list, 'Add rule').click();
 
     const form = currentScreen(page);
@@ -117,7 +117,7 @@ test.describe('Port forwarding', () => {
     const names = await after
       .getByRole('switch')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    expect(names).toEqual(['Port forwarding', 'Game', 'Nas', 'web']);
+    expect(names).toEqual(['Port forwarding', 'Use the rule Game', 'Use the rule Nas', 'Use the rule web']);
     expect(router.snapshot().devices.find((d) => d.deviceId === '1002')?.settings.rules).toHaveLength(3);
   });
 

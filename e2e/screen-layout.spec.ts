@@ -12,9 +12,11 @@ import {
   currentScreen,
   dialog,
   heading,
+  joinRouterWifi,
   loadingDialog,
   openDeviceDetails,
   openDevicesPage,
+  openSetup,
   radio,
   screenRow,
   seedExpiredGuestSession,
@@ -26,6 +28,7 @@ import {
 import { waitForPageExpression } from './pageWait';
 
 const SCREEN_WIDTH = 390;
+const SCREEN_HEIGHT = 844;
 const MARGIN = 20;
 
 interface Box {
@@ -200,7 +203,7 @@ test.describe('rows and margins', () => {
     page,
   }) => {
     await openDevicesPage(page);
-    const add = button(currentScreen(page), 'Device actions');
+    const add = button(currentScreen(page), /^Device actions/);
     await add.click();
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
@@ -253,7 +256,7 @@ const FORWARDING_LISTS: {
     open: async (page) => {
       await openDeviceDetails(page, 'Work laptop');
       await screenRow(page, 'Port forwarding').click();
-      await expect(switchControl(currentScreen(page), 'Game')).toBeVisible();
+      await expect(switchControl(currentScreen(page), 'Use the rule Game')).toBeVisible();
     },
     firstRow: 'Game',
   },
@@ -336,4 +339,62 @@ test.describe('snack bars', () => {
       expect(bottom(bar)).toBeLessThanOrEqual((await box(uncovered)).y);
     });
   }
+});
+
+/** Boxes that stand where the screens around them put theirs. */
+const PLACEMENTS: { name: string; check: (page: Page, router: RouterControl) => Promise<void> }[] = [
+  {
+    name: 'the Backup and restore tabs stay put when Restore is selected',
+    check: async (page) => {
+      await signInToHome(page);
+      await button(bottomBar(page), 'More').click();
+      await button(dialog(page), 'Backup and restore').click();
+      const backup = currentScreen(page).getByRole('tab', { name: 'Backup' });
+      await settled(page);
+      expect((await box(backup)).x).toBeCloseTo(MARGIN, 0);
+      await currentScreen(page).getByRole('tab', { name: 'Restore' }).click();
+      await expect(currentScreen(page).getByRole('radio').first()).toBeVisible();
+      expect((await box(backup)).x).toBeCloseTo(MARGIN, 0);
+    },
+  },
+  {
+    name: "the Backup tab's button stands 30 px over the foot, as a form's bottom button",
+    check: async (page) => {
+      await signInToHome(page);
+      await button(bottomBar(page), 'More').click();
+      await button(dialog(page), 'Backup and restore').click();
+      await settled(page);
+      expect(bottom(await box(button(currentScreen(page), 'Backup')))).toBeCloseTo(SCREEN_HEIGHT - 30, 0);
+    },
+  },
+  {
+    name: "the Quota page's Today switch ends 10 px from the edge, as the security screens' one",
+    check: async (page) => {
+      await signInToHome(page);
+      await button(bottomBar(page), 'Quota').click();
+      await expect(loadingDialog(page)).toHaveCount(0);
+      expect(right(await box(switchControl(page, 'Today')))).toBeCloseTo(SCREEN_WIDTH - 10, 0);
+    },
+  },
+];
+
+test.describe('placements', () => {
+  for (const { name, check } of PLACEMENTS) test(name, async ({ page, router }) => check(page, router));
+
+  devTest("the terms sheet's text is in the app's font, in the title's margin", async ({ page, router }) => {
+    await openSetup(page, router);
+    await joinRouterWifi(page);
+    await button(currentScreen(page), 'Continue with router setup').click();
+    await button(currentScreen(page), 'Terms of use').click();
+    const terms = page.frameLocator('iframe[title="Terms of use"]');
+    const text = terms.locator('p').first();
+    await expect(text).toBeVisible();
+    const title = await box(dialog(page).getByText('Terms of use', { exact: true }));
+    expect((await box(text)).x).toBeCloseTo(title.x, 0);
+    const roboto = await text.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some((face) => face.family.includes('Roboto') && face.status === 'loaded');
+    });
+    expect(roboto).toBe(true);
+  });
 });

@@ -72,6 +72,7 @@ export function openPickerSettings(): Record<string, string | null> {
     min: read('min'),
     max: read('max'),
     hourCycle: read('hourCycle', 'hour-cycle'),
+    locale: read('locale'),
   };
 }
 

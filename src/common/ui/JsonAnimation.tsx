@@ -50,8 +50,10 @@ export function JsonAnimation({ asset, loop = false, label }: JsonAnimationProps
   return (
     <div
       ref={box}
-      role={label === undefined ? 'presentation' : 'img'}
+      // Without a name it says nothing: hidden, the player's drawing inside it too.
+      role={label === undefined ? undefined : 'img'}
       aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
       data-animation={asset}
       style={{ width: '100%', height: '100%' }}
     />

@@ -220,50 +220,58 @@ export function PinCodeField({
         const shown = index < value.length ? (obscureText ? OBSCURING_CHARACTER : value.charAt(index)) : '';
         const active = focused && index === activeIndex;
         return (
-          <input
+          // The cell's tap area reaches 48 px wide beside it without drawing it wider.
+          <span
             key={index}
-            ref={(element) => {
-              cells.current[index] = element;
+            className="cv-hit-under"
+            onClick={(event) => {
+              if (event.target === event.currentTarget) focusCell(latest.current.value.length);
             }}
-            aria-label={cellLabel(index, length)}
-            aria-describedby={errorId}
-            aria-invalid={errorId === undefined ? undefined : true}
-            type="text"
-            inputMode="numeric"
-            pattern="[0-9]*"
-            enterKeyHint="done"
-            autoComplete="off"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            disabled={!enabled}
-            value={shown}
-            // Only the cell being filled takes the focus; a tap on another cell lands there.
-            tabIndex={index === activeIndex ? 0 : -1}
-            onFocus={() => {
-              if (index !== Math.min(latest.current.value.length, length - 1))
-                focusCell(latest.current.value.length);
-            }}
-            onChange={(event) => onCellChange(index, event)}
-            onKeyDown={onKeyDown}
-            onPaste={(event) => event.preventDefault()}
-            onDrop={(event) => event.preventDefault()}
-            style={{
-              ...textStyleToCss(textStyle),
-              width: cellWidth,
-              height: cellHeight,
-              boxSizing: 'border-box',
-              padding: 0,
-              textAlign: 'center',
-              background: 'transparent',
-              border: 'none',
-              borderBottom: `1px solid ${argbToCss(active ? activeLineColor : lineColor)}`,
-              borderRadius: 0,
-              outline: 'none',
-              caretColor: 'transparent',
-              opacity: enabled ? 1 : 0.5,
-            }}
-          />
+          >
+            <input
+              ref={(element) => {
+                cells.current[index] = element;
+              }}
+              aria-label={cellLabel(index, length)}
+              aria-describedby={errorId}
+              aria-invalid={errorId === undefined ? undefined : true}
+              type="text"
+              inputMode="numeric"
+              pattern="[0-9]*"
+              enterKeyHint="done"
+              autoComplete="off"
+              autoCorrect="off"
+              autoCapitalize="off"
+              spellCheck={false}
+              disabled={!enabled}
+              value={shown}
+              // Only the cell being filled takes the focus; a tap on another cell lands there.
+              tabIndex={index === activeIndex ? 0 : -1}
+              onFocus={() => {
+                if (index !== Math.min(latest.current.value.length, length - 1))
+                  focusCell(latest.current.value.length);
+              }}
+              onChange={(event) => onCellChange(index, event)}
+              onKeyDown={onKeyDown}
+              onPaste={(event) => event.preventDefault()}
+              onDrop={(event) => event.preventDefault()}
+              style={{
+                ...textStyleToCss(textStyle),
+                width: cellWidth,
+                height: cellHeight,
+                boxSizing: 'border-box',
+                padding: 0,
+                textAlign: 'center',
+                background: 'transparent',
+                border: 'none',
+                borderBottom: `1px solid ${argbToCss(active ? activeLineColor : lineColor)}`,
+                borderRadius: 0,
+                outline: 'none',
+                caretColor: 'transparent',
+                opacity: enabled ? 1 : 0.5,
+              }}
+            />
+          </span>
         );
       })}
     </div>

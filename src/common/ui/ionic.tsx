@@ -8,6 +8,7 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { useEffect, useRef, useState } from 'react';
+import { keepPickerMended, type PickerNames } from './calendarMend';
 import type { DetailedHTMLProps, HTMLAttributes, ReactElement, ReactNode } from 'react';
 
 type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
@@ -46,7 +47,10 @@ export function NestedContent({ children }: { children?: ReactNode }): ReactElem
   return <ion-content role="none">{children}</ion-content>;
 }
 
-type IonDatetimeElement = HTMLElement & { value?: string | string[] | null };
+type IonDatetimeElement = HTMLElement & {
+  value?: string | string[] | null;
+  componentOnReady?: () => Promise<unknown>;
+};
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -82,6 +86,8 @@ export interface IonDatetimeProps {
   max?: string;
   locale?: string;
   hourCycle?: 'h12' | 'h23';
+  /** The language's own texts for the names the picker writes in English (see `calendarMend.ts`). */
+  names: PickerNames;
   /** The picker's new value, as ISO local text. */
   onValueChange: (value: string) => void;
 }
@@ -94,13 +100,25 @@ export function IonDatetime({
   max,
   locale,
   hourCycle,
+  names,
   onValueChange,
 }: IonDatetimeProps): ReactElement {
   const ref = useRef<IonDatetimeElement>(null);
   const [initialValue] = useState(value);
   useEffect(() => {
-    void defineIonDatetime();
-  }, []);
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void defineIonDatetime()
+      .then(() => ref.current?.componentOnReady?.())
+      .then(() => {
+        const root = ref.current?.shadowRoot;
+        if (!gone && root) stop = keepPickerMended(root, names);
+      });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [names]);
   useEffect(() => {
     const element = ref.current;
     if (!element) return undefined;

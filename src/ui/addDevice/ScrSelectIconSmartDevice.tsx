@@ -135,6 +135,7 @@ export class ScrSelectIconSmartDeviceUI extends WizardPageState<ScrSelectIconSma
         <Glyph code={ZelGlyph.search} color={0x90000000} size={20} />
         <input
           type="search"
+          className="cv-field"
           aria-label={kitText('lbl_search_icon')}
           placeholder={kitText('lbl_search_icon')}
           value={this.state.searchText}
@@ -151,7 +152,6 @@ export class ScrSelectIconSmartDeviceUI extends WizardPageState<ScrSelectIconSma
             flex: 1,
             minWidth: 0,
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             fontSize: 16,
           }}

@@ -87,7 +87,7 @@ export class ScrBackupRestoreUI extends ScreenState<ScrBackupRestore, State> {
           display: 'flex',
           gap: 10,
           overflowX: language === 'en' ? 'hidden' : 'auto',
-          margin: `21px 20px 0 ${selectedTab === 1 ? 10 : 20}px`,
+          margin: '21px 20px 0',
           flex: 'none',
         }}
       >
@@ -122,7 +122,13 @@ export class ScrBackupRestoreUI extends ScreenState<ScrBackupRestore, State> {
           key={tabVisit}
           role="tabpanel"
           aria-label={kitText(TAB_KEYS[selectedTab] ?? 'btn_backup')}
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: 20 }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            margin: '20px 20px 30px',
+          }}
         >
           {this.tabPage().createState()}
         </section>

@@ -110,13 +110,16 @@ export class ScrRebootingInformationUI extends ScreenState<ScrRebootingInformati
           aria-label={kitText('lbl_rebooting_information')}
           style={{ listStyle: 'none', padding: 0, margin: '20px 0 0' }}
         >
-          <li>{this.step('lbl_number_1', text('lbl_reboot_router_info_1'), 0)}</li>
-          <li style={{ display: 'flex', justifyContent: 'center' }}>
-            <img
-              src={assetUrl('assets/images/ic_router_reboot.png')}
-              alt=""
-              style={{ width: 'calc(100vw / 2.4)', height: 'calc(100vw / 2.4)', objectFit: 'contain' }}
-            />
+          {/* The picture belongs to the first step: no list item of its own that says nothing. */}
+          <li>
+            {this.step('lbl_number_1', text('lbl_reboot_router_info_1'), 0)}
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <img
+                src={assetUrl('assets/images/ic_router_reboot.png')}
+                alt=""
+                style={{ width: 'calc(100vw / 2.4)', height: 'calc(100vw / 2.4)', objectFit: 'contain' }}
+              />
+            </div>
           </li>
           <li>
             {this.step(

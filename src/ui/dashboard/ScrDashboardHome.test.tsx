@@ -483,7 +483,9 @@ describe('ScrDashboardHome actions', () => {
     const { presenter } = openHome();
     await settle();
     fireEvent.click(
-      within(screen.getByRole('region', { name: 'Guest session' })).getByRole('button', { name: 'Close' }),
+      within(screen.getByRole('region', { name: 'Guest session' })).getByRole('button', {
+        name: 'Close the guest session card',
+      }),
     );
     expect(screen.queryByText('Visitors')).not.toBeInTheDocument();
     await settle();

@@ -227,6 +227,11 @@ export class ScrSecurityUI extends ScreenState<ScrSecurity, ScrSecurityState> {
             {w.textWidget(kitText('lbl_today'), w.robotoMedium(14, 0xff4a4d52))}
             {w.switchButton(isToday, (value) => this.onSwitchButtonClick(value), {
               label: kitText('lbl_today'),
+              description: kitText(
+                this.state.security === SECURITY.WEB_SECURITY
+                  ? 'title_web_security'
+                  : 'lbl_intrusion_prevention',
+              ),
             })}
           </div>
         )}

@@ -60,9 +60,13 @@ function appBarAction({
   if (barIndex === 2) {
     if (!todaySwitchShown) return null;
     return (
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      // The switch ends 10 px from the edge, as the other screens' Today switches do.
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginRight: 6 }}>
         {kit.textWidget(kitText('lbl_today'), kit.robotoMedium(14, 0xff000000))}
-        {kit.switchButton(todayOn, onTodayChanged, { label: kitText('lbl_today') })}
+        {kit.switchButton(todayOn, onTodayChanged, {
+          label: kitText('lbl_today'),
+          description: kitText('lbl_quota'),
+        })}
       </span>
     );
   }

@@ -267,7 +267,12 @@ export function GuestCard({ kit, name, validity, quotaUsed, onClose }: GuestCard
           {homeText(kit, name, 16, DARK, 'bold')}
           {homeText(kit, line, 12, 0xff757575)}
         </div>
-        <button type="button" className="cv-tap" aria-label={kitText('btn_close')} onClick={onClose}>
+        <button
+          type="button"
+          className="cv-tap cv-hit"
+          aria-label={kitText('lbl_close_guest_card')}
+          onClick={onClose}
+        >
           <img src={assetUrl('assets/images/ic_close_grey_icon.png')} alt="" width={20} height={20} />
         </button>
       </div>

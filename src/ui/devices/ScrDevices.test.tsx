@@ -54,7 +54,11 @@ describe('ScrDevices', () => {
       'Guest session',
     ]);
     expect(selectedTab()).toBe(caption);
-    expect(screen.getByRole('tabpanel', { name: caption })).toBeInTheDocument();
+    const panel = screen.getByRole('tabpanel', { name: caption });
+    // Only the selected tab controls the panel: the others' are not drawn.
+    expect(screen.getAllByRole('tab').map((pill) => pill.getAttribute('aria-controls') === panel.id)).toEqual(
+      ['Home devices', 'Smart devices', 'Guest session'].map((name) => name === caption),
+    );
   });
 
   it('builds the chosen tab’s page anew on every change of tab', () => {

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { DEVICE_LISTING, DEVICES_TAB } from '../../common/constants/Enum';
 import { argbToCss } from '../../common/ui/Color';
+import { newElementId } from '../../common/ui/elementId';
 import { kitText } from '../../common/ui/kit/kitText';
 import { TabStrip } from '../../common/ui/kit/TabStrip';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
@@ -137,6 +138,9 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
     this.setState((previous) => ({ selectedTabIndex: index, tabVisit: previous.tabVisit + 1 }));
   }
 
+  /** The shown tab's panel, which only the selected tab controls (the others' are not drawn). */
+  private readonly panelId = newElementId('devices-tab-panel');
+
   private tabButtonLayout(): ReactElement {
     const { selectedTabIndex } = this.state;
     const tablet = CommonUIFunctions.getDeviceType() === 'tablet';
@@ -155,6 +159,7 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
             role="tab"
             className="cv-tap"
             aria-selected={index === selectedTabIndex}
+            aria-controls={index === selectedTabIndex ? this.panelId : undefined}
             aria-label={kitText(tab.captionKey)}
             onClick={() => this.handleTabSelection(index)}
             style={{ flex: 'none', borderRadius: 100 }}
@@ -207,6 +212,7 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
     return (
       <section
         key={visit}
+        id={this.panelId}
         role="tabpanel"
         aria-label={tab ? kitText(tab.captionKey) : undefined}
         data-page-index={this.dashboardPageIndex}

@@ -204,8 +204,10 @@ describe('ScrDevicesHome lists', () => {
     lists.pending = Array.from({ length: count }, (_, index) => pending(index));
     lists.blocked = [{ DeviceId: 'x', HostName: 'old', Authentication: 1 }];
     await openList();
-    // The floating button shows on the empty page since pending or blocked devices exist.
-    expect(screen.getByRole('button', { name: 'Device actions' })).toBeInTheDocument();
+    // The floating button shows on the empty page since pending or blocked devices exist; its name
+    // holds the badge's count.
+    const name = count === 0 ? 'Device actions' : `Device actions, pending requests: ${count}`;
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
     const badge = screen.queryByTestId('pending-badge');
     if (box === undefined) expect(badge).toBeNull();
     else {
@@ -387,7 +389,7 @@ describe('ScrDevicesHome device details', () => {
 
 describe('ScrDevicesHome pop-up', () => {
   async function choose(label: RegExp | string): Promise<void> {
-    fireEvent.click(screen.getByRole('button', { name: 'Device actions' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Device actions/ }));
     await settle();
     fireEvent.click(screen.getByText(label));
     await settle();

@@ -612,10 +612,16 @@ export class ScrDevicesHomeUI
           GradientColor.gradientVertical(0xff309d00, 0xff216e00),
           this.isSmartPage ? ZelGlyph.smartOthers : ZelGlyph.smartphone,
           0xffffffff,
-          { label: kitText('lbl_device_actions') },
+          // The badge's count is part of the button's name; the badge itself is only drawn.
+          {
+            label: badge
+              ? rowFormat('lbl_device_actions_pending', this.state.devicePendingCount)
+              : kitText('lbl_device_actions'),
+          },
         )}
         {badge && (
           <span
+            aria-hidden
             data-testid="pending-badge"
             style={{
               position: 'absolute',

@@ -261,7 +261,10 @@ export class ScrDeviceQuotaUsageUI extends ScreenState<ScrDeviceQuotaUsage, Usag
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           {this.text(today, 14, 0xff4a4d52)}
-          {this.screen.switchButton(isSwitch, this.onSwitchButtonClick, { label: today })}
+          {this.screen.switchButton(isSwitch, this.onSwitchButtonClick, {
+            label: today,
+            description: kitText('lbl_total_quota_usage'),
+          })}
         </div>
       </div>
     );
@@ -310,7 +313,6 @@ export class ScrDeviceQuotaUsageUI extends ScreenState<ScrDeviceQuotaUsage, Usag
     return (
       <button
         type="button"
-        aria-label={`${title}: ${this.quota.rowText}`}
         disabled={!enabled}
         onClick={this.openQuotaSheet}
         style={{

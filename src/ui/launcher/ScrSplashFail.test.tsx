@@ -69,7 +69,11 @@ function heldAnswer(): (answer: FakeAnswer) => void {
 
 const message = () => screen.getByRole('alert');
 const retryButton = () => screen.getByRole('button', { name: 'Retry' });
-const logo = () => screen.getByRole('button', { name: 'Corvane: tap 3 times to turn on or share the log' });
+const logo = () =>
+  screen.getByRole('button', {
+    name: 'Corvane Home Warden',
+    description: 'Tap 3 times to turn on or share the log',
+  });
 const tapLogo = (times: number) => {
   for (let tap = 0; tap < times; tap += 1) fireEvent.click(logo());
 };

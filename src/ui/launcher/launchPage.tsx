@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { argbToCss } from '../../common/ui/Color';
 import type { CvWidgets } from '../../common/ui/CvWidgets';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
@@ -23,22 +23,43 @@ export function corvaneLogo(kit: CvWidgets, width: number, height: number): Reac
   return kit.appLogo(width, height, kitText('lbl_corvane'), kitText('lbl_home_warden'));
 }
 
-/** The logo as a button, named by the gesture: its taps are counted towards sharing the log. */
+/**
+ * The logo as a button, named by the name it shows and described by the gesture: its taps are
+ * counted towards sharing the log.
+ */
 export function logGestureLogo(
   kit: CvWidgets,
   size: { width: number; height: number },
-  gesture: Pick<LogGesture, 'tap' | 'label'>,
+  gesture: Pick<LogGesture, 'tap' | 'description'>,
   style?: CSSProperties,
 ): ReactElement {
+  return <LogGestureLogo kit={kit} size={size} gesture={gesture} style={style} />;
+}
+
+function LogGestureLogo({
+  kit,
+  size,
+  gesture,
+  style,
+}: {
+  kit: CvWidgets;
+  size: { width: number; height: number };
+  gesture: Pick<LogGesture, 'tap' | 'description'>;
+  style?: CSSProperties;
+}): ReactElement {
+  const descriptionId = useId();
   return (
     <button
       type="button"
       className="cv-tap"
-      aria-label={gesture.label()}
+      aria-describedby={descriptionId}
       onClick={() => gesture.tap()}
       style={style}
     >
       {corvaneLogo(kit, size.width, size.height)}
+      <span id={descriptionId} hidden>
+        {gesture.description()}
+      </span>
     </button>
   );
 }

@@ -43,8 +43,8 @@ export class LogGesture {
     this.counter = 1;
   }
 
-  /** The logo's accessible name: the gesture it carries. */
-  label(): string {
+  /** The logo's description: the gesture it carries (its name is the name it shows). */
+  description(): string {
     return ZELLocalization.getFormat('lbl_log_gesture', String(LOG_GESTURE_TAP));
   }
 

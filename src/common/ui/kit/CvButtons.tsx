@@ -424,7 +424,7 @@ export class CvButtons extends CvTexts {
     return (
       <button
         type="button"
-        className="cv-tap cv-ink"
+        className="cv-tap cv-ink cv-hit"
         aria-label={label}
         disabled={onTap === undefined}
         onClick={onTap}

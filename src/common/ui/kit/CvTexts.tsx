@@ -227,12 +227,13 @@ export class CvTexts extends Styles {
   /**
    * A controlled switch: a tap hands the new value to `onChanged`, and the switch moves only when
    * the caller rebuilds it with that value. Without a handler it is disabled. `describedBy` is the id
-   * of the text that says what the switch's label applies to.
+   * of the text that says what the switch's label applies to; `description` says it where no such
+   * text stands beside the switch.
    */
   switchButton(
     value: boolean,
     onChanged?: (value: boolean) => void,
-    { label, describedBy }: { label?: string; describedBy?: string } = {},
+    { label, describedBy, description }: { label?: string; describedBy?: string; description?: string } = {},
   ): ReactElement {
     const disabled = onChanged === undefined;
     const thumb = disabled ? 0xffbdbdbd : value ? 0xff309d00 : 0xff666666;
@@ -244,6 +245,7 @@ export class CvTexts extends Styles {
         aria-checked={value}
         aria-label={label}
         aria-describedby={describedBy}
+        aria-description={description}
         disabled={disabled}
         className="cv-tap cv-switch cv-hit"
         onClick={() => onChanged?.(!value)}

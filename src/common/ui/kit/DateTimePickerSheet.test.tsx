@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activateTestLanguage } from '../../../testing/languageFiles';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { activateTestLanguage, PUBLIC_DIR } from '../../../testing/languageFiles';
 import {
   acceptPicker,
   cancelPicker,
@@ -105,6 +107,36 @@ describe('time picker sheet', () => {
     await choosePickerTime({ hour: 21, minute: 30 });
     await expect(picked).resolves.toEqual({ hour: 21, minute: 30 });
   });
+});
+
+function languageText(language: string, key: string): string {
+  const file = path.join(PUBLIC_DIR, 'assets', 'resources', 'lang', `${language}.json`);
+  return (JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>)[key] ?? key;
+}
+
+describe('the pickers and the language', () => {
+  afterEach(async () => {
+    await activateTestLanguage('en');
+  });
+
+  it.each(['pt', 'tr'] as const)(
+    'in %s the calendar takes the language and the sheet its name; the time wheels stay English',
+    async (language) => {
+      await activateTestLanguage(language);
+      void open(() => showDatePickerSheet({ initial: first, first, last }));
+      expect(openPickerSettings()).toMatchObject({ locale: language });
+      expect(
+        screen.getByRole('dialog', { name: languageText(language, 'lbl_picker_date_sheet') }),
+      ).toBeVisible();
+      act(() => overlayStore.closeAll());
+      void open(() => showTimePickerSheet({ initial: { hour: 9, minute: 5 } }));
+      expect(openPickerSettings()).toMatchObject({ locale: 'en-US', hourCycle: 'h12' });
+      expect(
+        screen.getByRole('dialog', { name: languageText(language, 'lbl_picker_time_sheet') }),
+      ).toBeVisible();
+      act(() => overlayStore.closeAll());
+    },
+  );
 });
 
 describe('picker values', () => {

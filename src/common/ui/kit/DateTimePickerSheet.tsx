@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { Localization } from '../../localization/Localization';
 import {
   addCalendarDays,
   calendarDateOf,
@@ -82,6 +83,36 @@ export function datePickerTimestamp(date: CalendarDate, time: TimeOfDay): string
   return String(Math.trunc(moment.getTime() / 1000));
 }
 
+/** The English names the picker writes, each with the key of the language's own text. */
+const PICKER_NAME_KEYS: Readonly<Record<string, string>> = {
+  'Previous month': 'lbl_picker_previous_month',
+  'Next month': 'lbl_picker_next_month',
+  'Select a month': 'lbl_picker_select_month',
+  'Select a year': 'lbl_picker_select_year',
+  'Select an hour': 'lbl_picker_select_hour',
+  'Select a minute': 'lbl_picker_select_minute',
+  'Select a day period': 'lbl_picker_select_day_period',
+};
+
+function pickerNames(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(PICKER_NAME_KEYS).map(([english, key]) => [english, kitText(key)]),
+  );
+}
+
+/**
+ * The calendar speaks and shows the app's language; the time wheels keep the English 12-hour form
+ * with AM and PM in every language, as the time texts the app writes.
+ */
+function pickerLocale(presentation: 'date' | 'time'): string {
+  if (presentation === 'time') return 'en-US';
+  try {
+    return Localization.of().locale;
+  } catch {
+    return 'en-US';
+  }
+}
+
 function PickerPanel({
   presentation,
   initial,
@@ -98,6 +129,7 @@ function PickerPanel({
   onCancel: () => void;
 }): ReactElement {
   const [value, setValue] = useState(initial);
+  const [names] = useState(pickerNames);
   return (
     <div style={{ margin: '10px 20px 30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <IonDatetime
@@ -105,7 +137,8 @@ function PickerPanel({
         value={initial}
         min={min}
         max={max}
-        locale="en-US"
+        locale={pickerLocale(presentation)}
+        names={names}
         hourCycle={presentation === 'time' ? 'h12' : undefined}
         onValueChange={setValue}
       />
@@ -129,7 +162,12 @@ function showPicker<T>(
     barrierDismissible: true,
     backKey: 'close',
     render: (handle) => (
-      <SheetFrame dismissible onDismiss={() => handle.close()} showHandle>
+      <SheetFrame
+        dismissible
+        onDismiss={() => handle.close()}
+        showHandle
+        label={kitText(presentation === 'date' ? 'lbl_picker_date_sheet' : 'lbl_picker_time_sheet')}
+      >
         <PickerPanel
           presentation={presentation}
           initial={initial}

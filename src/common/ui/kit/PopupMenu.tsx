@@ -1,7 +1,10 @@
-import { Fragment, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { argbToCss } from '../Color';
 import { lastPressedControl } from '../overlay/OverlayHost';
 import { useDialogName } from '../overlay/SheetFrame';
+import { keepOneTabStop, moveByArrow } from './roving';
+
+const ITEM = '[role="menuitem"]';
 
 export interface PopupChoice<T> {
   option: T;
@@ -42,7 +45,10 @@ function bottomOverOpener(): number {
   return Math.max(FOOT_MARGIN, window.innerHeight - opener.getBoundingClientRect().top + FOOT_MARGIN);
 }
 
-/** The choice box at the bottom right, standing above the page's floating add button. */
+/**
+ * The choice box at the bottom right, standing above the page's floating add button. It opens with
+ * the focus on its first choice; the up and down arrows (Home, End) move between its choices.
+ */
 export function PopupMenu<T>({
   choices,
   onChoose,
@@ -53,6 +59,12 @@ export function PopupMenu<T>({
   const ref = useRef<HTMLDivElement>(null);
   useDialogName(ref, undefined);
   const [bottom] = useState(bottomOverOpener);
+  useLayoutEffect(() => {
+    const menu = ref.current;
+    if (menu === null) return;
+    keepOneTabStop(menu, ITEM);
+    menu.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+  }, []);
   return (
     <div
       style={{
@@ -67,6 +79,7 @@ export function PopupMenu<T>({
         ref={ref}
         role="menu"
         tabIndex={-1}
+        onKeyDown={(event) => moveByArrow(event, ITEM, 'vertical')}
         style={{
           pointerEvents: 'auto',
           outline: 'none',
@@ -85,7 +98,6 @@ export function PopupMenu<T>({
               role="menuitem"
               className="cv-tap"
               aria-hidden={choice.hidden}
-              tabIndex={choice.hidden ? -1 : undefined}
               disabled={choice.hidden}
               onClick={() => onChoose(choice.option)}
               style={{

@@ -6,6 +6,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { keepOneTabStop, moveByArrow } from './roving';
+
+const TAB = '[role="tab"]';
 
 /**
  * Scrolls `strip` sideways just enough that its selected tab stands inside the strip's own side
@@ -23,7 +26,8 @@ export function scrollSelectedTabIntoView(strip: HTMLElement): void {
 
 /**
  * A bar of pill tabs that scrolls sideways without a scroll bar and keeps the selected tab in view:
- * when it first shows and whenever `selected` or `keepInView` changes.
+ * when it first shows and whenever `selected` or `keepInView` changes. The bar is one Tab stop (the
+ * selected tab); the left and right arrows move the focus along it, and Enter or Space selects.
  */
 export function TabStrip({
   selected,
@@ -38,6 +42,9 @@ export function TabStrip({
   children: ReactNode;
 }): ReactElement {
   const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (strip.current !== null) keepOneTabStop(strip.current, TAB, '[aria-selected="true"]');
+  });
   useLayoutEffect(() => {
     if (strip.current !== null) scrollSelectedTabIntoView(strip.current);
   }, [selected, keepInView]);
@@ -54,6 +61,7 @@ export function TabStrip({
       ref={strip}
       role="tablist"
       className="cv-tab-strip"
+      onKeyDown={(event) => moveByArrow(event, TAB, 'horizontal')}
       style={{ display: 'flex', position: 'relative', overflowX: 'auto', ...style }}
     >
       {children}

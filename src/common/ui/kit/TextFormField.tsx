@@ -111,6 +111,7 @@ export function TextFormField({
             undefined
           }
           ref={inputRef}
+          className="cv-field"
           onChange={(event) => onChange(event.target.value)}
           onFocus={(event) => {
             setFocused(true);
@@ -126,7 +127,6 @@ export function TextFormField({
             flex: 1,
             minWidth: 0,
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             padding: '4px 0 8px',
           }}

@@ -121,7 +121,9 @@ export class ListItem1String1TrailTogglePortUI extends ListItemState<ListItem1St
             })}
           </RowBody>
           <RowControl style={{ margin: '0 10px 0 5px' }}>
-            {w.switchButton(isSwitch, this.onSwitchListButtonClick, { label: title })}
+            {w.switchButton(isSwitch, this.onSwitchListButtonClick, {
+              label: rowFormat('lbl_use_rule_named', title ?? ''),
+            })}
           </RowControl>
           <span style={{ display: 'inline-flex', transform: isExpanded ? undefined : 'rotate(180deg)' }}>
             {w.iconWidget(ZelGlyph.arrowUp, 0xcc000000, { size: 10 })}

@@ -157,19 +157,19 @@ const ROWS: readonly RowCase[] = [
     controls: {
       en: [
         ['button', 'Game server'],
-        ['switch', 'Game server'],
+        ['switch', 'Use the rule Game server'],
         ['button', 'Delete the rule Game server'],
         ['button', 'Edit the rule Game server'],
       ],
       pt: [
         ['button', 'Game server'],
-        ['switch', 'Game server'],
+        ['switch', 'Usar a regra Game server'],
         ['button', 'Excluir a regra Game server'],
         ['button', 'Editar a regra Game server'],
       ],
       tr: [
         ['button', 'Game server'],
-        ['switch', 'Game server'],
+        ['switch', 'Game server kuralını kullan'],
         ['button', 'Game server kuralını sil'],
         ['button', 'Game server kuralını düzenle'],
       ],
@@ -193,7 +193,7 @@ const ROWS: readonly RowCase[] = [
       ],
       tr: [
         ['button', `${ANA} cihazını engelle`],
-        ['button', `${ANA} cihazına izin ver`],
+        ['button', `İzin ver: ${ANA}`],
       ],
     },
   },

@@ -313,6 +313,25 @@ describe('add-device menu', () => {
     await expect(chosen).resolves.toBeUndefined();
   });
 
+  it('opens on its first choice, one Tab stop; the arrows, Home and End move past the hidden choice', () => {
+    void opened(() => kit.showPopupDialog('Add', 'Pending'));
+    const menu = screen.getByRole('menu');
+    const [add, pending] = screen.getAllByRole('menuitem');
+    expect(add).toHaveFocus();
+    expect([add?.tabIndex, pending?.tabIndex]).toEqual([0, -1]);
+    for (const [key, focused] of [
+      ['ArrowDown', pending],
+      ['ArrowDown', add],
+      ['ArrowUp', pending],
+      ['Home', add],
+      ['End', pending],
+      ['ArrowLeft', pending],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement ?? menu, { key });
+      expect(focused, key).toHaveFocus();
+    }
+  });
+
   it('without a third choice or count keeps their room hidden; the second choice still answers', async () => {
     const chosen = opened(() => kit.showPopupDialog('Add', 'Pending', { count: '' }));
     const items = screen.getAllByRole('menuitem', { hidden: true });

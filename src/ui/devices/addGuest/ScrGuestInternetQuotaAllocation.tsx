@@ -180,6 +180,7 @@ export class ScrGuestInternetQuotaAllocationUI extends GuestWizardPageState<
               <div style={{ width: 120 }}>
                 <input
                   ref={this.quotaField}
+                  className="cv-field"
                   aria-label={kitText('lbl_allocate_quota')}
                   inputMode="decimal"
                   enterKeyHint="done"

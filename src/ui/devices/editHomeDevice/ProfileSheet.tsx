@@ -2,6 +2,7 @@ import { Fragment, useState, type ReactElement } from 'react';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { askCautionThen } from '../../../common/ui/kit/askThen';
 import { kitText } from '../../../common/ui/kit/kitText';
+import { RadioGroup } from '../../../common/ui/kit/roving';
 import { ProfileIcons } from '../../cvIcons/ProfileIcons';
 import { formatKey } from './deviceLimits';
 import { CancelSaveButtons, sheetTitle, type SheetKit } from './limitSheetParts';
@@ -64,9 +65,8 @@ function ProfileSheet({
         kitText('lbl_if_you_change_profile_relevant_internet'),
         kit.robotoRegular(16, 0xb3000000),
       )}
-      <div
-        role="radiogroup"
-        aria-label={kitText('lbl_change_profile')}
+      <RadioGroup
+        label={kitText('lbl_change_profile')}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 10 }}
       >
         {rows.map((row, position) => (
@@ -85,7 +85,7 @@ function ProfileSheet({
             {position === 0 && kit.horizontalDivider('100%', 1, 0x1f000000)}
           </Fragment>
         ))}
-      </div>
+      </RadioGroup>
       <CancelSaveButtons kit={kit} onCancel={onCancel} onSave={() => onSave(selected)} />
     </div>
   );

@@ -182,7 +182,10 @@ export class ScrBlockWebsiteCategoryUI
         {w.clickableIconWidget(ZelGlyph.back, 0xff309d00, this.navigateBack, { label: kitText('lbl_back') })}
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           {w.textWidget(kitText('lbl_details'), w.robotoRegular(14, 0xff4a4d52))}
-          {w.switchButton(this.state.isSwitch, this.onSwitchButtonClick, { label: kitText('lbl_details') })}
+          {w.switchButton(this.state.isSwitch, this.onSwitchButtonClick, {
+            label: kitText('lbl_details'),
+            description: kitText('lbl_details_switch_description'),
+          })}
         </div>
       </div>
     );

@@ -78,7 +78,6 @@ export const AMOUNT_INPUT_STYLE = {
   padding: '8px 4px',
   border: 'none',
   borderBottom: '1px solid #7f7f7f',
-  outline: 'none',
   background: 'transparent',
 } as const;
 
@@ -267,6 +266,7 @@ export function LimitSheet<F extends LimitFormBase>({
   const amountInput = ({ label, inputMode, maxLength, onText }: AmountInputProps): ReactElement => (
     <input
       ref={field}
+      className="cv-field"
       aria-label={label}
       inputMode={inputMode}
       enterKeyHint="done"

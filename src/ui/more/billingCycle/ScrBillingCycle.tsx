@@ -209,6 +209,7 @@ export class ScrBillingCycleUI
       <label style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {screen.textWidget(kitText(labelKey), screen.robotoRegular(12, GREY_TEXT))}
         <input
+          className="cv-field"
           readOnly
           value={value}
           onClick={onTap}
@@ -354,6 +355,7 @@ function AmountField({
 }): ReactElement {
   return (
     <input
+      className="cv-field"
       aria-label={label}
       inputMode={inputMode}
       enterKeyHint="done"

@@ -169,7 +169,7 @@ export class ScrNetworkIPSubnetUI
     const { screen } = this;
     const select = (): void => this.setSelectedRadioTile(row.radioStatus);
     return (
-      <li
+      <div
         key={row.id}
         onClick={select}
         style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '14px 0', cursor: 'pointer' }}
@@ -183,7 +183,7 @@ export class ScrNetworkIPSubnetUI
             </div>
           )}
         </div>
-      </li>
+      </div>
     );
   }
 
@@ -197,13 +197,9 @@ export class ScrNetworkIPSubnetUI
         buttonLabel={kitText('btn_save')}
         onButtonTap={isPreset(this.state.selected) ? () => this.onSaveButtonClick() : undefined}
       >
-        <ul
-          role="radiogroup"
-          aria-label={kitText('lbl_network_ip_subnet')}
-          style={{ listStyle: 'none', padding: 0, margin: '20px 0 0' }}
-        >
+        <div role="radiogroup" aria-label={kitText('lbl_network_ip_subnet')} style={{ marginTop: 20 }}>
           {rows.map((row) => this.option(row))}
-        </ul>
+        </div>
       </FormPage>
     );
   }

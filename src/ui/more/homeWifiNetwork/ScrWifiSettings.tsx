@@ -370,6 +370,7 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
                       label: kitText('lbl_channel_down'),
                     })}
                     <input
+                      className="cv-field"
                       aria-label={kitText('lbl_radio_channel_selection')}
                       value={channelText}
                       readOnly

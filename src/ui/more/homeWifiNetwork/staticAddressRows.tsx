@@ -143,6 +143,7 @@ export function StaticAddressRows({
                 <span key={part} style={{ display: 'flex', alignItems: 'flex-end', flex: 1 }}>
                   <input
                     ref={inputRefs[index]}
+                    className="cv-field"
                     aria-label={`${kitText(caption)} ${part + 1}`}
                     value={octets[index] ?? ''}
                     inputMode="numeric"
@@ -158,7 +159,6 @@ export function StaticAddressRows({
                       textAlign: 'center',
                       border: 'none',
                       borderBottom: `1px solid ${argbToCss(0xff979797)}`,
-                      outline: 'none',
                       background: 'transparent',
                       padding: '6px 0',
                     }}

@@ -82,10 +82,10 @@ describe('ScrPortForwardingDeviceRuleView', () => {
     await settle();
     const sent = () => router.requests.slice(1).map(({ envelope }) => [envelope.Method, envelope.Params]);
 
-    fireEvent.click(screen.getByRole('switch', { name: 'Game' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Use the rule Game' }));
     await settle();
     expect(sent()).toEqual([['toggleRuleState', { DeviceId: '2', ApplicationName: 'Game', RuleState: 0 }]]);
-    expect(screen.getByRole('switch', { name: 'Game' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Use the rule Game' })).toBeChecked();
 
     fireEvent.click(screen.getByText('web'));
     fireEvent.click(screen.getByRole('button', { name: /^Delete the rule/ }));
@@ -110,8 +110,8 @@ describe('ScrPortForwardingDeviceRuleView', () => {
     await settle();
     expect(router.requests[0]?.envelope.Params).toEqual({ ListType: 1 });
     expect(screen.getAllByRole('switch').map((node) => node.getAttribute('aria-label'))).toEqual([
-      'Game',
-      'web',
+      'Use the rule Game',
+      'Use the rule web',
     ]);
     fireEvent.click(screen.getByText('Game'));
     expect(screen.getByText('nas-host')).toBeInTheDocument();

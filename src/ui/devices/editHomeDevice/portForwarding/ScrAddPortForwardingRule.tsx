@@ -316,6 +316,7 @@ export class ScrAddPortForwardingRuleUI extends ScreenState<
               {index > 0 && screen.getDotView()}
               <input
                 ref={this.addressRefs[index]}
+                className="cv-field"
                 aria-label={`${kitText('lbl_source_address')} ${index + 1}`}
                 value={part}
                 inputMode="numeric"

@@ -102,7 +102,7 @@ describe('ScrPortForwarding', () => {
         : answerYes(request),
     );
     open(0, ['web']);
-    fireEvent.click(screen.getByRole('switch', { name: 'web' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Use the rule web' }));
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await settle();
     const toggle = router.requests[0] as SentRequest;
@@ -111,7 +111,7 @@ describe('ScrPortForwarding', () => {
     await PortForwardingManager.getPortForwardingState('1002');
     release(answerYes(toggle));
     await settle();
-    expect(screen.getByRole('switch', { name: 'web' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('switch', { name: 'Use the rule web' })).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByText('Rule turned off')).toBeInTheDocument();
   });
 

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { keepPickerMended, mendPicker } from './calendarMend';
+
+const NAMES = { 'Previous month': 'Mês anterior', 'Select a year': 'Escolha o ano' };
+
+/** What the picker draws that matters here: a picked and a plain day, the month toggle, an arrow. */
+function pickerRoot(): ShadowRoot {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = host.attachShadow({ mode: 'open' });
+  root.innerHTML = `
+    <button class="calendar-day" aria-selected="true" aria-label="terça-feira, 1 de dezembro">1</button>
+    <button class="calendar-day" aria-selected="false" aria-label="quarta-feira, 2 de dezembro">2</button>
+    <button class="calendar-month-year-toggle" aria-label="Show year picker">dezembro de 2026</button>
+    <ion-button aria-label="Next month"></ion-button>
+    <div aria-label="Select a year"></div>`;
+  const arrow = root.querySelector('ion-button')?.attachShadow({ mode: 'open' });
+  if (arrow) arrow.innerHTML = '<button aria-label="Previous month"></button>';
+  return root;
+}
+
+const attributes = (element: Element | null | undefined) =>
+  Object.fromEntries([...(element?.attributes ?? [])].map(({ name, value }) => [name, value]));
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('mendPicker', () => {
+  it('turns a day’s selection into a pressed toggle, names the toggle by its month, and puts the language’s names in', () => {
+    const root = pickerRoot();
+    mendPicker(root, NAMES);
+    const [picked, plain] = root.querySelectorAll('.calendar-day');
+    expect(attributes(picked)).toMatchObject({
+      'aria-pressed': 'true',
+      'aria-label': 'terça-feira, 1 de dezembro',
+    });
+    expect(picked?.hasAttribute('aria-selected')).toBe(false);
+    expect(attributes(plain)).toMatchObject({ 'aria-pressed': 'false' });
+    const toggle = root.querySelector('.calendar-month-year-toggle');
+    expect(toggle?.hasAttribute('aria-label')).toBe(false);
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(root.querySelector('div')).toHaveAttribute('aria-label', 'Escolha o ano');
+    expect(root.querySelector('ion-button')?.shadowRoot?.querySelector('button')).toHaveAttribute(
+      'aria-label',
+      'Mês anterior',
+    );
+    // A name the table does not hold stays as the picker wrote it.
+    expect(root.querySelector('ion-button')).toHaveAttribute('aria-label', 'Next month');
+  });
+
+  it('keeps mending what the picker writes again, and settles', async () => {
+    const root = pickerRoot();
+    const stop = keepPickerMended(root, NAMES);
+    const toggle = root.querySelector('.calendar-month-year-toggle');
+    toggle?.setAttribute('aria-label', 'Hide year picker');
+    root.querySelector('.calendar-day')?.setAttribute('aria-selected', 'false');
+    await Promise.resolve();
+    expect(toggle?.hasAttribute('aria-label')).toBe(false);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(root.querySelector('.calendar-day')).toHaveAttribute('aria-pressed', 'false');
+    stop();
+    toggle?.setAttribute('aria-label', 'Show year picker');
+    await Promise.resolve();
+    expect(toggle).toHaveAttribute('aria-label', 'Show year picker');
+  });
+});

@@ -1,0 +1,63 @@
+/**
+ * Mends what `ion-datetime` draws in its shadow root, which the app cannot template: the names it
+ * writes in English whatever its locale, the day buttons' `aria-selected` (not allowed on a button;
+ * a picked day is a pressed toggle), and the month toggle's fixed name ("Show year picker"), which
+ * hides the month it shows: the toggle keeps its visible text as its name and tells its state by
+ * `aria-expanded`. Each write happens only where the value differs, so the observer that runs this
+ * after every render of the picker settles after one pass.
+ */
+
+/** The English names the picker writes itself, each to be replaced by the language's own. */
+export type PickerNames = Readonly<Record<string, string>>;
+
+const TOGGLE_NAMES: Readonly<Record<string, boolean>> = {
+  'Show year picker': false,
+  'Hide year picker': true,
+};
+
+function setAttribute(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+function mendToggle(toggle: Element): void {
+  const label = toggle.getAttribute('aria-label');
+  if (label === null) return;
+  const expanded = TOGGLE_NAMES[label];
+  if (expanded !== undefined) setAttribute(toggle, 'aria-expanded', String(expanded));
+  toggle.removeAttribute('aria-label');
+}
+
+/** One pass over the picker's shadow root. */
+export function mendPicker(root: ParentNode, names: PickerNames): void {
+  for (const day of root.querySelectorAll('button[aria-selected]')) {
+    setAttribute(day, 'aria-pressed', day.getAttribute('aria-selected') ?? 'false');
+    day.removeAttribute('aria-selected');
+  }
+  const toggle = root.querySelector('.calendar-month-year-toggle');
+  if (toggle) mendToggle(toggle);
+  renameIn(root, names);
+  // A month arrow (`ion-button`) moves its name onto the button inside its own shadow root as it loads.
+  for (const arrow of root.querySelectorAll('ion-button')) {
+    if (arrow.shadowRoot) renameIn(arrow.shadowRoot, names);
+  }
+}
+
+function renameIn(root: ParentNode, names: PickerNames): void {
+  for (const named of root.querySelectorAll('[aria-label]')) {
+    const own = names[named.getAttribute('aria-label') ?? ''];
+    if (own !== undefined) setAttribute(named, 'aria-label', own);
+  }
+}
+
+/** Mends the picker now and after each of its renders; gives the function that stops it. */
+export function keepPickerMended(root: ShadowRoot, names: PickerNames): () => void {
+  mendPicker(root, names);
+  const observer = new MutationObserver(() => mendPicker(root, names));
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-selected', 'aria-label'],
+  });
+  return () => observer.disconnect();
+}
