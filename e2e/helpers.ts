@@ -105,8 +105,13 @@ export function loadingDialog(page: Page): Locator {
   return page.locator('[role="dialog"][aria-busy="true"]');
 }
 
-/** The snack bar: a polite live region drawn above every page. */
+/** The snack bar drawn above every page (what it says is spoken through `announcement`). */
 export function snackBar(page: Page): Locator {
+  return page.locator('.cv-snack');
+}
+
+/** The page's one polite live region: it says the last snack bar's text, and other changes of state. */
+export function announcement(page: Page): Locator {
   return page.getByRole('status');
 }
 

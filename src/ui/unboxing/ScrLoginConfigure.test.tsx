@@ -25,6 +25,7 @@ import { pressBackKey } from '../../testing/pressBackKey';
 import { ScrCheckConnection } from './ScrCheckConnection';
 import { ScrConfigureRouter } from './ScrConfigureRouter';
 import { ScrLoginConfigure, type LoginConfigureOptions } from './ScrLoginConfigure';
+import { shownSnackBar } from '../../testing/openSheets';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy() {} }) },
@@ -202,7 +203,7 @@ describe('ScrLoginConfigure', () => {
       for (let tap = 0; tap < 4; tap += 1) fireEvent.click(logo);
       await settle();
       expect(composer.sent()).toHaveLength(mails);
-      if (note === undefined) expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      if (note === undefined) expect(shownSnackBar()).toBeNull();
       else expect(screen.getByRole('status')).toHaveTextContent(note);
     },
   );

@@ -24,8 +24,6 @@ export class CvFeedback extends CvDialogs {
     const content = (
       <div
         className="cv-snack"
-        role="status"
-        aria-live="polite"
         style={{ background: argbToCss(0xe6000000), borderRadius: 8, padding: 15 }}
       >
         <div

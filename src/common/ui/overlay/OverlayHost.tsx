@@ -22,6 +22,7 @@ export function useCurrentOverlay(): OverlayHandle<unknown> | undefined {
 
 const LAYER_CLASS = 'cv-overlay-layer';
 const SNACK_CLASS = 'cv-snack-layer';
+const LIVE_CLASS = 'cv-live-region';
 
 function Layer({
   entry,
@@ -57,9 +58,17 @@ function rememberPress(event: Event): void {
   lastPressed = target?.closest('button, a, input, [role="button"], [role="switch"], [role="tab"]') ?? target;
 }
 
-/** What a snack bar must not cover: the pressed control and the bottom bars of the page in front. */
+/**
+ * What a snack bar must not cover: the pressed control, the control that has the focus (a sheet's
+ * button closed with its sheet and gave the focus back to its opener), and the bottom bars and
+ * floating buttons of the page in front.
+ */
 function snackObstacles(): Span[] {
-  const candidates = [lastPressed, ...document.querySelectorAll('nav, .cv-bottom-bar')];
+  const candidates = [
+    lastPressed,
+    document.activeElement === document.body ? null : document.activeElement,
+    ...document.querySelectorAll('nav, .cv-bottom-bar, .cv-floating'),
+  ];
   return candidates.flatMap((element) => {
     if (element === null || !element.isConnected || element.closest('.cv-page-covered') !== null) return [];
     const box = element.getBoundingClientRect();
@@ -68,14 +77,18 @@ function snackObstacles(): Span[] {
   });
 }
 
-/** The snack bar's layer, placed above what it would cover as it shows. */
-function SnackLayer({ children }: { children: ReactNode }): ReactElement {
+/**
+ * The snack bar's layer, placed above what it would cover as it shows; its text goes to the page's
+ * live region, since a region inserted with its text already in it is not spoken by every reader.
+ */
+function SnackLayer({ store, children }: { store: OverlayStore; children: ReactNode }): ReactElement {
   const layer = useRef<HTMLDivElement>(null);
   const [bottom, setBottom] = useState(SNACK_BOTTOM);
   useLayoutEffect(() => {
     const height = layer.current?.getBoundingClientRect().height ?? 0;
     setBottom(snackBottom(window.innerHeight, height, snackObstacles()));
-  }, []);
+    store.announce(layer.current?.textContent ?? '');
+  }, [store]);
   return (
     <div ref={layer} className={SNACK_CLASS} style={{ bottom }}>
       {children}
@@ -114,6 +127,7 @@ function usePageBehindInert(store: OverlayStore): void {
         (element) =>
           !element.classList.contains(LAYER_CLASS) &&
           !element.classList.contains(SNACK_CLASS) &&
+          !element.classList.contains(LIVE_CLASS) &&
           !element.hasAttribute('inert'),
       );
       for (const element of madeInert) element.setAttribute('inert', '');
@@ -180,6 +194,11 @@ export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }):
     () => store.snackBar(),
     () => store.snackBar(),
   );
+  const announcement = useSyncExternalStore(
+    (listener) => store.subscribe(listener),
+    () => store.announcement(),
+    () => store.announcement(),
+  );
   const modal = modalIndex(overlays);
   usePageBehindInert(store);
   useFocusReturn(overlays);
@@ -188,7 +207,15 @@ export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }):
       {overlays.map((entry, index) => (
         <Layer key={entry.id} entry={entry} store={store} covered={index < modal} />
       ))}
-      {snack && <SnackLayer key={snack.id}>{snack.content}</SnackLayer>}
+      {snack && (
+        <SnackLayer key={snack.id} store={store}>
+          {snack.content}
+        </SnackLayer>
+      )}
+      {/* In the page from the start and never inert, so each new text in it is spoken. */}
+      <div className={LIVE_CLASS} role="status" aria-live="polite" aria-atomic="true">
+        {announcement && <span key={announcement.id}>{announcement.text}</span>}
+      </div>
     </>,
     document.body,
   );

@@ -51,6 +51,12 @@ export interface SnackBarEntry {
   readonly content: ReactNode;
 }
 
+/** What the page's live region says: the last snack bar's text, kept until the next one. */
+export interface Announcement {
+  readonly id: number;
+  readonly text: string;
+}
+
 interface IonBackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
@@ -68,6 +74,7 @@ type Listener = () => void;
 export class OverlayStore {
   private entries: readonly OverlayEntry[] = [];
   private snack: SnackBarEntry | undefined;
+  private announced: Announcement | undefined;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
@@ -80,6 +87,19 @@ export class OverlayStore {
 
   snackBar(): SnackBarEntry | undefined {
     return this.snack;
+  }
+
+  announcement(): Announcement | undefined {
+    return this.announced;
+  }
+
+  /**
+   * Puts `text` into the page's live region, in place of what it said: a screen reader speaks it
+   * once. The same text again is a new announcement, so it is spoken again.
+   */
+  announce(text: string): void {
+    this.announced = { id: this.nextId++, text };
+    this.emit();
   }
 
   subscribe(listener: Listener): () => void {
@@ -162,6 +182,7 @@ export class OverlayStore {
     if (this.snackTimer !== undefined) clearTimeout(this.snackTimer);
     this.snackTimer = undefined;
     this.snack = undefined;
+    this.announced = undefined;
     this.emit();
   }
 
