@@ -50,8 +50,10 @@ const last = { year: 2028, month: 1, day: 1 };
 describe('date picker sheet', () => {
   it('hands the picker its bounds and a start inside them, and gives back the picked date', async () => {
     const picked = open(() =>
-      showDatePickerSheet({ initial: { year: 2030, month: 5, day: 1 }, first, last }),
+      showDatePickerSheet({ initial: { year: 2030, month: 5, day: 1 }, first, last }, 'Start date'),
     );
+    // Named after the field it picks for, so a screen reader says more than "dialog".
+    expect(screen.getByRole('dialog', { name: 'Start date' })).toBeInTheDocument();
     expect(openPickerSettings()).toMatchObject({
       presentation: 'date',
       value: '2028-01-01',
@@ -65,7 +67,7 @@ describe('date picker sheet', () => {
 
   it('gives back the start date when OK is pressed untouched', async () => {
     const picked = open(() =>
-      showDatePickerSheet({ initial: { year: 2027, month: 3, day: 9 }, first, last }),
+      showDatePickerSheet({ initial: { year: 2027, month: 3, day: 9 }, first, last }, 'Start date'),
     );
     await acceptPicker();
     await expect(picked).resolves.toEqual({ year: 2027, month: 3, day: 9 });
@@ -88,7 +90,7 @@ describe('date picker sheet', () => {
       },
     ],
   ])('gives nothing after %s', async (_, leave) => {
-    const picked = open(() => showDatePickerSheet({ initial: first, first, last }));
+    const picked = open(() => showDatePickerSheet({ initial: first, first, last }, 'End date'));
     await leave();
     await expect(picked).resolves.toBeUndefined();
   });
@@ -96,7 +98,8 @@ describe('date picker sheet', () => {
 
 describe('time picker sheet', () => {
   it('always uses the 12-hour form and gives back hour and minute', async () => {
-    const picked = open(() => showTimePickerSheet({ initial: { hour: 9, minute: 5 } }));
+    const picked = open(() => showTimePickerSheet({ initial: { hour: 9, minute: 5 } }, 'End time'));
+    expect(screen.getByRole('dialog', { name: 'End time' })).toBeInTheDocument();
     expect(openPickerSettings()).toMatchObject({
       presentation: 'time',
       value: '2000-01-01T09:05:00',
