@@ -105,9 +105,12 @@ export function loadingDialog(page: Page): Locator {
   return page.locator('[role="dialog"][aria-busy="true"]');
 }
 
-/** The snack bar drawn above every page (what it says is spoken through `announcement`). */
+/**
+ * The snack bar on show above every page. It is drawn in the page's live region (`announcement`),
+ * which keeps it out of sight once its time is up.
+ */
 export function snackBar(page: Page): Locator {
-  return page.locator('.cv-snack');
+  return page.locator('.cv-snack-layer:not(.cv-snack-spent) .cv-snack');
 }
 
 /** The page's one polite live region: it says the last snack bar's text, and other changes of state. */

@@ -6,7 +6,7 @@ export function openSheets(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')];
 }
 
-/** The snack bar on show, or null; what it says is announced through the page's `status` region. */
+/** The snack bar on show, or null (one whose time is up stays, out of sight, in the `status` region). */
 export function shownSnackBar(): HTMLElement | null {
-  return document.querySelector<HTMLElement>('.cv-snack');
+  return document.querySelector<HTMLElement>('.cv-snack-layer:not(.cv-snack-spent) .cv-snack');
 }

@@ -78,20 +78,43 @@ function snackObstacles(): Span[] {
 }
 
 /**
- * The snack bar's layer, placed above what it would cover as it shows; its text goes to the page's
- * live region, since a region inserted with its text already in it is not spoken by every reader.
+ * The snack bar's layer, placed above what it would cover as it shows. When its time is up it goes
+ * out of sight but stays in the live region, whose text it is until the next.
  */
-function SnackLayer({ store, children }: { store: OverlayStore; children: ReactNode }): ReactElement {
+function SnackLayer({ spent, children }: { spent: boolean; children: ReactNode }): ReactElement {
   const layer = useRef<HTMLDivElement>(null);
   const [bottom, setBottom] = useState(SNACK_BOTTOM);
   useLayoutEffect(() => {
     const height = layer.current?.getBoundingClientRect().height ?? 0;
     setBottom(snackBottom(window.innerHeight, height, snackObstacles()));
-    store.announce(layer.current?.textContent ?? '');
-  }, [store]);
+  }, []);
   return (
-    <div ref={layer} className={SNACK_CLASS} style={{ bottom }}>
+    <div ref={layer} className={spent ? `${SNACK_CLASS} cv-snack-spent` : SNACK_CLASS} style={{ bottom }}>
       {children}
+    </div>
+  );
+}
+
+/**
+ * The page's one polite live region: in the page from the start and never inert, so what goes into
+ * it is spoken (a region inserted with its text already in it is skipped by many screen readers).
+ */
+function LiveRegion({ store }: { store: OverlayStore }): ReactElement {
+  const subscribe = (listener: () => void) => store.subscribe(listener);
+  const said = useSyncExternalStore(subscribe, () => store.announcement());
+  const shown = useSyncExternalStore(subscribe, () => store.snackBar());
+  return (
+    <div className={LIVE_CLASS} role="status" aria-live="polite" aria-atomic="true">
+      {said?.bar === true && (
+        <SnackLayer key={said.id} spent={shown?.id !== said.id}>
+          {said.content}
+        </SnackLayer>
+      )}
+      {said?.bar === false && (
+        <span key={said.id} className="cv-spoken">
+          {said.content}
+        </span>
+      )}
     </div>
   );
 }
@@ -126,7 +149,6 @@ function usePageBehindInert(store: OverlayStore): void {
       madeInert = [...document.body.children].filter(
         (element) =>
           !element.classList.contains(LAYER_CLASS) &&
-          !element.classList.contains(SNACK_CLASS) &&
           !element.classList.contains(LIVE_CLASS) &&
           !element.hasAttribute('inert'),
       );
@@ -189,16 +211,6 @@ export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }):
     document.addEventListener('click', rememberPress, true);
     return () => document.removeEventListener('click', rememberPress, true);
   }, []);
-  const snack = useSyncExternalStore(
-    (listener) => store.subscribe(listener),
-    () => store.snackBar(),
-    () => store.snackBar(),
-  );
-  const announcement = useSyncExternalStore(
-    (listener) => store.subscribe(listener),
-    () => store.announcement(),
-    () => store.announcement(),
-  );
   const modal = modalIndex(overlays);
   usePageBehindInert(store);
   useFocusReturn(overlays);
@@ -207,15 +219,7 @@ export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }):
       {overlays.map((entry, index) => (
         <Layer key={entry.id} entry={entry} store={store} covered={index < modal} />
       ))}
-      {snack && (
-        <SnackLayer key={snack.id} store={store}>
-          {snack.content}
-        </SnackLayer>
-      )}
-      {/* In the page from the start and never inert, so each new text in it is spoken. */}
-      <div className={LIVE_CLASS} role="status" aria-live="polite" aria-atomic="true">
-        {announcement && <span key={announcement.id}>{announcement.text}</span>}
-      </div>
+      <LiveRegion store={store} />
     </>,
     document.body,
   );
