@@ -18,6 +18,9 @@ const LANDINGS = [
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** Fields that raise the keyboard: one that let go of the focus did so on purpose. */
+const ENTRY = 'input:not([type="checkbox"]):not([type="radio"]), textarea, [contenteditable]';
+
 const LIST = '[role="list"], ul, ol';
 
 /** Whether a user can reach `element`: on the page, and not in a covered page or behind an overlay. */
@@ -38,6 +41,17 @@ export function landingTarget(page: Element): HTMLElement | undefined {
   return undefined;
 }
 
+const LANDED = 'data-cv-landing';
+
+/**
+ * Whether no control has the focus: it is on the body, or on a heading or region that only holds it
+ * for the page (a field that takes the focus as its page opens may take it from there).
+ */
+export function focusIsFree(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active.hasAttribute(LANDED);
+}
+
 /** Focuses `target`; a heading or region takes the focus from script only, never a Tab stop. */
 function land(target: HTMLElement): void {
   if (target.matches(FOCUSABLE) || target.hasAttribute('tabindex')) {
@@ -45,7 +59,7 @@ function land(target: HTMLElement): void {
     return;
   }
   target.tabIndex = -1;
-  target.dataset.cvLanding = '';
+  target.setAttribute(LANDED, '');
   target.focus({ preventScroll: true });
 }
 
@@ -71,17 +85,23 @@ function neighbourOf(removal: MutationRecord): HTMLElement | undefined {
   return reachable(list) ? list : undefined;
 }
 
-/** The focus went nowhere: to the page's body, or it stayed on a control a user can no longer reach. */
+/** The focus went nowhere: to the page's body, or it stayed on a control a user can no longer use. */
 function focusLost(): boolean {
   const active = document.activeElement;
-  return active === null || active === document.body || !reachable(active);
+  return active === null || active === document.body || !reachable(active) || active.matches(':disabled');
+}
+
+/** A control that lost the focus without going away (a sheet opened from it, it was blurred) gets it back. */
+function takesFocusBack(element: Element | null): element is HTMLElement {
+  return reachable(element) && element.matches(FOCUSABLE) && !element.matches(ENTRY);
 }
 
 /**
  * Keeps the focus on the page in front, so that a keyboard or screen-reader user never starts again
  * at the top of the document: a pushed page takes it on its heading (unless one of its fields took it
  * as it opened), a page shown again gives it back to the control that left it, and when a control
- * that had it goes away (or a field lets go of it) its neighbour, its list or the heading takes it.
+ * that had it goes away its neighbour or its list takes it; a field that lets go of it hands it to
+ * the heading, and a control that lost it otherwise gets it back.
  * A page that holds a stack of its own leaves this to that stack's page in front.
  */
 export function usePageFocus(page: RefObject<HTMLElement | null>, top: boolean, initial: boolean): void {
@@ -97,13 +117,35 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, top: boolean, 
   useEffect(() => {
     const element = page.current;
     if (!element) return undefined;
-    const rescue = () => {
+    /** A removal that took the focused control leaves its neighbour to take the focus. */
+    const noteRemovals = (records: readonly MutationRecord[]) => {
+      const focused = lastFocused.current;
+      if (focused === null || focused.isConnected) return;
+      const removal = records.find((record) =>
+        [...record.removedNodes].some((node) => node === focused || node.contains(focused)),
+      );
+      if (!removal) return;
+      lastFocused.current = null;
+      replacement.current = neighbourOf(removal);
+    };
+    const rescue = (): void => {
+      // Changes not yet reported count already: a reply may remove a row and close a dialog at once.
+      noteRemovals(observer.takeRecords());
       if (!isTop.current || !focusLost()) return;
       if (overlayStore.overlays().some((entry) => entry.kind !== 'loading')) return;
       if (element.querySelector('.cv-page:not(.cv-page-covered)') !== null) return;
-      const target = reachable(replacement.current) ? replacement.current : landingTarget(element);
+      const last = lastFocused.current;
+      const target = reachable(replacement.current)
+        ? replacement.current
+        : takesFocusBack(last)
+          ? last
+          : landingTarget(element);
       if (target) land(target);
     };
+    const observer = new MutationObserver((records) => {
+      noteRemovals(records);
+      rescue();
+    });
     const onFocusIn = (event: FocusEvent) => {
       lastFocused.current = event.target instanceof Element ? event.target : null;
       replacement.current = undefined;
@@ -111,20 +153,7 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, top: boolean, 
     const onFocusOut = (event: FocusEvent) => {
       if (event.relatedTarget === null) queueMicrotask(rescue);
     };
-    const observer = new MutationObserver((records) => {
-      const focused = lastFocused.current;
-      if (focused !== null && !focused.isConnected) {
-        const removal = records.find((record) =>
-          [...record.removedNodes].some((node) => node === focused || node.contains(focused)),
-        );
-        if (removal) {
-          lastFocused.current = null;
-          replacement.current = neighbourOf(removal);
-        }
-      }
-      rescue();
-    });
-    observer.observe(element, { childList: true, subtree: true });
+    observer.observe(element, { childList: true, subtree: true, attributeFilter: ['disabled', 'class'] });
     element.addEventListener('focusin', onFocusIn);
     element.addEventListener('focusout', onFocusOut);
     const stopListening = overlayStore.subscribe(() => queueMicrotask(rescue));

@@ -364,7 +364,7 @@ describe('snack bar', () => {
     expect(shownSnackBar()).toBeNull();
   });
 
-  it("puts its text into the live region that was in the page before it, and keeps it until the next", () => {
+  it('puts its text into the live region that was in the page before it, and keeps it until the next', () => {
     const region = screen.getByRole('status');
     expect(region).toHaveAttribute('aria-live', 'polite');
     expect(region).toBeEmptyDOMElement();
