@@ -168,8 +168,9 @@ export function restoreDefaultsButton(
   profileName: string,
   onTap: (() => void) | undefined,
 ): ReactElement {
+  // A snack bar after any change on the page stands clear of it.
   return (
-    <div style={{ marginTop: 20 }}>
+    <div className="cv-snack-clear" style={{ marginTop: 20 }}>
       {kit.materialButtonLongText(
         rowFormat('btn_txt_restore_to_default_profile', profileName),
         onTap,

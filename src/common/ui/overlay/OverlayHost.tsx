@@ -45,32 +45,55 @@ function Layer({
   );
 }
 
-/** The control the user pressed last; a snack bar shown after it leaves it uncovered. */
-let lastPressed: Element | null = null;
+/**
+ * The control the user pressed last and, when it lay in an overlay, the control in the page that
+ * opened that overlay: a snack bar shown after it leaves both uncovered (the overlay has gone by then).
+ */
+let lastPressed: readonly Element[] = [];
 
 /** The control the user pressed last, while it is still on the page. */
 export function lastPressedControl(): Element | null {
-  return lastPressed?.isConnected === true ? lastPressed : null;
-}
-
-function rememberPress(event: Event): void {
-  const target = event.target instanceof Element ? event.target : null;
-  lastPressed = target?.closest('button, a, input, [role="button"], [role="switch"], [role="tab"]') ?? target;
+  const pressed = lastPressed[0];
+  return pressed?.isConnected === true ? pressed : null;
 }
 
 /**
- * What a snack bar must not cover: the pressed control, the control that has the focus (a sheet's
- * button closed with its sheet and gave the focus back to its opener), and the bottom bars and
- * floating buttons of the page in front.
+ * The control in the page behind the overlays that `element` lies in, if it lies in one: each
+ * overlay's opener was there before it, so the walk ends.
+ */
+function openerInPage(store: OverlayStore, element: Element): Element | undefined {
+  let current: Element | null = element;
+  let opened = false;
+  while (current !== null) {
+    const id: string | null | undefined = current.closest(`.${LAYER_CLASS}`)?.getAttribute('data-overlay-id');
+    if (id == null) return opened ? current : undefined;
+    const entry: OverlayEntry | undefined = store.overlays().find((candidate) => candidate.id === Number(id));
+    current = entry?.opener ?? null;
+    opened = true;
+  }
+  return undefined;
+}
+
+function pressedControls(store: OverlayStore, event: Event): readonly Element[] {
+  const target = event.target instanceof Element ? event.target : null;
+  const pressed =
+    target?.closest('button, a, input, [role="button"], [role="switch"], [role="tab"]') ?? target;
+  if (pressed === null) return [];
+  const opener = openerInPage(store, pressed);
+  return opener === undefined ? [pressed] : [pressed, opener];
+}
+
+/**
+ * What a snack bar must not cover: the pressed control (or the one that opened the overlay it was
+ * pressed in), the bottom bars, the floating buttons and the marked buttons of the page in front.
  */
 function snackObstacles(): Span[] {
   const candidates = [
-    lastPressed,
-    document.activeElement === document.body ? null : document.activeElement,
-    ...document.querySelectorAll('nav, .cv-bottom-bar, .cv-floating'),
+    ...lastPressed,
+    ...document.querySelectorAll('nav, .cv-bottom-bar, .cv-floating button, .cv-snack-clear'),
   ];
   return candidates.flatMap((element) => {
-    if (element === null || !element.isConnected || element.closest('.cv-page-covered') !== null) return [];
+    if (!element.isConnected || element.closest('.cv-page-covered') !== null) return [];
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') return [];
     return [{ top: box.top, bottom: box.bottom }];
@@ -208,9 +231,12 @@ export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }):
     () => store.overlays(),
   );
   useEffect(() => {
+    const rememberPress = (event: Event) => {
+      lastPressed = pressedControls(store, event);
+    };
     document.addEventListener('click', rememberPress, true);
     return () => document.removeEventListener('click', rememberPress, true);
-  }, []);
+  }, [store]);
   const modal = modalIndex(overlays);
   usePageBehindInert(store);
   useFocusReturn(overlays);
