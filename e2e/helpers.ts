@@ -505,6 +505,22 @@ export async function openGuestTab(page: Page): Promise<void> {
   await showGuestTab(page);
 }
 
+/**
+ * Guest Wi-Fi on and one permanent session, "Visitors", with a password the app accepts; signs in and
+ * opens its details from the guest tab, with no loading dialog in front.
+ */
+export async function openGuestSessionDetails(
+  page: Page,
+  router: Pick<RouterControl, 'setGuestWifi' | 'setGuestSession'>,
+): Promise<void> {
+  router.setGuestWifi({ status: 0 });
+  router.setGuestSession({ sessionName: 'Visitors', sessionPassword: 'sunflower42', validityType: 0 });
+  await openGuestTab(page);
+  await screenRow(page, 'Visitors').click();
+  await expect(button(currentScreen(page), 'Delete session')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+}
+
 /** Page 1 of the create-guest-session wizard: the name and the password typed twice. */
 export async function fillGuestNameAndPassword(
   page: Page,

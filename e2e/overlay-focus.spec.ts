@@ -15,6 +15,7 @@ import {
   loadingDialog,
   openDeviceDetails,
   openDevicesPage,
+  openGuestSessionDetails,
   radio,
   screenRow,
 } from './helpers';
@@ -129,14 +130,7 @@ const REFUSALS: readonly Refusal[] = [
   {
     name: "a guest session's bandwidth limit above the plan",
     open: async (page, router) => {
-      router.setGuestWifi({ status: 0 });
-      router.setGuestSession({ sessionName: 'Visitors', sessionPassword: 'sunflower42', validityType: 0 });
-      await openDevicesPage(page);
-      await page.getByRole('tab', { name: 'Guest session' }).click();
-      await settled(page);
-      await screenRow(page, 'Visitors').click();
-      await expect(button(currentScreen(page), 'Delete session')).toBeVisible();
-      await settled(page);
+      await openGuestSessionDetails(page, router);
       await screenRow(page, 'Set bandwidth limit').click();
       return dialog(page);
     },

@@ -17,6 +17,7 @@ import {
   openDeviceDetails,
   openMoreTile,
   openDevicesPage,
+  openGuestSessionDetails,
   radio,
   screenRow,
   seedExpiredGuestSession,
@@ -371,12 +372,7 @@ const SNACK_CASES: {
   {
     name: "the guest session's quota saved, over its Restore the defaults",
     act: async (page, router) => {
-      router.setGuestWifi({ status: 0 });
-      router.setGuestSession({ sessionName: 'Visitors', sessionPassword: 'sunflower42', validityType: 0 });
-      await openDevicesPage(page);
-      await page.getByRole('tab', { name: 'Guest session' }).click();
-      await settled(page);
-      await screenRow(page, 'Visitors').click();
+      await openGuestSessionDetails(page, router);
       const restore = button(currentScreen(page), /^Restore the defaults of/);
       await expect(restore).toBeVisible();
       await settled(page);
