@@ -330,6 +330,42 @@ const SCREENS: readonly ScreenCase[] = [
     },
   },
   {
+    name: "Profile with a profile's devices open",
+    reach: async (visit) => {
+      await barPage(visit, 'lbl_profile');
+      const kids = new RegExp(`^${visit.t('lbl_kids')}`);
+      await currentScreen(visit.page).getByRole('button', { name: kids }).click();
+      await expect(visit.page.getByRole('dialog', { name: kids })).toBeVisible();
+    },
+  },
+  {
+    name: "notifications with a device's block sheet open",
+    reach: async (visit) => {
+      await signIn(visit);
+      await button(visit.page, visit.t('lbl_notifications')).click();
+      await settled(visit.page);
+      await currentScreen(visit.page)
+        .getByRole('button', { name: new RegExp(`^${visit.t('lbl_block_named').replace('%s', '')}`) })
+        .first()
+        .click();
+      await expect(visit.page.getByRole('dialog', { name: visit.t('lbl_block_device') })).toBeVisible();
+    },
+  },
+  {
+    name: 'device details with the restore question open',
+    reach: async (visit) => {
+      await deviceDetails(visit);
+      await currentScreen(visit.page)
+        .getByRole('button', {
+          name: new RegExp(`^${visit.t('btn_txt_restore_to_default_profile').replace('%s', '')}`),
+        })
+        .click();
+      await expect(
+        visit.page.getByRole('alertdialog', { name: new RegExp(`^${visit.t('lbl_caution')}: `) }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'setup',
     reach: async ({ page, t, router }) => {
       router.setSetupState(1);

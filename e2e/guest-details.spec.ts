@@ -2,8 +2,6 @@
  * A guest session's details, opened from the guest tab of the Devices page, against the simulated
  * router: the password and validity sheets, the usage screen's quota, and deleting the session.
  */
-import type { Page } from '@playwright/test';
-import type { RouterControl } from '../router-sim/control';
 import { expect, test } from './fixtures';
 import {
   button,
@@ -12,7 +10,7 @@ import {
   fieldError,
   heading,
   loadingDialog,
-  openGuestTab,
+  openGuestSessionDetails,
   radio,
   screenRow,
   sentParams,
@@ -20,23 +18,13 @@ import {
   snackBar,
 } from './helpers';
 
-/** Guest Wi-Fi on and one permanent session with a password the app accepts, then its details. */
-async function openSessionDetails(page: Page, router: RouterControl): Promise<void> {
-  router.setGuestWifi({ status: 0 });
-  router.setGuestSession({ sessionName: 'Visitors', sessionPassword: 'sunflower42', validityType: 0 });
-  await openGuestTab(page);
-  await screenRow(page, 'Visitors').click();
-  await expect(button(currentScreen(page), 'Delete session')).toBeVisible();
-  await expect(loadingDialog(page)).toHaveCount(0);
-}
-
 test.describe('Guest session details', () => {
   test('refuses a seven-character password under its field, then sends and shows a new one', async ({
     page,
     router,
     routerRequests,
   }) => {
-    await openSessionDetails(page, router);
+    await openGuestSessionDetails(page, router);
     const screen = currentScreen(page);
     await expect(screen.getByText('Password: sunflower42')).toBeVisible();
     await button(screen, 'Edit password').click();
@@ -68,7 +56,7 @@ test.describe('Guest session details', () => {
     router,
     routerRequests,
   }) => {
-    await openSessionDetails(page, router);
+    await openGuestSessionDetails(page, router);
     const validity = screenRow(page, 'Valid until');
     await expect(validity).toContainText('Always valid');
     await validity.click();
@@ -99,7 +87,7 @@ test.describe('Guest session details', () => {
     router,
     routerRequests,
   }) => {
-    await openSessionDetails(page, router);
+    await openGuestSessionDetails(page, router);
     await expect(screenRow(page, 'Daily data quota')).toContainText('Unlimited');
     await screenRow(page, 'Data used').click();
     await expect(heading(currentScreen(page), 'Visitors')).toBeVisible();
@@ -133,7 +121,7 @@ test.describe('Guest session details', () => {
     router,
     routerRequests,
   }) => {
-    await openSessionDetails(page, router);
+    await openGuestSessionDetails(page, router);
     await button(currentScreen(page), 'Delete session').click();
     await button(dialog(page), 'Yes').click();
     await expect(snackBar(page)).toHaveText('Guest session deleted');

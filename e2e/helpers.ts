@@ -105,8 +105,16 @@ export function loadingDialog(page: Page): Locator {
   return page.locator('[role="dialog"][aria-busy="true"]');
 }
 
-/** The snack bar: a polite live region drawn above every page. */
+/**
+ * The snack bar on show above every page. It is drawn in the page's live region (`announcement`),
+ * which keeps it out of sight once its time is up.
+ */
 export function snackBar(page: Page): Locator {
+  return page.locator('.cv-snack-layer:not(.cv-snack-spent) .cv-snack');
+}
+
+/** The page's one polite live region: it says the last snack bar's text, and other changes of state. */
+export function announcement(page: Page): Locator {
   return page.getByRole('status');
 }
 
@@ -509,6 +517,22 @@ export async function showGuestTab(page: Page): Promise<void> {
 export async function openGuestTab(page: Page): Promise<void> {
   await openDevicesPage(page);
   await showGuestTab(page);
+}
+
+/**
+ * Guest Wi-Fi on and one permanent session, "Visitors", with a password the app accepts; signs in and
+ * opens its details from the guest tab, with no loading dialog in front.
+ */
+export async function openGuestSessionDetails(
+  page: Page,
+  router: Pick<RouterControl, 'setGuestWifi' | 'setGuestSession'>,
+): Promise<void> {
+  router.setGuestWifi({ status: 0 });
+  router.setGuestSession({ sessionName: 'Visitors', sessionPassword: 'sunflower42', validityType: 0 });
+  await openGuestTab(page);
+  await screenRow(page, 'Visitors').click();
+  await expect(button(currentScreen(page), 'Delete session')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
 }
 
 /** Page 1 of the create-guest-session wizard: the name and the password typed twice. */

@@ -50,7 +50,7 @@ test.describe('Home page', () => {
     const asked = calls(routerRequests, 'getInternetConnectionState').length;
     expect(asked).toBe(statesBefore + 1);
     // The next request waits for its second: without the clock moving, nothing more is sent.
-    await expect(page.getByText('Trying to reconnect')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Trying to reconnect' })).toBeVisible();
     expect(calls(routerRequests, 'getInternetConnectionState')).toHaveLength(asked);
 
     router.setInternetState({ state: 0 });

@@ -1,7 +1,8 @@
 /**
  * Where the screens' boxes stand at 390 × 844, measured: tab bars that keep the selected tab in view,
  * grids and rows that keep the page margins, rows that leave room under a header or an explanation,
- * the device-list menu, and snack bars that stand clear of the control just pressed and the bottom bar.
+ * the device-list menu, and snack bars that stand clear of the control just pressed, the floating
+ * buttons and the bottom bar.
  */
 import type { Locator, Page } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
@@ -15,7 +16,9 @@ import {
   joinRouterWifi,
   loadingDialog,
   openDeviceDetails,
+  openMoreTile,
   openDevicesPage,
+  openGuestSessionDetails,
   openSetup,
   radio,
   screenRow,
@@ -325,6 +328,65 @@ const SNACK_CASES: {
       await row.getByRole('button', { name: /pause/i }).click();
       await button(dialog(page), 'Yes').click();
       return bottomBar(page);
+    },
+  },
+  {
+    name: 'a pause on the smart-device list, over Device actions',
+    act: async (page) => {
+      await openDevicesPage(page);
+      await page.getByRole('tab', { name: 'Smart devices' }).click();
+      await settled(page);
+      await currentScreen(page)
+        .getByRole('button', { name: /^Pause / })
+        .first()
+        .click();
+      await button(dialog(page), 'Yes').click();
+      await expect(snackBar(page)).toContainText('Internet paused');
+      return button(currentScreen(page), 'Device actions');
+    },
+  },
+  {
+    name: 'a rule turned on, over Add rule',
+    act: async (page) => {
+      await signInToHome(page);
+      await openMoreTile(page, 'Port forwarding', 'Port forwarding rules');
+      await currentScreen(page).getByText('Work laptop').click();
+      const add = button(currentScreen(page), 'Add rule');
+      await expect(add).toBeVisible();
+      await settled(page);
+      // The seeded rules hold one that is off.
+      const rule = currentScreen(page).getByRole('switch', { checked: false }).first();
+      await rule.click();
+      await expect(snackBar(page)).toContainText('Rule turned on');
+      return add;
+    },
+  },
+  {
+    name: 'the defaults restored, over Restore the defaults',
+    act: async (page) => {
+      await openDeviceDetails(page, 'Work laptop');
+      const restore = button(currentScreen(page), /^Restore the defaults of/);
+      await restore.click();
+      await button(dialog(page), 'Yes').click();
+      await expect(snackBar(page)).toContainText('Default settings restored');
+      return restore;
+    },
+  },
+  {
+    name: "the guest session's quota saved, over its Restore the defaults",
+    act: async (page, router) => {
+      await openGuestSessionDetails(page, router);
+      const restore = button(currentScreen(page), /^Restore the defaults of/);
+      await expect(restore).toBeVisible();
+      await settled(page);
+      await screenRow(page, 'Daily data quota').click();
+      const sheet = dialog(page);
+      await radio(sheet, 'Custom').click();
+      await button(sheet, 'MB').click();
+      await textField(sheet, 'Daily usage limit').fill('700');
+      await button(sheet, 'Save').click();
+      await expect(snackBar(page)).toContainText('Daily data quota saved');
+      return restore;
     },
   },
 ];

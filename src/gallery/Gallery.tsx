@@ -447,14 +447,17 @@ function OverlaysSection(): ReactElement {
             .then((option) => setChoice(option ?? 'nothing'));
         })}
         {open('Date picker', () => {
-          void showDatePickerSheet({
-            initial: { year: 2027, month: 1, day: 15 },
-            first: { year: 2027, month: 1, day: 10 },
-            last: { year: 2027, month: 3, day: 1 },
-          }).then((date) => setChoice(date ? `${date.year}-${date.month}-${date.day}` : 'nothing'));
+          void showDatePickerSheet(
+            {
+              initial: { year: 2027, month: 1, day: 15 },
+              first: { year: 2027, month: 1, day: 10 },
+              last: { year: 2027, month: 3, day: 1 },
+            },
+            'Start date',
+          ).then((date) => setChoice(date ? `${date.year}-${date.month}-${date.day}` : 'nothing'));
         })}
         {open('Time picker', () => {
-          void showTimePickerSheet({ initial: { hour: 9, minute: 5 } }).then((time) =>
+          void showTimePickerSheet({ initial: { hour: 9, minute: 5 } }, 'End time').then((time) =>
             setChoice(time ? `${time.hour}:${time.minute}` : 'nothing'),
           );
         })}

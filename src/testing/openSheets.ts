@@ -5,3 +5,8 @@
 export function openSheets(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')];
 }
+
+/** The snack bar on show, or null (one whose time is up stays, out of sight, in the `status` region). */
+export function shownSnackBar(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.cv-snack-layer:not(.cv-snack-spent) .cv-snack');
+}

@@ -4,12 +4,14 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { CrashBoundary } from '../crash/CrashBoundary';
 import type { AppNavigator, RouteEntry } from './AppNavigator';
 import { onBackKey, SCREEN_BACK_KEY_PRIORITY } from './backKey';
+import { usePageFocus } from './pageFocus';
 import './NavStack.css';
 
 export interface RouteContextValue {
@@ -55,8 +57,15 @@ function pageClass(covered: boolean, initial: boolean): string {
 
 function Page({ navigator, entry, covered, initial }: PageProps) {
   const context = useMemo(() => ({ navigator, entry }), [navigator, entry]);
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page, !covered, initial);
   return (
-    <div className={pageClass(covered, initial)} inert={covered} aria-hidden={covered || undefined}>
+    <div
+      ref={page}
+      className={pageClass(covered, initial)}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
       <RouteContext.Provider value={context}>
         {/* A screen that fails to render leaves an empty page; the stack and the back key go on working. */}
         <CrashBoundary fallback={null}>{entry.route.build()}</CrashBoundary>

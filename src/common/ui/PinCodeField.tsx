@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { argbToCss, type Argb } from './Color';
 import { textStyleToCss, type TextStyle } from './Styles';
+import { focusIsFree } from '../navigation/pageFocus';
 import { ZELLocalization } from '../localization/ZELLocalization';
 
 /** How many display frames the field waits at most for its page to become focusable. */
@@ -138,8 +139,7 @@ export function PinCodeField({
     let framesLeft = FOCUS_FRAMES;
     const takeFocus = () => {
       if (!mounted.current || !latest.current.enabled) return;
-      const free = document.activeElement === null || document.activeElement === document.body;
-      if (!free) return;
+      if (!focusIsFree()) return;
       focusCell(latest.current.value.length);
       if (!group.current?.contains(document.activeElement) && --framesLeft > 0)
         requestAnimationFrame(takeFocus);

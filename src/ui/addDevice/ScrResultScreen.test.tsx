@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ADD_DEVICE_CALLED_FROM,
@@ -168,7 +168,7 @@ describe('the result screen', () => {
       expect(navigator.entries).toHaveLength(1);
       await expect(result).resolves.toEqual({ smartDeviceAdded: '1' });
       overlayStore.closeAll();
-      document.body.innerHTML = '';
+      cleanup();
     }
   });
 

@@ -15,6 +15,7 @@ import { activateTestLanguage } from '../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../testing/screenHarness';
 import { BACKUP_FOLDER } from './backupFolder';
 import { ScrBackupRestore } from './ScrBackupRestore';
+import { shownSnackBar } from '../../testing/openSheets';
 
 type BackupAnswer = Awaited<ReturnType<typeof RouterManager.backupSettings>>;
 
@@ -145,7 +146,7 @@ describe('ScrBackup', () => {
 
     expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Failed' })).toHaveTextContent(text);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(shownSnackBar()).toBeNull();
     expect(await stored()).toEqual({ 'Backup_New.tar.gz': 2, 'Backup_Old.tar.gz': 1 });
     expect(backupButton()).toBeEnabled();
   });
@@ -174,7 +175,7 @@ describe('ScrBackup', () => {
     expect(screen.getByRole('dialog', { name: 'Backup failed' })).toHaveTextContent(
       'could not be saved on this phone',
     );
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(shownSnackBar()).toBeNull();
     expect(await stored()).toEqual({ 'Backup_New.tar.gz': 2 });
   });
 

@@ -13,6 +13,7 @@ import {
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
 import { ScrSendDiagnosticReport } from './ScrSendDiagnosticReport';
+import { shownSnackBar } from '../../testing/openSheets';
 
 let router: FakeRouterClient;
 let analytics: RecordingAnalytics;
@@ -92,7 +93,7 @@ describe('ScrSendDiagnosticReport', () => {
     await send();
     expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull();
     expect(errorSheet()).toHaveTextContent(text);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(shownSnackBar()).toBeNull();
     fireEvent.click(within(errorSheet() as HTMLElement).getByRole('button', { name: 'OK' }));
     await settle();
     expect(errorSheet()).toBeNull();

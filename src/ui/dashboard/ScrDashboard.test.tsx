@@ -35,6 +35,7 @@ import { ScrForgotPin } from '../login/ScrForgotPin';
 import { ScrLogin } from '../login/ScrLogin';
 import { newDashboardShell, ScrDashboard, type DashboardOptions } from './ScrDashboard';
 import { ScrNotifications } from './ScrNotifications';
+import { shownSnackBar } from '../../testing/openSheets';
 
 const GENERIC_ERROR = 'Something went wrong. Please try again.';
 const UNREACHABLE = "Can't reach the router. Make sure your phone is connected to your home Wi-Fi.";
@@ -514,7 +515,7 @@ describe('the fingerprint switch', () => {
     await switchOn(false);
     await expect(storedSwitch()).resolves.toBe(false);
     expect(screen.queryByText(/recognised too many times/)).not.toBeInTheDocument();
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(shownSnackBar()).toBeNull();
     const drawer = await openDrawer();
     expect(within(drawer).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   });

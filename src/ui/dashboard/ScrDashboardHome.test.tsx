@@ -270,7 +270,9 @@ describe('ScrDashboardHome reconnect loop', () => {
       const before = sent('getInternetConnectionState').length;
       start();
       await settleFake();
-      expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
+      // Said and focused, so a screen reader hears the state and a keyboard can stop it at once.
+      expect(screen.getByRole('button', { name: 'Stop' })).toHaveFocus();
+      expect(screen.getByRole('status')).toHaveTextContent('Trying to reconnect');
       expect(barHidden).toEqual([true]);
       expect(sent('getInternetConnectionState').length - before).toBe(1);
       await settleFake(RECONNECT_SPACING_MS - 1);

@@ -3,7 +3,7 @@
  * view and the page round them. Each part draws from its props and hands taps to the handlers it is
  * given; the page's state class keeps what it holds and what it asks.
  */
-import { useId, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss, type Argb } from '../../common/ui/Color';
 import type { CvWidgets } from '../../common/ui/CvWidgets';
@@ -12,6 +12,7 @@ import { ZelGlyph, type GlyphCode } from '../../common/ui/glyphs';
 import { NestedContent } from '../../common/ui/ionic';
 import { assetUrl } from '../../common/ui/kit/assets';
 import { kitText } from '../../common/ui/kit/kitText';
+import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { ListItem1String1LeadIcon2StatusIcon1TrailIcon } from '../../common/ui/listitem/ListItem1String1LeadIcon2StatusIcon1TrailIcon';
 import type { IOnListItemClickListener } from '../../interfaces/IOnListItemClickListener';
 import { ListItem3String1LeadIcon1Status1TrailIcon1IntListTypeData } from '../../model/listItem/ListItem3String1LeadIcon1Status1TrailIcon1IntListTypeData';
@@ -624,13 +625,21 @@ export interface ReconnectViewProps {
   onStop: () => void;
 }
 
-/** What the page shows while the reconnect loop asks: the spinning loader, the indicators and Stop. */
+/**
+ * What the page shows while the reconnect loop asks: the spinning loader, the indicators and Stop.
+ * It says so as it shows and puts the focus on Stop, the one thing left to do.
+ */
 export function ReconnectView({
   kit,
   internetConnected,
   loaderKey,
   onStop,
 }: ReconnectViewProps): ReactElement {
+  const stop = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    overlayStore.announce(kitText('lbl_trying_to_reconnect'));
+    stop.current?.focus({ preventScroll: true });
+  }, []);
   return (
     <div style={{ padding: 16 }}>
       <div
@@ -667,6 +676,7 @@ export function ReconnectView({
         <LinkRow connected={internetConnected} reconnecting />
       </div>
       <button
+        ref={stop}
         type="button"
         className="cv-tap"
         onClick={onStop}

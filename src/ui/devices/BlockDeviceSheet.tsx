@@ -32,7 +32,7 @@ export function BlockDeviceSheet({
   );
   return (
     <div style={{ padding: '10px 20px 30px', background: argbToCss(0xffffffff) }}>
-      <h2 style={{ margin: '10px 0' }}>
+      <h2 data-cv-title style={{ margin: '10px 0' }}>
         {kit.textWidget(kitText('lbl_block_device'), kit.robotoBold(20, 0xff000000))}
       </h2>
       {kit.textWidget(kitText('lbl_select_device_type'), kit.robotoRegular(14, 0xff666666))}

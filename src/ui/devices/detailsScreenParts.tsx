@@ -168,8 +168,9 @@ export function restoreDefaultsButton(
   profileName: string,
   onTap: (() => void) | undefined,
 ): ReactElement {
+  // A snack bar after any change on the page stands clear of it.
   return (
-    <div style={{ marginTop: 20 }}>
+    <div className="cv-snack-clear" style={{ marginTop: 20 }}>
       {kit.materialButtonLongText(
         rowFormat('btn_txt_restore_to_default_profile', profileName),
         onTap,
@@ -183,7 +184,13 @@ export function restoreDefaultsButton(
 
 /** The caution sheet before a restore to the defaults of the profile named. */
 export function confirmRestoreDefaults(kit: CvWidgets, profileName: string, onYes: () => void): void {
-  askCautionThen(kit, rowFormat('msg_confirm_restore_default', profileName), onYes);
+  askCautionThen(
+    kit,
+    rowFormat('msg_confirm_restore_default', profileName),
+    onYes,
+    undefined,
+    rowFormat('btn_txt_restore_to_default_profile', profileName),
+  );
 }
 
 /** The pause question while the access is allowed (0), else the resume question. */

@@ -17,6 +17,7 @@ import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarne
 import { pressBackKey } from '../../testing/pressBackKey';
 import { getEmailID, maskedAddressPart, ScrForgotPin } from './ScrForgotPin';
 import { ScrSetNewPin } from './ScrSetNewPin';
+import { shownSnackBar } from '../../testing/openSheets';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy() {} }) },
@@ -145,7 +146,7 @@ describe('ScrForgotPin', () => {
     expect(confirmButton()).toBeEnabled();
     expect(screen.getByTestId('masked-email')).toHaveTextContent('own*******ple.com.');
     await act(() => vi.advanceTimersByTimeAsync(SNACK_BAR_MS));
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(shownSnackBar()).toBeNull();
   });
 
   it('opens the new-PIN screen above itself with the verified code and the matching mode', async () => {
@@ -220,7 +221,7 @@ describe('ScrForgotPin', () => {
     });
     reply.answer({ body: errorReply(2115) });
     await settle();
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(shownSnackBar()).toBeNull();
     expect(screen.queryByText('Your session has expired. Please sign in again.')).not.toBeInTheDocument();
     expect(overlayStore.overlays()).toEqual([]);
   });

@@ -440,11 +440,12 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
           style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
         >
           {logGestureLogo(shell, { width: size.width / 9, height: size.height / 9 }, this.logGesture)}
-          <div style={{ marginTop: 40 }}>
+          {/* The screen's heading: the focus lands here when the PIN field lets go of it. */}
+          <h1 style={{ margin: '40px 0 0', fontSize: 'inherit', fontWeight: 'inherit' }}>
             {shell.textWidget(kitText('msg_login'), shell.robotoRegular(14, 0x80ffffff), {
               alignment: 'center',
             })}
-          </div>
+          </h1>
           <div ref={this.fieldBox} style={{ alignSelf: 'stretch', margin: '20px 60px 0' }}>
             <PinCodeField
               ref={this.pinField}

@@ -265,8 +265,8 @@ export class ScrProfileUI
     const isGuest = selectedProfile?.leadIcon === GUEST_PROFILE;
     const height = deviceList.length > SHEET_ROWS_SHOWN ? '45vh' : undefined;
     return (
-      <div style={{ padding: '0 20px 30px' }} aria-label={selectedProfile?.title}>
-        <h2 style={{ margin: '10px 0' }}>
+      <div style={{ padding: '0 20px 30px' }}>
+        <h2 data-cv-title style={{ margin: '10px 0' }}>
           {screen.textWidget(selectedProfile?.title ?? '', screen.robotoBold(22, BLACK))}{' '}
           <i>
             {screen.textWidget(

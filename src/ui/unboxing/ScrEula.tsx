@@ -78,7 +78,7 @@ export class ScrEulaUI extends ScreenState<ScrEula, object> {
           borderRadius: '20px 20px 0 0',
         }}
       >
-        <div style={{ padding: '10px 20px' }}>
+        <div data-cv-title style={{ padding: '10px 20px' }}>
           {screen.textWidget(kitText(document.title), screen.robotoBold(20, 0xff1d2029))}
         </div>
         <DocumentFrame asset={document.asset} title={kitText(document.title)} />

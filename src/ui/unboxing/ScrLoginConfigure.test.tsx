@@ -24,6 +24,7 @@ import { pressBackKey } from '../../testing/pressBackKey';
 import { ScrCheckConnection } from './ScrCheckConnection';
 import { ScrConfigureRouter } from './ScrConfigureRouter';
 import { ScrLoginConfigure, type LoginConfigureOptions } from './ScrLoginConfigure';
+import { shownSnackBar } from '../../testing/openSheets';
 
 const GENERIC_ERROR = 'Something went wrong. Please try again.';
 const UNREACHABLE = "Can't reach the router. Make sure your phone is connected to your home Wi-Fi.";
@@ -208,7 +209,7 @@ describe('ScrLoginConfigure', () => {
       for (let tap = 0; tap < 4; tap += 1) fireEvent.click(logo);
       await settle();
       expect(composer.sent()).toHaveLength(mails);
-      if (note === undefined) expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      if (note === undefined) expect(shownSnackBar()).toBeNull();
       else expect(screen.getByRole('status')).toHaveTextContent(note);
     },
   );

@@ -35,12 +35,15 @@ describe('ScrEula', () => {
   it('shows each document in a frame that runs no script, titled by its own key', () => {
     pushOverStandIn('router connection', new ScrEula(new BasicEulaPresenter()));
     fireEvent.click(button('Terms of use'));
-    const terms = within(screen.getByRole('dialog')).getByTitle('Terms of use');
+    // Named by its title, so a screen reader says which document opened.
+    const terms = within(screen.getByRole('dialog', { name: 'Terms of use' })).getByTitle('Terms of use');
     expect(terms).toHaveAttribute('sandbox', '');
     expect(terms.getAttribute('src')).toMatch(/assets\/file\/CvEula\.html$/);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
     fireEvent.click(button('Privacy'));
-    const privacy = within(screen.getByRole('dialog')).getByTitle('Privacy policy');
+    const privacy = within(screen.getByRole('dialog', { name: 'Privacy policy' })).getByTitle(
+      'Privacy policy',
+    );
     expect(privacy.getAttribute('src')).toMatch(/assets\/file\/Policy\.html$/);
     expect(screen.queryByTitle('Terms of use')).not.toBeInTheDocument();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));

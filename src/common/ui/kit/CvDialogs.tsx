@@ -27,13 +27,19 @@ function presentSheet(
   dismissible: boolean,
   showHandle: boolean,
   backKey: BackKeyRule = 'close',
+  label?: string,
 ): SheetHandle {
   return overlayStore.present<void>({
     kind: 'sheet',
     barrierDismissible: dismissible,
     backKey,
     render: (sheet) => (
-      <SheetFrame dismissible={dismissible} onDismiss={() => sheet.close()} showHandle={showHandle}>
+      <SheetFrame
+        dismissible={dismissible}
+        onDismiss={() => sheet.close()}
+        showHandle={showHandle}
+        label={label}
+      >
         {bodyOf(body, sheet)}
       </SheetFrame>
     ),
@@ -52,13 +58,18 @@ export class CvDialogs extends CvSteps {
   /**
    * Opens a bottom sheet with a drag handle. A dismissible sheet closes on a tap outside or a drag
    * down; one that is not ignores both. The back key closes either, unless `closesOnBack` is false:
-   * then only the sheet's own buttons close it.
+   * then only the sheet's own buttons close it. The sheet is named by its body's title, or by `label`
+   * when that says too little.
    */
   informativeBottomSheet(
     body: SheetBody,
-    { isDismissible = true, closesOnBack = true }: { isDismissible?: boolean; closesOnBack?: boolean } = {},
+    {
+      isDismissible = true,
+      closesOnBack = true,
+      label,
+    }: { isDismissible?: boolean; closesOnBack?: boolean; label?: string } = {},
   ): SheetHandle {
-    return presentSheet(body, isDismissible, true, closesOnBack ? 'close' : 'ignore');
+    return presentSheet(body, isDismissible, true, closesOnBack ? 'close' : 'ignore', label);
   }
 
   /** The same sheet without the drag handle; it always closes on a tap outside. */

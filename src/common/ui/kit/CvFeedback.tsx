@@ -22,12 +22,7 @@ export class CvFeedback extends CvDialogs {
     { isLongMsg, isLongString = false }: { isLongMsg?: boolean; isLongString?: boolean } = {},
   ): SnackBarEntry {
     const content = (
-      <div
-        className="cv-snack"
-        role="status"
-        aria-live="polite"
-        style={{ background: argbToCss(0xe6000000), borderRadius: 8, padding: 15 }}
-      >
+      <div className="cv-snack" style={{ background: argbToCss(0xe6000000), borderRadius: 8, padding: 15 }}>
         <div
           style={{
             display: 'flex',

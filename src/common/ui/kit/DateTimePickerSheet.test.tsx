@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { activateTestLanguage, PUBLIC_DIR } from '../../../testing/languageFiles';
+import { activateTestLanguage } from '../../../testing/languageFiles';
 import {
   acceptPicker,
   cancelPicker,
@@ -52,8 +50,10 @@ const last = { year: 2028, month: 1, day: 1 };
 describe('date picker sheet', () => {
   it('hands the picker its bounds and a start inside them, and gives back the picked date', async () => {
     const picked = open(() =>
-      showDatePickerSheet({ initial: { year: 2030, month: 5, day: 1 }, first, last }),
+      showDatePickerSheet({ initial: { year: 2030, month: 5, day: 1 }, first, last }, 'Start date'),
     );
+    // Named after the field it picks for, so a screen reader says more than "dialog".
+    expect(screen.getByRole('dialog', { name: 'Start date' })).toBeInTheDocument();
     expect(openPickerSettings()).toMatchObject({
       presentation: 'date',
       value: '2028-01-01',
@@ -67,7 +67,7 @@ describe('date picker sheet', () => {
 
   it('gives back the start date when OK is pressed untouched', async () => {
     const picked = open(() =>
-      showDatePickerSheet({ initial: { year: 2027, month: 3, day: 9 }, first, last }),
+      showDatePickerSheet({ initial: { year: 2027, month: 3, day: 9 }, first, last }, 'Start date'),
     );
     await acceptPicker();
     await expect(picked).resolves.toEqual({ year: 2027, month: 3, day: 9 });
@@ -90,7 +90,7 @@ describe('date picker sheet', () => {
       },
     ],
   ])('gives nothing after %s', async (_, leave) => {
-    const picked = open(() => showDatePickerSheet({ initial: first, first, last }));
+    const picked = open(() => showDatePickerSheet({ initial: first, first, last }, 'End date'));
     await leave();
     await expect(picked).resolves.toBeUndefined();
   });
@@ -98,7 +98,8 @@ describe('date picker sheet', () => {
 
 describe('time picker sheet', () => {
   it('always uses the 12-hour form and gives back hour and minute', async () => {
-    const picked = open(() => showTimePickerSheet({ initial: { hour: 9, minute: 5 } }));
+    const picked = open(() => showTimePickerSheet({ initial: { hour: 9, minute: 5 } }, 'End time'));
+    expect(screen.getByRole('dialog', { name: 'End time' })).toBeInTheDocument();
     expect(openPickerSettings()).toMatchObject({
       presentation: 'time',
       value: '2000-01-01T09:05:00',
@@ -109,31 +110,20 @@ describe('time picker sheet', () => {
   });
 });
 
-function languageText(language: string, key: string): string {
-  const file = path.join(PUBLIC_DIR, 'assets', 'resources', 'lang', `${language}.json`);
-  return (JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>)[key] ?? key;
-}
-
 describe('the pickers and the language', () => {
   afterEach(async () => {
     await activateTestLanguage('en');
   });
 
   it.each(['pt', 'tr'] as const)(
-    'in %s the calendar takes the language and the sheet its name; the time wheels stay English',
+    'in %s the calendar takes the language; the time wheels stay English',
     async (language) => {
       await activateTestLanguage(language);
-      void open(() => showDatePickerSheet({ initial: first, first, last }));
+      void open(() => showDatePickerSheet({ initial: first, first, last }, 'Start date'));
       expect(openPickerSettings()).toMatchObject({ locale: language });
-      expect(
-        screen.getByRole('dialog', { name: languageText(language, 'lbl_picker_date_sheet') }),
-      ).toBeVisible();
       act(() => overlayStore.closeAll());
-      void open(() => showTimePickerSheet({ initial: { hour: 9, minute: 5 } }));
+      void open(() => showTimePickerSheet({ initial: { hour: 9, minute: 5 } }, 'End time'));
       expect(openPickerSettings()).toMatchObject({ locale: 'en-US', hourCycle: 'h12' });
-      expect(
-        screen.getByRole('dialog', { name: languageText(language, 'lbl_picker_time_sheet') }),
-      ).toBeVisible();
       act(() => overlayStore.closeAll());
     },
   );

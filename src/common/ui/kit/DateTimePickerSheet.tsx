@@ -153,6 +153,7 @@ function PickerPanel({
 
 function showPicker<T>(
   presentation: 'date' | 'time',
+  label: string,
   initial: string,
   read: (text: string) => T | undefined,
   bounds: { min?: string; max?: string } = {},
@@ -162,12 +163,7 @@ function showPicker<T>(
     barrierDismissible: true,
     backKey: 'close',
     render: (handle) => (
-      <SheetFrame
-        dismissible
-        onDismiss={() => handle.close()}
-        showHandle
-        label={kitText(presentation === 'date' ? 'lbl_picker_date_sheet' : 'lbl_picker_time_sheet')}
-      >
+      <SheetFrame dismissible onDismiss={() => handle.close()} showHandle label={label}>
         <PickerPanel
           presentation={presentation}
           initial={initial}
@@ -182,18 +178,26 @@ function showPicker<T>(
   return sheet.closed;
 }
 
-/** Completes with the picked date on OK; undefined on Cancel, a tap outside, a drag or the back key. */
-export function showDatePickerSheet({
-  initial,
-  first,
-  last,
-}: DatePickerOptions): Promise<CalendarDate | undefined> {
+/**
+ * Completes with the picked date on OK; undefined on Cancel, a tap outside, a drag or the back key.
+ * The sheet is named `label`, the label of the field it picks for.
+ */
+export function showDatePickerSheet(
+  { initial, first, last }: DatePickerOptions,
+  label: string,
+): Promise<CalendarDate | undefined> {
   const start = clampDate(initial, first, last);
-  return showPicker('date', isoDate(start), dateFromIso, { min: isoDate(first), max: isoDate(last) });
+  return showPicker('date', label, isoDate(start), dateFromIso, {
+    min: isoDate(first),
+    max: isoDate(last),
+  });
 }
 
 /** The time picker, always in the 12-hour form with AM and PM, whatever the phone's setting. */
-export function showTimePickerSheet({ initial }: TimePickerOptions): Promise<TimeOfDay | undefined> {
+export function showTimePickerSheet(
+  { initial }: TimePickerOptions,
+  label: string,
+): Promise<TimeOfDay | undefined> {
   // The picker wants a whole date-time; only the hour and minute are read back.
-  return showPicker('time', `2000-01-01T${pad(initial.hour)}:${pad(initial.minute)}:00`, timeFromIso);
+  return showPicker('time', label, `2000-01-01T${pad(initial.hour)}:${pad(initial.minute)}:00`, timeFromIso);
 }

@@ -22,6 +22,7 @@ export function useCurrentOverlay(): OverlayHandle<unknown> | undefined {
 
 const LAYER_CLASS = 'cv-overlay-layer';
 const SNACK_CLASS = 'cv-snack-layer';
+const LIVE_CLASS = 'cv-live-region';
 
 function Layer({
   entry,
@@ -44,32 +45,66 @@ function Layer({
   );
 }
 
-/** The control the user pressed last; a snack bar shown after it leaves it uncovered. */
-let lastPressed: Element | null = null;
+/**
+ * The control the user pressed last and, when it lay in an overlay, the control in the page that
+ * opened that overlay: a snack bar shown after it leaves both uncovered (the overlay has gone by then).
+ */
+let lastPressed: readonly Element[] = [];
 
 /** The control the user pressed last, while it is still on the page. */
 export function lastPressedControl(): Element | null {
-  return lastPressed?.isConnected === true ? lastPressed : null;
+  const pressed = lastPressed[0];
+  return pressed?.isConnected === true ? pressed : null;
 }
 
-function rememberPress(event: Event): void {
+/**
+ * The control in the page behind the overlays that `element` lies in, if it lies in one: each
+ * overlay's opener was there before it, so the walk ends.
+ */
+function openerInPage(store: OverlayStore, element: Element): Element | undefined {
+  let current: Element | null = element;
+  let opened = false;
+  while (current !== null) {
+    const id: string | null | undefined = current.closest(`.${LAYER_CLASS}`)?.getAttribute('data-overlay-id');
+    if (id == null) return opened ? current : undefined;
+    const entry: OverlayEntry | undefined = store.overlays().find((candidate) => candidate.id === Number(id));
+    current = entry?.opener ?? null;
+    opened = true;
+  }
+  return undefined;
+}
+
+function pressedControls(store: OverlayStore, event: Event): readonly Element[] {
   const target = event.target instanceof Element ? event.target : null;
-  lastPressed = target?.closest('button, a, input, [role="button"], [role="switch"], [role="tab"]') ?? target;
+  const pressed =
+    target?.closest('button, a, input, [role="button"], [role="switch"], [role="tab"]') ?? target;
+  if (pressed === null) return [];
+  const opener = openerInPage(store, pressed);
+  return opener === undefined ? [pressed] : [pressed, opener];
 }
 
-/** What a snack bar must not cover: the pressed control and the bottom bars of the page in front. */
+/**
+ * What a snack bar must not cover: the pressed control (or the one that opened the overlay it was
+ * pressed in), the bottom bars, the floating buttons and the marked buttons of the page in front.
+ */
 function snackObstacles(): Span[] {
-  const candidates = [lastPressed, ...document.querySelectorAll('nav, .cv-bottom-bar')];
+  const candidates = [
+    ...lastPressed,
+    ...document.querySelectorAll('nav, .cv-bottom-bar, .cv-floating button, .cv-snack-clear'),
+  ];
   return candidates.flatMap((element) => {
-    if (element === null || !element.isConnected || element.closest('.cv-page-covered') !== null) return [];
+    if (!element.isConnected || element.closest('.cv-page-covered') !== null) return [];
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') return [];
     return [{ top: box.top, bottom: box.bottom }];
   });
 }
 
-/** The snack bar's layer, placed above what it would cover as it shows. */
-function SnackLayer({ children }: { children: ReactNode }): ReactElement {
+/**
+ * The snack bar's layer, placed above what it would cover as it shows. When its time is up it goes
+ * out of sight but stays in the live region, whose text it is until the next.
+ */
+function SnackLayer({ spent, children }: { spent: boolean; children: ReactNode }): ReactElement {
   const layer = useRef<HTMLDivElement>(null);
   const [bottom, setBottom] = useState(SNACK_BOTTOM);
   useLayoutEffect(() => {
@@ -77,8 +112,32 @@ function SnackLayer({ children }: { children: ReactNode }): ReactElement {
     setBottom(snackBottom(window.innerHeight, height, snackObstacles()));
   }, []);
   return (
-    <div ref={layer} className={SNACK_CLASS} style={{ bottom }}>
+    <div ref={layer} className={spent ? `${SNACK_CLASS} cv-snack-spent` : SNACK_CLASS} style={{ bottom }}>
       {children}
+    </div>
+  );
+}
+
+/**
+ * The page's one polite live region: in the page from the start and never inert, so what goes into
+ * it is spoken (a region inserted with its text already in it is skipped by many screen readers).
+ */
+function LiveRegion({ store }: { store: OverlayStore }): ReactElement {
+  const subscribe = (listener: () => void) => store.subscribe(listener);
+  const said = useSyncExternalStore(subscribe, () => store.announcement());
+  const shown = useSyncExternalStore(subscribe, () => store.snackBar());
+  return (
+    <div className={LIVE_CLASS} role="status" aria-live="polite" aria-atomic="true">
+      {said?.bar === true && (
+        <SnackLayer key={said.id} spent={shown?.id !== said.id}>
+          {said.content}
+        </SnackLayer>
+      )}
+      {said?.bar === false && (
+        <span key={said.id} className="cv-spoken">
+          {said.content}
+        </span>
+      )}
     </div>
   );
 }
@@ -113,7 +172,7 @@ function usePageBehindInert(store: OverlayStore): void {
       madeInert = [...document.body.children].filter(
         (element) =>
           !element.classList.contains(LAYER_CLASS) &&
-          !element.classList.contains(SNACK_CLASS) &&
+          !element.classList.contains(LIVE_CLASS) &&
           !element.hasAttribute('inert'),
       );
       for (const element of madeInert) element.setAttribute('inert', '');
@@ -172,14 +231,12 @@ export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }):
     () => store.overlays(),
   );
   useEffect(() => {
+    const rememberPress = (event: Event) => {
+      lastPressed = pressedControls(store, event);
+    };
     document.addEventListener('click', rememberPress, true);
     return () => document.removeEventListener('click', rememberPress, true);
-  }, []);
-  const snack = useSyncExternalStore(
-    (listener) => store.subscribe(listener),
-    () => store.snackBar(),
-    () => store.snackBar(),
-  );
+  }, [store]);
   const modal = modalIndex(overlays);
   usePageBehindInert(store);
   useFocusReturn(overlays);
@@ -188,7 +245,7 @@ export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }):
       {overlays.map((entry, index) => (
         <Layer key={entry.id} entry={entry} store={store} covered={index < modal} />
       ))}
-      {snack && <SnackLayer key={snack.id}>{snack.content}</SnackLayer>}
+      <LiveRegion store={store} />
     </>,
     document.body,
   );

@@ -51,6 +51,17 @@ export interface SnackBarEntry {
   readonly content: ReactNode;
 }
 
+/**
+ * What the page's live region holds: the last snack bar (shown for its time, then kept out of sight)
+ * or a text that is only spoken. It stays until the next one takes its place.
+ */
+export interface Announcement {
+  readonly id: number;
+  readonly content: ReactNode;
+  /** A snack bar's content; otherwise a text for screen readers only. */
+  readonly bar: boolean;
+}
+
 interface IonBackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
@@ -67,7 +78,8 @@ type Listener = () => void;
 
 export class OverlayStore {
   private entries: readonly OverlayEntry[] = [];
-  private snack: SnackBarEntry | undefined;
+  private announced: Announcement | undefined;
+  private barShown = false;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
@@ -78,8 +90,24 @@ export class OverlayStore {
     return this.entries;
   }
 
+  /** The snack bar on show, if its time is not up. */
   snackBar(): SnackBarEntry | undefined {
-    return this.snack;
+    return this.barShown ? this.announced : undefined;
+  }
+
+  announcement(): Announcement | undefined {
+    return this.announced;
+  }
+
+  /**
+   * Puts `text` into the page's live region, in place of what it held (a snack bar on show goes):
+   * a screen reader speaks it once. The same text again is a new announcement, spoken again.
+   */
+  announce(text: string): void {
+    this.clearSnackTimer();
+    this.barShown = false;
+    this.announced = { id: this.nextId++, content: text, bar: false };
+    this.emit();
   }
 
   subscribe(listener: Listener): () => void {
@@ -125,13 +153,14 @@ export class OverlayStore {
 
   /** Shows a snack bar for `durationMs`, in place of any snack bar still showing. */
   showSnackBar(content: ReactNode, durationMs: number): SnackBarEntry {
-    if (this.snackTimer !== undefined) clearTimeout(this.snackTimer);
-    const entry: SnackBarEntry = { id: this.nextId++, content };
-    this.snack = entry;
+    this.clearSnackTimer();
+    const entry: Announcement = { id: this.nextId++, content, bar: true };
+    this.announced = entry;
+    this.barShown = true;
     this.snackTimer = setTimeout(() => {
       this.snackTimer = undefined;
-      if (this.snack?.id === entry.id) {
-        this.snack = undefined;
+      if (this.announced?.id === entry.id) {
+        this.barShown = false;
         this.emit();
       }
     }, durationMs);
@@ -159,10 +188,15 @@ export class OverlayStore {
    */
   closeAll(): void {
     for (const entry of [...this.entries].reverse()) entry.handle.close();
+    this.clearSnackTimer();
+    this.barShown = false;
+    this.announced = undefined;
+    this.emit();
+  }
+
+  private clearSnackTimer(): void {
     if (this.snackTimer !== undefined) clearTimeout(this.snackTimer);
     this.snackTimer = undefined;
-    this.snack = undefined;
-    this.emit();
   }
 
   private emit(): void {

@@ -9,6 +9,7 @@ import { ShowDialog } from '../ShowDialog';
 import { OverlayHost } from './OverlayHost';
 import type { SheetHandle } from '../kit/CvDialogs';
 import { overlayStore } from './overlayStore';
+import { shownSnackBar } from '../../../testing/openSheets';
 
 const kit = new CvWidgets();
 
@@ -351,41 +352,60 @@ describe('snack bar', () => {
     vi.useRealTimers();
   });
 
+  const show = (text: string, isLongMsg?: boolean) =>
+    act(() => {
+      kit.showSnackBarWithIcon(text, kit.robotoRegular(14, 0xffffffff), { isLongMsg });
+    });
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
   it.each([
     { isLongMsg: undefined, shownMs: 2000 },
     { isLongMsg: true, shownMs: 3000 },
   ])('with isLongMsg=$isLongMsg lasts $shownMs ms', ({ isLongMsg, shownMs }) => {
-    act(() => {
-      kit.showSnackBarWithIcon('Saved', kit.robotoRegular(14, 0xffffffff), { isLongMsg });
-    });
-    act(() => {
-      vi.advanceTimersByTime(shownMs - 1);
-    });
-    expect(screen.getByRole('status')).toHaveTextContent('Saved');
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
-    expect(screen.queryByRole('status')).toBeNull();
+    show('Saved', isLongMsg);
+    wait(shownMs - 1);
+    expect(shownSnackBar()).toHaveTextContent('Saved');
+    wait(1);
+    expect(shownSnackBar()).toBeNull();
   });
 
   it('a new bar takes the place of one still showing, with its own time', () => {
-    act(() => {
-      kit.showSnackBarWithIcon('First', kit.robotoRegular(14, 0xffffffff));
-    });
-    act(() => {
-      vi.advanceTimersByTime(1500);
-    });
-    act(() => {
-      kit.showSnackBarWithIcon('Second', kit.robotoRegular(14, 0xffffffff));
-    });
-    expect(screen.getAllByRole('status')).toHaveLength(1);
-    act(() => {
-      vi.advanceTimersByTime(1999);
-    });
-    expect(screen.getByRole('status')).toHaveTextContent('Second');
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
-    expect(screen.queryByRole('status')).toBeNull();
+    show('First');
+    wait(1500);
+    show('Second');
+    expect(document.querySelectorAll('.cv-snack')).toHaveLength(1);
+    wait(1999);
+    expect(shownSnackBar()).toHaveTextContent('Second');
+    wait(1);
+    expect(shownSnackBar()).toBeNull();
+  });
+
+  it('puts its text into the live region that was in the page before it, and keeps it until the next', () => {
+    const region = screen.getByRole('status');
+    expect(region).toHaveAttribute('aria-live', 'polite');
+    expect(region).toBeEmptyDOMElement();
+    show('Internet paused');
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toHaveTextContent('Internet paused');
+    expect(shownSnackBar()).not.toHaveAttribute('role');
+    wait(2000);
+    expect(region).toHaveTextContent('Internet paused');
+    const first = region.firstElementChild;
+    show('Internet paused');
+    // The same words again are a new node, so a reader speaks them again.
+    expect(region.firstElementChild).not.toBe(first);
+    expect(region).toHaveTextContent(/^Internet paused$/);
+  });
+
+  it('the live region stays reachable while a sheet makes the page inert', () => {
+    const sheet = opened(() => kit.informativeBottomSheet(<p>Sheet</p>));
+    show('Saved');
+    const region = screen.getByRole('status');
+    expect(region.closest('[inert]')).toBeNull();
+    expect(region).toHaveTextContent('Saved');
+    act(() => sheet.close());
   });
 });

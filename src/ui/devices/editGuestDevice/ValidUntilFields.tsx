@@ -32,14 +32,20 @@ export function ValidUntilFields({
 }): ReactElement {
   const pickDate = async (): Promise<void> => {
     // A date kept from an earlier day may lie before the first one offered: the picker clamps it.
-    const picked = await showDatePickerSheet({
-      initial: end.date ?? calendarDateOf(new Date()),
-      ...validUntilDateBounds(),
-    });
+    const picked = await showDatePickerSheet(
+      {
+        initial: end.date ?? calendarDateOf(new Date()),
+        ...validUntilDateBounds(),
+      },
+      kitText('lbl_to'),
+    );
     if (picked !== undefined) onPick({ date: picked });
   };
   const pickTime = async (): Promise<void> => {
-    const picked = await showTimePickerSheet({ initial: end.time ?? CommonUIFunctions.getCurrentTime() });
+    const picked = await showTimePickerSheet(
+      { initial: end.time ?? CommonUIFunctions.getCurrentTime() },
+      kitText('lbl_valid_till'),
+    );
     if (picked !== undefined) onPick({ time: picked });
   };
   return (

@@ -153,7 +153,7 @@ describe('bandwidth sheet', () => {
     );
   });
 
-  it('refuses a limit above the plan in a message sheet, and OK hands the keyboard back', () => {
+  it('refuses a limit above the plan in a message sheet, and OK hands the keyboard back', async () => {
     const { send } = openBandwidth(new GetBandwidthLimit({ bandwidthType: 1, bandwidth: 50 }), 100);
     fireEvent.change(field(), { target: { value: '150' } });
     save();
@@ -161,6 +161,10 @@ describe('bandwidth sheet', () => {
     expect(top().getByText("The limit can't be above your plan's speed of 100 Mbps.")).toBeInTheDocument();
     tap('OK');
     expect(dialogs()).toHaveLength(1);
+    // Once the message has gone and the sheet under it can take the focus again.
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(field()).toHaveFocus();
   });
 

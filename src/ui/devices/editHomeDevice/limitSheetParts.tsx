@@ -83,12 +83,15 @@ export const AMOUNT_INPUT_STYLE = {
 
 /** The message sheet of a refused amount; OK closes it and hands the keyboard back to the field. */
 export function showInvalidInput(kit: SheetKit, message: string, refocus: () => void): SheetHandle {
-  return kit.informativeBottomSheet((sheet) =>
-    kit.showErrorCodeBottomSheetDialog(kitText('lbl_invalid_input'), message, kitText('btn_ok'), () => {
-      sheet.close();
-      refocus();
-    }),
+  const sheet = kit.informativeBottomSheet((handle) =>
+    kit.showErrorCodeBottomSheetDialog(kitText('lbl_invalid_input'), message, kitText('btn_ok'), () =>
+      handle.close(),
+    ),
   );
+  // Once the sheet has gone and the one under it is no longer inert (however it closed): before
+  // that the field cannot take the focus, and the focus would go back to Save.
+  void sheet.closed.then(refocus);
+  return sheet;
 }
 
 /** Shows a refusal's message key in the message sheet, whose OK only closes it. */

@@ -105,7 +105,7 @@ export class ScrBillingCycleUI
   private async openDatePicker(): Promise<void> {
     const { form, startBeforeThisMonth } = this.state;
     const picker = startPicker(form.start, startBeforeThisMonth);
-    const picked = await showDatePickerSheet(picker);
+    const picked = await showDatePickerSheet(picker, kitText('lbl_billing_start_date'));
     if (picked === undefined || this.isDisposed() || sameDate(picked, this.state.form.start)) return;
     this.update({ start: picked });
     const start = dateText(picked);

@@ -13,6 +13,7 @@ import { activateTestLanguage } from '../../../testing/languageFiles';
 import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
 import { ScrHomeWardenInternet } from './ScrHomeWardenInternet';
 import { prefilledOctets } from './staticAddressRows';
+import { shownSnackBar } from '../../../testing/openSheets';
 
 let router: FakeRouterClient;
 
@@ -268,7 +269,7 @@ describe('ScrHomeWardenInternet replies by request id', () => {
     fireEvent.click(save(STATIC_TILE));
     await settle();
     expect(methods()).toEqual(['setStaticConfig']);
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(shownSnackBar()).toBeNull();
     expect(loadingDialog()).not.toBeInTheDocument();
   });
 

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, type Route } from './AppNavigator';
+import { NavStack } from './NavStack';
+
+/** Lets the focus steps queued after a change run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  });
+}
+
+function page(title: string, body: ReactElement | null = null): Route {
+  return {
+    build: () => (
+      <div>
+        <h1>{title}</h1>
+        {body}
+      </div>
+    ),
+  };
+}
+
+function Sites({ initial }: { initial: readonly string[] }): ReactElement {
+  const [sites, setSites] = useState(initial);
+  return (
+    <ul>
+      {sites.map((site) => (
+        <li key={site}>
+          <button onClick={() => setSites((all) => all.filter((other) => other !== site))}>
+            Remove {site}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function open(first: Route): AppNavigator {
+  const navigator = new AppNavigator(first);
+  render(<NavStack navigator={navigator} />);
+  return navigator;
+}
+
+describe('the focus on the page in front', () => {
+  it('goes to a pushed page’s heading, and back to the control that opened it on a pop', async () => {
+    const navigator = open(page('List', <button>Open details</button>));
+    const opener = screen.getByRole('button', { name: 'Open details' });
+    opener.focus();
+    act(() => void navigator.push(page('Details')));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Details' })).toHaveFocus();
+    // A heading takes the focus from script only: it is no Tab stop.
+    expect(screen.getByRole('heading', { name: 'Details' })).toHaveAttribute('tabindex', '-1');
+    act(() => void navigator.pop());
+    await settle();
+    expect(opener).toHaveFocus();
+  });
+
+  it('stays on a field that took it as its page opened', async () => {
+    const navigator = open(page('Sign-in'));
+    act(() => void navigator.push(page('Code', <input aria-label="Code" autoFocus />)));
+    await settle();
+    expect(screen.getByRole('textbox', { name: 'Code' })).toHaveFocus();
+  });
+
+  it.each([
+    ['the next one', 'one', 'Remove two'],
+    ['the previous one, after the last', 'three', 'Remove two'],
+  ])('passes from a removed control to %s', async (_case, removed, next) => {
+    open(page('Sites', <Sites initial={['one', 'two', 'three']} />));
+    const remove = screen.getByRole('button', { name: `Remove ${removed}` });
+    remove.focus();
+    fireEvent.click(remove);
+    await settle();
+    expect(screen.getByRole('button', { name: next })).toHaveFocus();
+  });
+
+  it('goes to the list when its last control goes', async () => {
+    open(page('Sites', <Sites initial={['one']} />));
+    const remove = screen.getByRole('button', { name: 'Remove one' });
+    remove.focus();
+    fireEvent.click(remove);
+    await settle();
+    expect(screen.getByRole('list')).toHaveFocus();
+  });
+
+  it.each([
+    ['a field that lets go of it: the heading', 'textbox', 'heading'],
+    ['a button that lost it, still there: the button again', 'button', 'button'],
+  ] as const)('after %s', async (_case, role, expected) => {
+    const navigator = open(page('Start'));
+    act(() => void navigator.push(page('PIN', <input aria-label="PIN" />)));
+    act(
+      () =>
+        void navigator.push(
+          page(
+            'Login',
+            <>
+              <input aria-label="PIN" />
+              <button>Login</button>
+            </>,
+          ),
+        ),
+    );
+    await settle();
+    const control = screen.getByRole(role, { name: role === 'textbox' ? 'PIN' : 'Login' });
+    control.focus();
+    control.blur();
+    await settle();
+    expect(expected === 'heading' ? screen.getByRole('heading', { name: 'Login' }) : control).toHaveFocus();
+  });
+});
