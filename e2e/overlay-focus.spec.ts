@@ -62,7 +62,7 @@ const OPENERS: readonly Opener[] = [
     name: 'the device actions menu',
     reach: async (page) => {
       await openDevicesPage(page);
-      return button(currentScreen(page), 'Device actions');
+      return button(currentScreen(page), /^Device actions/);
     },
     closeWith: (page) => page.getByRole('menuitem').first(),
   },

@@ -342,7 +342,7 @@ const SNACK_CASES: {
         .click();
       await button(dialog(page), 'Yes').click();
       await expect(snackBar(page)).toContainText('Internet paused');
-      return button(currentScreen(page), 'Device actions');
+      return button(currentScreen(page), /^Device actions/);
     },
   },
   {
