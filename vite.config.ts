@@ -1,10 +1,10 @@
-import { defineConfig, type BuildEnvironmentOptions } from 'vite';
+import { defineConfig, type BuildEnvironmentOptions, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 // Files this config loads name their imports with the extension, as Vite's native config loader needs.
 import { routerBridgePlugin } from './bridge/vitePlugin.ts';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { phoneBuild } from './build/phoneBuild.ts';
-import { startChunkPreload } from './build/startChunkPreload.ts';
+import { APP_START_CHUNKS, startChunkPreload, type StartChunks } from './build/startChunkPreload.ts';
 
 const IONIC_COMPONENT_MODULE =
   /node_modules\/(@ionic\/react|@ionic\/core\/components|@stencil\/react-output-target)\/.*\.js$/;
@@ -53,12 +53,20 @@ export const appBuildSettings = {
   },
 } satisfies BuildEnvironmentOptions;
 
+/**
+ * The plugins that shape what the build emits, given which chunks start the page: the app's build and
+ * the benchmark's bare pages share them.
+ */
+export function buildPlugins(start: StartChunks = APP_START_CHUNKS): PluginOption[] {
+  return [react(), contentSecurityPolicy(), phoneBuild(), startChunkPreload(start)];
+}
+
 export default defineConfig({
   // The app lives at "/" and keeps its own screen stack, so an address of no file is a 404 and
   // never the app's page: no address that once held a secret answers 200.
   appType: 'mpa',
   // The bridge runs inside the dev and preview servers only; it is never part of the bundle.
-  plugins: [react(), routerBridgePlugin(), contentSecurityPolicy(), phoneBuild(), startChunkPreload()],
+  plugins: [routerBridgePlugin(), ...buildPlugins()],
   build: { outDir: 'dist', ...appBuildSettings },
   // The app is same-origin: no other page, not even one on another localhost port, may read it.
   server: { host: '127.0.0.1', strictPort: false, cors: false, fs: { deny: NEVER_SERVED } },
