@@ -177,11 +177,14 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
     }
   }
 
-  /** Replaces the launch screen with one of the screens after it, once their chunk is there. */
+  /**
+   * Replaces the launch screen with one of the screens after it, once their chunk is there: in place,
+   * without the entrance, as the launch screen already shows the page it opens on.
+   */
   private handOver(route: (screens: SignInScreens) => Route): void {
     loadSignInScreens().then(
       (screens) => {
-        if (this.mounted) void this.navigator.replace(route(screens));
+        if (this.mounted) void this.navigator.replace(route(screens), { inPlace: true });
       },
       (error: unknown) => {
         void ErrorLog.log(TAG, ` sign-in screens not loaded: ${failureText(error)}`);
