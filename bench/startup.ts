@@ -114,7 +114,7 @@ const FRAME_WATCH = `(() => {
 type PageKind = 'app' | 'react' | 'ionic';
 const KINDS: readonly PageKind[] = ['app', 'react', 'ionic'];
 
-interface Timing {
+export interface Timing {
   paint: number;
   ready: number;
   /** The app's only. */
@@ -160,6 +160,16 @@ async function timedLoad(page: Page, url: string, app = false): Promise<Timing> 
     pictureGone: await numberIn(page, `window[${JSON.stringify(PICTURE_GONE_MARK)}]`),
     signInShown: await numberIn(page, `window[${JSON.stringify(SIGN_IN_SHOWN_MARK)}]`),
   };
+}
+
+/**
+ * One load of the app as the benchmark times it, in a page whose context is set up already, with the
+ * page's own clock at the end of the load.
+ */
+export async function timeOneAppLoad(page: Page, url: string): Promise<Timing & { end: number }> {
+  await page.addInitScript(FRAME_WATCH);
+  const timing = await timedLoad(page, url, true);
+  return { ...timing, end: await numberIn(page, 'performance.now()') };
 }
 
 async function loadOnce(browser: Browser, url: string, app: boolean, cookie: BridgeCookie): Promise<Timing> {
