@@ -11,8 +11,8 @@
  *   launch screen has painted and its first request is on the wire, the bare pages' when their one
  *   page has painted.
  * The app's load has two more, each as a ratio to the bare Ionic page's ready of its round:
- * - launch picture removed: the frame in which index.html's picture has left the page, the app's
- *   Ionic shell having drawn over it;
+ * - launch picture removed: the frame in which index.html's picture has left the page, the first
+ *   screen after the launch having drawn over it;
  * - PIN sign-in shown: the first frame presented with the screen in front fully shown and holding a
  *   field a user can type into (the field and every box round it at full opacity, at its final
  *   place, no entrance running), the router answering at once.
@@ -81,6 +81,7 @@ const SIGN_IN_FULLY_SHOWN = `(() => {
  * Runs in the page before its own scripts: at the start of each animation frame notes when the page
  * first shows something and when index.html's launch picture has gone (once it was there); once a
  * frame begins with the sign-in fully shown, notes when that frame has been drawn and handed on.
+ * It looks until both the picture has gone and the sign-in is shown.
  */
 const FRAME_WATCH = `(() => {
   let pictureSeen = false;
@@ -88,25 +89,27 @@ const FRAME_WATCH = `(() => {
   const note = (name, condition) => {
     if (window[name] === undefined && condition) window[name] = performance.now();
   };
+  // A task posted from the frame runs once that frame has been drawn.
+  const noteOnceDrawn = (name) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      note(name, true);
+    };
+    channel.port2.postMessage(undefined);
+  };
   const check = () => {
     if (document.body) {
       note(${JSON.stringify(PAINT_MARK)}, ${PAGE_PAINTED});
       const picture = document.getElementById('launch-picture') !== null;
       pictureSeen ||= picture;
       note(${JSON.stringify(PICTURE_GONE_MARK)}, pictureSeen && !picture);
-      signInShown = ${SIGN_IN_FULLY_SHOWN};
+      if (!signInShown && ${SIGN_IN_FULLY_SHOWN}) {
+        signInShown = true;
+        noteOnceDrawn(${JSON.stringify(SIGN_IN_SHOWN_MARK)});
+      }
     }
-    if (!signInShown) {
-      requestAnimationFrame(check);
-      return;
-    }
-    // A task posted from the frame runs once that frame has been drawn.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      note(${JSON.stringify(SIGN_IN_SHOWN_MARK)}, true);
-    };
-    channel.port2.postMessage(undefined);
+    if (!signInShown || window[${JSON.stringify(PICTURE_GONE_MARK)}] === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })()`;

@@ -1,7 +1,7 @@
+import { nextFrame } from './nextFrame';
+
 /** The entrance a pushed or replacing screen plays (common/navigation/NavStack.css). */
 const ENTRANCE = 'cv-page-enter';
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The screens' entrances still playing; a browser without the animation interface plays none. */
 function entrancesPlaying(): Promise<unknown>[] {
