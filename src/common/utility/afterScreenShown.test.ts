@@ -1,23 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heldFrames } from '../../testing/heldFrames';
 import { afterScreenShown } from './afterScreenShown';
-
-/** Frames run only when the test draws one. */
-function heldFrames(): { draw: () => Promise<void> } {
-  let waiting: FrameRequestCallback[] = [];
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    waiting.push(callback);
-    return waiting.length;
-  });
-  return {
-    draw: async () => {
-      const now = waiting;
-      waiting = [];
-      for (const callback of now) callback(performance.now());
-      await Promise.resolve();
-      await Promise.resolve();
-    },
-  };
-}
 
 describe('afterScreenShown', () => {
   afterEach(() => vi.restoreAllMocks());

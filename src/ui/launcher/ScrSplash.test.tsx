@@ -12,6 +12,7 @@ import { appControlSlot, BrowserAppControl } from '../../platform/app';
 import type { FakeRouterClient } from '../../testing/fakeRouterClient';
 import { errorReply, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
 import { freshStoresAndRouter } from '../../testing/screenHarness';
+import { heldFrames } from '../../testing/heldFrames';
 import { activateTestLanguage, readLanguageFileFromDisk } from '../../testing/languageFiles';
 import { ScrLogin } from '../login/ScrLogin';
 import { ScrLoginFingerPrint } from '../login/ScrLoginFingerPrint';
@@ -58,25 +59,6 @@ async function launch(answer: FakeAnswer | Promise<FakeAnswer>): Promise<AppNavi
 }
 
 const top = (navigator: AppNavigator) => navigator.top.route.screen;
-
-/** Frames run only when the test draws one. */
-function heldFrames(): { draw: () => Promise<void> } {
-  let waiting: FrameRequestCallback[] = [];
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    waiting.push(callback);
-    return waiting.length;
-  });
-  return {
-    draw: async () => {
-      const now = waiting;
-      waiting = [];
-      await act(async () => {
-        for (const callback of now) callback(performance.now());
-        await Promise.resolve();
-      });
-    },
-  };
-}
 
 describe('the launch decision', () => {
   it.each<[string, string, FakeAnswer]>([
