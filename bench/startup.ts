@@ -231,7 +231,10 @@ async function timeRows(
     },
     { name: 'app-ready ratio: app / bare Ionic page', value: ratio(paired('ready', 'ionic')) },
     { name: 'app-ready ratio: app / bare React page', value: ratio(paired('ready', 'react')) },
-    { name: `launch picture removed (shell drawn), ${label}`, value: ms(median(of('app', 'pictureGone'))) },
+    {
+      name: `launch picture removed (first screen drawn over it), ${label}`,
+      value: ms(median(of('app', 'pictureGone'))),
+    },
     {
       name: 'launch picture removed ratio: app / bare Ionic page ready',
       value: ratio(paired('pictureGone', 'ionic', 'ready')),
