@@ -86,24 +86,26 @@ const SIGN_IN_FULLY_SHOWN = `(() => {
 const FRAME_WATCH = `(() => {
   let pictureSeen = false;
   let signInShown = false;
-  const note = (name, condition) => {
-    if (window[name] === undefined && condition) window[name] = performance.now();
+  // The test runs only until its time is noted: walking the page every frame would itself slow the
+  // load it times.
+  const note = (name, test) => {
+    if (window[name] === undefined && test()) window[name] = performance.now();
   };
   // A task posted from the frame runs once that frame has been drawn.
   const noteOnceDrawn = (name) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
-      note(name, true);
+      note(name, () => true);
     };
     channel.port2.postMessage(undefined);
   };
   const check = () => {
     if (document.body) {
-      note(${JSON.stringify(PAINT_MARK)}, ${PAGE_PAINTED});
+      note(${JSON.stringify(PAINT_MARK)}, () => ${PAGE_PAINTED});
       const picture = document.getElementById('launch-picture') !== null;
       pictureSeen ||= picture;
-      note(${JSON.stringify(PICTURE_GONE_MARK)}, pictureSeen && !picture);
+      note(${JSON.stringify(PICTURE_GONE_MARK)}, () => pictureSeen && !picture);
       if (!signInShown && ${SIGN_IN_FULLY_SHOWN}) {
         signInShown = true;
         noteOnceDrawn(${JSON.stringify(SIGN_IN_SHOWN_MARK)});
