@@ -1,11 +1,11 @@
-import { defineConfig, type BuildEnvironmentOptions } from 'vite';
+import { defineConfig, type BuildEnvironmentOptions, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 // Files this config loads name their imports with the extension, as Vite's native config loader needs.
 import { routerBridgePlugin } from './bridge/vitePlugin.ts';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { PHONE_BUILD_DIR, PHONE_MODE, phoneBuild, PHONE_WEB_DIR } from './build/phoneBuild.ts';
 import { ownerFilesOutOfProject } from './build/phoneFiles.ts';
-import { startChunkPreload } from './build/startChunkPreload.ts';
+import { APP_START_CHUNKS, startChunkPreload, type StartChunks } from './build/startChunkPreload.ts';
 
 const IONIC_COMPONENT_MODULE =
   /node_modules\/(@ionic\/react|@ionic\/core\/components|@stencil\/react-output-target)\/.*\.js$/;
@@ -58,6 +58,14 @@ export const appBuildSettings = {
   },
 } satisfies BuildEnvironmentOptions;
 
+/**
+ * The plugins that shape what the build emits, given which chunks start the page: the app's build and
+ * the benchmark's bare pages share them.
+ */
+export function buildPlugins(start: StartChunks = APP_START_CHUNKS): PluginOption[] {
+  return [react(), contentSecurityPolicy(), phoneBuild(), startChunkPreload(start)];
+}
+
 export default defineConfig(({ mode }) => ({
   // The app lives at "/" and keeps its own screen stack, so an address of no file is a 404 and
   // never the app's page: no address that once held a secret answers 200.
@@ -66,11 +74,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     // First, in every mode and command: nothing may start while an owner's file lies in the project.
     ownerFilesOutOfProject(),
-    react(),
     routerBridgePlugin(),
-    contentSecurityPolicy(),
-    phoneBuild(),
-    startChunkPreload(),
+    ...buildPlugins(),
   ],
   // `dist/` is the browser build; the phone's has a folder of its own, which no server serves.
   build: { outDir: mode === PHONE_MODE ? PHONE_WEB_DIR : 'dist', ...appBuildSettings },

@@ -1,14 +1,15 @@
 /**
  * The two floors the app's start is compared with: a bare React page and a bare Ionic React page
- * (bench/bare/), built with the app's own build settings into a folder outside dist/ and served by
- * the same preview server as the app, below `/bench-bare/`.
+ * (bench/bare/), built with the app's own build settings and plugins (each page's script compiled
+ * whole as it arrives, as the app's start chunk is) into a folder outside dist/ and served by the same
+ * preview server as the app, below `/bench-bare/`.
  */
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
+import type { StartChunks } from '../build/startChunkPreload';
 import { projectRoot } from '../scripts/dev-certs';
-import { appBuildSettings } from '../vite.config';
+import { appBuildSettings, buildPlugins } from '../vite.config';
 
 const BASE = '/bench-bare/';
 const sourceDir = join(projectRoot, 'bench', 'bare');
@@ -25,23 +26,32 @@ const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+/**
+ * Builds each page on its own, so that its script (React, and Ionic for the one) is one chunk, opened
+ * with the compile hint as the app's start chunk is.
+ */
 export async function buildBarePages(): Promise<void> {
-  await build({
-    configFile: false,
-    root: sourceDir,
-    base: BASE,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      ...appBuildSettings,
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: {
-        ...appBuildSettings.rolldownOptions,
-        input: { react: join(sourceDir, 'react.html'), ionic: join(sourceDir, 'ionic.html') },
+  for (const [index, page] of (['react', 'ionic'] as const).entries()) {
+    const start: StartChunks = {
+      eager: [{ module: new RegExp(`/bench/bare/${page}\\.html$`), name: `bench/bare/${page}.html` }],
+    };
+    await build({
+      configFile: false,
+      root: sourceDir,
+      base: BASE,
+      logLevel: 'warn',
+      plugins: buildPlugins(start),
+      build: {
+        ...appBuildSettings,
+        outDir,
+        emptyOutDir: index === 0,
+        rolldownOptions: {
+          ...appBuildSettings.rolldownOptions,
+          input: { [page]: join(sourceDir, `${page}.html`) },
+        },
       },
-    },
-  });
+    });
+  }
 }
 
 /** A preview-server plugin that serves the built bare pages (and nothing outside their folder). */

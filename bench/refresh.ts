@@ -5,9 +5,11 @@
  * its own (a router is another machine: its work does not share the app's thread), once as it
  * answers and once with each answer held back as long as a home router takes over Wi-Fi; on loopback
  * also as bare HTTPS requests without the app, to tell the app's share of the cost from the
- * router's. The app modules are loaded through Vite, as bench/transport.ts loads them.
+ * router's (plain `node:https`, none of the app's code). The app modules are loaded through Vite, as
+ * bench/transport.ts loads them.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:https';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
@@ -53,11 +55,38 @@ const REFRESH_REQUESTS: readonly [string, string, Record<string, number>][] = [
   ['SecuritySettingModule', 'getSecuritySectionInfo', { Duration: 0 }],
 ];
 
+/** The client certificate and trust anchor the app's client uses, on a keep-alive `node:https` agent. */
+function bareAgent(routerUrl: string): Agent {
+  const options = wireClientOptions(routerUrl);
+  return new Agent({
+    keepAlive: true,
+    ca: [options.trustAnchor],
+    cert: options.clientCert,
+    key: options.clientKey,
+    passphrase: options.clientKeyPassword,
+  });
+}
+
+/** One POST through `agent`, resolving with the reply's body once it has come in whole. */
+function post(agent: Agent, url: URL, headers: Record<string, string>, body: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(url, { method: 'POST', agent, headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      reply.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
 /**
- * The same six requests straight through the HTTPS client, without the app's transport and clients:
- * what is left of the refresh's cost here is the router's and the wire's, not the app's.
+ * The same six requests sent with plain `node:https`, without the app's client, transport and
+ * clients: what is left of the refresh's cost here is the router's and the wire's, not the app's.
  */
-function bareRefresh(client: HttpsClient, cookie: () => string): Refresh {
+function bareRefresh(agent: Agent, routerUrl: string, cookie: () => string): Refresh {
+  const url = new URL('interface', routerUrl);
   const singles = REFRESH_REQUESTS.map(([module, method, params]) => ({
     name: method,
     call: async () => {
@@ -70,13 +99,13 @@ function bareRefresh(client: HttpsClient, cookie: () => string): Refresh {
         Method: method,
         Params: params,
       };
-      const result = await client.send({
-        method: 'POST',
-        path: 'interface',
-        headers: { 'content-type': 'application/json', cookie: cookie() },
-        body: new TextEncoder().encode(JSON.stringify(envelope)),
-      });
-      if (!result.ok || !new TextDecoder().decode(result.reply.body).includes('"Status":0'))
+      const reply = await post(
+        agent,
+        url,
+        { 'content-type': 'application/json', cookie: cookie() },
+        JSON.stringify(envelope),
+      );
+      if (!reply.includes('"Status":0'))
         throw new Error(`A bare ${method} did not succeed during the benchmark`);
     },
   }));
@@ -314,6 +343,7 @@ function rows(label: string, measured: Measured): BenchRow[] {
 export async function benchRefresh(): Promise<BenchRow[]> {
   const router = await startRouterProcess();
   const client = new NodeHttpsClient(wireClientOptions(router.url));
+  const agent = bareAgent(router.url);
   const vite = await createServer({
     root: projectRoot,
     configFile: false,
@@ -329,7 +359,7 @@ export async function benchRefresh(): Promise<BenchRow[]> {
       await app.signIn();
       const beside = await measureBeside(
         app,
-        bareRefresh(client, () => app.cookie()),
+        bareRefresh(agent, router.url, () => app.cookie()),
       );
       await router.control.setDelay(ROUTER_DELAY_MS);
       const delayed = await measure(app);
@@ -353,6 +383,7 @@ export async function benchRefresh(): Promise<BenchRow[]> {
   } finally {
     await vite.close();
     client.close();
+    agent.destroy();
     await router.stop();
   }
 }

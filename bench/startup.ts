@@ -11,11 +11,13 @@
  *   launch screen has painted and its first request is on the wire, the bare pages' when their one
  *   page has painted.
  * The app's load has two more, each as a ratio to the bare Ionic page's ready of its round:
- * - launch picture removed: the frame in which index.html's picture has left the page, the app's
- *   Ionic shell having drawn over it;
- * - PIN sign-in painted: the first frame whose screen in front shows a field a user can type into,
- *   the router answering at once.
+ * - launch picture removed: the frame in which index.html's picture has left the page, the first
+ *   screen after the launch having drawn over it;
+ * - PIN sign-in shown: the first frame presented with the screen in front fully shown and holding a
+ *   field a user can type into (the field and every box round it at full opacity, at its final
+ *   place, no entrance running), the router answering at once.
  * Ratios pair each app load with the bare loads of its own round; the table gives their medians.
+ * The bytes rows count every file the app fetched before its mark, and before the PIN sign-in shown.
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
@@ -30,7 +32,7 @@ export const STARTUP_ROUNDS = 20;
 const LOAD_TIMEOUT_MS = 60_000;
 const PAINT_MARK = '__cvhwFirstPaintMs';
 const PICTURE_GONE_MARK = '__cvhwPictureGoneMs';
-const TYPEABLE_MARK = '__cvhwTypeableMs';
+const SIGN_IN_SHOWN_MARK = '__cvhwSignInShownMs';
 
 /** Browser-side expression: some text or image in the document shows, at full opacity all the way up. */
 const PAGE_PAINTED = `(() => {
@@ -53,35 +55,63 @@ const PAGE_PAINTED = `(() => {
   return false;
 })()`;
 
-/** Browser-side expression: the screen in front shows a text field, enabled and in view. */
-const TYPEABLE_SHOWN = `(() => {
+/**
+ * Browser-side expression: the screen in front is fully shown and holds a text field, enabled and in
+ * view: the field and every box round it are opaque, untransformed and play no animation.
+ */
+const SIGN_IN_FULLY_SHOWN = `(() => {
   const front = [...document.querySelectorAll(${JSON.stringify(FRONT_PAGE)})].pop();
   if (!front) return false;
+  const settled = (el) => {
+    for (let at = el; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.visibility !== 'visible' || Number(style.opacity) < 1) return false;
+      if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
+      if (at.getAnimations().some((animation) => animation.playState === 'running')) return false;
+    }
+    return true;
+  };
   return [...front.querySelectorAll('input:not([disabled]), textarea:not([disabled])')].some((field) => {
     const box = field.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(field).visibility === 'visible';
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && settled(field);
   });
 })()`;
 
 /**
  * Runs in the page before its own scripts: at the start of each animation frame notes when the page
- * first shows something, when index.html's launch picture has gone (once it was there) and when a
- * text field a user can type into shows.
+ * first shows something and when index.html's launch picture has gone (once it was there); once a
+ * frame begins with the sign-in fully shown, notes when that frame has been drawn and handed on.
+ * It looks until both the picture has gone and the sign-in is shown.
  */
 const FRAME_WATCH = `(() => {
   let pictureSeen = false;
-  const note = (name, condition) => {
-    if (window[name] === undefined && condition) window[name] = performance.now();
+  let signInShown = false;
+  // The test runs only until its time is noted: walking the page every frame would itself slow the
+  // load it times.
+  const note = (name, test) => {
+    if (window[name] === undefined && test()) window[name] = performance.now();
+  };
+  // A task posted from the frame runs once that frame has been drawn.
+  const noteOnceDrawn = (name) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      note(name, () => true);
+    };
+    channel.port2.postMessage(undefined);
   };
   const check = () => {
     if (document.body) {
-      note(${JSON.stringify(PAINT_MARK)}, ${PAGE_PAINTED});
+      note(${JSON.stringify(PAINT_MARK)}, () => ${PAGE_PAINTED});
       const picture = document.getElementById('launch-picture') !== null;
       pictureSeen ||= picture;
-      note(${JSON.stringify(PICTURE_GONE_MARK)}, pictureSeen && !picture);
-      note(${JSON.stringify(TYPEABLE_MARK)}, ${TYPEABLE_SHOWN});
+      note(${JSON.stringify(PICTURE_GONE_MARK)}, () => pictureSeen && !picture);
+      if (!signInShown && ${SIGN_IN_FULLY_SHOWN}) {
+        signInShown = true;
+        noteOnceDrawn(${JSON.stringify(SIGN_IN_SHOWN_MARK)});
+      }
     }
-    if (window[${JSON.stringify(TYPEABLE_MARK)}] === undefined) requestAnimationFrame(check);
+    if (!signInShown || window[${JSON.stringify(PICTURE_GONE_MARK)}] === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })()`;
@@ -89,12 +119,12 @@ const FRAME_WATCH = `(() => {
 type PageKind = 'app' | 'react' | 'ionic';
 const KINDS: readonly PageKind[] = ['app', 'react', 'ionic'];
 
-interface Timing {
+export interface Timing {
   paint: number;
   ready: number;
   /** The app's only. */
   pictureGone?: number;
-  typeable?: number;
+  signInShown?: number;
 }
 
 /** A fresh phone-sized context that holds the developer's bridge token, as after the printed address. */
@@ -129,12 +159,22 @@ async function timedLoad(page: Page, url: string, app = false): Promise<Timing> 
   };
   if (!app) return timing;
   await waitForPageExpression(page, markSet(PICTURE_GONE_MARK), LOAD_TIMEOUT_MS);
-  await waitForPageExpression(page, markSet(TYPEABLE_MARK), LOAD_TIMEOUT_MS);
+  await waitForPageExpression(page, markSet(SIGN_IN_SHOWN_MARK), LOAD_TIMEOUT_MS);
   return {
     ...timing,
     pictureGone: await numberIn(page, `window[${JSON.stringify(PICTURE_GONE_MARK)}]`),
-    typeable: await numberIn(page, `window[${JSON.stringify(TYPEABLE_MARK)}]`),
+    signInShown: await numberIn(page, `window[${JSON.stringify(SIGN_IN_SHOWN_MARK)}]`),
   };
+}
+
+/**
+ * One load of the app as the benchmark times it, in a page whose context is set up already, with the
+ * page's own clock at the end of the load.
+ */
+export async function timeOneAppLoad(page: Page, url: string): Promise<Timing & { end: number }> {
+  await page.addInitScript(FRAME_WATCH);
+  const timing = await timedLoad(page, url, true);
+  return { ...timing, end: await numberIn(page, 'performance.now()') };
 }
 
 async function loadOnce(
@@ -198,18 +238,21 @@ async function timeRows(
     },
     { name: 'app-ready ratio: app / bare Ionic page', value: ratio(paired('ready', 'ionic')) },
     { name: 'app-ready ratio: app / bare React page', value: ratio(paired('ready', 'react')) },
-    { name: `launch picture removed (shell drawn), ${label}`, value: ms(median(of('app', 'pictureGone'))) },
+    {
+      name: `launch picture removed (first screen drawn over it), ${label}`,
+      value: ms(median(of('app', 'pictureGone'))),
+    },
     {
       name: 'launch picture removed ratio: app / bare Ionic page ready',
       value: ratio(paired('pictureGone', 'ionic', 'ready')),
     },
     {
-      name: `PIN sign-in painted (a field to type into, router answering at once), ${label}`,
-      value: ms(median(of('app', 'typeable'))),
+      name: `PIN sign-in shown (fully, a field to type into, router answering at once), ${label}`,
+      value: ms(median(of('app', 'signInShown'))),
     },
     {
-      name: 'PIN sign-in painted ratio: app / bare Ionic page ready',
-      value: ratio(paired('typeable', 'ionic', 'ready')),
+      name: 'PIN sign-in shown ratio: app / bare Ionic page ready',
+      value: ratio(paired('signInShown', 'ionic', 'ready')),
     },
   ];
 }
@@ -226,30 +269,41 @@ const RESOURCE_NAMES: Record<string, string> = {
   document: 'HTML',
   script: 'JavaScript',
   stylesheet: 'CSS',
+  image: 'pictures',
+  font: 'fonts',
+  fetch: 'fetched data',
 };
 
-/** Bodies of the page, scripts and style sheets among `requests`. */
-async function loadedBeforeReady(requests: readonly Request[]): Promise<Map<string, Loaded>> {
-  const totals = new Map<string, Loaded>(
-    Object.keys(RESOURCE_NAMES).map((kind) => [kind, { files: 0, raw: 0, gzipped: 0 }]),
-  );
+/** The bodies of `requests` by kind of file, each address once. */
+async function loadedBy(requests: readonly Request[]): Promise<Map<string, Loaded>> {
+  const totals = new Map<string, Loaded>();
+  const counted = new Set<string>();
   for (const request of requests) {
-    const total = totals.get(request.resourceType());
-    if (!total) continue;
+    if (counted.has(request.url())) continue;
+    counted.add(request.url());
     const response = await request.response();
     if (!response) throw new Error(`No response for ${request.url()}`);
     const body = await response.body();
+    const kind = request.resourceType();
+    const total = totals.get(kind) ?? { files: 0, raw: 0, gzipped: 0 };
     total.files += 1;
     total.raw += body.length;
     total.gzipped += gzipSync(body, { level: 9 }).length;
+    totals.set(kind, total);
   }
   return totals;
 }
 
-/** Browser-side expression: the addresses of the files the page started fetching before its mark. */
-const FETCHED_BEFORE_READY = `(() => {
-  const ready = performance.getEntriesByName('app-ready', 'mark')[0].startTime;
-  return performance.getEntriesByType('resource').filter((entry) => entry.startTime < ready).map((entry) => entry.name);
+const gzippedSum = (totals: ReadonlyMap<string, Loaded>) =>
+  [...totals.values()].reduce((sum, total) => sum + total.gzipped, 0);
+
+/**
+ * Browser-side expression: the addresses of the files the page started fetching before the time
+ * `until` gives (an expression of the page's own clock).
+ */
+const fetchedBefore = (until: string) => `(() => {
+  const until = ${until};
+  return performance.getEntriesByType('resource').filter((entry) => entry.startTime < until).map((entry) => entry.name);
 })()`;
 
 async function textsIn(page: Page, expression: string): Promise<string[]> {
@@ -265,19 +319,26 @@ async function bytesRows(browser: Browser, url: string, token: BridgeTokenSeed):
   try {
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
-    await timedLoad(page, url);
-    // Only files the page asked for strictly before the mark count: the shell and the screens after
-    // the launch are fetched at once after it. The page's own clock tells, as it set the mark.
-    const before = new Set(await textsIn(page, FETCHED_BEFORE_READY));
-    const totals = await loadedBeforeReady(
-      requests.filter((request) => request.resourceType() === 'document' || before.has(request.url())),
-    );
-    const rows = [...totals].map(([kind, total]) => ({
+    await timedLoad(page, url, true);
+    // Only files the page asked for strictly before each mark count: the page's own clock tells, as
+    // it set the marks.
+    const before = async (until: string) => {
+      const urls = new Set(await textsIn(page, fetchedBefore(until)));
+      return loadedBy(
+        requests.filter((request) => request.resourceType() === 'document' || urls.has(request.url())),
+      );
+    };
+    const beforeReady = await before(`performance.getEntriesByName('app-ready', 'mark')[0].startTime`);
+    const beforeSignIn = await before(`window[${JSON.stringify(SIGN_IN_SHOWN_MARK)}]`);
+    const rows = [...beforeReady].map(([kind, total]) => ({
       name: `before app ready, ${RESOURCE_NAMES[kind] ?? kind} (${total.files} ${total.files === 1 ? 'file' : 'files'}): raw / gzip -9`,
       value: `${kib(total.raw)} / ${kib(total.gzipped)}`,
     }));
-    const all = [...totals.values()].reduce((sum, total) => sum + total.gzipped, 0);
-    return [...rows, { name: 'before app ready, all of the above: gzip -9', value: kib(all) }];
+    return [
+      ...rows,
+      { name: 'before app ready, all of the above: gzip -9', value: kib(gzippedSum(beforeReady)) },
+      { name: 'before the PIN sign-in shown, every file: gzip -9', value: kib(gzippedSum(beforeSignIn)) },
+    ];
   } finally {
     await context.close();
   }

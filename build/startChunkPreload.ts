@@ -8,10 +8,28 @@
  */
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
+/** A module whose chunk the build looks for, and how an error names it. */
+export interface ChunkModule {
+  module: RegExp;
+  name: string;
+}
+
 /** The module the entry loads after the first paint. */
-const START_MODULE = /\/src\/startApp\.tsx$/;
+const START_MODULE: ChunkModule = { module: /\/src\/startApp\.tsx$/, name: 'src/startApp.tsx' };
 /** The module the launch root loads once the app is ready. */
-const SHELL_MODULE = /\/src\/shell\.tsx$/;
+const SHELL_MODULE: ChunkModule = { module: /\/src\/shell\.tsx$/, name: 'src/shell.tsx' };
+
+/**
+ * What the plugin does to a build: the chunks it opens with the compile hint, and the chunk it names
+ * as a module preload in the page (none for a page whose entry is its whole script).
+ */
+export interface StartChunks {
+  eager: readonly ChunkModule[];
+  preload?: ChunkModule;
+}
+
+/** The app's: the start chunk preloaded, and it and the shell's compiled whole. */
+export const APP_START_CHUNKS: StartChunks = { eager: [START_MODULE, SHELL_MODULE], preload: START_MODULE };
 
 /** V8 compiles every function of a script that opens with this comment eagerly, in the background. */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -32,19 +50,19 @@ function chunksOf(bundle: Readonly<Record<string, BundleEntry>>): ChunkLike[] {
   return Object.values(bundle).filter((entry): entry is ChunkLike => entry.type === 'chunk');
 }
 
-function chunkOf(chunks: readonly ChunkLike[], module: RegExp, name: string): ChunkLike {
+function chunkOf(chunks: readonly ChunkLike[], { module, name }: ChunkModule): ChunkLike {
   const chunk = chunks.find((candidate) => module.test(candidate.facadeModuleId ?? ''));
   if (!chunk) throw new Error(`The build has no chunk for ${name}`);
   return chunk;
 }
 
-/** Puts the compile hint at the top of the start and shell chunks: only comments may come before it. */
-export function hintEagerCompile(bundle: Readonly<Record<string, BundleEntry>>): void {
+/** Puts the compile hint at the top of the `eager` chunks: only comments may come before it. */
+export function hintEagerCompile(
+  bundle: Readonly<Record<string, BundleEntry>>,
+  eager: readonly ChunkModule[] = APP_START_CHUNKS.eager,
+): void {
   const chunks = chunksOf(bundle);
-  for (const chunk of [
-    chunkOf(chunks, START_MODULE, 'src/startApp.tsx'),
-    chunkOf(chunks, SHELL_MODULE, 'src/shell.tsx'),
-  ]) {
+  for (const chunk of eager.map((module) => chunkOf(chunks, module))) {
     chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
   }
 }
@@ -53,12 +71,15 @@ export function hintEagerCompile(bundle: Readonly<Record<string, BundleEntry>>):
  * The start chunk's file and the chunks it imports statically, each once, the start chunk first,
  * with their style sheets; the entry, which index.html loads anyway, is left out.
  */
-export function startChunkFiles(bundle: Readonly<Record<string, BundleEntry>>): {
+export function startChunkFiles(
+  bundle: Readonly<Record<string, BundleEntry>>,
+  startModule: ChunkModule = START_MODULE,
+): {
   scripts: string[];
   styles: string[];
 } {
   const chunks = chunksOf(bundle);
-  const start = chunkOf(chunks, START_MODULE, 'src/startApp.tsx');
+  const start = chunkOf(chunks, startModule);
   const scripts: string[] = [];
   const styles: string[] = [];
   const visit = (fileName: string): void => {
@@ -73,7 +94,7 @@ export function startChunkFiles(bundle: Readonly<Record<string, BundleEntry>>): 
   return { scripts, styles };
 }
 
-export function startChunkPreload(): Plugin {
+export function startChunkPreload(start: StartChunks = APP_START_CHUNKS): Plugin {
   let base = '/';
   return {
     name: 'cvhw-start-chunk-preload',
@@ -85,14 +106,14 @@ export function startChunkPreload(): Plugin {
       order: 'post',
       // Last, after every other change to the code (such as the list of preloaded files at its top).
       handler(_options, bundle) {
-        hintEagerCompile(bundle);
+        hintEagerCompile(bundle, start.eager);
       },
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        if (!context.bundle) return [];
-        const { scripts, styles } = startChunkFiles(context.bundle);
+        if (!context.bundle || !start.preload) return [];
+        const { scripts, styles } = startChunkFiles(context.bundle, start.preload);
         return [
           ...scripts.map((file) => ({
             tag: 'link',

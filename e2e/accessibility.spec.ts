@@ -27,7 +27,6 @@ import {
   screenRow,
   typeCode,
   fillGuestNameAndPassword,
-  waitForFirstScreen,
 } from './helpers';
 
 /** The rules the app keeps broken by design (see docs/architecture.md). */
@@ -151,7 +150,8 @@ const SCREENS: readonly ScreenCase[] = [
     reach: async ({ page, router }) => {
       router.neverAnswer({ match: 'checkUnboxingState' });
       await page.goto('/');
-      await waitForFirstScreen(page);
+      // The shell's launch screen, over the launch picture it leaves in view.
+      await expect(currentScreen(page)).toHaveCount(1);
     },
   },
   {

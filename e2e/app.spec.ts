@@ -206,9 +206,10 @@ test.describe('router state between tests', () => {
 });
 
 devTest.describe('the back key', () => {
-  devTest('on the launch screen, the only screen, closes the app', async ({ page }) => {
+  devTest('on the launch screen, the only screen, closes the app', async ({ page, router }) => {
+    router.neverAnswer({ match: 'checkUnboxingState' });
     await page.goto('/');
-    await waitForFirstScreen(page);
+    await expect(currentScreen(page)).toHaveCount(1);
     expect(await appExitCount(page)).toBe(0);
     await pressBack(page);
     await expect.poll(() => appExitCount(page)).toBe(1);

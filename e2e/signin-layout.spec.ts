@@ -1,6 +1,6 @@
 /**
  * The look of the start and the sign-in screens, measured: the launch picture that index.html
- * paints before any script (and the launch screen that takes over from it), the space round the
+ * paints before any script (the launch screens over it, and the first screen it gives way to), the space round the
  * error texts, the bars over the sign-in background, the mismatch line of the new-PIN screen and
  * the class names in the built app's log lines. Each test keeps its pictures in e2e/screenshots/.
  */
@@ -12,16 +12,8 @@ import { SEED_PIN } from '../router-sim/state';
 import { projectRoot } from '../scripts/dev-certs';
 import { ROUTER_BRIDGE_PREFIX } from '../src/platform/https/bridgeProtocol';
 import { devTest, expect, test } from './fixtures';
-import { APP_READY } from './firstScreen';
-import {
-  button,
-  codeField,
-  currentScreen,
-  heading,
-  seedStorage,
-  typeCode,
-  waitForFirstScreen,
-} from './helpers';
+import { APP_READY, FRONT_PAGE } from './firstScreen';
+import { button, codeField, currentScreen, heading, seedStorage, typeCode } from './helpers';
 import { waitForPageExpression } from './pageWait';
 
 const screenshotDir = join(projectRoot, 'e2e', 'screenshots');
@@ -46,30 +38,101 @@ async function box(locator: Locator): Promise<{ x: number; y: number; width: num
   return found;
 }
 
-/** Holds every request for the app's own chunk until `release` is called. */
-async function holdAppChunk(page: Page): Promise<{ release: () => void }> {
+/** Holds every request matching `pattern` until `release` is called. */
+async function holdRequests(page: Page, pattern: string): Promise<{ release: () => void }> {
   let release = () => {};
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route('**/assets/startApp-*.js', async (route: Route) => {
+  await page.route(pattern, async (route: Route) => {
     await gate;
     await route.continue();
   });
   return { release };
 }
 
-/** The router bridge never answers: the launch screen stays. */
-async function stallRouter(page: Page): Promise<void> {
-  await page.route(`**${ROUTER_BRIDGE_PREFIX}**`, () => {});
+type Box = Awaited<ReturnType<typeof box>>;
+
+/** The launch layout's logo and texts, in `scope`. */
+function launchBoxes(scope: Locator): Promise<Box[]> {
+  return Promise.all([
+    box(scope.locator('img').first()),
+    box(scope.getByText('Corvane', { exact: true })),
+    box(scope.getByText('Home Warden')),
+    box(scope.getByText('Corvane Technologies')),
+  ]);
+}
+
+function expectSameBoxes(drawn: Box[], before: Box[]): void {
+  expect(drawn).toHaveLength(before.length);
+  for (const [index, at] of drawn.entries()) {
+    const was = before[index];
+    expect(Math.abs(at.x - (was?.x ?? NaN)), `element ${index} x`).toBeLessThan(1);
+    expect(Math.abs(at.y - (was?.y ?? NaN)), `element ${index} y`).toBeLessThan(1);
+    expect(Math.abs(at.width - (was?.width ?? NaN)), `element ${index} width`).toBeLessThan(1);
+  }
+}
+
+/** The box of the element that paints the launch background in `scope`, and how it lays it out. */
+function backgroundPicture(scope: Locator): Promise<{ box: Box; size: string; position: string }> {
+  return scope.evaluate((root) => {
+    const found = [root, ...root.querySelectorAll('*')].find((element) =>
+      getComputedStyle(element).backgroundImage.includes('ic_splash_bg'),
+    );
+    if (!found) throw new Error('No launch background here');
+    const { x, y, width, height } = found.getBoundingClientRect();
+    const style = getComputedStyle(found);
+    return { box: { x, y, width, height }, size: style.backgroundSize, position: style.backgroundPosition };
+  });
+}
+
+/**
+ * Runs in the page before its scripts: notes at the start of every frame whether the launch picture
+ * and a drawn PIN sign-in (a field with a box in the screen in front) are on the page, and every
+ * change of the page after which neither is.
+ */
+const LAUNCH_FRAMES = `(() => {
+  const frames = [];
+  const gaps = [];
+  window.__launchFrames = frames;
+  window.__launchGaps = gaps;
+  const signInDrawn = () => {
+    const front = [...document.querySelectorAll(${JSON.stringify(FRONT_PAGE)})].pop();
+    return !!front && [...front.querySelectorAll('input')].some((field) => {
+      const drawn = field.getBoundingClientRect();
+      return drawn.width > 0 && drawn.height > 0;
+    });
+  };
+  let pictureSeen = false;
+  const look = () => {
+    const state = { picture: document.getElementById('launch-picture') !== null, signIn: signInDrawn() };
+    pictureSeen ||= state.picture;
+    return state;
+  };
+  new MutationObserver(() => {
+    const state = look();
+    if (pictureSeen && !state.picture && !state.signIn) gaps.push(frames.length);
+  }).observe(document, { childList: true, subtree: true });
+  const onFrame = () => {
+    const state = look();
+    if (pictureSeen) frames.push(state);
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+})()`;
+
+interface LaunchFrame {
+  picture: boolean;
+  signIn: boolean;
 }
 
 test.describe('the start', () => {
-  test('paints the launch picture in the launch colour before the app runs, and the launch screen takes over in place', async ({
+  test('paints the launch picture in the launch colour before the app runs, and the launch screens draw nothing else over it', async ({
     page,
   }) => {
-    const chunk = await holdAppChunk(page);
-    await stallRouter(page);
+    const appChunk = await holdRequests(page, '**/assets/startApp-*.js');
+    const shellChunk = await holdRequests(page, '**/assets/shell-*.js');
+    const routerReply = await holdRequests(page, `**${ROUTER_BRIDGE_PREFIX}**`);
     await page.goto('/');
 
     const picture = page.locator('#launch-picture');
@@ -79,32 +142,53 @@ test.describe('the start', () => {
       () => getComputedStyle(document.documentElement).backgroundColor,
     );
     expect(documentColour).toBe(LAUNCH_COLOUR);
-    const staticBoxes = await Promise.all([
-      box(picture.locator('img')),
-      box(picture.getByText('Corvane', { exact: true })),
-      box(picture.getByText('Home Warden')),
-      box(picture.getByText('Corvane Technologies')),
-    ]);
+    const staticBoxes = await launchBoxes(picture);
+    const staticBackground = await backgroundPicture(picture);
+    expect(staticBackground.box).toEqual({ x: 0, y: 0, ...page.viewportSize() });
     await keepScreenshot(page, 'launch-picture');
+    const pictureAlone = await page.screenshot({ animations: 'disabled' });
 
-    chunk.release();
-    await waitForFirstScreen(page);
-    await expect(picture).toHaveCount(0);
-    const screen = currentScreen(page);
-    const appBoxes = await Promise.all([
-      box(screen.locator('img').first()),
-      box(screen.getByText('Corvane', { exact: true })),
-      box(screen.getByText('Home Warden')),
-      box(screen.getByText('Corvane Technologies')),
-    ]);
-    // The same logo and texts in the same places: the hand-over shows no change.
-    for (const [index, drawn] of appBoxes.entries()) {
-      const before = staticBoxes[index];
-      expect(Math.abs(drawn.x - (before?.x ?? NaN)), `element ${index} x`).toBeLessThan(1);
-      expect(Math.abs(drawn.y - (before?.y ?? NaN)), `element ${index} y`).toBeLessThan(1);
-      expect(Math.abs(drawn.width - (before?.width ?? NaN)), `element ${index} width`).toBeLessThan(1);
-    }
+    // The launch root's first render lies over the picture with the same markup.
+    appChunk.release();
+    await waitForPageExpression(page, APP_READY);
+    expectSameBoxes(await launchBoxes(page.locator('#root .launch-layout')), staticBoxes);
+
+    // The shell's launch screen draws nothing of its own: the picture alone still shows.
+    shellChunk.release();
+    await expect(currentScreen(page)).toHaveCount(1);
+    await expect(page.locator('#root .launch-layout')).toHaveCount(0);
+    await expect(picture.getByText('Home Warden')).toBeVisible();
+    expect(await page.screenshot({ animations: 'disabled' })).toEqual(pictureAlone);
     await keepScreenshot(page, 'launch-screen');
+
+    // The first screen takes over on the same background, laid out alike.
+    routerReply.release();
+    await expect(button(currentScreen(page), 'Login')).toBeVisible();
+    await expect(picture).toHaveCount(0);
+    expect(await backgroundPicture(currentScreen(page))).toEqual(staticBackground);
+  });
+
+  test('takes the launch picture away only after the PIN sign-in’s frame is drawn over it', async ({
+    page,
+  }) => {
+    await page.addInitScript(LAUNCH_FRAMES);
+    await page.goto('/');
+    await expect(button(currentScreen(page), 'Login')).toBeVisible();
+    await expect(page.locator('#launch-picture')).toHaveCount(0);
+    // The frame that first finds the picture gone, and one more after it.
+    await waitForPageExpression(page, 'window.__launchFrames.filter((frame) => !frame.picture).length > 1');
+    const frames = await page.evaluate<LaunchFrame[]>('window.__launchFrames');
+    const gaps = await page.evaluate<number[]>('window.__launchGaps');
+
+    // No change of the page ever left it with neither, and no frame began with neither.
+    expect(gaps).toEqual([]);
+    expect(frames.filter((frame) => !frame.picture && !frame.signIn)).toEqual([]);
+    // A frame began with both and the next one too, so the first of them was drawn with both.
+    const firstSignIn = frames.findIndex((frame) => frame.signIn);
+    const pictureGone = frames.findIndex((frame) => !frame.picture);
+    expect(firstSignIn).toBeGreaterThan(0);
+    expect(pictureGone).toBeGreaterThanOrEqual(firstSignIn + 2);
+    expect(frames.slice(pictureGone).every((frame) => frame.signIn && !frame.picture)).toBe(true);
   });
 
   test('names the launch reply by its class in the built app’s log', async ({ page }) => {

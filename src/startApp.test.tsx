@@ -34,7 +34,7 @@ function phoneBackKey(): void {
   document.dispatchEvent(new Event('backbutton'));
 }
 
-/** The shell's launch screen has drawn and the launch picture under it is gone. */
+/** The shell's launch screen is on the page, and two frames have passed. */
 async function shellShown(): Promise<void> {
   await waitFor(() => expect(document.querySelector('.cv-page')).not.toBeNull(), { timeout: 5000 });
   await act(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -110,10 +110,10 @@ describe('the launch before the shell', () => {
 });
 
 describe('the shell', () => {
-  it('takes over the launch under the app title without reporting its route or screen again', () => {
+  it('takes over the launch under the app title, drawing nothing over the launch picture, without reporting its route or screen again', () => {
     render(<App launch={startLaunch()} />);
     expect(document.title).toBe('Corvane Home Warden');
-    expect(screen.getByText('Corvane Technologies')).toBeInTheDocument();
+    expect(screen.getByRole('main')).toBeEmptyDOMElement();
     expect(analytics.screens).toEqual(['splashscreen', 'ScrSplash ']);
     expect(App.analytics).toBe(analytics);
   });
@@ -122,7 +122,7 @@ describe('the shell', () => {
     render(<App launch={startLaunch()} />);
     await act(pressBackKey);
     expect(appControl.exitCount).toBe(1);
-    expect(screen.getByText('Corvane Technologies')).toBeInTheDocument();
+    expect(screen.getByRole('main')).toBeInTheDocument();
   });
 
   it('starts with logging off, and the switch drives the log file', () => {

@@ -11,7 +11,7 @@ import { registerSignInAfterReset } from '../ui/launcher/launchRoutes';
 import { loadSessionRoutes, registerSessionEnd } from '../ui/launcher/loadSessionRoutes';
 import { FakeRouterClient, type FakeRouterHandler } from './fakeRouterClient';
 
-// The sign-in screens fetch the dashboard shell as they show; a file that ends while that fetch is
+// The sign-in screens fetch the dashboard shell once they are shown; a file that ends while that fetch is
 // still out would have it land after its test environment is gone.
 afterAll(() => loadSessionRoutes());
 

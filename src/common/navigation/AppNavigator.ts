@@ -16,6 +16,8 @@ export interface Route {
 export interface RouteEntry {
   readonly id: number;
   readonly route: Route;
+  /** Put there without the entrance: the screen it replaced handed over in place. */
+  readonly inPlace?: boolean;
 }
 
 /** Picks routes on the stack; `index` 0 is the bottom (first) route. */
@@ -114,9 +116,9 @@ export class AppNavigator {
     return true;
   }
 
-  /** Puts `route` in place of the top route. */
-  replace(route: Route): Promise<ScreenResult | undefined> {
-    const { slot, result } = this.createSlot(route);
+  /** Puts `route` in place of the top route; `inPlace`, it shows at once, without the entrance. */
+  replace(route: Route, { inPlace = false }: { inPlace?: boolean } = {}): Promise<ScreenResult | undefined> {
+    const { slot, result } = this.createSlot(route, inPlace);
     this.commit([...this.slots.slice(0, -1), slot], new Map());
     return result;
   }
@@ -164,12 +166,16 @@ export class AppNavigator {
     return () => this.observers.delete(observer);
   }
 
-  private createSlot(route: Route): { slot: Slot; result: Promise<ScreenResult | undefined> } {
+  private createSlot(
+    route: Route,
+    inPlace = false,
+  ): { slot: Slot; result: Promise<ScreenResult | undefined> } {
     let settle: Slot['settle'] = () => undefined;
     const result = new Promise<ScreenResult | undefined>((resolve) => {
       settle = resolve;
     });
-    return { slot: { entry: { id: this.nextId++, route }, settle }, result };
+    const entry: RouteEntry = inPlace ? { id: this.nextId++, route, inPlace } : { id: this.nextId++, route };
+    return { slot: { entry, settle }, result };
   }
 
   /** How many routes from the bottom stay: up to the topmost one `keep` accepts, at least `minimum`. */

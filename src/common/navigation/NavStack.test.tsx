@@ -93,7 +93,7 @@ describe('NavStack', () => {
     expect(screen.queryByRole('region', { name: 'details' })).toBeNull();
   });
 
-  it('shows the routes it starts with as they are, and lets every later route enter, a replacement too', () => {
+  it('shows the routes it starts with and those replacing in place as they are, and lets every later route enter, a replacement too', () => {
     const { navigator, view } = mount(screenRoute(new ScrList()));
     act(() => void navigator.replace({ build: () => <p>sign-in</p> }));
     act(() => void navigator.push({ build: () => <p>details</p> }));
@@ -104,6 +104,10 @@ describe('NavStack', () => {
     cleanup();
     const started = mount(screenRoute(new ScrList()));
     expect(started.view.container.querySelector('.cv-page')).toHaveClass('cv-page-initial');
+    act(() => void started.navigator.replace({ build: () => <p>sign-in</p> }, { inPlace: true }));
+    act(() => void started.navigator.push({ build: () => <p>details</p> }));
+    const handedOver = [...started.view.container.querySelectorAll('.cv-page')];
+    expect(handedOver.map((page) => page.classList.contains('cv-page-initial'))).toEqual([true, false]);
   });
 
   it('shows a replaced stack: only the new route remains mounted', () => {

@@ -45,7 +45,7 @@ interface PageProps {
   navigator: AppNavigator;
   entry: RouteEntry;
   covered: boolean;
-  /** The stack showed this route from its start: it is simply there, without the entrance. */
+  /** The stack showed this route from its start, or it replaced one in place: it is simply there. */
   initial: boolean;
 }
 
@@ -111,7 +111,7 @@ export function NavStack({ navigator, onBackKeyExhausted }: NavStackProps) {
           navigator={navigator}
           entry={entry}
           covered={index < entries.length - 1}
-          initial={initialIds.has(entry.id)}
+          initial={initialIds.has(entry.id) || entry.inPlace === true}
         />
       ))}
     </DepthContext.Provider>

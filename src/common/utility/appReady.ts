@@ -1,3 +1,5 @@
+import { nextFrame } from './nextFrame';
+
 /** The performance mark that says the app runs: tests and the start-up benchmark wait for it. */
 export const APP_READY_MARK = 'app-ready';
 
@@ -23,13 +25,16 @@ interface DrawnElement extends Element {
 }
 
 /**
- * Drops the launch picture once every Ionic element under `within` has drawn, and two frames more
- * have painted the page over it; until then the picture shows wherever their content is not there
- * yet. Settles when it is gone.
+ * Drops the launch picture once the screen now put over it has drawn: by the next frame that screen
+ * is on the page; once each of its Ionic elements has drawn its content and two frames more have
+ * painted it, the picture goes. Until then the picture shows wherever that content is not there
+ * yet, so no frame between them is empty. Settles when it is gone.
  */
-export async function dropLaunchPictureOnceDrawn(within: Element): Promise<void> {
-  const ionic: DrawnElement[] = [...within.querySelectorAll('ion-app, ion-content')];
+export async function dropLaunchPictureOnceCovered(): Promise<void> {
+  await nextFrame();
+  const ionic: DrawnElement[] = [...document.querySelectorAll('ion-app, ion-content')];
   await Promise.all(ionic.map((element) => element.componentOnReady?.() ?? Promise.resolve()));
-  await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  await nextFrame();
+  await nextFrame();
   document.getElementById(LAUNCH_PICTURE_ID)?.remove();
 }

@@ -13,11 +13,12 @@ export type ShellView = (launch: Launch) => ReactElement;
 /**
  * The launch screen drawn without the kit: the same markup and style sheet (index.html's
  * `launch-layout`) as the launch picture under it, with the brand texts that read alike in every
- * language, so it needs neither Ionic nor a language file.
+ * language, so it needs neither Ionic nor a language file. Assistive technology reads the picture,
+ * which stays after it, so not this copy too.
  */
 export function LaunchScreen(): ReactElement {
   return (
-    <div className="launch-layout">
+    <div className="launch-layout" aria-hidden="true">
       <div className="launch-middle">
         <img src={assetUrl('assets/images/ic_logo_icon_svg.svg')} alt="" />
         <span className="launch-name launch-light">Corvane</span>

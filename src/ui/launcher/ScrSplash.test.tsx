@@ -12,6 +12,7 @@ import { appControlSlot, BrowserAppControl } from '../../platform/app';
 import type { FakeRouterClient } from '../../testing/fakeRouterClient';
 import { errorReply, resultReply, type FakeAnswer } from '../../testing/fakeRouterClient';
 import { freshStoresAndRouter } from '../../testing/screenHarness';
+import { heldFrames } from '../../testing/heldFrames';
 import { activateTestLanguage, readLanguageFileFromDisk } from '../../testing/languageFiles';
 import { ScrLogin } from '../login/ScrLogin';
 import { ScrLoginFingerPrint } from '../login/ScrLoginFingerPrint';
@@ -42,7 +43,7 @@ afterEach(() => {
 });
 
 /** Starts a launch and the app's localized stack against the fake router, and waits until the launch screen has gone. */
-async function launch(answer: FakeAnswer): Promise<AppNavigator> {
+async function launch(answer: FakeAnswer | Promise<FakeAnswer>): Promise<AppNavigator> {
   router.answer(() => answer);
   render(
     <>
@@ -146,5 +147,32 @@ describe('the localized application', () => {
     localizationScope.useDelegate(new LocalizationDelegate(readLanguageFileFromDisk));
     await launch({ failure: 'socket' });
     expect(screen.getByRole('alert')).toHaveTextContent(text);
+  });
+});
+
+describe('the launch picture', () => {
+  afterEach(() => {
+    document.getElementById('launch-picture')?.remove();
+    vi.restoreAllMocks();
+  });
+
+  it('stays under the launch screen, and goes only once the first screen has drawn frames over it', async () => {
+    const picture = Object.assign(document.createElement('div'), { id: 'launch-picture' });
+    document.body.append(picture);
+    const frames = heldFrames();
+    let answer = (_reply: FakeAnswer) => {};
+    const navigator = launch(new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    for (let frame = 0; frame < 5; frame += 1) await frames.draw();
+    expect(picture.isConnected).toBe(true);
+
+    answer({ body: resultReply({ State: 0 }) });
+    expect(top(await navigator)).toBeInstanceOf(ScrLogin);
+    expect(picture.isConnected).toBe(true);
+    await frames.draw();
+    expect(picture.isConnected).toBe(true);
+    await vi.waitFor(async () => {
+      await frames.draw();
+      expect(picture.isConnected).toBe(false);
+    });
   });
 });

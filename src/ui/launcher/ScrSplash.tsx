@@ -1,17 +1,12 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { localizationScope } from '../../common/localization/Localization';
-import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { AppNavigator, type Route } from '../../common/navigation/AppNavigator';
 import { NavStack } from '../../common/navigation/NavStack';
 import { screenNavigator } from '../../common/navigation/screenNavigator';
-import { argbToCss } from '../../common/ui/Color';
 import { hideSoftKeyboard } from '../../common/ui/hideKeyboard';
-import { assetUrl } from '../../common/ui/kit/assets';
-import type { ScreenSize } from '../../common/ui/kit/useScreen';
-import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
-import { dropLaunchPictureOnceDrawn } from '../../common/utility/appReady';
+import { dropLaunchPictureOnceCovered } from '../../common/utility/appReady';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
@@ -23,13 +18,9 @@ import type { BasicSplashPresenter } from '../../presenter/launcher/SplashPresen
 import { activateDeviceLanguage } from './deviceLanguage';
 import type { Launch } from './launch';
 import { launchOutcome } from './launchOutcome';
-import { LaunchPage } from './launchPage';
 import type * as SignInScreenModule from './signInScreens';
 
 const TAG = 'ScrSplash ';
-
-/** The launch page's colour under its picture; index.html paints the document in it from the start. */
-const LAUNCH_COLOR = '#2b2b2b';
 
 type SignInScreens = typeof SignInScreenModule;
 
@@ -76,9 +67,9 @@ export function Splash({ launch }: { launch: Launch }): ReactElement | null {
 }
 
 /**
- * The launch screen in the shell: the product's logo while the router's answer to the launch's
- * question is awaited; then it forgets any stored session and gives way to the first screen the
- * owner works with. The launch root asked the question and reported this screen to analytics.
+ * The launch screen in the shell: while the router's answer to the launch's question is awaited,
+ * the launch picture under it shows the product's logo; then it forgets any stored session and gives
+ * way to the first screen the owner works with. The launch root asked the question and reported this screen to analytics.
  */
 export class ScrSplash extends CvFirebaseAnalytics implements Screen {
   constructor(readonly launch: Launch) {
@@ -110,12 +101,17 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
     // Fetched while the router answers; a failed fetch is tried again when a screen is opened.
     loadSignInScreens().catch(() => undefined);
     hideSoftKeyboard();
-    void dropLaunchPictureOnceDrawn(document.body);
     ScrSplashUI.currentAppLang = CommonUIFunctions.getCurrentLanguage();
   }
 
   override componentDidUpdate(): void {
     ScrSplashUI.currentAppLang = CommonUIFunctions.getCurrentLanguage();
+  }
+
+  /** The screen after it lies over the launch picture now: the picture goes once that has drawn. */
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    void dropLaunchPictureOnceCovered();
   }
 
   /** The launch decision. */
@@ -177,11 +173,14 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
     }
   }
 
-  /** Replaces the launch screen with one of the screens after it, once their chunk is there. */
+  /**
+   * Replaces the launch screen with one of the screens after it, once their chunk is there: in place,
+   * without the entrance, as the launch screen already shows the page it opens on.
+   */
   private handOver(route: (screens: SignInScreens) => Route): void {
     loadSignInScreens().then(
       (screens) => {
-        if (this.mounted) void this.navigator.replace(route(screens));
+        if (this.mounted) void this.navigator.replace(route(screens), { inPlace: true });
       },
       (error: unknown) => {
         void ErrorLog.log(TAG, ` sign-in screens not loaded: ${failureText(error)}`);
@@ -205,34 +204,11 @@ export class ScrSplashUI extends ScreenState<ScrSplash, object> {
     this.handOver((screens) => screens.fingerprintSignInRoute());
   }
 
-  getString(key: string): string {
-    return ZELLocalization.getString(key) ?? key;
-  }
-
-  private page(size: ScreenSize): ReactElement {
-    const { screen } = this;
-    return (
-      <LaunchPage
-        background={`url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat ${LAUNCH_COLOR}`}
-      >
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {screen.appLogo(
-            size.width / 6,
-            size.width / 3.5,
-            this.getString('lbl_corvane'),
-            this.getString('lbl_home_warden'),
-          )}
-        </div>
-        <div style={{ background: argbToCss(0xff2b2b2b), padding: 16 }}>
-          {screen.textWidget(this.getString('lbl_corvane_tech'), screen.robotoRegular(12, 0x4dffffff), {
-            alignment: 'center',
-          })}
-        </div>
-      </LaunchPage>
-    );
-  }
-
+  /**
+   * Nothing of its own over the launch picture, which stays until the first screen has drawn: only
+   * the page's main landmark.
+   */
   override render(): ReactNode {
-    return <SizedContent page={(size) => this.page(size)} />;
+    return <main />;
   }
 }

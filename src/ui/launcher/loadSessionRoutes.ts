@@ -14,7 +14,7 @@ export function loadSessionRoutes(): Promise<SessionRoutes> {
 
 /**
  * The sign-in's way out: a new shell on Home in place of the sign-in, once the shell has loaded,
- * unless the sign-in is gone by then. The sign-in screens fetch the shell as they show.
+ * unless the sign-in is gone by then. The sign-in screens fetch the shell once they are shown.
  */
 export function replaceWithHome(navigator: AppNavigator, stillShown: () => boolean): void {
   void loadSessionRoutes().then(({ dashboardShellRoute }) => {

@@ -13,6 +13,7 @@ import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { PinCodeField, type PinCodeFieldHandle } from '../../common/ui/PinCodeField';
 import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { afterScreenShown } from '../../common/utility/afterScreenShown';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { SharedPreferenceManager } from '../../manager/SharedPreferenceManager';
@@ -142,8 +143,9 @@ export class ScrLoginUI extends ScreenState<ScrLogin, LoginState> {
     this.stopObservingLifecycle = appControlSlot.get().onResume(() => this.didChangeAppLifecycleState());
     void ErrorLog.log(TAG, 'Login Screen');
     void this.getFirstLogin();
-    // Fetched while the owner types the PIN, so that Home opens at once after the sign-in.
-    void loadSessionRoutes();
+    // Fetched while the owner types the PIN, so that Home opens at once after the sign-in; only once
+    // the sign-in is shown, which it would hold back.
+    afterScreenShown(() => void loadSessionRoutes());
   }
 
   override componentWillUnmount(): void {

@@ -11,6 +11,7 @@ import { SizedContent } from '../../common/ui/SizedContent';
 import { NOTICE_PAGE_BACKGROUND } from './SrcLoginFailNotUnbox';
 import { corvaneLogo, LaunchPage } from '../launcher/launchPage';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
+import { afterScreenShown } from '../../common/utility/afterScreenShown';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import type { IUpdatePrefCallback } from '../../interfaces/IUpdatePrefCallback';
@@ -90,8 +91,9 @@ export class ScrLoginFingerPrintUI
     });
     hideSoftKeyboard();
     this.shell.setCurrentScreen(TAG);
-    // Fetched while the prompt is up, so that Home opens at once after the sign-in.
-    void loadSessionRoutes();
+    // Fetched while the prompt is up, so that Home opens at once after the sign-in; only once the
+    // sign-in is shown, which it would hold back.
+    afterScreenShown(() => void loadSessionRoutes());
   }
 
   override componentWillUnmount(): void {

@@ -15,6 +15,7 @@ import type { ScreenSize } from '../../common/ui/kit/useScreen';
 import { SizedContent } from '../../common/ui/SizedContent';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
+import { afterScreenShown } from '../../common/utility/afterScreenShown';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
 import { BaseGetLoginResponse } from '../../model/login/GetLoginResponse';
@@ -88,8 +89,9 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
     this.stopObservingLifecycle = appControlSlot.get().onResume(() => this.onResume());
     exposeRestoreEntry(this.navigator);
     this.screen.setCurrentScreen(TAG);
-    // Fetched while the owner reads the page, so that setup opens at once after the sign-in.
-    void loadSetupRoad();
+    // Fetched while the owner reads the page, so that setup opens at once after the sign-in; only once
+    // the page is shown, which it would hold back.
+    afterScreenShown(() => void loadSetupRoad());
   }
 
   override componentWillUnmount(): void {

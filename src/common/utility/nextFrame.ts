@@ -1,0 +1,4 @@
+/** Settles as the next animation frame begins. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
