@@ -128,6 +128,11 @@ interface ScreenCase {
   reach: (visit: Visit) => Promise<void>;
   /** The languages it runs in: English and Portuguese unless told. */
   languages?: readonly Language[];
+  /**
+   * What the pass leaves out: the agreement's texts show in a sandboxed frame that runs no script,
+   * so axe cannot go into it (it waits there until the test's time is up).
+   */
+  exclude?: string;
 }
 
 async function drawer(visit: Visit): Promise<void> {
@@ -142,6 +147,31 @@ async function hubRow(visit: Visit, rowKey: string): Promise<void> {
   await currentScreen(visit.page).getByText(visit.t(rowKey)).click();
   await expect(heading(currentScreen(visit.page), visit.t(rowKey))).toBeVisible();
   await settled(visit.page);
+}
+
+/**
+ * Setup's agreement screen: the router's Wi-Fi settings and back (the page hidden and shown again,
+ * as the phone's app switch makes it), then on.
+ */
+async function setupAgreement(visit: Visit): Promise<void> {
+  const { page, t, router } = visit;
+  router.setSetupState(1);
+  await page.goto('/');
+  await button(currentScreen(page), t('btn_configure_router')).click();
+  await button(currentScreen(page), t('btn_go_to_wifi_settings')).click();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await button(currentScreen(page), t('btn_proceed_with_router_setup')).click();
+  await expect(heading(currentScreen(page), t('lbl_agreement_title'))).toBeVisible();
+  await settled(page);
+}
+
+/** The agreement's sheet of one of its texts, by the link's key. */
+function agreementSheet(linkKey: string): (visit: Visit) => Promise<void> {
+  return async (visit) => {
+    await setupAgreement(visit);
+    await button(currentScreen(visit.page), visit.t(linkKey)).click();
+    await expect(visit.page.getByRole('dialog', { name: visit.t(linkKey) })).toBeVisible();
+  };
 }
 
 const SCREENS: readonly ScreenCase[] = [
@@ -375,6 +405,8 @@ const SCREENS: readonly ScreenCase[] = [
       await settled(page);
     },
   },
+  { name: "setup's terms-of-use sheet", reach: agreementSheet('lbl_link_terms'), exclude: 'iframe' },
+  { name: "setup's privacy sheet", reach: agreementSheet('lbl_privacy_use'), exclude: 'iframe' },
 ];
 
 interface Finding {
@@ -396,10 +428,10 @@ for (const [language, locale] of [
       test(screen.name, async ({ page, router }) => {
         await screen.reach({ page, t, router });
         await expect(page.locator('html')).toHaveAttribute('lang', language);
-        const { violations } = await new AxeBuilder({ page })
-          .options({ rules: SWITCHED_ON })
-          .withTags(AXE_TAGS)
-          .analyze();
+        const axe = new AxeBuilder({ page }).options({ rules: SWITCHED_ON }).withTags(AXE_TAGS);
+        const { violations } = await (
+          screen.exclude === undefined ? axe : axe.exclude(screen.exclude)
+        ).analyze();
         // Every rule broken, of any impact, for the report.
         test.info().annotations.push({
           type: 'axe',

@@ -197,24 +197,33 @@ function focusable(element: Element | null): element is HTMLElement {
 function useFocusReturn(overlays: readonly OverlayEntry[]): void {
   const openers = useRef(new Map<number, readonly Element[]>());
   const previous = useRef<readonly OverlayEntry[]>([]);
+  // Where a closed overlay's focus should have gone while the page was already inert under the
+  // next one, not yet drawn (a sheet after its loading dialog): that one's close takes it over.
+  const unclaimed = useRef<readonly Element[]>([]);
   useLayoutEffect(() => {
     const known = openers.current;
     const before = previous.current;
     previous.current = overlays;
     const added = overlays.filter((entry) => !known.has(entry.id));
-    for (const entry of added) {
-      const holder = entry.opener?.closest(`.${LAYER_CLASS}`)?.getAttribute('data-overlay-id');
-      const outer = holder == null ? [] : (known.get(Number(holder)) ?? []);
-      known.set(entry.id, entry.opener === null ? outer : [entry.opener, ...outer]);
-    }
     const removed = before.filter((entry) => !overlays.includes(entry));
     const top = removed.at(-1);
     const chain = top === undefined ? [] : (known.get(top.id) ?? []);
+    // One opened as another closed, with the focus on no control, goes back where that one's would.
+    const handedOn = added.length > 0 && top !== undefined ? chain : unclaimed.current;
+    for (const entry of added) {
+      const opener = entry.opener === document.body ? null : entry.opener;
+      const holder = opener?.closest(`.${LAYER_CLASS}`)?.getAttribute('data-overlay-id');
+      const outer = holder != null ? (known.get(Number(holder)) ?? []) : opener === null ? handedOn : [];
+      known.set(entry.id, opener === null ? outer : [opener, ...outer]);
+    }
     for (const entry of removed) known.delete(entry.id);
+    if (added.length > 0) unclaimed.current = [];
     if (added.length > 0 || top === undefined) return;
     const active = document.activeElement;
     if (active !== null && active !== document.body && active.isConnected) return;
-    chain.find(focusable)?.focus({ preventScroll: true });
+    const target = chain.find(focusable);
+    target?.focus({ preventScroll: true });
+    unclaimed.current = target === undefined ? chain : [];
   }, [overlays]);
 }
 
