@@ -12,6 +12,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
       'build/**/*.test.ts',
       'eslint-rules/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
     globalSetup: ['scripts/dev-certs-once.ts'],
     setupFiles: ['src/testing/setupTests.ts'],

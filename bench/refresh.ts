@@ -20,7 +20,7 @@ import { projectRoot } from '../scripts/dev-certs';
 import type { HttpsClient } from '../src/platform/https/HttpsClient';
 import { NodeHttpsClient } from '../src/platform/https/NodeHttpsClient';
 import { wireClientOptions } from '../src/testing/wireRouter';
-import { median, type BenchRow } from './table';
+import { median, roundOrder, type BenchRow } from './table';
 
 /** Timed samples of each measure in one run, and runs in all. */
 const SAMPLES = 15;
@@ -304,14 +304,12 @@ async function measureBeside(
 ): Promise<{ app: Measured; bare: Measured; ratio: number }> {
   const appRuns: Run[] = [];
   const bareRuns: Run[] = [];
+  const sides = [
+    { refresh: app, runs: appRuns },
+    { refresh: bare, runs: bareRuns },
+  ];
   for (let run = 0; run < RUNS; run += 1) {
-    if (run % 2 === 0) {
-      appRuns.push(await oneRun(app));
-      bareRuns.push(await oneRun(bare));
-    } else {
-      bareRuns.push(await oneRun(bare));
-      appRuns.push(await oneRun(app));
-    }
+    for (const side of roundOrder(sides, run)) side.runs.push(await oneRun(side.refresh));
   }
   const ratio = median(
     appRuns.map((run, index) => run.refreshMs / (bareRuns[index]?.refreshMs ?? Number.NaN)),

@@ -25,7 +25,7 @@ import { APP_READY, FRONT_PAGE } from '../e2e/firstScreen';
 import { bridgeTokenSeed, keepBridgeToken, type AppServer, type BridgeTokenSeed } from '../e2e/servers';
 import { waitForPageExpression } from '../e2e/pageWait';
 import { BARE_PAGES } from './barePages';
-import { median, type BenchRow } from './table';
+import { median, roundOrder, type BenchRow } from './table';
 import { CPU_SLOWDOWN, PHONE_CONTEXT, slowDownToPhone } from './phone';
 
 export const STARTUP_ROUNDS = 20;
@@ -202,8 +202,7 @@ async function timeRows(
   const times: Record<PageKind, Timing[]> = { app: [], react: [], ionic: [] };
   // Round 0 warms the server and the browser process; it is not counted.
   for (let round = 0; round <= STARTUP_ROUNDS; round += 1) {
-    for (let step = 0; step < KINDS.length; step += 1) {
-      const kind = KINDS[(round + step) % KINDS.length] ?? 'app';
+    for (const kind of roundOrder(KINDS, round)) {
       const timing = await loadOnce(browser, urls[kind], kind === 'app', token);
       if (round > 0) times[kind].push(timing);
     }

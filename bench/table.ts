@@ -13,6 +13,15 @@ export function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
 }
 
+/**
+ * The order of `sides` in round `round`: each round starts one side further on, so that every side
+ * goes first as often as the others and none always meets a warmer or a colder machine.
+ */
+export function roundOrder<T>(sides: readonly T[], round: number): T[] {
+  const start = sides.length === 0 ? 0 : round % sides.length;
+  return [...sides.slice(start), ...sides.slice(0, start)];
+}
+
 /** The value below which `share` (0..1) of the values lie, nearest rank. */
 export function percentile(values: readonly number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { folderVerdict } from './localData';
-import { bridgeSecretFile, readSecretFile, removeSecretFile, writeSecretFile } from './secretFile';
+import { bridgeSecretFile, newSecret, readSecretFile, removeSecretFile, writeSecretFile } from './secretFile';
 
 /** A user other than this one, to own what "another user" made: only root can give a folder away. */
 const NOBODY = 65534;
@@ -95,6 +95,8 @@ describe('the private folder', () => {
     ['a link', { uid: 7, mode: 0o120777, folder: false }, true, 'not a folder'],
     ['our readable parent', { uid: 7, mode: 0o040755, folder: true }, false, 'fine'],
     ['our parent others may write', { uid: 7, mode: 0o041777, folder: true }, false, 'open to others'],
+    ['our parent its group may write', { uid: 7, mode: 0o040775, folder: true }, false, 'open to others'],
+    ['our parent only others may write', { uid: 7, mode: 0o040757, folder: true }, false, 'open to others'],
     ['another user’s parent', { uid: 0, mode: 0o040755, folder: true }, false, 'owned by another user'],
   ])('judges %s', (_case, entry, own, verdict) => {
     expect(folderVerdict({ ...entry, isDirectory: () => entry.folder }, 7, own)).toBe(verdict);
@@ -102,6 +104,13 @@ describe('the private folder', () => {
 });
 
 describe('a token file', () => {
+  it('holds a fresh 256-bit token in characters an address or a header takes as they are', () => {
+    const [one, other] = [newSecret(), newSecret()];
+    expect(one).toMatch(/^[A-Za-z0-9_-]+$/);
+    expect(Buffer.from(one, 'base64url')).toHaveLength(32);
+    expect(one).not.toBe(other);
+  });
+
   it('leaves with its own start only: a later start’s file stays', () => {
     writeSecretFile(file, 'later start', top);
     removeSecretFile(file, 'earlier start');

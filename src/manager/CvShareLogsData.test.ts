@@ -148,6 +148,7 @@ describe('the log section', () => {
 
   it.each([
     ['a log within the limit stays whole', 'a\nbb\nccc\n', 20, 'a\nbb\nccc\n'],
+    ['a log of exactly the limit stays whole', 'first\nsecond\n', 13, 'first\nsecond\n'],
     ['the oldest lines go, and the line the limit cuts', 'first\nsecond\nthird\n', 10, 'third\n'],
     ['a limit that falls on a line start keeps that line', 'first\nsecond\n', 7, 'second\n'],
     ['one line longer than the limit keeps its end', 'abcdefghij\n', 5, 'ghij\n'],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { ErrorLog, LOG_FILE_NAME } from '../common/utility/ErrorLog';
+import { ErrorLog } from '../common/utility/ErrorLog';
 import { AddDeviceRequest } from '../model/request/AddDeviceRequest';
 import { SetSSIDUnboxRequest } from '../model/request/SetSSIDUnboxRequest';
 import { ErrorCodes } from '../model/commonResponse/ErrorCodes';
@@ -27,13 +27,14 @@ async function restartDone(): Promise<void> {
   router.sim.control.endRestart();
 }
 
+/**
+ * The console and the log file as a reader sees them: clear parts as they are, enciphered bodies
+ * deciphered. The file's own bytes are left out: its random ciphertext and time stamps may hold a
+ * PIN's digits by chance.
+ */
 async function everythingLogged(): Promise<string> {
   const console = vi.mocked(globalThis.console.log);
-  return [
-    await ErrorLog.localFile(LOG_FILE_NAME).readText(),
-    ...(await logFileTexts()),
-    ...console.mock.calls.flat().map(String),
-  ].join('\n');
+  return [...(await logFileTexts()), ...console.mock.calls.flat().map(String)].join('\n');
 }
 
 describe('first-time setup against the router', () => {

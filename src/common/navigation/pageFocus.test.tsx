@@ -58,6 +58,23 @@ describe('the focus on the page in front', () => {
     expect(opener).toHaveFocus();
   });
 
+  it.each([
+    ['the stack’s first page', false],
+    ['a page pushed onto it', true],
+  ])('goes back to the field that had it on %s, shown again after a pop', async (_case, pushed) => {
+    const search = page('Search', <input aria-label="Site" />);
+    const navigator = open(pushed ? page('Start') : search);
+    if (pushed) act(() => void navigator.push(search));
+    await settle();
+    const field = screen.getByRole('textbox', { name: 'Site' });
+    field.focus();
+    act(() => void navigator.push(page('Results')));
+    await settle();
+    act(() => void navigator.pop());
+    await settle();
+    expect(field).toHaveFocus();
+  });
+
   it('stays on a field that took it as its page opened', async () => {
     const navigator = open(page('Sign-in'));
     act(() => void navigator.push(page('Code', <input aria-label="Code" autoFocus />)));
@@ -107,6 +124,8 @@ describe('the focus on the page in front', () => {
     await settle();
     const control = screen.getByRole(role, { name: role === 'textbox' ? 'PIN' : 'Login' });
     control.focus();
+    // The focus move has settled before the blur: its own rescue must not stand in for the blur's.
+    await settle();
     control.blur();
     await settle();
     expect(expected === 'heading' ? screen.getByRole('heading', { name: 'Login' }) : control).toHaveFocus();

@@ -22,6 +22,9 @@ function pickerRoot(): ShadowRoot {
 const attributes = (element: Element | null | undefined) =>
   Object.fromEntries([...(element?.attributes ?? [])].map(({ name, value }) => [name, value]));
 
+/** Once the observer's passes, and the passes their own writes start, are over. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 afterEach(() => {
   document.body.replaceChildren();
 });
@@ -53,15 +56,28 @@ describe('mendPicker', () => {
     const root = pickerRoot();
     const stop = keepPickerMended(root, NAMES);
     const toggle = root.querySelector('.calendar-month-year-toggle');
+    // Each rewrite alone, once the passes before it are over: a pass started by any change the
+    // observer follows would mend the others too.
     toggle?.setAttribute('aria-label', 'Hide year picker');
-    root.querySelector('.calendar-day')?.setAttribute('aria-selected', 'false');
-    await Promise.resolve();
+    await settled();
     expect(toggle?.hasAttribute('aria-label')).toBe(false);
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    // After a month change the picker writes its English names again.
+    root.querySelector('div')?.setAttribute('aria-label', 'Select a year');
+    await settled();
+    expect(root.querySelector('div')).toHaveAttribute('aria-label', 'Escolha o ano');
+    root.querySelector('.calendar-day')?.setAttribute('aria-selected', 'false');
+    await settled();
     expect(root.querySelector('.calendar-day')).toHaveAttribute('aria-pressed', 'false');
+    // A month change draws the new month's days.
+    const drawn = document.createElement('button');
+    drawn.setAttribute('aria-selected', 'true');
+    root.append(drawn);
+    await settled();
+    expect(attributes(drawn)).toEqual({ 'aria-pressed': 'true' });
     stop();
     toggle?.setAttribute('aria-label', 'Show year picker');
-    await Promise.resolve();
+    await settled();
     expect(toggle).toHaveAttribute('aria-label', 'Show year picker');
   });
 });

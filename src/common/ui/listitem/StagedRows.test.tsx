@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstStageRows, ROWS_PER_STAGE, StagedRows } from './StagedRows';
+import { StagedRows } from './StagedRows';
 
 const rowsOf = (names: readonly string[]) =>
   names.map((name) => (
@@ -18,21 +18,39 @@ const nextFrame = () =>
     vi.advanceTimersByTime(17);
   });
 
+/** A phone's screen: 18 rows of 48 px, the shortest a long list draws, fill its 844 px. */
+const SCREEN_PX = 844;
+const first = 19;
+const STAGE = 24;
+
 describe('StagedRows', () => {
-  const first = firstStageRows(window.innerHeight);
   beforeEach(() => {
+    vi.stubGlobal('innerHeight', SCREEN_PX);
     vi.useFakeTimers({
       toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
     });
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [SCREEN_PX, first],
+    [568, 13],
+    [480, 11],
+  ])('draws at once as many 48 px rows as a screen %i px high shows, and one more: %i', (height, rows) => {
+    vi.stubGlobal('innerHeight', height);
+    render(<StagedRows rows={rowsOf(names(100))} />);
+    expect(drawn()).toHaveLength(rows);
+  });
 
   it('draws a screen of rows at once, then a stage per frame until every row is in the page, in order', () => {
-    const all = names(first + 2 * ROWS_PER_STAGE + 5);
+    const all = names(first + 2 * STAGE + 5);
     render(<StagedRows rows={rowsOf(all)} />);
     expect(drawn()).toEqual(all.slice(0, first));
     nextFrame();
-    expect(drawn()).toEqual(all.slice(0, first + ROWS_PER_STAGE));
+    expect(drawn()).toEqual(all.slice(0, first + STAGE));
     for (let frame = 0; frame < 3; frame += 1) nextFrame();
     expect(drawn()).toEqual(all);
   });

@@ -11,12 +11,13 @@ describe('snackBottom', () => {
     { case: 'the dashboard bar', obstacles: [{ top: 764, bottom: 844 }], bottom: 88 },
     { case: 'a bottom button it would cover', obstacles: [{ top: 734, bottom: 784 }], bottom: 118 },
     {
+      // Clear of the bar's first place (762 to 814), under its place above the bar (704 to 756).
       case: 'a button that only its raised place would cover, after the bar',
       obstacles: [
-        { top: 720, bottom: 770 },
+        { top: 700, bottom: 750 },
         { top: 764, bottom: 844 },
       ],
-      bottom: 132,
+      bottom: 152,
     },
     {
       case: 'a control that stays clear once it stands above the bar',
