@@ -3,10 +3,10 @@ import { useEffect, useState, type ReactElement } from 'react';
 /** No row of a long list is shorter than this (logical pixels): the first stage fills any screen. */
 const SHORTEST_ROW_PX = 48;
 /** Rows added per frame after the first: a few tens of milliseconds of a phone's CPU. */
-export const ROWS_PER_STAGE = 24;
+const ROWS_PER_STAGE = 24;
 
 /** How many rows the first frame draws: more than the screen can show of the shortest rows. */
-export function firstStageRows(screenHeight: number): number {
+function firstStageRows(screenHeight: number): number {
   return Math.ceil(screenHeight / SHORTEST_ROW_PX) + 1;
 }
 
