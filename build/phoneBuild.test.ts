@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { execFileSync } from 'node:child_process';
 import { chmodSync, chownSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -319,6 +320,18 @@ describe('an owner’s file where an earlier README put it', () => {
     mkdirSync(join(root, 'phone'));
     const message = `${join(root, 'phone')}: this is not the phone folder; the owner's phone files belong in ${phoneDataDirFor(root)}`;
     for (const [run, resolve] of checkoutRuns(root)) await expect(resolve(), run).rejects.toThrow(message);
+  });
+
+  it('are kept out of git at the checkout’s root only: a phone/ folder of the sources stays tracked', () => {
+    const paths = ['settings.env', 'ca-crt', 'ca-key', 'router-ca.pem', 'phone/assets/raw/ca-key'];
+    const verdicts = execFileSync('git', ['check-ignore', '-n', '-v', ...paths, 'src/ui/phone/Screen.tsx'], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')
+      .map((line) => line.startsWith('::'));
+    expect(verdicts).toEqual([...paths.map(() => false), true]);
   });
 
   it('lets an .env.local of development settings be', async () => {
