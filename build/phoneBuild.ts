@@ -1,11 +1,13 @@
 /**
- * `npm run build:phone`: the web build the phone projects ship, in Vite mode "phone", into a folder
- * of its own that no server serves. Its settings are `.env`'s with the owner's settings file and the
- * environment on top (`phoneSettings`); it stops, naming each problem, while a setting a phone must
- * not share with every checkout still holds `.env`'s development value or points to this machine, an
- * owner's file is missing, or the store id is not the phone projects' id. Of the owner's files it
- * ships only what the phone reads: the client certificate and key as one PKCS#12 file for the HTTPS
- * plugin, and the router's trust anchor as DER, beside the web build, for `npm run phone:sync` to pin.
+ * `npm run build:phone`: the web build the phone projects ship, in Vite mode "phone" (which no server
+ * runs in), into a folder of its own that no server serves and only its owner may read. Its settings
+ * are `.env`'s with the owner's settings file and the environment on top (`phoneSettings`); it stops,
+ * naming each problem, while the phone folder or an owner's file is open to others, a setting a phone
+ * must not share with every checkout still holds `.env`'s development value or points to this machine
+ * or a link-local address, an owner's file is missing, or the store id is not the phone projects' id.
+ * Of the owner's files it ships only what the phone reads: the client certificate and key as one
+ * PKCS#12 file for the HTTPS plugin, and the router's trust anchor as DER, beside the web build, for
+ * `npm run phone:sync` to pin.
  */
 import { X509Certificate } from 'node:crypto';
 import {
