@@ -12,7 +12,15 @@ interface CapacitorConfig {
   android?: { allowMixedContent?: boolean };
   ios?: { contentInset?: 'automatic' | 'scrollableAxes' | 'never' | 'always' };
   plugins?: { Keyboard?: { resize?: 'body' | 'ionic' | 'native' | 'none' } };
-  experimental?: { ios?: { spm?: { packageOptions?: Record<string, { symlink?: boolean }> } } };
+  experimental?: {
+    ios?: {
+      spm?: {
+        packageOptions?: Record<string, { symlink?: boolean }>;
+        swiftToolsVersion?: string;
+        packageTraits?: Record<string, string[]>;
+      };
+    };
+  };
 }
 
 // The committed Android project holds the app's id; the phone build stops unless the store id
@@ -36,9 +44,17 @@ const config: CapacitorConfig = {
     Keyboard: { resize: 'body' },
   },
   experimental: {
-    // Both Firebase plugins bring the same Firebase package; linked in by path, the second one's
-    // copy would clash with the first in Swift Package Manager.
-    ios: { spm: { packageOptions: { '@capacitor-firebase/crashlytics': { symlink: true } } } },
+    ios: {
+      spm: {
+        // Both Firebase plugins bring the same Firebase package; linked in by path, the second one's
+        // copy would clash with the first in Swift Package Manager.
+        packageOptions: { '@capacitor-firebase/crashlytics': { symlink: true } },
+        // Analytics without the advertising id, as on Android: the app shows no ads and tracks no
+        // one. Package traits want Swift tools 6.1 (Xcode 16.3).
+        swiftToolsVersion: '6.1',
+        packageTraits: { '@capacitor-firebase/analytics': ['AnalyticsWithoutAdIdSupport'] },
+      },
+    },
   },
 };
 

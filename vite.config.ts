@@ -14,8 +14,10 @@ const IONIC_COMPONENT_MODULE =
  * What the development server never serves. Vite's own list comes first (setting the list replaces
  * it); then the places where development certificates, client key assets and the simulated
  * router's state (with its store's temporary files) were kept, or may be put by hand. They live
- * outside the project now (scripts/localData.ts), which `/@fs/` cannot reach either. Last, the phone
- * build and the native projects' copies of it, which carry the phone's settings and client key.
+ * outside the project now (scripts/localData.ts), which `/@fs/` cannot reach either. Then the
+ * owner's phone files, should one be dropped into the checkout while a server runs, and the owner's
+ * Firebase files. Last, the phone build and the native projects' copies of it, which carry the
+ * phone's settings and client key.
  */
 const NEVER_SERVED = [
   '.env',
@@ -28,6 +30,11 @@ const NEVER_SERVED = [
   '**/assets/raw/**',
   '*router-state*',
   '.*.tmp',
+  'settings.env',
+  'ca-crt',
+  'ca-key',
+  'google-services.json',
+  'GoogleService-Info.plist',
   `**/${PHONE_BUILD_DIR}/**`,
   '**/android/app/src/main/assets/**',
   '**/ios/App/App/{public,www}/**',

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { ownerFilesOutOfProject } from './build/phoneFiles.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // The run stops too while an owner's file lies in the project.
+  plugins: [ownerFilesOutOfProject(), react()],
   test: {
     environment: 'jsdom',
     include: [

@@ -4,9 +4,9 @@
 // file and the trust anchor as DER.
 import { execFileSync } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { projectRoot } from '../scripts/localData';
@@ -82,6 +82,9 @@ describe('the phone build', () => {
 
   beforeAll(async () => {
     web = join(scratch, 'phone-build', 'web');
+    // Left by an earlier build as a checkout usually is: open to others.
+    mkdirSync(join(web, 'assets'), { recursive: true });
+    for (const folder of [dirname(web), web, join(web, 'assets')]) chmodSync(folder, 0o755);
     await buildInto(web, PHONE_MODE);
     files = walk(join(scratch, 'phone-build'));
   });
@@ -99,6 +102,21 @@ describe('the phone build', () => {
     // No second copy of the key, the certificate or the PEM anchor, and the password only in the bundle.
     const pemRuns = ownerTexts().slice(0, -1);
     expect(holding(files, pemRuns)).toEqual([]);
+  });
+
+  it('is readable by its owner alone: it holds the client key and the key’s password', () => {
+    const folders = (folder: string): string[] => [
+      folder,
+      ...readdirSync(folder, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .flatMap((entry) => folders(join(folder, entry.name))),
+    ];
+    const open = [
+      ...folders(join(scratch, 'phone-build')).filter((folder) => (statSync(folder).mode & 0o777) !== 0o700),
+      ...files.filter((file) => (statSync(file).mode & 0o777) !== 0o600),
+    ];
+    expect(open).toEqual([]);
+    expect(files.length).toBeGreaterThan(5);
   });
 
   it('pins each certificate of the trust anchor', () => {

@@ -8,7 +8,14 @@ import { describe, expect, it } from 'vitest';
 import { projectRoot } from '../scripts/localData';
 import { readDevCerts } from '../scripts/dev-certs';
 import capacitorConfig from '../capacitor.config';
-import { androidApplicationId, iosBundleIds, IOS_PROJECT_FILE } from './nativeIds';
+import {
+  androidApplicationId,
+  androidVersion,
+  iosBundleIds,
+  iosVersions,
+  IOS_PROJECT_FILE,
+  packageVersion,
+} from './nativeIds';
 import { PHONE_WEB_DIR } from './phoneBuild';
 import { CAPACITOR_CLI } from './phoneSync';
 
@@ -53,6 +60,7 @@ function plistValue(element: Element): PlistValue {
   }
 }
 
+const xcodeProject = read(IOS_PROJECT_FILE);
 const manifest = parseXml('android/app/src/main/AndroidManifest.xml').documentElement;
 const infoPlist = plistValue(first(parseXml('ios/App/App/Info.plist').documentElement, 'dict')) as Record<
   string,
@@ -136,8 +144,22 @@ describe('the Android manifest', () => {
     ]);
   });
 
-  it('keeps its data out of backups: router settings backups hold the router’s passwords', () => {
+  it('keeps its data out of backups and device transfers: router settings backups hold the router’s passwords', () => {
     expect(androidAttr(application, 'allowBackup')).toBe('false');
+    expect(androidAttr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const rules = parseXml('android/app/src/main/res/xml/data_extraction_rules.xml').documentElement;
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external'].flatMap((domain) => [
+      domain,
+      ...(domain === 'external' ? [] : [`device_${domain}`]),
+    ]);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = first(rules, kind);
+      expect(section.getElementsByTagName('include')).toHaveLength(0);
+      const excluded = Array.from(section.getElementsByTagName('exclude')).map(
+        (entry) => `${entry.getAttribute('domain')} ${entry.getAttribute('path')}`,
+      );
+      expect(excluded.sort(), kind).toEqual(domains.map((domain) => `${domain} .`).sort());
+    }
   });
 
   it('gets only the permissions its flows need, with those the plugins merge in', () => {
@@ -165,25 +187,108 @@ describe('the iOS Info.plist', () => {
     expect(infoPlist.NSAppTransportSecurity).toBeUndefined();
   });
 
-  it.each([
-    'NSCameraUsageDescription',
-    'NSPhotoLibraryUsageDescription',
-    'NSFaceIDUsageDescription',
-    'NSLocalNetworkUsageDescription',
-  ])('tells the user why it asks: %s', (key) => {
-    expect(infoPlist[key]).toMatch(/^[A-Z].{10,}\.$/);
-  });
-
-  it('asks for Face ID in place of the PIN, and never to add to the photo library', () => {
+  it('asks for Face ID in place of the PIN', () => {
     expect(infoPlist.NSFaceIDUsageDescription).toMatch(/\bPIN\b/);
     expect(infoPlist.NSFaceIDUsageDescription).not.toMatch(/password/i);
-    // The camera plugin saves to the library only when asked (`saveToGallery`), which the app never is.
-    expect(infoPlist.NSPhotoLibraryAddUsageDescription).toBeUndefined();
+  });
+});
+
+/**
+ * The purpose string each kind of call needs, as the calls read in Swift and Objective-C. The store's
+ * upload check goes by the calls a binary holds, made or not: the camera plugin's photo saver needs
+ * the add-only key even though the app never asks it to save.
+ */
+const PURPOSE_KEY_CALLS: readonly [string, RegExp][] = [
+  [
+    'NSCameraUsageDescription',
+    /AVCaptureDevice\.(requestAccess|authorizationStatus)\(for: \.video\)|sourceType = \.camera/,
+  ],
+  [
+    'NSPhotoLibraryUsageDescription',
+    /PHPhotoLibrary\.(requestAuthorization|authorizationStatus)\((for: \.readWrite)?|PHAsset\.fetchAssets/,
+  ],
+  [
+    'NSPhotoLibraryAddUsageDescription',
+    /UIImageWriteToSavedPhotosAlbum|UISaveVideoAtPathToSavedPhotosAlbum|for: \.addOnly/,
+  ],
+  [
+    'NSMicrophoneUsageDescription',
+    /AVCaptureDevice\.requestAccess\(for: \.audio\)|AVAudioSession[\s\S]{0,80}requestRecordPermission|AVAudioRecorder|AVAudioApplication/,
+  ],
+  ['NSFaceIDUsageDescription', /\bLAContext\b/],
+];
+
+/** The iOS sources of every Capacitor and Cordova plugin of package.json. */
+const pluginIosSources = () =>
+  [
+    ...capacitorPlugins
+      .filter((name) => name !== '@capacitor/ios' && installed(name).capacitor?.ios !== undefined)
+      .map((name) => join(projectRoot, 'node_modules', name, installed(name).capacitor?.ios?.src ?? 'ios')),
+    ...cordovaPlugins.map((name) => join(projectRoot, 'node_modules', name, 'src/ios')),
+  ].flatMap(sourcesBelow);
+
+describe('the iOS purpose strings', () => {
+  const sources = pluginIosSources();
+  const needed = PURPOSE_KEY_CALLS.filter(([, calls]) => sources.some((source) => calls.test(source)));
+
+  it('are there for the camera, the photo library (reading and adding) and Face ID, which the plugins call', () => {
+    expect(needed.map(([key]) => key)).toEqual([
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+      'NSFaceIDUsageDescription',
+    ]);
+  });
+
+  it.each([...needed.map(([key]) => key), 'NSLocalNetworkUsageDescription'])(
+    '%s is a sentence, in each of the app’s languages',
+    (key) => {
+      expect(infoPlist[key]).toMatch(/^[A-Z].{10,}\.$/);
+      for (const language of ['pt', 'tr']) {
+        const text = infoPlistStrings(language).get(key);
+        expect(text, language).toMatch(/^\p{Lu}.{10,}\.$/u);
+        expect(text, language).not.toBe(infoPlist[key]);
+      }
+    },
+  );
+
+  it('come in exactly the keys of Info.plist, for each language the Xcode project knows', () => {
+    const keys = Object.keys(infoPlist)
+      .filter((key) => key.endsWith('UsageDescription'))
+      .sort();
+    for (const language of ['pt', 'tr']) expect([...infoPlistStrings(language).keys()].sort()).toEqual(keys);
+    const regions = /knownRegions = \(([^)]*)\)/.exec(xcodeProject)?.[1]?.match(/\w+/g);
+    expect(regions).toEqual(['en', 'pt', 'tr', 'Base']);
+    const group =
+      /(\w{24}) \/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;\s*children = \(([^)]*)\)/.exec(
+        xcodeProject,
+      );
+    expect(group?.[2]?.match(/\/\* (\w+) \*\//g)).toEqual(['/* pt */', '/* tr */']);
+    const resources = /\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;[^}]*files = \(([^)]*)\)/.exec(
+      xcodeProject,
+    )?.[1];
+    const buildFile = new RegExp(
+      `(\\w{24}) /\\* InfoPlist\\.strings in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${group?.[1]} `,
+    ).exec(xcodeProject)?.[1];
+    expect(resources).toContain(`${buildFile} /* InfoPlist.strings in Resources */`);
+    for (const language of ['pt', 'tr']) {
+      expect(xcodeProject).toContain(`path = ${language}.lproj/InfoPlist.strings;`);
+    }
+  });
+
+  it('never say the app saves to the photo library, which it does not', () => {
+    expect(infoPlist.NSPhotoLibraryAddUsageDescription).toMatch(/never/);
     expect(read('src/platform/imagePicker/PhoneImagePicker.ts')).not.toContain('saveToGallery');
   });
 });
 
-const xcodeProject = read(IOS_PROJECT_FILE);
+/** The `"key" = "text";` lines of a language's InfoPlist.strings. */
+function infoPlistStrings(language: string): Map<string, string> {
+  const text = read(`ios/App/App/${language}.lproj/InfoPlist.strings`);
+  return new Map(
+    [...text.matchAll(/^"(\w+)" = "((?:[^"\\]|\\.)*)";$/gm)].map((m) => [m[1] ?? '', m[2] ?? '']),
+  );
+}
 
 /** True when the App target copies the file or folder `name` (of the App group) into the app. */
 function inAppResources(name: string): boolean {
@@ -269,12 +374,7 @@ describe('the iOS privacy manifest', () => {
   });
 
   it('covers every kind of required-reason call in the plugins’ iOS sources', () => {
-    const sources = [
-      ...capacitorPlugins
-        .filter((name) => name !== '@capacitor/ios' && installed(name).capacitor?.ios !== undefined)
-        .map((name) => join(projectRoot, 'node_modules', name, installed(name).capacitor?.ios?.src ?? 'ios')),
-      ...cordovaPlugins.map((name) => join(projectRoot, 'node_modules', name, 'src/ios')),
-    ].flatMap(sourcesBelow);
+    const sources = pluginIosSources();
     expect(sources.length).toBeGreaterThan(20);
     const used = Object.entries(REQUIRED_REASON_CALLS)
       .filter(([, calls]) => sources.some((source) => calls.test(source)))
@@ -282,21 +382,34 @@ describe('the iOS privacy manifest', () => {
     expect(used.sort()).toEqual([...declared.keys()].sort());
   });
 
-  it('tells of the crash reports and the screen analytics, neither linked to the user nor tracking', () => {
-    expect(privacy.NSPrivacyCollectedDataTypes).toEqual([
-      {
-        NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
-        NSPrivacyCollectedDataTypeLinked: false,
-        NSPrivacyCollectedDataTypeTracking: false,
-        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
-      },
-      {
-        NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
-        NSPrivacyCollectedDataTypeLinked: false,
-        NSPrivacyCollectedDataTypeTracking: false,
-        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
-      },
+  it('tells of what Firebase’s two libraries collect, none of it linked to the user or tracking', () => {
+    const collected = (privacy.NSPrivacyCollectedDataTypes as PlistDict[]).map((entry) => [
+      entry.NSPrivacyCollectedDataType,
+      entry.NSPrivacyCollectedDataTypeLinked,
+      entry.NSPrivacyCollectedDataTypeTracking,
+      entry.NSPrivacyCollectedDataTypePurposes,
     ]);
+    const analytics = 'NSPrivacyCollectedDataTypePurposeAnalytics';
+    const functionality = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
+    expect(collected).toEqual([
+      ['NSPrivacyCollectedDataTypeCrashData', false, false, [functionality]],
+      ['NSPrivacyCollectedDataTypeProductInteraction', false, false, [analytics]],
+      ['NSPrivacyCollectedDataTypeDeviceID', false, false, [analytics, functionality]],
+      ['NSPrivacyCollectedDataTypeCoarseLocation', false, false, [analytics]],
+    ]);
+  });
+});
+
+describe('the iOS analytics package', () => {
+  it('is built without the advertising id, as the committed package list says', () => {
+    const manifest = read('ios/App/CapApp-SPM/Package.swift');
+    expect(manifest.split('\n')[0]).toBe('// swift-tools-version: 6.1');
+    expect(manifest).toMatch(
+      /\.package\(name: "CapacitorFirebaseAnalytics", path: "[^"]+", traits: \["AnalyticsWithoutAdIdSupport"\]\)/,
+    );
+    expect(capacitorConfig.experimental?.ios?.spm?.packageTraits).toEqual({
+      '@capacitor-firebase/analytics': ['AnalyticsWithoutAdIdSupport'],
+    });
   });
 });
 
@@ -316,6 +429,14 @@ describe('the app’s name and id', () => {
     expect(infoPlist.CFBundleDisplayName).toBe(appName);
     expect(iosBundleIds(projectRoot)).toEqual([appId]);
     expect(androidApplicationId(projectRoot)).toBe(appId);
+  });
+
+  it('go with package.json’s version and build number on both platforms', () => {
+    const { name, build } = packageVersion(projectRoot);
+    expect(name).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(build).toMatch(/^[1-9]\d*$/);
+    expect(androidVersion(projectRoot)).toEqual({ name, build });
+    expect(iosVersions(projectRoot)).toEqual({ names: [name], builds: [build] });
   });
 
   it('are what Capacitor’s command line reads, with the phone build as its web folder', () => {
@@ -350,9 +471,9 @@ describe('the native plugin lists', () => {
 
   it('name the Capacitor and Cordova plugins of package.json on iOS', () => {
     const manifest = read('ios/App/CapApp-SPM/Package.swift');
-    const packages = [...manifest.matchAll(/\.package\(name: "([^"]+)", path: "[^"]+"\)/g)].map(
-      (match) => match[1],
-    );
+    const packages = [
+      ...manifest.matchAll(/\.package\(name: "([^"]+)", path: "[^"]+"(?:, traits: \[[^\]]*\])?\)/g),
+    ].map((match) => match[1]);
     const swiftName = (name: string) =>
       /name: "([^"]+)"/.exec(
         readFileSync(join(projectRoot, 'node_modules', name, 'Package.swift'), 'utf8'),

@@ -1,11 +1,19 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, chownSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { resolveConfig } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phoneDataDirFor, projectRoot } from '../scripts/localData';
-import { phoneAssets, phoneBuildProblems, readNativeIds } from './phoneBuild';
+import {
+  PHONE_MODE,
+  phoneAssets,
+  phoneBuildProblems,
+  PLATFORMS,
+  preparePhoneBuild,
+  readNativeIds,
+} from './phoneBuild';
 import { PHONE_SETTINGS_FILE, readEnvFile } from './phoneFiles';
 import { plantPhoneFiles, type PhoneFixture } from './phoneFixture';
 
@@ -47,6 +55,10 @@ describe('what stops a phone build', () => {
     'VITE_MAKER_WEB_URL',
     'VITE_USER_GUIDE_HOST',
     'VITE_STORE_ID_IOS',
+    'VITE_SUPPORT_PHONE',
+    'VITE_SUPPORT_DIAL_PLUS',
+    'VITE_SUPPORT_DIAL_PREFIXED',
+    'VITE_MAKER_WEB_TEXT',
   ];
 
   it.each(placeholders)('%s, still holding the development value of .env', (key) => {
@@ -116,8 +128,59 @@ describe('what stops a phone build', () => {
       { VITE_ROUTER_BASE_URL: 'http://router.home.arpa/' },
       () => ['VITE_ROUTER_BASE_URL must be an https address'],
     ],
+    [
+      'a router on the unspecified IPv4 address',
+      { VITE_ROUTER_BASE_URL: 'https://0.0.0.0/' },
+      () => ['VITE_ROUTER_BASE_URL points to this machine (0.0.0.0)'],
+    ],
+    [
+      'a support site on the unspecified IPv6 address',
+      { VITE_SUPPORT_URL: 'https://[::]/' },
+      () => ['VITE_SUPPORT_URL points to this machine ([::])'],
+    ],
+    [
+      'a router on an IPv4 link-local address',
+      { VITE_ROUTER_BASE_URL: 'https://169.254.10.1/' },
+      () => [
+        'VITE_ROUTER_BASE_URL points to a link-local address (169.254.10.1), which each network hands out anew',
+      ],
+    ],
+    [
+      'a maker site on an IPv6 link-local address',
+      { VITE_MAKER_WEB_URL: 'https://[FEBF::1]/' },
+      () => [
+        'VITE_MAKER_WEB_URL points to a link-local address ([febf::1]), which each network hands out anew',
+      ],
+    ],
+    [
+      'a video link that is not https',
+      { VITE_VIDEO_LINK_PORT_FORWARDING: 'http://videos.example.com/port-forwarding' },
+      () => ['VITE_VIDEO_LINK_PORT_FORWARDING must be an https address'],
+    ],
+    [
+      'an App Store id that is not all digits',
+      { VITE_STORE_ID_IOS: 'id1234567890' },
+      () => ["VITE_STORE_ID_IOS must be the App Store's app id, all digits"],
+    ],
   ])('%s', (_case, change, problems) => {
     expect(problemsWith(change)).toEqual(problems(phone.dir));
+  });
+
+  it('leaves the App Store id and the bundle ids to an iOS release', () => {
+    const change = {
+      VITE_STORE_ID_IOS: development.VITE_STORE_ID_IOS,
+      VITE_STORE_ID_ANDROID: 'com.example.other',
+    };
+    const android = phoneBuildProblems({
+      development,
+      settings: { ...development, ...phone.settings, ...change },
+      phoneDir: phone.dir,
+      nativeIds,
+      platforms: ['android'],
+    });
+    expect(android).toEqual([
+      `VITE_STORE_ID_ANDROID is com.example.other, but android/app/build.gradle has applicationId ${nativeIds.android}`,
+    ]);
   });
 
   it('names a missing settings file, with every owner’s setting it leaves at .env’s value', () => {
@@ -176,6 +239,32 @@ describe('an owner’s file where an earlier README put it', () => {
       command,
     );
   const modes = ['development', 'production', 'phone'] as const;
+  /** Each way a Vite command or the test run resolves its configuration for the checkout `root`. */
+  const checkoutRuns = (root: string): [string, () => Promise<unknown>][] => {
+    const vite =
+      (mode: string, command: 'serve' | 'build', preview = false) =>
+      () =>
+        resolveConfig(
+          { configFile: join(projectRoot, 'vite.config.ts'), root, mode, logLevel: 'silent' },
+          command,
+          mode,
+          mode,
+          preview,
+        );
+    return [
+      ['vite', vite('development', 'serve')],
+      ['vite build', vite('production', 'build')],
+      ['vite preview', vite('production', 'serve', true)],
+      [
+        'vitest',
+        () =>
+          resolveConfig(
+            { configFile: join(projectRoot, 'vitest.config.ts'), root, logLevel: 'silent' },
+            'serve',
+          ),
+      ],
+    ];
+  };
   const commands = ['serve', 'build'] as const;
 
   const phoneDir = phoneDataDirFor(projectRoot);
@@ -207,9 +296,116 @@ describe('an owner’s file where an earlier README put it', () => {
     }
   });
 
+  it.each(['settings.env', 'ca-crt', 'ca-key', 'router-ca.pem'].flatMap((name) => [name, `phone/${name}`]))(
+    '%s in the checkout stops every Vite command and the test run, naming it and the phone folder',
+    async (path) => {
+      const root = join(scratch, 'checkout');
+      rmSync(root, { recursive: true, force: true });
+      mkdirSync(join(root, 'phone'), { recursive: true });
+      writeFileSync(join(root, path), 'VITE_CLIENT_KEY_PASSWORD=x\n');
+      const message = `${join(root, path)}: the owner's phone files belong in ${phoneDataDirFor(root)}`;
+      for (const [run, resolve] of checkoutRuns(root)) await expect(resolve(), run).rejects.toThrow(message);
+    },
+  );
+
+  it('stops them for a phone/ folder in the checkout, even an empty one, and never for the build output', async () => {
+    const root = join(scratch, 'checkout');
+    rmSync(root, { recursive: true, force: true });
+    for (const copy of ['phone-build/web/assets/raw', 'android/app/src/main/assets/public/assets/raw']) {
+      mkdirSync(join(root, copy), { recursive: true });
+      writeFileSync(join(root, copy, 'ca-key'), 'key');
+    }
+    writeFileSync(join(root, 'phone-build', 'settings.env'), 'VITE_LOG_PASSPHRASE=x\n');
+    for (const [run, resolve] of checkoutRuns(root)) await expect(resolve(), run).resolves.toBeDefined();
+    mkdirSync(join(root, 'phone'));
+    const message = `${join(root, 'phone')}: this is not the phone folder; the owner's phone files belong in ${phoneDataDirFor(root)}`;
+    for (const [run, resolve] of checkoutRuns(root)) await expect(resolve(), run).rejects.toThrow(message);
+  });
+
+  it('are kept out of git at the checkout’s root only: a phone/ folder of the sources stays tracked', () => {
+    const paths = ['settings.env', 'ca-crt', 'ca-key', 'router-ca.pem', 'phone/assets/raw/ca-key'];
+    const verdicts = execFileSync('git', ['check-ignore', '-n', '-v', ...paths, 'src/ui/phone/Screen.tsx'], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')
+      .map((line) => line.startsWith('::'));
+    expect(verdicts).toEqual([...paths.map(() => false), true]);
+  });
+
   it('lets an .env.local of development settings be', async () => {
     plant('env/.env.local', 'VITE_REPLY_TIMEOUT_MS=20000\n');
     const config = await resolveWith('serve', 'development');
     expect(config.envDir).toBe(join(scratch, 'env'));
+  });
+});
+
+describe('mode phone', () => {
+  it.each([
+    ['vite', false],
+    ['vite preview', true],
+  ])('stops %s: the servers never read the phone’s settings', async (_run, preview) => {
+    const resolving = resolveConfig(
+      {
+        configFile: join(projectRoot, 'vite.config.ts'),
+        root: projectRoot,
+        mode: PHONE_MODE,
+        logLevel: 'silent',
+      },
+      'serve',
+      PHONE_MODE,
+      'production',
+      preview,
+    );
+    await expect(resolving).rejects.toThrow(
+      'Mode "phone" is for the phone build only (npm run build:phone); start the servers without --mode phone',
+    );
+  });
+});
+
+describe('the phone folder', () => {
+  let folder: PhoneFixture;
+  beforeAll(() => {
+    folder = plantPhoneFiles(join(scratch, 'modes'), projectRoot);
+  });
+  const prepare = (dir = folder.dir) =>
+    preparePhoneBuild(projectRoot, PLATFORMS, { ...development, ...folder.settings, CVHW_PHONE_DIR: dir });
+
+  it('is closed to its owner when it is open to others, and the build goes on', () => {
+    chmodSync(folder.dir, 0o755);
+    expect(Array.isArray(prepare())).toBe(false);
+    expect(statSync(folder.dir).mode & 0o777).toBe(0o700);
+  });
+
+  it('is refused when another user owns it', () => {
+    // As root, a folder is given away; otherwise the file system's root is one.
+    let theirs = '/';
+    if (process.getuid?.() === 0) {
+      theirs = join(scratch, 'theirs');
+      mkdirSync(theirs, { mode: 0o700 });
+      chownSync(theirs, 65534, 65534);
+    }
+    expect(prepare(theirs)).toEqual([
+      `The private folder ${theirs} is not safe: ${theirs} is owned by another user; remove it (as its owner or root) or set XDG_STATE_HOME to a folder of your own`,
+    ]);
+  });
+
+  it.each<[string, (fixture: PhoneFixture) => string, number, 'read' | 'written' | undefined]>([
+    ['the settings, readable by others', (fixture) => join(fixture.dir, PHONE_SETTINGS_FILE), 0o644, 'read'],
+    ['the key, readable by its group', (fixture) => fixture.keyFile, 0o640, 'read'],
+    ['the trust anchor, writable by its group', (fixture) => fixture.trustAnchorFile, 0o620, 'written'],
+    ['the certificate, writable by anyone', (fixture) => fixture.certFile, 0o646, 'written'],
+    ['the certificate, readable by anyone', (fixture) => fixture.certFile, 0o644, undefined],
+  ])('refuses %s, saying how to mend it', (_case, fileOf, mode, may) => {
+    const file = fileOf(folder);
+    chmodSync(file, mode);
+    try {
+      const made = prepare();
+      if (may === undefined) expect(Array.isArray(made)).toBe(false);
+      else expect(made).toEqual([`${file} may be ${may} by others: run \`chmod 600 ${file}\``]);
+    } finally {
+      chmodSync(file, 0o600);
+    }
   });
 });

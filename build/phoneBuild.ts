@@ -1,23 +1,57 @@
 /**
- * `npm run build:phone`: the web build the phone projects ship, in Vite mode "phone", into a folder
- * of its own that no server serves. Its settings are `.env`'s with the owner's settings file and the
- * environment on top (`phoneSettings`); it stops, naming each problem, while a setting a phone must
- * not share with every checkout still holds `.env`'s development value or points to this machine, an
- * owner's file is missing, or the store id is not the phone projects' id. Of the owner's files it
- * ships only what the phone reads: the client certificate and key as one PKCS#12 file for the HTTPS
- * plugin, and the router's trust anchor as DER, beside the web build, for `npm run phone:sync` to pin.
+ * `npm run build:phone`: the web build the phone projects ship, in Vite mode "phone" (which no server
+ * runs in), into a folder of its own that no server serves and only its owner may read. Its settings
+ * are `.env`'s with the owner's settings file and the environment on top (`phoneSettings`); it stops,
+ * naming each problem, while the phone folder or an owner's file is open to others, a setting a phone
+ * must not share with every checkout still holds `.env`'s development value or points to this machine
+ * or a link-local address, an owner's file is missing, or the store id is not the phone projects' id.
+ * Of the owner's files it ships only what the phone reads: the client certificate and key as one
+ * PKCS#12 file for the HTTPS plugin, and the router's trust anchor as DER, beside the web build, for
+ * `npm run phone:sync` to pin.
  */
 import { X509Certificate } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { BuildSettingsError, readBuildConfig } from '../src/common/config/buildSettings.ts';
-import { phoneDataDirFor } from '../scripts/localData.ts';
+import { ensurePhoneFolder, PrivateFolderError } from '../scripts/localData.ts';
 import { clientP12 } from '../scripts/pkcs12.ts';
 import { androidApplicationId, iosBundleIds, ANDROID_BUILD_FILE, IOS_PROJECT_FILE } from './nativeIds.ts';
-import { isOwnerSetting, phoneSettings, PHONE_SETTINGS_FILE, readEnvFile, type Env } from './phoneFiles.ts';
+import {
+  isOwnerSetting,
+  OWNER_ASSETS,
+  ownerFileModeProblems,
+  phoneSettings,
+  PHONE_SETTINGS_FILE,
+  readEnvFile,
+  type Env,
+} from './phoneFiles.ts';
 
 export const PHONE_MODE = 'phone';
+
+/** The phone platforms; a release may be for one of them alone. */
+export const PLATFORMS = ['android', 'ios'] as const;
+export type Platform = (typeof PLATFORMS)[number];
+
+/** Which platforms `npm run phone:sync` builds for, passed on to the phone build ("android,ios"). */
+export const PHONE_PLATFORMS_VARIABLE = 'CVHW_PHONE_PLATFORMS';
+
+/** The platforms a comma-separated list names, or undefined when it names another. */
+export function platformsOf(list: string | undefined): Platform[] | undefined {
+  if (list === undefined || list === '') return [...PLATFORMS];
+  const names = list.split(',');
+  const known = (name: string): name is Platform => (PLATFORMS as readonly string[]).includes(name);
+  return names.every(known) ? PLATFORMS.filter((platform) => names.includes(platform)) : undefined;
+}
 
 /** The phone build's output: `web/` is Capacitor's `webDir`; `certificates/` holds the pinned anchors. */
 export const PHONE_BUILD_DIR = 'phone-build';
@@ -31,26 +65,33 @@ const isAddressSetting = (key: string): boolean =>
   ['VITE_ROUTER_BASE_URL', 'VITE_SUPPORT_URL', 'VITE_MAKER_WEB_URL', 'VITE_USER_GUIDE_HOST'].includes(key) ||
   key.startsWith('VITE_VIDEO_LINK_');
 
-/** The owner's files the phone build is made from, by the setting that names each. */
-const OWNER_ASSETS = {
-  VITE_CLIENT_CERT_ASSET: 'the client certificate',
-  VITE_CLIENT_KEY_ASSET: 'the client key',
-  VITE_TRUST_ANCHOR_ASSET: 'the router trust anchor',
-} as const;
-
-/** True for a host name or address of this machine: localhost, 127.0.0.0/8, ::1 (also IPv4-mapped). */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname
+const bareHost = (hostname: string): string =>
+  hostname
     .toLowerCase()
     .replace(/^\[|\]$/g, '')
     .replace(/\.$/, '');
+
+/**
+ * True for a host name or address of this machine: localhost, 127.0.0.0/8, ::1 (also IPv4-mapped),
+ * and the unspecified 0.0.0.0 and ::, which a client takes for this machine too.
+ */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = bareHost(hostname);
   return (
     host === 'localhost' ||
     host.endsWith('.localhost') ||
     /^127\.\d+\.\d+\.\d+$/.test(host) ||
     host === '::1' ||
-    /^::ffff:(127\.|7f[0-9a-f]{2}:)/.test(host)
+    /^::ffff:(127\.|7f[0-9a-f]{2}:)/.test(host) ||
+    host === '0.0.0.0' ||
+    host === '::'
   );
+}
+
+/** True for a link-local address (169.254.0.0/16, fe80::/10, also IPv4-mapped). */
+export function isLinkLocalHost(hostname: string): boolean {
+  const host = bareHost(hostname);
+  return /^169\.254\.\d+\.\d+$/.test(host) || /^fe[89ab][0-9a-f]:/.test(host) || /^::ffff:a9fe:/.test(host);
 }
 
 /** The host an address setting points to (URL parsing normalises forms such as "127.1"). */
@@ -61,6 +102,14 @@ function hostOf(key: string, value: string): string | undefined {
     return new URL(address.trim()).hostname;
   } catch {
     return undefined;
+  }
+}
+
+function isHttpsAddress(value: string): boolean {
+  try {
+    return new URL(value.trim()).protocol === 'https:';
+  } catch {
+    return false;
   }
 }
 
@@ -89,28 +138,52 @@ export interface PhoneSources {
   settings: Env;
   phoneDir: string;
   nativeIds: NativeIds;
+  /** The platforms built for; both unless told. */
+  platforms?: readonly Platform[];
 }
 
-function settingProblems(development: Env, settings: Env, settingsFile: string): string[] {
+/** The settings only an iOS release needs (an Android build never shows the App Store link). */
+const IOS_ONLY_SETTINGS = new Set(['VITE_STORE_ID_IOS']);
+
+function hostProblem(key: string, host: string): string | undefined {
+  if (isLoopbackHost(host)) return `${key} points to this machine (${host})`;
+  if (isLinkLocalHost(host)) {
+    return `${key} points to a link-local address (${host}), which each network hands out anew`;
+  }
+  return undefined;
+}
+
+function settingProblems(development: Env, settings: Env, settingsFile: string, ios: boolean): string[] {
   return Object.entries(settings).flatMap(([key, value]) => {
-    if (value === undefined || value === '') return [];
+    if (value === undefined || value === '' || (!ios && IOS_ONLY_SETTINGS.has(key))) return [];
     if (isOwnerSetting(key) && value === development[key]) {
       return [`${key} still holds the development value of .env: set it in ${settingsFile}`];
     }
+    if (key.startsWith('VITE_VIDEO_LINK_') && !isHttpsAddress(value)) {
+      return [`${key} must be an https address`];
+    }
+    if (key === 'VITE_STORE_ID_IOS' && !/^\d+$/.test(value)) {
+      return [`${key} must be the App Store's app id, all digits`];
+    }
     const host = isAddressSetting(key) || key === 'VITE_SUPPORT_EMAIL' ? hostOf(key, value) : undefined;
-    return host !== undefined && isLoopbackHost(host) ? [`${key} points to this machine (${host})`] : [];
+    const problem = host === undefined ? undefined : hostProblem(key, host);
+    return problem === undefined ? [] : [problem];
   });
 }
 
-function storeIdProblems(storeId: string | undefined, { android, ios }: NativeIds): string[] {
+function storeIdProblems(
+  storeId: string | undefined,
+  { android, ios }: NativeIds,
+  platforms: readonly Platform[],
+): string[] {
   if (storeId === undefined || storeId === '') return [];
   const problems: string[] = [];
-  if (android !== storeId) {
+  if (platforms.includes('android') && android !== storeId) {
     problems.push(
       `VITE_STORE_ID_ANDROID is ${storeId}, but ${ANDROID_BUILD_FILE} has applicationId ${android}`,
     );
   }
-  if (ios.length !== 1 || ios[0] !== storeId) {
+  if (platforms.includes('ios') && (ios.length !== 1 || ios[0] !== storeId)) {
     problems.push(
       `VITE_STORE_ID_ANDROID is ${storeId}, but ${IOS_PROJECT_FILE} has bundle ids ${ios.join(', ')}`,
     );
@@ -119,7 +192,13 @@ function storeIdProblems(storeId: string | undefined, { android, ios }: NativeId
 }
 
 /** What stops a phone build, each named; empty when it may go ahead. */
-export function phoneBuildProblems({ development, settings, phoneDir, nativeIds }: PhoneSources): string[] {
+export function phoneBuildProblems({
+  development,
+  settings,
+  phoneDir,
+  nativeIds,
+  platforms = PLATFORMS,
+}: PhoneSources): string[] {
   const problems: string[] = [];
   const settingsFile = join(phoneDir, PHONE_SETTINGS_FILE);
   if (!existsSync(settingsFile)) problems.push(`the phone's settings ${settingsFile} are missing`);
@@ -132,14 +211,15 @@ export function phoneBuildProblems({ development, settings, phoneDir, nativeIds 
   if (settings.VITE_CLIENT_KEY_PASSWORD === undefined || settings.VITE_CLIENT_KEY_PASSWORD === '') {
     problems.push('VITE_CLIENT_KEY_PASSWORD is missing: the phone opens its client key with it');
   }
-  problems.push(...settingProblems(development, settings, settingsFile));
+  problems.push(...settingProblems(development, settings, settingsFile, platforms.includes('ios')));
   for (const [key, what] of Object.entries(OWNER_ASSETS)) {
     const asset = settings[key];
     if (asset !== undefined && asset !== '' && !existsSync(join(phoneDir, asset))) {
       problems.push(`${what} ${join(phoneDir, asset)} is missing (${key})`);
     }
   }
-  problems.push(...storeIdProblems(settings.VITE_STORE_ID_ANDROID, nativeIds));
+  problems.push(...storeIdProblems(settings.VITE_STORE_ID_ANDROID, nativeIds, platforms));
+  problems.push(...ownerFileModeProblems(phoneDir, settings));
   return problems;
 }
 
@@ -194,45 +274,117 @@ export function writeTrustAnchors(folder: string, anchors: readonly Buffer[]): s
   });
 }
 
+/** The phone build's settings and what it ships of the owner's files, once every check has passed. */
+export interface PhoneBuildInput {
+  settings: Env;
+  assets: PhoneAssets;
+}
+
+/**
+ * Every check of the phone build, for `root` and the platforms named, in the order a fault would be
+ * mended: the phone folder first (nothing is read from a folder others may write), then the settings
+ * and files, then what the phone ships of them.
+ */
+export function preparePhoneBuild(
+  root: string,
+  platforms: readonly Platform[],
+  env: Env = process.env,
+): PhoneBuildInput | string[] {
+  let phoneDir: string;
+  try {
+    phoneDir = ensurePhoneFolder(root, env);
+  } catch (error) {
+    if (error instanceof PrivateFolderError) return [error.message];
+    throw error;
+  }
+  const settings = phoneSettings(root, phoneDir, env);
+  const problems = phoneBuildProblems({
+    development: readEnvFile(join(root, '.env')),
+    settings,
+    phoneDir,
+    nativeIds: readNativeIds(root),
+    platforms,
+  });
+  if (problems.length > 0) return problems;
+  const assets = phoneAssets(settings, phoneDir);
+  return Array.isArray(assets) ? assets : { settings, assets };
+}
+
+/** The refusal's text: what stops, and each problem on a line of its own. */
+export const problemList = (what: string, problems: readonly string[]): string =>
+  `${what} stops:\n${problems.map((problem) => `- ${problem}`).join('\n')}`;
+
+/** Closes `path` and all below it to this user: folders 0700, files 0600. Links are left as they are. */
+export function closeToOwner(path: string): void {
+  if (!existsSync(path)) return;
+  const entry = lstatSync(path);
+  if (entry.isSymbolicLink()) return;
+  if (entry.isDirectory()) {
+    chmodSync(path, 0o700);
+    for (const name of readdirSync(path)) closeToOwner(join(path, name));
+  } else chmodSync(path, 0o600);
+}
+
 export function phoneBuild(): Plugin {
-  let settings: Env = {};
-  let assets: PhoneAssets | undefined;
+  let input: PhoneBuildInput | undefined;
   let outDir = '';
+  let umask: number | undefined;
+  const restoreUmask = () => {
+    if (umask !== undefined) process.umask(umask);
+    umask = undefined;
+  };
   return {
     name: 'cvhw-phone-build',
     apply: (_config, { mode }) => mode === PHONE_MODE,
-    config(config) {
-      const root = resolve(config.root ?? process.cwd());
-      const phoneDir = phoneDataDirFor(root);
-      settings = phoneSettings(root, phoneDir);
-      const development = readEnvFile(join(root, '.env'));
-      const problems = phoneBuildProblems({
-        development,
-        settings,
-        phoneDir,
-        nativeIds: readNativeIds(root),
-      });
-      const made = problems.length === 0 ? phoneAssets(settings, phoneDir) : problems;
-      if (Array.isArray(made)) {
-        throw new Error(`The phone build stops:\n${made.map((problem) => `- ${problem}`).join('\n')}`);
+    config(config, { command }) {
+      // The servers never read the phone's settings: the phone build alone does.
+      if (command !== 'build') {
+        throw new Error(
+          `Mode "${PHONE_MODE}" is for the phone build only (npm run build:phone); start the servers without --mode ${PHONE_MODE}`,
+        );
       }
-      assets = made;
+      const root = resolve(config.root ?? process.cwd());
+      const platforms = platformsOf(process.env[PHONE_PLATFORMS_VARIABLE]);
+      const made =
+        platforms === undefined
+          ? [`${PHONE_PLATFORMS_VARIABLE} names no platform of ${PLATFORMS.join(', ')}`]
+          : preparePhoneBuild(root, platforms);
+      if (Array.isArray(made)) throw new Error(problemList('The phone build', made));
+      input = made;
+      // What the build writes carries the client key and its password: readable by this user only.
+      umask = process.umask(0o077);
       // Vite reads the env files of mode "phone"; the phone's own settings take their place.
       return {
         define: Object.fromEntries(
-          Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
+          Object.entries(made.settings).map(([key, value]) => [
+            `import.meta.env.${key}`,
+            JSON.stringify(value),
+          ]),
         ),
       };
     },
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
+    buildEnd(error) {
+      if (error !== undefined) restoreUmask();
+    },
     generateBundle() {
-      if (assets === undefined) return;
-      this.emitFile({ type: 'asset', fileName: settings.VITE_CLIENT_P12_ASSET, source: assets.clientP12 });
+      if (input === undefined) return;
+      this.emitFile({
+        type: 'asset',
+        fileName: input.settings.VITE_CLIENT_P12_ASSET,
+        source: input.assets.clientP12,
+      });
     },
     writeBundle() {
-      if (assets !== undefined) writeTrustAnchors(pinnedAnchorsDir(outDir), assets.trustAnchors);
+      if (input === undefined) return;
+      writeTrustAnchors(pinnedAnchorsDir(outDir), input.assets.trustAnchors);
+      // A folder left from an earlier build keeps its mode whatever the umask: closed here.
+      closeToOwner(dirname(outDir));
+    },
+    closeBundle() {
+      restoreUmask();
     },
   };
 }

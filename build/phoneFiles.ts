@@ -4,7 +4,7 @@
  * whose `.env*` files every Vite build reads and whose public folder every build copies and every
  * server serves.
  */
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import type { Plugin } from 'vite';
@@ -27,7 +27,18 @@ const OWNER_SETTINGS = new Set([
   'VITE_MAKER_WEB_URL',
   'VITE_USER_GUIDE_HOST',
   'VITE_STORE_ID_IOS',
+  'VITE_SUPPORT_PHONE',
+  'VITE_SUPPORT_DIAL_PLUS',
+  'VITE_SUPPORT_DIAL_PREFIXED',
+  'VITE_MAKER_WEB_TEXT',
 ]);
+
+/** The owner's certificate files, by the setting that names each in the phone folder. */
+export const OWNER_ASSETS = {
+  VITE_CLIENT_CERT_ASSET: 'the client certificate',
+  VITE_CLIENT_KEY_ASSET: 'the client key',
+  VITE_TRUST_ANCHOR_ASSET: 'the router trust anchor',
+} as const;
 
 export const isOwnerSetting = (key: string): boolean =>
   OWNER_SETTINGS.has(key) || key.startsWith('VITE_VIDEO_LINK_');
@@ -55,8 +66,39 @@ export function phoneSettings(
   };
 }
 
+/**
+ * Each owner's file in the phone folder that others could read or swap: the phone pins the trust
+ * anchor and ships the certificate, so none may be writable by others (or belong to another user),
+ * and the settings and the key, which hold the key's password and the key, may be read by no one else.
+ */
+export function ownerFileModeProblems(phoneDir: string, settings: Env): string[] {
+  const me = process.getuid?.() ?? -1;
+  const secret = new Set([PHONE_SETTINGS_FILE, settings.VITE_CLIENT_KEY_ASSET]);
+  const files = [PHONE_SETTINGS_FILE, ...Object.keys(OWNER_ASSETS).map((key) => settings[key])];
+  return files.flatMap((name) => {
+    if (name === undefined || name === '') return [];
+    const file = join(phoneDir, name);
+    if (!existsSync(file)) return [];
+    const { uid, mode } = statSync(file);
+    if (uid !== me) return [`${file} belongs to another user: make it a file of your own`];
+    if ((mode & 0o022) !== 0) return [`${file} may be written by others: run \`chmod 600 ${file}\``];
+    if (secret.has(name) && (mode & 0o044) !== 0) {
+      return [`${file} may be read by others: run \`chmod 600 ${file}\``];
+    }
+    return [];
+  });
+}
+
+/** The owner's files as a reader of the README might drop them into the checkout by mistake. */
+const MISPLACED_NAMES = [PHONE_SETTINGS_FILE, 'ca-crt', 'ca-key', 'router-ca.pem'];
+
+/** The folder of the checkout that a reader may take for the phone folder. */
+export const MISPLACED_PHONE_DIR = 'phone';
+
 /** Where the places an earlier README named for the owner's files are, for one Vite configuration. */
 export interface CheckoutPlaces {
+  /** The checkout (Vite's root). */
+  root: string;
   /** Where Vite reads its `.env*` files. */
   envDir: string;
   /** The folder every build copies and every server serves; undefined when there is none. */
@@ -65,7 +107,7 @@ export interface CheckoutPlaces {
 }
 
 /** Each owner's file that lies in the project, with the place it belongs in. */
-export function ownerFilesInProject({ envDir, publicDir, phoneDir }: CheckoutPlaces): string[] {
+export function ownerFilesInProject({ root, envDir, publicDir, phoneDir }: CheckoutPlaces): string[] {
   const settingsFile = join(phoneDir, PHONE_SETTINGS_FILE);
   const found: string[] = [];
   const productionLocal = join(envDir, '.env.production.local');
@@ -81,16 +123,33 @@ export function ownerFilesInProject({ envDir, publicDir, phoneDir }: CheckoutPla
   if (raw !== undefined && existsSync(raw) && readdirSync(raw).length > 0) {
     found.push(`${raw}: the certificate files belong in ${join(phoneDir, 'assets', 'raw')}`);
   }
+  // `phone-build/` and the native projects' copies are build output, which never counts.
+  const misplacedDir = join(root, MISPLACED_PHONE_DIR);
+  for (const file of [root, misplacedDir].flatMap((folder) =>
+    MISPLACED_NAMES.map((name) => join(folder, name)),
+  )) {
+    if (existsSync(file)) found.push(`${file}: the owner's phone files belong in ${phoneDir}`);
+  }
+  if (existsSync(misplacedDir)) {
+    found.push(
+      `${misplacedDir}: this is not the phone folder; the owner's phone files belong in ${phoneDir}`,
+    );
+  }
   return found;
 }
 
-/** Stops every Vite command while an owner's file lies where every build and server reads it. */
+/**
+ * Stops every Vite command (and the test run, whose config has it too) while an owner's file lies
+ * where every build and server reads it; the development server also refuses the checkout's
+ * `phone/` should one appear while it runs.
+ */
 export function ownerFilesOutOfProject(): Plugin {
   return {
     name: 'cvhw-owner-files-out-of-project',
     config(config) {
       const root = resolve(config.root ?? process.cwd());
       const found = ownerFilesInProject({
+        root,
         envDir: config.envDir === false ? root : resolve(root, config.envDir ?? ''),
         publicDir: config.publicDir === false ? undefined : resolve(root, config.publicDir ?? 'public'),
         phoneDir: phoneDataDirFor(root),
@@ -102,6 +161,7 @@ export function ownerFilesOutOfProject(): Plugin {
             .join('\n')}`,
         );
       }
+      return { server: { fs: { deny: [join(root, MISPLACED_PHONE_DIR, '**')] } } };
     },
   };
 }

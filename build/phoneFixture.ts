@@ -46,6 +46,7 @@ function selfSigned(dir: string, name: string, keyArgs: readonly string[], env: 
 export function plantPhoneFiles(dir: string, projectRoot: string): PhoneFixture {
   const marker = `m${randomBytes(8).toString('hex')}`;
   const development = readEnvFile(join(projectRoot, '.env'));
+  const digits = String(1000000 + randomBytes(3).readUIntBE(0, 3)).slice(-7);
   const settings: Record<string, string> = {
     VITE_ROUTER_BASE_URL: `https://router-${marker}.home.arpa/`,
     VITE_CLIENT_KEY_PASSWORD: `${marker}-key`,
@@ -57,6 +58,10 @@ export function plantPhoneFiles(dir: string, projectRoot: string): PhoneFixture 
     VITE_MAKER_WEB_URL: `https://maker-${marker}.example.com/`,
     VITE_USER_GUIDE_HOST: `https://guide-${marker}.example.com/`,
     VITE_STORE_ID_IOS: String(1000000000 + randomBytes(3).readUIntBE(0, 3)),
+    VITE_SUPPORT_PHONE: `+1 555 ${digits}`,
+    VITE_SUPPORT_DIAL_PLUS: `+1555${digits}`,
+    VITE_SUPPORT_DIAL_PREFIXED: `001555${digits}`,
+    VITE_MAKER_WEB_TEXT: `maker-${marker}.example.com`,
   };
   for (const key of Object.keys(development).filter((name) => name.startsWith('VITE_VIDEO_LINK_'))) {
     settings[key] = `https://videos-${marker}.example.com/${key.toLowerCase()}`;
@@ -78,9 +83,10 @@ export function plantPhoneFiles(dir: string, projectRoot: string): PhoneFixture 
     keyFile: join(dir, development.VITE_CLIENT_KEY_ASSET ?? ''),
     trustAnchorFile: join(dir, development.VITE_TRUST_ANCHOR_ASSET ?? ''),
   };
-  writeFileSync(fixture.certFile, read('client.crt'));
-  writeFileSync(fixture.keyFile, read('client.key'));
-  writeFileSync(fixture.trustAnchorFile, read('anchor-a.crt') + read('anchor-b.crt'));
+  // As an owner keeps them: readable by the owner alone, which the phone build insists on.
+  writeFileSync(fixture.certFile, read('client.crt'), { mode: 0o600 });
+  writeFileSync(fixture.keyFile, read('client.key'), { mode: 0o600 });
+  writeFileSync(fixture.trustAnchorFile, read('anchor-a.crt') + read('anchor-b.crt'), { mode: 0o600 });
   rmSync(work, { recursive: true, force: true });
   writePhoneSettings(dir, settings);
   return fixture;
@@ -92,5 +98,6 @@ export function writePhoneSettings(dir: string, settings: Readonly<Record<string
     Object.entries(settings)
       .map(([key, value]) => `${key}=${value}\n`)
       .join(''),
+    { mode: 0o600 },
   );
 }

@@ -1,14 +1,36 @@
 /**
- * `npm run phone:sync`: the phone build, copied into the native projects by Capacitor's command line,
- * and the router's trust anchor where the HTTPS plugin (cordova-plugin-advanced-http) pins it: DER
- * ".cer" files in the native assets' `www/certificates`. Capacitor copies the web build to `public/`,
- * never to `www/`, so the phone build leaves the anchors beside its web folder for this script.
+ * `npm run phone:sync` (`-- android` or `-- ios` for one platform alone): the phone build, copied into
+ * the native projects by Capacitor's command line, and the router's trust anchor where the HTTPS
+ * plugin (cordova-plugin-advanced-http) pins it: DER ".cer" files in the native assets'
+ * `www/certificates`. Capacitor copies the web build to `public/`, never to `www/`, so the phone build
+ * leaves the anchors beside its web folder for this script. Every check runs before anything is
+ * built, and a refusal prints its list and exits non-zero.
  */
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { PHONE_WEB_DIR, pinnedAnchorsDir, writeTrustAnchors } from './phoneBuild.ts';
+import {
+  ANDROID_BUILD_FILE,
+  androidVersion,
+  IOS_PROJECT_FILE,
+  iosVersions,
+  packageVersion,
+  type AppVersion,
+} from './nativeIds.ts';
+import {
+  closeToOwner,
+  PHONE_PLATFORMS_VARIABLE,
+  PHONE_WEB_DIR,
+  pinnedAnchorsDir,
+  platformsOf,
+  PLATFORMS,
+  preparePhoneBuild,
+  problemList,
+  writeTrustAnchors,
+  type Platform,
+} from './phoneBuild.ts';
+import type { Env } from './phoneFiles.ts';
 
 /** The command line wants a newer Node than development does; npx brings both, at this version. */
 export const CAPACITOR_CLI = [
@@ -27,53 +49,131 @@ export const PINNED_CERTIFICATE_FOLDERS = {
   ios: 'ios/App/App/www/certificates',
 } as const;
 
+/** Where Capacitor's command line copies the phone build, which holds `client.p12` and the key's password. */
+export const NATIVE_WEB_COPIES = {
+  android: 'android/app/src/main/assets/public',
+  ios: 'ios/App/App/public',
+} as const;
+
 /**
  * The crash plugin configures Firebase at launch without a guard: an iOS app without the owner's
  * file stops there. (Android's Firebase plugin leaves itself out when its file is missing.)
  */
 export const IOS_FIREBASE_FILE = 'ios/App/App/GoogleService-Info.plist';
 
-/** What stops the sync before anything is built. */
-export function phoneSyncProblems(root: string): string[] {
-  return existsSync(join(root, IOS_FIREBASE_FILE))
-    ? []
-    : [`${IOS_FIREBASE_FILE} is missing: the iOS app stops at launch without the owner's Firebase file`];
+function versionProblem(
+  file: string,
+  [nameKey, buildKey]: readonly [string, string],
+  found: AppVersion,
+  wanted: AppVersion,
+): string[] {
+  if (found.name === wanted.name && found.build === wanted.build) return [];
+  return [
+    `${file} has ${nameKey} ${found.name || '(none)'} and ${buildKey} ${found.build || '(none)'}, but package.json has version ${wanted.name} and buildNumber ${wanted.build}`,
+  ];
+}
+
+/** What stops the sync of `platforms` before anything is built, besides the phone build's own checks. */
+export function phoneSyncProblems(root: string, platforms: readonly Platform[]): string[] {
+  const wanted = packageVersion(root);
+  const problems: string[] = [];
+  if (platforms.includes('android')) {
+    problems.push(
+      ...versionProblem(ANDROID_BUILD_FILE, ['versionName', 'versionCode'], androidVersion(root), wanted),
+    );
+  }
+  if (platforms.includes('ios')) {
+    if (!existsSync(join(root, IOS_FIREBASE_FILE))) {
+      problems.push(
+        `${IOS_FIREBASE_FILE} is missing: the iOS app stops at launch without the owner's Firebase file`,
+      );
+    }
+    const { names, builds } = iosVersions(root);
+    const found = { name: names.join(', '), build: builds.join(', ') };
+    problems.push(
+      ...versionProblem(IOS_PROJECT_FILE, ['MARKETING_VERSION', 'CURRENT_PROJECT_VERSION'], found, wanted),
+    );
+  }
+  return problems;
 }
 
 /**
- * Writes the phone build's trust anchors into both platforms' pinned folders, in place of any
+ * Writes the phone build's trust anchors into the pinned folders of `platforms`, in place of any
  * written before; returns the files written.
  */
-export function pinTrustAnchors(root: string): string[] {
+export function pinTrustAnchors(root: string, platforms: readonly Platform[] = PLATFORMS): string[] {
   const source = pinnedAnchorsDir(join(root, PHONE_WEB_DIR));
   const names = existsSync(source) ? readdirSync(source).filter((name) => name.endsWith('.cer')) : [];
   if (names.length === 0)
-    throw new Error(`The phone build left no trust anchor in ${relative(root, source)}`);
+    throw new PhoneSyncError(`The phone build left no trust anchor in ${relative(root, source)}`);
   const anchors = names.sort().map((name) => readFileSync(join(source, name)));
-  return Object.values(PINNED_CERTIFICATE_FOLDERS).flatMap((folder) =>
-    writeTrustAnchors(join(root, folder), anchors),
+  return platforms.flatMap((platform) =>
+    writeTrustAnchors(join(root, PINNED_CERTIFICATE_FOLDERS[platform]), anchors),
   );
 }
 
-function run(command: string, args: readonly string[], root: string): void {
-  const { status, error } = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+/** A refusal of the sync: its message says all, so it is printed without a stack. */
+export class PhoneSyncError extends Error {}
+
+/** Runs a command in `cwd` and returns its exit status; tests stand in for npm and Capacitor's command line. */
+export type Runner = (command: string, args: readonly string[], options: { cwd: string; env: Env }) => number;
+
+const spawnRunner: Runner = (command, args, { cwd, env }) => {
+  const { status, error } = spawnSync(command, args, { cwd, env, stdio: 'inherit' });
   if (error) throw error;
-  if (status !== 0) throw new Error(`${command} ${args.join(' ')} stopped (exit ${status})`);
+  return status ?? 1;
+};
+
+export interface SyncOptions {
+  run?: Runner;
+  env?: Env;
+  log?: (line: string) => void;
 }
 
-export function phoneSync(root: string): void {
-  const problems = phoneSyncProblems(root);
-  if (problems.length > 0) {
-    throw new Error(`The phone sync stops:\n${problems.map((problem) => `- ${problem}`).join('\n')}`);
+export function phoneSync(
+  root: string,
+  platforms: readonly Platform[],
+  { run = spawnRunner, env = process.env, log = console.log }: SyncOptions = {},
+): void {
+  const build = preparePhoneBuild(root, platforms, env);
+  const problems = [...phoneSyncProblems(root, platforms), ...(Array.isArray(build) ? build : [])];
+  if (problems.length > 0) throw new PhoneSyncError(problemList('The phone sync', problems));
+  // What the build and Capacitor's command line write holds the client key and its password; the
+  // umask passes to both, so each file is this user's alone from the start.
+  const umask = process.umask(0o077);
+  try {
+    const step = (command: string, args: readonly string[], childEnv: Env = env) => {
+      const status = run(command, args, { cwd: root, env: childEnv });
+      if (status !== 0) throw new PhoneSyncError(`${command} ${args.join(' ')} stopped (exit ${status})`);
+    };
+    step('npm', ['run', 'build:phone'], { ...env, [PHONE_PLATFORMS_VARIABLE]: platforms.join(',') });
+    step('npx', [...CAPACITOR_CLI, 'sync', ...(platforms.length === 1 ? platforms : [])]);
+    const written = pinTrustAnchors(root, platforms);
+    // Folders an earlier sync left keep their mode whatever the umask.
+    for (const platform of platforms) closeToOwner(join(root, NATIVE_WEB_COPIES[platform]));
+    log(`The router trust anchor, pinned:\n${written.map((file) => `  ${relative(root, file)}`).join('\n')}`);
+  } finally {
+    process.umask(umask);
   }
-  run('npm', ['run', 'build:phone'], root);
-  run('npx', [...CAPACITOR_CLI, 'sync'], root);
-  const written = pinTrustAnchors(root);
-  console.log(
-    `The router trust anchor, pinned:\n${written.map((file) => `  ${relative(root, file)}`).join('\n')}`,
-  );
+}
+
+/** The platforms the command line names: none for both. */
+export function platformsOfArguments(args: readonly string[]): Platform[] {
+  const platforms = platformsOf(args.join(','));
+  if (platforms === undefined) {
+    throw new PhoneSyncError(
+      `The phone sync stops: name android or ios, or no platform for both (${args.join(' ')})`,
+    );
+  }
+  return platforms;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  phoneSync(resolve(fileURLToPath(import.meta.url), '../..'));
+  try {
+    phoneSync(resolve(fileURLToPath(import.meta.url), '../..'), platformsOfArguments(process.argv.slice(2)));
+  } catch (error) {
+    if (!(error instanceof PhoneSyncError)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+  }
 }

@@ -58,7 +58,15 @@ const standIns = [
   join(projectRoot, PHONE_WEB_DIR, 'assets', `index-${suffix}.js`),
   join(projectRoot, 'android/app/src/main/assets/public/assets', `index-${suffix}.js`),
   join(projectRoot, 'ios/App/App/public/assets', `index-${suffix}.js`),
+  // The owner's phone files by their own names, as if dropped into the checkout while a server runs
+  // (at the checkout's root, or in its phone/, they stop the server's start).
+  ...['settings.env', 'ca-crt', 'ca-key'].map((name) => join(projectRoot, `dropped-${suffix}`, name)),
 ];
+/** The owner's Firebase files: the real ones when they are there, else stand-ins. */
+const firebaseFiles = ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist'].map(
+  (path) => join(projectRoot, path),
+);
+const firebaseStandIns = firebaseFiles.filter((path) => !existsSync(path));
 /** The owner's phone files, outside the project: stand-ins beside any real ones. */
 const phoneFolder = phoneDataDirFor(projectRoot);
 const phoneStandIns = [
@@ -101,7 +109,7 @@ function makeFile(path: string, text: string): void {
 
 function secretFiles(): SecretFile[] {
   readDevCerts();
-  for (const path of [...standIns, ...stateStandIns, ...phoneStandIns]) {
+  for (const path of [...standIns, ...stateStandIns, ...phoneStandIns, ...firebaseStandIns]) {
     makeFile(path, `{"PinDigest":"${randomBytes(24).toString('base64url')}"}\n`);
   }
   const certificates = readdirSync(certDir).map((name) => join(certDir, name));
@@ -109,9 +117,15 @@ function secretFiles(): SecretFile[] {
   const phoneFiles = walk(phoneFolder).filter((path) => !phoneStandIns.includes(path));
   const secret = (path: string): SecretFile => ({ path, token: longestToken(readFileSync(path, 'latin1')) });
   return [
-    ...[...certificates, ...state, ...stateStandIns, ...phoneFiles, ...phoneStandIns, ...standIns].map(
-      secret,
-    ),
+    ...[
+      ...certificates,
+      ...state,
+      ...stateStandIns,
+      ...phoneFiles,
+      ...phoneStandIns,
+      ...standIns,
+      ...firebaseFiles,
+    ].map(secret),
     { ...secret(join(projectRoot, '.env')), buildSettings: true },
   ];
 }

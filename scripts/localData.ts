@@ -122,3 +122,16 @@ export function ensurePrivateFolder(folder: string, top: string = stateHome()): 
     }
   }
 }
+
+/**
+ * Makes the phone folder a folder of this user's alone, as `ensurePrivateFolder` does the private
+ * folder: another local user who could read it would have the client key and its password, and one
+ * who could write it could swap the trust anchor the phone pins. A folder `CVHW_PHONE_DIR` names
+ * outside the state home is checked from itself down.
+ */
+export function ensurePhoneFolder(root: string, env: Env = process.env): string {
+  const folder = phoneDataDirFor(root, env);
+  const home = stateHome(env);
+  ensurePrivateFolder(folder, isInside(home, folder) ? home : folder);
+  return folder;
+}
