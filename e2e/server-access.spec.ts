@@ -19,7 +19,7 @@ import { BRIDGE_TOKEN_HEADER } from '../src/platform/https/bridgeProtocol';
 import { closeServer, listenOnLoopback } from '../src/testing/wireRouter';
 import { expect, test, type WorkerFixtures } from './fixtures';
 import { expectBridgeWorks, LAUNCH_CHECK, waitForFirstScreen } from './helpers';
-import type { AppServer } from './servers';
+import { requestServer, type AppServer, type ServerAnswer } from './servers';
 
 /** The secret with its last character changed: never the secret itself. */
 const wrongOf = (secret: string): string => `${secret.slice(0, -1)}${secret.endsWith('A') ? 'B' : 'A'}`;
@@ -60,10 +60,10 @@ function withHeader(headers: Record<string, string>, name: string): Record<strin
 }
 
 /** A call as a local program makes it: every header a browser would send, the credential as given. */
-function bridgeCall(server: AppServer, credential: Credential): Promise<Response> {
+function bridgeCall(server: AppServer, credential: Credential): Promise<ServerAnswer> {
   const origin = new URL(server.url).origin;
   const query = credential.query?.(server.secret) ?? '';
-  return fetch(new URL(`/__router-bridge/send${query}`, server.url), {
+  return requestServer(server, `/__router-bridge/send${query}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -80,19 +80,20 @@ function bridgeCall(server: AppServer, credential: Credential): Promise<Response
   });
 }
 
-function controlCall(controlUrl: string, credential: Credential): Promise<Response> {
+async function controlCall(controlUrl: string, credential: Credential): Promise<ServerAnswer> {
   const secret = readSecretFile(controlSecretFile(Number(new URL(controlUrl).port)));
-  return fetch(new URL('control/lastOneTimeCode', controlUrl), {
+  const answer = await fetch(new URL('control/lastOneTimeCode', controlUrl), {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
       ...withHeader(credential.headers(secret), CONTROL_SECRET_HEADER),
     },
   });
+  return { status: answer.status, headers: {}, body: await answer.text() };
 }
 
 type Target = 'preview bridge' | 'development bridge' | 'router control';
-const call = (target: Target, fixtures: WorkerFixtures, credential: Credential): Promise<Response> => {
+const call = (target: Target, fixtures: WorkerFixtures, credential: Credential): Promise<ServerAnswer> => {
   if (target === 'router control') return controlCall(fixtures.routerSim.sim.controlUrl ?? '', credential);
   return bridgeCall(target === 'preview bridge' ? fixtures.previewServer : fixtures.devServer, credential);
 };
@@ -119,7 +120,7 @@ test.describe("the developer's token", () => {
         expect(answer.status).toBe(credential.status);
         // A refusal says nothing, and nothing reached the router.
         if (credential.status === 403) {
-          expect(await answer.text()).toBe('');
+          expect(answer.body).toBe('');
           expect(routerRequests).toHaveLength(0);
         }
       });
@@ -226,26 +227,6 @@ test.describe("the developer's token", () => {
   }
 });
 
-/** One request as written, the address and the Host header untouched (fetch tidies or forbids both). */
-function rawGet(
-  url: string,
-  path: string,
-  headers: Record<string, string> = {},
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
-  return new Promise((resolve, reject) => {
-    const { hostname, port } = new URL(url);
-    const request = http.request({ host: hostname, port, path, headers }, (response) => {
-      let body = '';
-      response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
-      );
-    });
-    request.on('error', reject);
-    request.end();
-  });
-}
-
 const PAGE_HEADERS = {
   'content-security-policy': "frame-ancestors 'self'",
   'x-frame-options': 'SAMEORIGIN',
@@ -267,7 +248,7 @@ test.describe('the headers of the app pages', () => {
         devServer,
       }) => {
         const server = kind === 'preview' ? previewServer : devServer;
-        const answer = await rawGet(server.url, path, headers);
+        const answer = await requestServer(server, path, { headers });
         expect([answer.status, answer.body]).toEqual([status, '']);
         expect(answer.headers).toMatchObject(PAGE_HEADERS);
       });
@@ -279,9 +260,9 @@ test.describe('the headers of the app pages', () => {
     }) => {
       const server = kind === 'preview' ? previewServer : devServer;
       for (const path of ['/', '/assets/file/CvEula.html']) {
-        const answer = await fetch(new URL(path, server.url));
+        const answer = await requestServer(server, path);
         expect(answer.status, path).toBe(200);
-        expect(Object.fromEntries(answer.headers), path).toMatchObject(PAGE_HEADERS);
+        expect(answer.headers, path).toMatchObject(PAGE_HEADERS);
       }
     });
   }
@@ -329,9 +310,8 @@ test.describe('the development server', () => {
     '/%5F%5Fopen-in-editor?file=src/main.tsx',
   ]) {
     test(`refuses the editor address ${address}`, async ({ devServer }) => {
-      const answer = await fetch(`${new URL(devServer.url).origin}${address}`);
-      expect(answer.status).toBe(403);
-      expect(await answer.text()).toBe('');
+      const answer = await requestServer(devServer, address);
+      expect([answer.status, answer.body]).toEqual([403, '']);
     });
   }
 
@@ -350,7 +330,7 @@ test.describe('the development server', () => {
         `/node_modules/%2Evite/lock/${name}`,
         `/@fs${projectRoot}/node_modules/.vite/lock/${name}`,
       ]) {
-        const answer = await rawGet(devServer.url, address);
+        const answer = await requestServer(devServer, address);
         expect([answer.status, answer.body], address).toEqual([403, '']);
       }
     } finally {
@@ -360,9 +340,8 @@ test.describe('the development server', () => {
 
   test('refuses a file outside what it serves without naming a path', async ({ devServer }) => {
     for (const address of ['/@fs/etc/hostname', `/@fs${localDataDir}/certs/ca.key`]) {
-      const answer = await fetch(`${new URL(devServer.url).origin}${address}`);
-      const body = await answer.text();
-      expect(answer.status, address).toBe(403);
+      const { status, body } = await requestServer(devServer, address);
+      expect(status, address).toBe(403);
       expect(body, address).not.toContain(projectRoot);
       expect(body, address).toBe('');
     }

@@ -1,19 +1,24 @@
 /**
  * The servers an end-to-end run (or a benchmark) talks to: the built app under `vite preview`, or
  * the sources under the development server, each with the router bridge pointed at one simulated
- * router. Everything listens on 127.0.0.1 on a free port.
+ * router. Everything listens on 127.0.0.1 (and [::1]) on a free port, and answers only its start's
+ * name, `http://<name>.localhost:<port>/`, which Chromium sends to loopback itself.
  */
 import { existsSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { createServer, preview, type LogLevel, type Plugin } from 'vite';
-import { tokenAddress, urlSecretFile } from '../bridge/developerAccess';
+import { createServer, preview, type LogLevel, type Plugin, type ResolvedServerUrls } from 'vite';
+import { addressSecretFile, tokenAddress } from '../bridge/developerAccess';
 import { projectRoot } from '../scripts/dev-certs';
 import { readSecretFile } from '../scripts/secretFile';
 import { BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
 
 export interface AppServer {
-  /** 'http://127.0.0.1:PORT/' */
+  /** This start's address: 'http://<name>.localhost:PORT/' */
   url: string;
+  /** Where it listens, which a request from Node connects to (`requestServer`). */
+  bound: AddressInfo;
   /** The address the server prints: `url` with this start's token in its fragment, which the page keeps. */
   tokenUrl: string;
   /** This start's token, as the bridge wants it in `BRIDGE_TOKEN_HEADER`. */
@@ -76,16 +81,63 @@ async function withServerEnv<T>(
   }
 }
 
-/** The server at `url`, with the token it wrote to the private folder when it started listening. */
-function appServer(url: string, close: () => Promise<void>): AppServer {
-  const secret = readSecretFile(urlSecretFile(url));
-  return { url, tokenUrl: tokenAddress(url, secret), secret, close };
+interface StartedServer {
+  resolvedUrls: ResolvedServerUrls | null;
+  httpServer: { address(): AddressInfo | string | null } | null;
 }
 
-function localUrl(urls: { local: string[] } | null, what: string): string {
-  const url = urls?.local[0];
-  if (url === undefined) throw new Error(`The ${what} server has no local address`);
-  return url;
+/** The started server, with the token it wrote to the private folder when it started listening. */
+function appServer(server: StartedServer, what: string, close: () => Promise<void>): AppServer {
+  const url = server.resolvedUrls?.local[0];
+  const bound = server.httpServer?.address();
+  if (url === undefined || bound === undefined || bound === null || typeof bound === 'string') {
+    throw new Error(`The ${what} server has no local address`);
+  }
+  const secret = readSecretFile(addressSecretFile(bound));
+  return { url, bound, tokenUrl: tokenAddress(url, secret), secret, close };
+}
+
+/** An answer to `requestServer`, its body as text. */
+export interface ServerAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * One request from Node to `server`, as written: to the address it listens on, naming its start's
+ * host (`fetch` would look the name up, which not every machine's resolver does, and replaces a
+ * Host header of its own). `headers.host` names another host instead.
+ */
+export function requestServer(
+  server: AppServer,
+  path: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<ServerAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: server.bound.address,
+        port: server.bound.port,
+        method,
+        path,
+        headers: { host: new URL(server.url).host, ...headers },
+      },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: text }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /**
@@ -107,7 +159,7 @@ export async function startPreviewServer(
       preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
     }),
   );
-  return appServer(localUrl(server.resolvedUrls, 'preview'), () => server.close());
+  return appServer(server, 'preview', () => server.close());
 }
 
 /**
@@ -128,5 +180,5 @@ export async function startDevServer(
     }),
   );
   await server.listen();
-  return appServer(localUrl(server.resolvedUrls, 'development'), () => server.close());
+  return appServer(server, 'development', () => server.close());
 }

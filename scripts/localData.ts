@@ -84,7 +84,7 @@ const STICKY = 0o1000;
 export function folderAboveVerdict(
   entry: Pick<Stats, 'uid' | 'mode'> & { isDirectory(): boolean },
   me: number,
-): FolderVerdict {
+): Exclude<FolderVerdict, 'close'> {
   if (!entry.isDirectory()) return 'not a folder';
   if (entry.uid !== me && entry.uid !== ROOT_UID) return 'owned by another user';
   return (entry.mode & 0o022) === 0 || (entry.mode & STICKY) !== 0 ? 'fine' : 'open to others';
