@@ -9,7 +9,7 @@
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { join } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { CONTROL_SECRET_HEADER } from '../router-sim/control-http';
 import { projectRoot } from '../scripts/dev-certs';
 import { localDataDir } from '../scripts/localData';
@@ -106,6 +106,25 @@ async function freshPage(browser: Browser, address: string): Promise<Page> {
   return page;
 }
 
+/** A fresh context whose pages find `token` in their origin's storage, as a tab that kept it. */
+async function contextKeeping(browser: Browser, token: string): Promise<BrowserContext> {
+  const context = await browser.newContext();
+  await context.addInitScript(({ key, kept }) => localStorage.setItem(key, kept), {
+    key: BRIDGE_TOKEN_KEY,
+    kept: token,
+  });
+  return context;
+}
+
+/** A page of another port, whose server tells `heard` the headers of every request. */
+async function pageElsewhere(heard: string[] = []): Promise<{ address: string; server: http.Server }> {
+  const server = http.createServer((request, response) => {
+    heard.push(JSON.stringify(request.headers));
+    response.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>elsewhere</title>');
+  });
+  return { address: `http://127.0.0.1:${String(await listenOnLoopback(server))}/`, server };
+}
+
 test.describe("the developer's token", () => {
   for (const target of ['preview bridge', 'development bridge', 'router control'] as const) {
     for (const credential of CREDENTIALS) {
@@ -164,13 +183,7 @@ test.describe("the developer's token", () => {
     }) => {
       const server = serverOf({ previewServer, devServer });
       const heard: string[] = [];
-      const foreign = http.createServer((request, response) => {
-        heard.push(JSON.stringify(request.headers));
-        response
-          .writeHead(200, { 'content-type': 'text/html' })
-          .end('<!doctype html><title>elsewhere</title>');
-      });
-      const elsewhere = `http://127.0.0.1:${String(await listenOnLoopback(foreign))}/`;
+      const { address: elsewhere, server: foreign } = await pageElsewhere(heard);
       const page = await freshPage(browser, server.tokenUrl);
       try {
         await expectBridgeWorks(page);
@@ -207,14 +220,11 @@ test.describe("the developer's token", () => {
         devServer,
       }) => {
         const server = serverOf({ previewServer, devServer });
-        const context = await browser.newContext();
+        const context =
+          kept === 'the token of an earlier start'
+            ? await contextKeeping(browser, wrongOf(server.secret))
+            : await browser.newContext();
         try {
-          if (kept === 'the token of an earlier start') {
-            await context.addInitScript(({ key, token }) => localStorage.setItem(key, token), {
-              key: BRIDGE_TOKEN_KEY,
-              token: wrongOf(server.secret),
-            });
-          }
           const page = await context.newPage();
           await page.goto(server.url);
           await waitForFirstScreen(page);
@@ -224,6 +234,60 @@ test.describe("the developer's token", () => {
         }
       });
     }
+
+    test(`a page of another port that opens the ${kind} server's address with a token of its own leaves the kept one and the bridge working`, async ({
+      browser,
+      previewServer,
+      devServer,
+    }) => {
+      const server = serverOf({ previewServer, devServer });
+      const { address: elsewhere, server: foreign } = await pageElsewhere();
+      const page = await freshPage(browser, server.tokenUrl);
+      try {
+        await expectBridgeWorks(page);
+        await page.goto(elsewhere);
+        const planted = `${server.url}#cvhw-token=${wrongOf(server.secret)}`;
+        await page.evaluate((address) => window.location.assign(address), planted);
+        await expect(page.getByRole('alert').filter({ hasText: BRIDGE_KEY_MESSAGES.foreign })).toBeVisible();
+        await expect(page).toHaveURL(server.url);
+        expect(await page.evaluate((key) => localStorage.getItem(key), BRIDGE_TOKEN_KEY)).toBe(server.secret);
+        await expectBridgeWorks(page);
+      } finally {
+        await page.context().close();
+        await closeServer(foreign);
+      }
+    });
+
+    test(`the ${kind} server's printed address typed into a tab that holds a refused key is taken without a reload, and the message goes`, async ({
+      browser,
+      previewServer,
+      devServer,
+    }) => {
+      const server = serverOf({ previewServer, devServer });
+      const context = await contextKeeping(browser, wrongOf(server.secret));
+      try {
+        const page = await context.newPage();
+        await page.goto(server.url);
+        await waitForFirstScreen(page);
+        const stale = page.getByRole('alert').filter({ hasText: BRIDGE_KEY_MESSAGES.stale });
+        await expect(stale).toBeVisible();
+        // A mark that a reload would take away.
+        await page.evaluate(() => Reflect.set(window, 'sameDocument', true));
+
+        await page.goto(server.tokenUrl);
+        await expect(stale).toHaveCount(0);
+        await expect(page).toHaveURL(server.url);
+        expect(
+          await page.evaluate(
+            (key) => [localStorage.getItem(key), Reflect.get(window, 'sameDocument') === true],
+            BRIDGE_TOKEN_KEY,
+          ),
+        ).toEqual([server.secret, true]);
+        await expectBridgeWorks(page);
+      } finally {
+        await context.close();
+      }
+    });
   }
 });
 

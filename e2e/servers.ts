@@ -54,6 +54,9 @@ export interface ServerOptions {
   logLevel?: LogLevel;
   /** Build (VITE_*) and bridge (CVHW_*) settings, in the environment while the server starts. */
   settings?: Readonly<Record<string, string>>;
+  /** The port to try first (a free one when unset), and whether to stop when it is taken. */
+  port?: number;
+  strictPort?: boolean;
 }
 
 /**
@@ -146,7 +149,13 @@ export function requestServer(
  */
 export async function startPreviewServer(
   routerUrl: string,
-  { logLevel = 'warn', settings = {}, plugins = [] }: ServerOptions & { plugins?: Plugin[] } = {},
+  {
+    logLevel = 'warn',
+    settings = {},
+    plugins = [],
+    port = 0,
+    strictPort = false,
+  }: ServerOptions & { plugins?: Plugin[] } = {},
 ): Promise<AppServer> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/ holds no built app: run `vite build` first (npm run test:e2e does)');
@@ -156,7 +165,7 @@ export async function startPreviewServer(
       root: projectRoot,
       logLevel,
       plugins,
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+      preview: { host: '127.0.0.1', port, strictPort, open: false },
     }),
   );
   return appServer(server, 'preview', () => server.close());
@@ -164,21 +173,33 @@ export async function startPreviewServer(
 
 /**
  * The development server (sources, dev-only pages such as the gallery, `window.__cvhw`), without
- * file watching or hot reload: a test run changes no file. Each Playwright worker keeps a dependency
- * cache of its own, so neither two workers nor a developer's `npm start` rewrite one another's.
+ * file watching, and without hot reload unless `hmr` asks for its socket: a test run changes no
+ * file. Each Playwright worker keeps a dependency cache of its own, so neither two workers nor a
+ * developer's `npm start` rewrite one another's.
  */
 export async function startDevServer(
   routerUrl: string,
-  { logLevel = 'warn', settings = {} }: ServerOptions = {},
+  {
+    logLevel = 'warn',
+    settings = {},
+    port = 0,
+    strictPort = false,
+    hmr = false,
+  }: ServerOptions & { hmr?: boolean } = {},
 ): Promise<AppServer> {
   const server = await withServerEnv(routerUrl, 'development', settings, () =>
     createServer({
       root: projectRoot,
       logLevel,
       cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${process.env.TEST_PARALLEL_INDEX ?? 'main'}`),
-      server: { host: '127.0.0.1', port: 0, strictPort: false, open: false, hmr: false, watch: null },
+      server: { host: '127.0.0.1', port, strictPort, open: false, hmr, watch: null },
     }),
   );
-  await server.listen();
+  try {
+    await server.listen();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
   return appServer(server, 'development', () => server.close());
 }
