@@ -33,8 +33,9 @@ async function main(): Promise<void> {
     stopping = true;
     void Promise.allSettled([vite?.close(), router?.close()]).then(() => process.exit(0));
   };
-  // Ctrl+C, a closed terminal, kill.
-  for (const signal of ['SIGINT', 'SIGHUP', 'SIGTERM'] as const) process.once(signal, stop);
+  // Ctrl+C, a closed terminal, kill. Every one, not the first only: a signal that npm or tsx passes
+  // on comes again while the servers close, and must not cut that short.
+  for (const signal of ['SIGINT', 'SIGHUP', 'SIGTERM'] as const) process.on(signal, stop);
 
   try {
     ensurePrivateFolder(localDataDir);
