@@ -127,12 +127,17 @@ function alsoHoldIpv6Loopback(httpServer: Server): void {
       else httpServer.emit('error', error);
     });
     twin.listen(port, '::1', () => {
-      const release = (): void => void twin.close();
-      httpServer.once('error', release);
-      httpServer.once('listening', () => {
+      // Vite tries the next port after a failed listen: this one's [::1] goes free again.
+      const release = (): void => {
+        httpServer.off('listening', held);
+        twin.close();
+      };
+      const held = (): void => {
         httpServer.off('error', release);
-        httpServer.once('close', release);
-      });
+        httpServer.once('close', () => twin.close());
+      };
+      httpServer.once('error', release);
+      httpServer.once('listening', held);
       listen((twin.address() as AddressInfo).port, host);
     });
     return httpServer;
