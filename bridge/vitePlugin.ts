@@ -38,10 +38,10 @@ interface Start {
   host?: string;
 }
 
-/** `url` on this start's name: `http://<name>.localhost:<port>/`, its path kept. */
-function onStartName(url: string, start: Start): string {
+/** `url` on this start's host (`<name>.localhost:<port>`), its path kept. */
+function onHost(url: string, host: string): string {
   const fresh = new URL(url);
-  fresh.host = start.host ?? fresh.host;
+  fresh.host = host;
   return fresh.href;
 }
 
@@ -61,12 +61,13 @@ function keepStart(
   httpServer.once('listening', () => {
     const address = httpServer.address();
     if (address === null || typeof address === 'string') return;
-    start.host = startHost(start.name, address.port);
+    const host = startHost(start.name, address.port);
+    start.host = host;
     const urls = server.resolvedUrls;
     if (urls !== null) {
       // Other names and addresses of the machine are refused: only the start's name is printed.
       server.resolvedUrls = {
-        local: [...new Set(urls.local.map((url) => onStartName(url, start)))],
+        local: [...new Set(urls.local.map((url) => onHost(url, host)))],
         network: [],
       };
     }
