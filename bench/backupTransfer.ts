@@ -49,12 +49,13 @@ export async function benchBackupTransfer(): Promise<BenchRow[]> {
   sim.control.setBackupPadding(ARCHIVE_BYTES - ARCHIVE_OVERHEAD_BYTES);
   const bridged = new NodeHttpsClient(wireClientOptions(sim.url));
   const secret = newSecret();
-  const bridge = createRouterBridge({ client: bridged, secret });
   const server = http.createServer((request, response) =>
     bridge(request, response, () => response.writeHead(404).end()),
   );
-  const port = await listenOnLoopback(server);
-  const origin = `http://127.0.0.1:${port}`;
+  // The page's host is the address itself here: Node's fetch sets the Host header from it.
+  const host = `127.0.0.1:${await listenOnLoopback(server)}`;
+  const bridge = createRouterBridge({ client: bridged, secret, host: () => host });
+  const origin = `http://${host}`;
   const page = new BridgeHttpsClient(
     wireClientOptions(''),
     async (input, init) => {
@@ -67,7 +68,7 @@ export async function benchBackupTransfer(): Promise<BenchRow[]> {
       pageLeg.received += Buffer.byteLength(text);
       return new Response(text, { status: answer.status, headers: answer.headers });
     },
-    { token: () => secret, answered: () => undefined },
+    { token: () => Promise.resolve(secret), answered: () => undefined },
   );
 
   try {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { addressSecretFile, tokenAddress, urlSecretFile } from './developerAccess';
+import { addressSecretFile, newHostName, tokenAddress } from './developerAccess';
 
 describe('the printed address', () => {
   it.each<[string, string, string]>([
@@ -15,14 +15,25 @@ describe('the printed address', () => {
   });
 });
 
+describe("a start's host name", () => {
+  it('is one lower-case label of letters and digits, new at every start', () => {
+    const names = Array.from({ length: 50 }, newHostName);
+    for (const name of names) {
+      expect(name).toMatch(/^[a-z0-9]{16,63}$/);
+      // As a browser and the URL parser keep it: nothing to lower-case or to encode.
+      expect(new URL(`http://${name}.localhost:5173/`).hostname).toBe(`${name}.localhost`);
+    }
+    expect(new Set(names).size).toBe(names.length);
+  });
+});
+
 describe('the token file', () => {
-  it('is named by the address and the port, and the printed address finds it', () => {
+  it('is named by the bound address and the port', () => {
     const v4 = addressSecretFile({ address: '127.0.0.1', family: 'IPv4', port: 5173 });
     const v6 = addressSecretFile({ address: '::1', family: 'IPv6', port: 5173 });
     expect([v4, v6].map((file) => file.split('/').at(-1))).toEqual([
       'bridge-127.0.0.1-5173.token',
       'bridge-[::1]-5173.token',
     ]);
-    expect([urlSecretFile('http://127.0.0.1:5173/'), urlSecretFile('http://[::1]:5173/')]).toEqual([v4, v6]);
   });
 });

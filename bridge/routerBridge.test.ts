@@ -19,6 +19,12 @@ const secret = 'the-token-of-this-start';
 /** The header of the developer's page. */
 const developer = { [BRIDGE_TOKEN_HEADER]: secret };
 
+/** The Host of a test server's pages: its own address, which Node's fetch writes as the Host. */
+function hostOf(server: http.Server): string | undefined {
+  const address = server.address();
+  return typeof address === 'object' && address !== null ? `127.0.0.1:${address.port}` : undefined;
+}
+
 const clients = new WireClients();
 const routerLog: string[] = [];
 /** Every call the router received, as it arrived. */
@@ -36,7 +42,7 @@ beforeAll(async () => {
   });
   direct = clients.open(sim.url);
   bridged = clients.open(sim.url);
-  const bridge = createRouterBridge({ client: bridged, secret });
+  const bridge = createRouterBridge({ client: bridged, secret, host: () => hostOf(server) });
   server = http.createServer((request, response) =>
     bridge(request, response, () => response.writeHead(404).end('not the bridge')),
   );
@@ -57,7 +63,7 @@ const browser = new BridgeHttpsClient(
       ...init,
       headers: { ...init.headers, origin, 'sec-fetch-site': 'same-origin' },
     }),
-  { token: () => secret, answered: () => undefined },
+  { token: () => Promise.resolve(secret), answered: () => undefined },
 );
 
 const envelope = (method: string, moduleName: string, params: JsonObject = {}) =>
@@ -133,7 +139,7 @@ describe('the router bridge', () => {
         clientKeyPassword: undefined,
       }),
     );
-    const bridge = createRouterBridge({ client: anonymous, secret });
+    const bridge = createRouterBridge({ client: anonymous, secret, host: () => hostOf(local) });
     const local = http.createServer((request, response) => bridge(request, response, () => undefined));
     const localOrigin = `http://127.0.0.1:${await listenOnLoopback(local)}`;
     try {
@@ -234,6 +240,16 @@ describe('the router bridge', () => {
     ['a cross-site fetch', (self) => ({ 'sec-fetch-site': 'cross-site', origin: self })],
     ['a same-site fetch (another port)', (self) => ({ 'sec-fetch-site': 'same-site', origin: self })],
     ['a rebound host name', () => ({ host: 'evil.example', origin: 'http://evil.example' })],
+    // Another name of the same server: a page served on the port before may hold one of them.
+    ...['localhost', '[::1]', '127.0.0.2', 'anearlierstartsname2345678.localhost'].map(
+      (name): [string, (self: string) => Record<string, string>] => [
+        `the host ${name} of its port`,
+        (self) => {
+          const host = `${name}:${new URL(self).port}`;
+          return { host, origin: `http://${host}` };
+        },
+      ],
+    ),
   ])('refuses a request with %s (403)', async (_case, headersOf) => {
     const withOrigin = headersOf(origin);
     const before = routerLog.length;
@@ -289,34 +305,67 @@ describe('the router bridge', () => {
     expect((await call()).status).toBe(status);
   });
 
-  it.each(['192.0.2.10', '::ffff:198.51.100.7', '2001:db8::1', undefined])(
-    'refuses a caller at %s without reaching the router (403)',
-    async (remoteAddress) => {
-      const bridge = createRouterBridge({ client: bridged, secret });
-      // The connection is on loopback; only the address the bridge reads from it is another.
-      const stubbed = http.createServer((request, response) => {
-        Object.defineProperty(request.socket, 'remoteAddress', { value: remoteAddress });
-        bridge(request, response, () => response.writeHead(404).end());
+  it.each<[string | undefined, number]>([
+    ['192.0.2.10', 403],
+    ['::ffff:198.51.100.7', 403],
+    ['2001:db8::1', 403],
+    [undefined, 403],
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    // Loopback as a dual-stack server sees it.
+    ['::ffff:127.0.0.1', 200],
+  ])('answers a caller at %s with %i, reaching the router only then', async (remoteAddress, status) => {
+    const bridge = createRouterBridge({ client: bridged, secret, host: () => hostOf(stubbed) });
+    // The connection is on loopback; only the address the bridge reads from it is another.
+    const stubbed = http.createServer((request, response) => {
+      Object.defineProperty(request.socket, 'remoteAddress', { value: remoteAddress });
+      bridge(request, response, () => response.writeHead(404).end());
+    });
+    const stubbedOrigin = `http://127.0.0.1:${await listenOnLoopback(stubbed)}`;
+    const before = routerLog.length;
+    try {
+      const answer = await fetch(`${stubbedOrigin}/__router-bridge/send`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          origin: stubbedOrigin,
+          ...developer,
+        },
+        body: JSON.stringify({ method: 'POST', path: 'checkUnboxingState', headers: {}, body: '' }),
       });
-      const stubbedOrigin = `http://127.0.0.1:${await listenOnLoopback(stubbed)}`;
-      const before = routerLog.length;
-      try {
-        const answer = await fetch(`${stubbedOrigin}/__router-bridge/send`, {
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            origin: stubbedOrigin,
-            ...developer,
-          },
-          body: JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' }),
-        });
-        expect(answer.status).toBe(403);
-        expect(routerLog.length).toBe(before);
-      } finally {
-        await closeServer(stubbed);
-      }
-    },
-  );
+      expect(answer.status).toBe(status);
+      expect(routerLog.length > before).toBe(status === 200);
+    } finally {
+      await closeServer(stubbed);
+    }
+  });
+
+  // Each row's request, given the bridge's own origin.
+  it.each<[string, number, (self: string) => RequestInit]>([
+    ['with the token', 204, (self) => ({ method: 'POST', headers: { origin: self, ...developer } })],
+    [
+      'with a body it does not read',
+      204,
+      (self) => ({ method: 'POST', headers: { origin: self, ...developer }, body: 'x' }),
+    ],
+    [
+      'with a token of another start',
+      403,
+      (self) => ({ method: 'POST', headers: { origin: self, [BRIDGE_TOKEN_HEADER]: `${secret}2` } }),
+    ],
+    [
+      'from another origin',
+      403,
+      () => ({ method: 'POST', headers: { origin: 'http://127.0.0.1:1', ...developer } }),
+    ],
+    ['as a GET', 405, (self) => ({ headers: { origin: self, ...developer } })],
+  ])('answers a token check %s with %i, and the router hears nothing of it', async (_case, status, init) => {
+    const before = routerLog.length;
+    const answer = await fetch(`${origin}/__router-bridge/check`, init(origin));
+    expect(answer.status).toBe(status);
+    if (status === 204) expect(await answer.text()).toBe('');
+    expect(routerLog.length).toBe(before);
+  });
 
   it('leaves every other address to the server', async () => {
     const answer = await fetch(`${origin}/index.html`);
@@ -330,7 +379,13 @@ describe('the bridge and request bodies', () => {
   let port: number;
 
   beforeAll(async () => {
-    const bridge = createRouterBridge({ client: bridged, secret, maxBodyBytes: LIMIT, bodyTimeoutMs: 300 });
+    const bridge = createRouterBridge({
+      client: bridged,
+      secret,
+      host: () => hostOf(limited),
+      maxBodyBytes: LIMIT,
+      bodyTimeoutMs: 300,
+    });
     limited = http.createServer((request, response) => bridge(request, response, () => undefined));
     port = await listenOnLoopback(limited);
   });

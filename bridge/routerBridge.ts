@@ -7,6 +7,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HttpsClient, HttpsResult } from '../src/platform/https/HttpsClient';
 import {
+  ROUTER_BRIDGE_CHECK,
   ROUTER_BRIDGE_PREFIX,
   ROUTER_BRIDGE_SEND,
   ROUTER_BRIDGE_UPLOAD,
@@ -15,7 +16,7 @@ import {
   encodeAnswer,
 } from '../src/platform/https/bridgeProtocol.ts';
 import { isPlainRelativePath } from '../src/platform/https/routerPath.ts';
-import { carriesSecret } from './developerAccess.ts';
+import { carriesSecret, namesHost } from './developerAccess.ts';
 
 export type ConnectMiddleware = (
   request: IncomingMessage,
@@ -28,6 +29,8 @@ export interface RouterBridgeOptions {
   client: HttpsClient;
   /** This server start's token, which every call must carry. */
   secret: string;
+  /** The Host of this start's pages (`<name>.localhost:<port>`), once the server listens. */
+  host: () => string | undefined;
   /** Largest request accepted, in bytes of JSON (a restore archive travels as base64). */
   maxBodyBytes?: number;
   /** Longest wait for a request body to arrive whole, from the end of its head. */
@@ -55,37 +58,26 @@ function isLoopbackAddress(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
-function isLoopbackHost(hostname: string): boolean {
-  return (
-    hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
-  );
-}
-
 function single(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? undefined : value;
 }
 
 /**
- * Same origin on this machine only: the caller is local, the page was loaded from a loopback name
- * (a foreign name would be DNS rebinding), the browser says the request comes from that page, and
- * the page holds the developer's token (all but the last are set by any local program at will).
+ * Same origin on this machine only: the caller is local, the page was loaded from this start's name
+ * (any other, loopback ones too, may be a page that was served on this port before or a rebound
+ * name), the browser says the request comes from that page, and the page holds the developer's
+ * token (all but the last are set by any local program at will).
  */
-function checkCaller(request: IncomingMessage, secret: string): void {
+function checkCaller(request: IncomingMessage, options: RouterBridgeOptions): void {
   if (!isLoopbackAddress(request.socket.remoteAddress)) throw new Refusal(403, 'not a local caller');
-  const host = single(request.headers.host);
-  let hostname: string;
-  try {
-    hostname = new URL(`http://${host ?? ''}`).hostname;
-  } catch {
-    throw new Refusal(403, 'unexpected host');
-  }
-  if (host === undefined || !isLoopbackHost(hostname)) throw new Refusal(403, 'unexpected host');
+  const host = options.host();
+  if (host === undefined || !namesHost(request, host)) throw new Refusal(403, 'unexpected host');
   // Exactly the page's own origin: the scheme, the host and the port, and nothing after them.
   if (single(request.headers.origin) !== `http://${host}`)
     throw new Refusal(403, 'not the page of this server');
   const site = single(request.headers['sec-fetch-site']);
   if (site !== undefined && site !== 'same-origin') throw new Refusal(403, 'not the page of this server');
-  if (!carriesSecret(request, secret)) throw new Refusal(403, 'not the developer');
+  if (!carriesSecret(request, options.secret)) throw new Refusal(403, 'not the developer');
 }
 
 /** The whole body, refused when larger than `limit` or not all there within `timeoutMs`. */
@@ -134,6 +126,16 @@ function answerJson(response: ServerResponse, status: number, body: object, clos
   response.end(text);
 }
 
+/**
+ * The answer to a page that asks whether a token is this start's before it keeps it: nothing goes
+ * to the router, and a body, which the check has no use for, is not read.
+ */
+function answerAccepted(response: ServerResponse): void {
+  response.writeHead(204, { 'cache-control': 'no-store', connection: 'close' });
+  response.once('finish', () => response.socket?.destroy());
+  response.end();
+}
+
 async function perform(client: HttpsClient, endpoint: string, json: unknown): Promise<HttpsResult> {
   const request = endpoint === ROUTER_BRIDGE_SEND ? decodeSendBody(json) : decodeUploadBody(json);
   if (request === undefined) throw new Refusal(400, 'malformed request');
@@ -152,13 +154,17 @@ async function handle(
   response: ServerResponse,
 ): Promise<void> {
   try {
-    checkCaller(request, options.secret);
-    if (endpoint !== ROUTER_BRIDGE_SEND && endpoint !== ROUTER_BRIDGE_UPLOAD) {
+    checkCaller(request, options);
+    if (![ROUTER_BRIDGE_SEND, ROUTER_BRIDGE_UPLOAD, ROUTER_BRIDGE_CHECK].includes(endpoint)) {
       throw new Refusal(404, 'no such bridge endpoint');
     }
     if (request.method !== 'POST') {
       response.setHeader('allow', 'POST');
       throw new Refusal(405, 'POST only');
+    }
+    if (endpoint === ROUTER_BRIDGE_CHECK) {
+      answerAccepted(response);
+      return;
     }
     if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
       throw new Refusal(415, 'JSON only');

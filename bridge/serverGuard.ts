@@ -5,8 +5,12 @@
  * `frame-ancestors`), refusals as a bare status (Vite's refusal page names the project's and the
  * private folder's paths), no `/__open-in-editor`, which any web site could call with a plain
  * image to open an editor on a path of its choice, and nothing of Vite's cache but its dependencies.
+ * Only this start's host name is answered, for pages and for sockets alike: Vite's own host check
+ * admits every loopback name and address.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { namesHost } from './developerAccess.ts';
 
 /** The agreement pages are shown in a frame of the app's own origin, which these allow. */
 export const PAGE_HEADERS: Readonly<Record<string, string>> = {
@@ -64,18 +68,40 @@ function answerRefusalsBare(response: ServerResponse): void {
     Reflect.apply(end, undefined, refusing() ? [] : args) as ServerResponse) as ServerResponse['end'];
 }
 
-export function serverGuard(): (
-  request: IncomingMessage,
-  response: ServerResponse,
-  next: () => void,
-) => void {
+/** `host` gives this start's Host header (`<name>.localhost:<port>`) once the server listens. */
+export function serverGuard(
+  host: () => string | undefined,
+): (request: IncomingMessage, response: ServerResponse, next: () => void) => void {
   return (request, response, next) => {
     for (const [name, value] of Object.entries(PAGE_HEADERS)) response.setHeader(name, value);
     answerRefusalsBare(response);
-    if (opensEditor(request.url) || readsViteCache(request.url)) {
+    if (!namesHost(request, host()) || opensEditor(request.url) || readsViteCache(request.url)) {
       response.writeHead(403).end();
       return;
     }
     next();
+  };
+}
+
+const BARE_REFUSAL = [
+  'HTTP/1.1 403 Forbidden',
+  ...Object.entries(PAGE_HEADERS).map(([name, value]) => `${name}: ${value}`),
+  'content-length: 0',
+  'connection: close',
+  '',
+  '',
+].join('\r\n');
+
+/**
+ * The same host check for a socket's upgrade (Vite's hot-reload socket), which never passes the
+ * request handlers: true when the upgrade may go on, else the socket is refused bare and closed.
+ */
+export function upgradeGuard(
+  host: () => string | undefined,
+): (request: IncomingMessage, socket: Duplex) => boolean {
+  return (request, socket) => {
+    if (namesHost(request, host())) return true;
+    socket.end(BARE_REFUSAL);
+    return false;
   };
 }

@@ -4,14 +4,20 @@
  * lives in the server process only: nothing here is part of the app bundle.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, isIPv4, type AddressInfo, type Server } from 'node:net';
+import type { Duplex } from 'node:stream';
 import type { Connect, Logger, Plugin, ResolvedConfig, ResolvedServerUrls } from 'vite';
-import { newSecret, removeSecretFile, writeSecretFile } from '../scripts/secretFile.ts';
-import { addressSecretFile, tokenAddress } from './developerAccess.ts';
+import {
+  newSecret,
+  removeSecretFile,
+  removeSecretFileAtSignal,
+  writeSecretFile,
+} from '../scripts/secretFile.ts';
+import { addressSecretFile, newHostName, startHost, tokenAddress } from './developerAccess.ts';
 import { NodeHttpsClient, type NodeHttpsClientOptions } from '../src/platform/https/NodeHttpsClient.ts';
 import { reportFailures } from './failureReport.ts';
 import { createRouterBridge } from './routerBridge.ts';
-import { serverGuard } from './serverGuard.ts';
+import { serverGuard, upgradeGuard } from './serverGuard.ts';
 import { BridgeSettingsError, readBridgeSettings } from './settings.ts';
 
 export interface RouterBridgePluginOptions {
@@ -19,35 +25,59 @@ export interface RouterBridgePluginOptions {
   settings?: NodeHttpsClientOptions;
 }
 
-type RequestListener = (request: IncomingMessage, response: ServerResponse) => void;
-
 interface BridgeHost {
   middlewares: Connect.Server;
-  httpServer: {
-    once(event: 'close' | 'listening', listener: () => void): unknown;
-    address(): AddressInfo | string | null;
-    listeners(event: 'request'): unknown[];
-    removeAllListeners(event: 'request'): unknown;
-    on(event: 'request', listener: RequestListener): unknown;
-  } | null;
+  httpServer: Server | null;
   resolvedUrls: ResolvedServerUrls | null;
   printUrls(): void;
 }
 
+/** This start's host name, and the Host header of its pages once the server listens. */
+interface Start {
+  readonly name: string;
+  host?: string;
+}
+
+/** `url` on this start's host (`<name>.localhost:<port>`), its path kept. */
+function onHost(url: string, host: string): string {
+  const fresh = new URL(url);
+  fresh.host = host;
+  return fresh.href;
+}
+
 /**
- * This start's token goes to the private folder once the server listens (the file is named by the
- * address and the port), and leaves with the server unless a later start has written its own. The
- * addresses Vite prints carry it.
+ * Once the server listens, the addresses it reports (which `npm start`, the end-to-end tests and the
+ * bench read) are this start's name, and this start's token goes to the private folder (the file
+ * named by the bound address and the port); it leaves with the server, or at a stopping signal,
+ * unless a later start has written its own. The addresses Vite prints carry it.
  */
-function keepSecret(server: BridgeHost, secret: string, logger: Logger): void {
-  const { httpServer } = server;
-  if (!httpServer) return;
+function keepStart(
+  server: BridgeHost,
+  httpServer: Server,
+  start: Start,
+  secret: string,
+  logger: Logger,
+): void {
   httpServer.once('listening', () => {
     const address = httpServer.address();
     if (address === null || typeof address === 'string') return;
+    const host = startHost(start.name, address.port);
+    start.host = host;
+    const urls = server.resolvedUrls;
+    if (urls !== null) {
+      // Other names and addresses of the machine are refused: only the start's name is printed.
+      server.resolvedUrls = {
+        local: [...new Set(urls.local.map((url) => onHost(url, host)))],
+        network: [],
+      };
+    }
     const file = addressSecretFile(address);
     writeSecretFile(file, secret);
-    httpServer.once('close', () => removeSecretFile(file, secret));
+    const forget = removeSecretFileAtSignal(file, secret);
+    httpServer.once('close', () => {
+      forget();
+      removeSecretFile(file, secret);
+    });
   });
   server.printUrls = () => {
     for (const url of server.resolvedUrls?.local ?? []) {
@@ -58,21 +88,61 @@ function keepSecret(server: BridgeHost, secret: string, logger: Logger): void {
 
 /**
  * The guard takes every request before Vite's own early answers (its host check, its refusal of a
- * `#` in the address), so that those carry the headers and name nothing too.
+ * `#` in the address), so that those carry the headers and name nothing too; and every upgrade,
+ * which never reaches a request handler, before Vite's hot-reload socket.
  */
-function guardFirst(server: BridgeHost): void {
-  const { httpServer } = server;
-  if (!httpServer) return;
-  const handlers = httpServer
-    .listeners('request')
-    .filter((listener): listener is RequestListener => typeof listener === 'function');
-  const guard = serverGuard();
-  httpServer.removeAllListeners('request');
-  httpServer.on('request', (request, response) =>
-    guard(request, response, () => {
-      for (const handler of handlers) handler(request, response);
-    }),
-  );
+function guardFirst(httpServer: Server, host: () => string | undefined): void {
+  const guard = serverGuard(host);
+  const admitsUpgrade = upgradeGuard(host);
+  const emit = httpServer.emit.bind(httpServer);
+  httpServer.emit = (event: string | symbol, ...args: unknown[]): boolean => {
+    if (event === 'request') {
+      const [request, response] = args as [IncomingMessage, ServerResponse];
+      guard(request, response, () => emit(event, request, response));
+      return true;
+    }
+    if (event === 'upgrade' && !admitsUpgrade(args[0] as IncomingMessage, args[1] as Duplex)) return true;
+    return emit(event, ...args);
+  };
+}
+
+/** Errors of a machine without IPv6 loopback, where there is no such address to hold. */
+const NO_IPV6_LOOPBACK = new Set(['EADDRNOTAVAIL', 'EAFNOSUPPORT']);
+
+/**
+ * A server on an IPv4 address also holds `[::1]` on its port, handing its connections to the same
+ * server: browsers try `[::1]` first for `*.localhost`, so another user listening there would be
+ * served this start's address. A port of which either address is taken is refused as in use, so
+ * Vite moves to the next one (or stops, with `--strictPort`).
+ */
+function alsoHoldIpv6Loopback(httpServer: Server): void {
+  const listen = httpServer.listen.bind(httpServer);
+  httpServer.listen = ((...args: unknown[]): Server => {
+    const [port, host] = args;
+    if (args.length !== 2 || typeof port !== 'number' || typeof host !== 'string' || !isIPv4(host)) {
+      return Reflect.apply(listen, httpServer, args) as Server;
+    }
+    const twin = createNetServer((socket) => httpServer.emit('connection', socket));
+    twin.once('error', (error: NodeJS.ErrnoException) => {
+      if (NO_IPV6_LOOPBACK.has(error.code ?? '')) listen(port, host);
+      else httpServer.emit('error', error);
+    });
+    twin.listen(port, '::1', () => {
+      // Vite tries the next port after a failed listen: this one's [::1] goes free again.
+      const release = (): void => {
+        httpServer.off('listening', held);
+        twin.close();
+      };
+      const held = (): void => {
+        httpServer.off('error', release);
+        httpServer.once('close', () => twin.close());
+      };
+      httpServer.once('error', release);
+      httpServer.once('listening', held);
+      listen((twin.address() as AddressInfo).port, host);
+    });
+    return httpServer;
+  }) as Server['listen'];
 }
 
 function isLoopbackHost(host: string | boolean | undefined): boolean {
@@ -109,10 +179,18 @@ export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plu
       );
     }
     const secret = newSecret();
-    keepSecret(server, secret, logger);
-    guardFirst(server);
-    server.middlewares.use(createRouterBridge({ client: reportFailures(client, logger), secret }));
-    server.httpServer?.once('close', () => client.close());
+    const start: Start = { name: newHostName() };
+    const startHostHeader = (): string | undefined => start.host;
+    const { httpServer } = server;
+    if (httpServer) {
+      alsoHoldIpv6Loopback(httpServer);
+      keepStart(server, httpServer, start, secret, logger);
+      guardFirst(httpServer, startHostHeader);
+    }
+    server.middlewares.use(
+      createRouterBridge({ client: reportFailures(client, logger), secret, host: startHostHeader }),
+    );
+    httpServer?.once('close', () => client.close());
   };
 
   return {

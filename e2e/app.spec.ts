@@ -17,6 +17,7 @@ import {
   typeCode,
   waitForFirstScreen,
 } from './helpers';
+import { requestServer } from './servers';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
@@ -46,7 +47,7 @@ test.describe('the built app', () => {
     expect(errors).toEqual([]);
   });
 
-  test('links its own icon, and no request of its start fails', async ({ page, request }) => {
+  test('links its own icon, and no request of its start fails', async ({ page, servedApp }) => {
     const failed: string[] = [];
     page.on('response', (response) => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
@@ -56,9 +57,9 @@ test.describe('the built app', () => {
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
     expect(icon).toBe('/favicon.svg');
     for (const path of [icon, '/favicon.ico']) {
-      const answer = await request.get(path ?? '');
-      expect(answer.status(), path ?? '').toBe(200);
-      expect(answer.headers()['content-type'], path ?? '').toMatch(/^image\//);
+      const answer = await requestServer(servedApp, path ?? '');
+      expect(answer.status, path ?? '').toBe(200);
+      expect(answer.headers['content-type'], path ?? '').toMatch(/^image\//);
     }
     expect(failed).toEqual([]);
   });

@@ -8,13 +8,12 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
-import type { APIRequestContext } from '@playwright/test';
 import { certDir, projectRoot, readDevCerts } from '../scripts/dev-certs';
 import { devStateFile, isInside, localDataDir, phoneDataDirFor } from '../scripts/localData';
 import { PHONE_WEB_DIR } from '../build/phoneBuild';
 import { expect, test as base } from './fixtures';
 import { expectBridgeWorks } from './helpers';
-import { distDir, startDevServer, startPreviewServer, type AppServer } from './servers';
+import { distDir, requestServer, startDevServer, startPreviewServer, type AppServer } from './servers';
 
 /** The worker's servers, silent: each refused address would otherwise print a line. */
 const test = base.extend<object, { quietDev: AppServer; quietPreview: AppServer }>({
@@ -144,15 +143,15 @@ function addressesOf(path: string): string[] {
 }
 
 /** What each address answered, for the ones that gave the file out. */
-async function served(request: APIRequestContext, base: string, files: SecretFile[]): Promise<string[]> {
+async function served(server: AppServer, files: SecretFile[]): Promise<string[]> {
   const leaks: string[] = [];
   for (const file of files) {
     for (const address of addressesOf(file.path)) {
-      const response = await request.get(new URL(address, base).href, { maxRedirects: 0 });
-      const body = await response.text();
+      // No redirect is followed: a redirect is a leak of its own.
+      const { status, body } = await requestServer(server, address);
       const quoted = file.token !== undefined && body.includes(file.token);
-      if (quoted || ![403, 404].includes(response.status())) {
-        leaks.push(`${address} → ${response.status()}`);
+      if (quoted || ![403, 404].includes(status)) {
+        leaks.push(`${address} → ${status}`);
       }
     }
   }
@@ -160,18 +159,14 @@ async function served(request: APIRequestContext, base: string, files: SecretFil
 }
 
 /** The addresses among `addresses` that a page of another localhost port may read. */
-async function foreignOriginAnswers(
-  request: APIRequestContext,
-  base: string,
-  addresses: string[],
-): Promise<string[]> {
+async function foreignOriginAnswers(server: AppServer, addresses: string[]): Promise<string[]> {
   const readable: string[] = [];
   for (const address of addresses) {
-    const response = await request.get(new URL(address, base).href, {
+    const response = await requestServer(server, address, {
       headers: { origin: 'http://localhost:5999' },
     });
-    expect(response.status(), address).toBe(200);
-    const allowed = response.headers()['access-control-allow-origin'];
+    expect(response.status, address).toBe(200);
+    const allowed = response.headers['access-control-allow-origin'];
     if (allowed !== undefined) readable.push(`${address}: access-control-allow-origin ${allowed}`);
   }
   return readable;
@@ -193,35 +188,31 @@ test.afterAll(() => {
 
 test.describe('the development server', () => {
   test('gives out no certificate, key, password or router state by any address', async ({
-    request,
     quietDev,
     page,
   }) => {
-    expect(await served(request, quietDev.url, files)).toEqual([]);
+    expect(await served(quietDev, files)).toEqual([]);
     await page.goto(quietDev.tokenUrl);
     await expectBridgeWorks(page);
   });
 
-  test('lets no page of another origin read its files', async ({ request, quietDev }) => {
-    expect(
-      await foreignOriginAnswers(request, quietDev.url, ['/', '/src/main.tsx', '/gallery.html']),
-    ).toEqual([]);
+  test('lets no page of another origin read its files', async ({ quietDev }) => {
+    expect(await foreignOriginAnswers(quietDev, ['/', '/src/main.tsx', '/gallery.html'])).toEqual([]);
   });
 });
 
 test.describe('the preview server', () => {
   test('gives out no certificate, key, password or router state by any address', async ({
-    request,
     quietPreview,
     page,
   }) => {
-    expect(await served(request, quietPreview.url, files)).toEqual([]);
+    expect(await served(quietPreview, files)).toEqual([]);
     await page.goto(quietPreview.tokenUrl);
     await expectBridgeWorks(page);
   });
 
-  test('lets no page of another origin read its files', async ({ request, quietPreview }) => {
-    expect(await foreignOriginAnswers(request, quietPreview.url, ['/'])).toEqual([]);
+  test('lets no page of another origin read its files', async ({ quietPreview }) => {
+    expect(await foreignOriginAnswers(quietPreview, ['/'])).toEqual([]);
   });
 
   test('serves a dist/ that holds none of them', () => {

@@ -9,7 +9,7 @@
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { join } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { CONTROL_SECRET_HEADER } from '../router-sim/control-http';
 import { projectRoot } from '../scripts/dev-certs';
 import { localDataDir } from '../scripts/localData';
@@ -19,7 +19,7 @@ import { BRIDGE_TOKEN_HEADER } from '../src/platform/https/bridgeProtocol';
 import { closeServer, listenOnLoopback } from '../src/testing/wireRouter';
 import { expect, test, type WorkerFixtures } from './fixtures';
 import { expectBridgeWorks, LAUNCH_CHECK, waitForFirstScreen } from './helpers';
-import type { AppServer } from './servers';
+import { requestServer, type AppServer, type ServerAnswer } from './servers';
 
 /** The secret with its last character changed: never the secret itself. */
 const wrongOf = (secret: string): string => `${secret.slice(0, -1)}${secret.endsWith('A') ? 'B' : 'A'}`;
@@ -60,10 +60,10 @@ function withHeader(headers: Record<string, string>, name: string): Record<strin
 }
 
 /** A call as a local program makes it: every header a browser would send, the credential as given. */
-function bridgeCall(server: AppServer, credential: Credential): Promise<Response> {
+function bridgeCall(server: AppServer, credential: Credential): Promise<ServerAnswer> {
   const origin = new URL(server.url).origin;
   const query = credential.query?.(server.secret) ?? '';
-  return fetch(new URL(`/__router-bridge/send${query}`, server.url), {
+  return requestServer(server, `/__router-bridge/send${query}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -80,19 +80,20 @@ function bridgeCall(server: AppServer, credential: Credential): Promise<Response
   });
 }
 
-function controlCall(controlUrl: string, credential: Credential): Promise<Response> {
+async function controlCall(controlUrl: string, credential: Credential): Promise<ServerAnswer> {
   const secret = readSecretFile(controlSecretFile(Number(new URL(controlUrl).port)));
-  return fetch(new URL('control/lastOneTimeCode', controlUrl), {
+  const answer = await fetch(new URL('control/lastOneTimeCode', controlUrl), {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
       ...withHeader(credential.headers(secret), CONTROL_SECRET_HEADER),
     },
   });
+  return { status: answer.status, headers: {}, body: await answer.text() };
 }
 
 type Target = 'preview bridge' | 'development bridge' | 'router control';
-const call = (target: Target, fixtures: WorkerFixtures, credential: Credential): Promise<Response> => {
+const call = (target: Target, fixtures: WorkerFixtures, credential: Credential): Promise<ServerAnswer> => {
   if (target === 'router control') return controlCall(fixtures.routerSim.sim.controlUrl ?? '', credential);
   return bridgeCall(target === 'preview bridge' ? fixtures.previewServer : fixtures.devServer, credential);
 };
@@ -103,6 +104,25 @@ async function freshPage(browser: Browser, address: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(address);
   return page;
+}
+
+/** A fresh context whose pages find `token` in their origin's storage, as a tab that kept it. */
+async function contextKeeping(browser: Browser, token: string): Promise<BrowserContext> {
+  const context = await browser.newContext();
+  await context.addInitScript(({ key, kept }) => localStorage.setItem(key, kept), {
+    key: BRIDGE_TOKEN_KEY,
+    kept: token,
+  });
+  return context;
+}
+
+/** A page of another port, whose server tells `heard` the headers of every request. */
+async function pageElsewhere(heard: string[] = []): Promise<{ address: string; server: http.Server }> {
+  const server = http.createServer((request, response) => {
+    heard.push(JSON.stringify(request.headers));
+    response.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>elsewhere</title>');
+  });
+  return { address: `http://127.0.0.1:${String(await listenOnLoopback(server))}/`, server };
 }
 
 test.describe("the developer's token", () => {
@@ -119,7 +139,7 @@ test.describe("the developer's token", () => {
         expect(answer.status).toBe(credential.status);
         // A refusal says nothing, and nothing reached the router.
         if (credential.status === 403) {
-          expect(await answer.text()).toBe('');
+          expect(answer.body).toBe('');
           expect(routerRequests).toHaveLength(0);
         }
       });
@@ -163,13 +183,7 @@ test.describe("the developer's token", () => {
     }) => {
       const server = serverOf({ previewServer, devServer });
       const heard: string[] = [];
-      const foreign = http.createServer((request, response) => {
-        heard.push(JSON.stringify(request.headers));
-        response
-          .writeHead(200, { 'content-type': 'text/html' })
-          .end('<!doctype html><title>elsewhere</title>');
-      });
-      const elsewhere = `http://127.0.0.1:${String(await listenOnLoopback(foreign))}/`;
+      const { address: elsewhere, server: foreign } = await pageElsewhere(heard);
       const page = await freshPage(browser, server.tokenUrl);
       try {
         await expectBridgeWorks(page);
@@ -206,14 +220,11 @@ test.describe("the developer's token", () => {
         devServer,
       }) => {
         const server = serverOf({ previewServer, devServer });
-        const context = await browser.newContext();
+        const context =
+          kept === 'the token of an earlier start'
+            ? await contextKeeping(browser, wrongOf(server.secret))
+            : await browser.newContext();
         try {
-          if (kept === 'the token of an earlier start') {
-            await context.addInitScript(({ key, token }) => localStorage.setItem(key, token), {
-              key: BRIDGE_TOKEN_KEY,
-              token: wrongOf(server.secret),
-            });
-          }
           const page = await context.newPage();
           await page.goto(server.url);
           await waitForFirstScreen(page);
@@ -223,28 +234,62 @@ test.describe("the developer's token", () => {
         }
       });
     }
+
+    test(`a page of another port that opens the ${kind} server's address with a token of its own leaves the kept one and the bridge working`, async ({
+      browser,
+      previewServer,
+      devServer,
+    }) => {
+      const server = serverOf({ previewServer, devServer });
+      const { address: elsewhere, server: foreign } = await pageElsewhere();
+      const page = await freshPage(browser, server.tokenUrl);
+      try {
+        await expectBridgeWorks(page);
+        await page.goto(elsewhere);
+        const planted = `${server.url}#cvhw-token=${wrongOf(server.secret)}`;
+        await page.evaluate((address) => window.location.assign(address), planted);
+        await expect(page.getByRole('alert').filter({ hasText: BRIDGE_KEY_MESSAGES.foreign })).toBeVisible();
+        await expect(page).toHaveURL(server.url);
+        expect(await page.evaluate((key) => localStorage.getItem(key), BRIDGE_TOKEN_KEY)).toBe(server.secret);
+        await expectBridgeWorks(page);
+      } finally {
+        await page.context().close();
+        await closeServer(foreign);
+      }
+    });
+
+    test(`the ${kind} server's printed address typed into a tab that holds a refused key is taken without a reload, and the message goes`, async ({
+      browser,
+      previewServer,
+      devServer,
+    }) => {
+      const server = serverOf({ previewServer, devServer });
+      const context = await contextKeeping(browser, wrongOf(server.secret));
+      try {
+        const page = await context.newPage();
+        await page.goto(server.url);
+        await waitForFirstScreen(page);
+        const stale = page.getByRole('alert').filter({ hasText: BRIDGE_KEY_MESSAGES.stale });
+        await expect(stale).toBeVisible();
+        // A mark that a reload would take away.
+        await page.evaluate(() => Reflect.set(window, 'sameDocument', true));
+
+        await page.goto(server.tokenUrl);
+        await expect(stale).toHaveCount(0);
+        await expect(page).toHaveURL(server.url);
+        expect(
+          await page.evaluate(
+            (key) => [localStorage.getItem(key), Reflect.get(window, 'sameDocument') === true],
+            BRIDGE_TOKEN_KEY,
+          ),
+        ).toEqual([server.secret, true]);
+        await expectBridgeWorks(page);
+      } finally {
+        await context.close();
+      }
+    });
   }
 });
-
-/** One request as written, the address and the Host header untouched (fetch tidies or forbids both). */
-function rawGet(
-  url: string,
-  path: string,
-  headers: Record<string, string> = {},
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
-  return new Promise((resolve, reject) => {
-    const { hostname, port } = new URL(url);
-    const request = http.request({ host: hostname, port, path, headers }, (response) => {
-      let body = '';
-      response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
-      );
-    });
-    request.on('error', reject);
-    request.end();
-  });
-}
 
 const PAGE_HEADERS = {
   'content-security-policy': "frame-ancestors 'self'",
@@ -267,7 +312,7 @@ test.describe('the headers of the app pages', () => {
         devServer,
       }) => {
         const server = kind === 'preview' ? previewServer : devServer;
-        const answer = await rawGet(server.url, path, headers);
+        const answer = await requestServer(server, path, { headers });
         expect([answer.status, answer.body]).toEqual([status, '']);
         expect(answer.headers).toMatchObject(PAGE_HEADERS);
       });
@@ -279,9 +324,9 @@ test.describe('the headers of the app pages', () => {
     }) => {
       const server = kind === 'preview' ? previewServer : devServer;
       for (const path of ['/', '/assets/file/CvEula.html']) {
-        const answer = await fetch(new URL(path, server.url));
+        const answer = await requestServer(server, path);
         expect(answer.status, path).toBe(200);
-        expect(Object.fromEntries(answer.headers), path).toMatchObject(PAGE_HEADERS);
+        expect(answer.headers, path).toMatchObject(PAGE_HEADERS);
       }
     });
   }
@@ -329,9 +374,8 @@ test.describe('the development server', () => {
     '/%5F%5Fopen-in-editor?file=src/main.tsx',
   ]) {
     test(`refuses the editor address ${address}`, async ({ devServer }) => {
-      const answer = await fetch(`${new URL(devServer.url).origin}${address}`);
-      expect(answer.status).toBe(403);
-      expect(await answer.text()).toBe('');
+      const answer = await requestServer(devServer, address);
+      expect([answer.status, answer.body]).toEqual([403, '']);
     });
   }
 
@@ -350,7 +394,7 @@ test.describe('the development server', () => {
         `/node_modules/%2Evite/lock/${name}`,
         `/@fs${projectRoot}/node_modules/.vite/lock/${name}`,
       ]) {
-        const answer = await rawGet(devServer.url, address);
+        const answer = await requestServer(devServer, address);
         expect([answer.status, answer.body], address).toEqual([403, '']);
       }
     } finally {
@@ -360,9 +404,8 @@ test.describe('the development server', () => {
 
   test('refuses a file outside what it serves without naming a path', async ({ devServer }) => {
     for (const address of ['/@fs/etc/hostname', `/@fs${localDataDir}/certs/ca.key`]) {
-      const answer = await fetch(`${new URL(devServer.url).origin}${address}`);
-      const body = await answer.text();
-      expect(answer.status, address).toBe(403);
+      const { status, body } = await requestServer(devServer, address);
+      expect(status, address).toBe(403);
       expect(body, address).not.toContain(projectRoot);
       expect(body, address).toBe('');
     }

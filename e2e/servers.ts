@@ -1,19 +1,24 @@
 /**
  * The servers an end-to-end run (or a benchmark) talks to: the built app under `vite preview`, or
  * the sources under the development server, each with the router bridge pointed at one simulated
- * router. Everything listens on 127.0.0.1 on a free port.
+ * router. Everything listens on 127.0.0.1 (and [::1]) on a free port, and answers only its start's
+ * name, `http://<name>.localhost:<port>/`, which Chromium sends to loopback itself.
  */
 import { existsSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { createServer, preview, type LogLevel, type Plugin } from 'vite';
-import { tokenAddress, urlSecretFile } from '../bridge/developerAccess';
+import { createServer, preview, type LogLevel, type Plugin, type ResolvedServerUrls } from 'vite';
+import { addressSecretFile, tokenAddress } from '../bridge/developerAccess';
 import { projectRoot } from '../scripts/dev-certs';
 import { readSecretFile } from '../scripts/secretFile';
 import { BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
 
 export interface AppServer {
-  /** 'http://127.0.0.1:PORT/' */
+  /** This start's address: 'http://<name>.localhost:PORT/' */
   url: string;
+  /** Where it listens, which a request from Node connects to (`requestServer`). */
+  bound: AddressInfo;
   /** The address the server prints: `url` with this start's token in its fragment, which the page keeps. */
   tokenUrl: string;
   /** This start's token, as the bridge wants it in `BRIDGE_TOKEN_HEADER`. */
@@ -49,6 +54,9 @@ export interface ServerOptions {
   logLevel?: LogLevel;
   /** Build (VITE_*) and bridge (CVHW_*) settings, in the environment while the server starts. */
   settings?: Readonly<Record<string, string>>;
+  /** The port to try first (a free one when unset), and whether to stop when it is taken. */
+  port?: number;
+  strictPort?: boolean;
 }
 
 /**
@@ -76,16 +84,63 @@ async function withServerEnv<T>(
   }
 }
 
-/** The server at `url`, with the token it wrote to the private folder when it started listening. */
-function appServer(url: string, close: () => Promise<void>): AppServer {
-  const secret = readSecretFile(urlSecretFile(url));
-  return { url, tokenUrl: tokenAddress(url, secret), secret, close };
+interface StartedServer {
+  resolvedUrls: ResolvedServerUrls | null;
+  httpServer: { address(): AddressInfo | string | null } | null;
 }
 
-function localUrl(urls: { local: string[] } | null, what: string): string {
-  const url = urls?.local[0];
-  if (url === undefined) throw new Error(`The ${what} server has no local address`);
-  return url;
+/** The started server, with the token it wrote to the private folder when it started listening. */
+function appServer(server: StartedServer, what: string, close: () => Promise<void>): AppServer {
+  const url = server.resolvedUrls?.local[0];
+  const bound = server.httpServer?.address();
+  if (url === undefined || bound === undefined || bound === null || typeof bound === 'string') {
+    throw new Error(`The ${what} server has no local address`);
+  }
+  const secret = readSecretFile(addressSecretFile(bound));
+  return { url, bound, tokenUrl: tokenAddress(url, secret), secret, close };
+}
+
+/** An answer to `requestServer`, its body as text. */
+export interface ServerAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * One request from Node to `server`, as written: to the address it listens on, naming its start's
+ * host (`fetch` would look the name up, which not every machine's resolver does, and replaces a
+ * Host header of its own). `headers.host` names another host instead.
+ */
+export function requestServer(
+  server: AppServer,
+  path: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<ServerAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: server.bound.address,
+        port: server.bound.port,
+        method,
+        path,
+        headers: { host: new URL(server.url).host, ...headers },
+      },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: text }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /**
@@ -94,7 +149,13 @@ function localUrl(urls: { local: string[] } | null, what: string): string {
  */
 export async function startPreviewServer(
   routerUrl: string,
-  { logLevel = 'warn', settings = {}, plugins = [] }: ServerOptions & { plugins?: Plugin[] } = {},
+  {
+    logLevel = 'warn',
+    settings = {},
+    plugins = [],
+    port = 0,
+    strictPort = false,
+  }: ServerOptions & { plugins?: Plugin[] } = {},
 ): Promise<AppServer> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/ holds no built app: run `vite build` first (npm run test:e2e does)');
@@ -104,29 +165,41 @@ export async function startPreviewServer(
       root: projectRoot,
       logLevel,
       plugins,
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+      preview: { host: '127.0.0.1', port, strictPort, open: false },
     }),
   );
-  return appServer(localUrl(server.resolvedUrls, 'preview'), () => server.close());
+  return appServer(server, 'preview', () => server.close());
 }
 
 /**
  * The development server (sources, dev-only pages such as the gallery, `window.__cvhw`), without
- * file watching or hot reload: a test run changes no file. Each Playwright worker keeps a dependency
- * cache of its own, so neither two workers nor a developer's `npm start` rewrite one another's.
+ * file watching, and without hot reload unless `hmr` asks for its socket: a test run changes no
+ * file. Each Playwright worker keeps a dependency cache of its own, so neither two workers nor a
+ * developer's `npm start` rewrite one another's.
  */
 export async function startDevServer(
   routerUrl: string,
-  { logLevel = 'warn', settings = {} }: ServerOptions = {},
+  {
+    logLevel = 'warn',
+    settings = {},
+    port = 0,
+    strictPort = false,
+    hmr = false,
+  }: ServerOptions & { hmr?: boolean } = {},
 ): Promise<AppServer> {
   const server = await withServerEnv(routerUrl, 'development', settings, () =>
     createServer({
       root: projectRoot,
       logLevel,
       cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${process.env.TEST_PARALLEL_INDEX ?? 'main'}`),
-      server: { host: '127.0.0.1', port: 0, strictPort: false, open: false, hmr: false, watch: null },
+      server: { host: '127.0.0.1', port, strictPort, open: false, hmr, watch: null },
     }),
   );
-  await server.listen();
-  return appServer(localUrl(server.resolvedUrls, 'development'), () => server.close());
+  try {
+    await server.listen();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return appServer(server, 'development', () => server.close());
 }

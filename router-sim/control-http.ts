@@ -7,6 +7,7 @@ import {
   isSecret,
   newSecret,
   removeSecretFile,
+  removeSecretFileAtSignal,
   writeSecretFile,
 } from '../scripts/secretFile';
 
@@ -114,10 +115,12 @@ export function startControlServer(
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
+      const forget = removeSecretFileAtSignal(secretFile, secret);
       resolve({
         url: `http://127.0.0.1:${address.port}/`,
         close: () =>
           new Promise<void>((done) => {
+            forget();
             removeSecretFile(secretFile, secret);
             server.close(() => done());
             server.closeAllConnections();

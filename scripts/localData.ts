@@ -2,9 +2,9 @@
 // and the simulated router's state under `npm start`. Vite serves the project folder, so they live
 // outside it, in a folder of the user's own (mode 0700), one per checkout.
 import { createHash } from 'node:crypto';
-import { chmodSync, lstatSync, mkdirSync, statSync, type Stats } from 'node:fs';
+import { chmodSync, lstatSync, mkdirSync, realpathSync, statSync, type Stats } from 'node:fs';
 import { homedir } from 'node:os';
-import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, isAbsolute, join, parse, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -73,12 +73,35 @@ export function folderVerdict(
   return (entry.mode & 0o022) === 0 ? 'fine' : 'open to others';
 }
 
+const ROOT_UID = 0;
+const STICKY = 0o1000;
+
+/**
+ * A folder above the state home (`/`, `/home`, the home folder) may be root's as well as ours. One
+ * that others may write is refused unless it is sticky (`/tmp`): there they may add entries but
+ * not rename or remove ours; the bit excuses nothing else.
+ */
+export function folderAboveVerdict(
+  entry: Pick<Stats, 'uid' | 'mode'> & { isDirectory(): boolean },
+  me: number,
+): Exclude<FolderVerdict, 'close'> {
+  if (!entry.isDirectory()) return 'not a folder';
+  if (entry.uid !== me && entry.uid !== ROOT_UID) return 'owned by another user';
+  return (entry.mode & 0o022) === 0 || (entry.mode & STICKY) !== 0 ? 'fine' : 'open to others';
+}
+
 export class PrivateFolderError extends Error {}
 
 const MENDS: Record<'not a folder' | 'owned by another user' | 'open to others', string> = {
   'not a folder': 'remove it',
   'owned by another user': 'remove it (as its owner or root) or set XDG_STATE_HOME to a folder of your own',
   'open to others': 'run `chmod go-w` on it or set XDG_STATE_HOME to a folder of your own',
+};
+
+const MENDS_ABOVE: Record<'not a folder' | 'owned by another user' | 'open to others', string> = {
+  'not a folder': 'set XDG_STATE_HOME to a folder of your own',
+  'owned by another user': "set XDG_STATE_HOME to a folder that lies in folders of your own or root's only",
+  'open to others': 'run `chmod go-w` (or `chmod +t`) on it or set XDG_STATE_HOME to a folder of your own',
 };
 
 function entryAt(path: string, follow: boolean): Stats | undefined {
@@ -91,15 +114,36 @@ function entryAt(path: string, follow: boolean): Stats | undefined {
 }
 
 /**
+ * The folders that hold the state home, by its real path (a link on the way, `/home` to
+ * `/var/home` or `/tmp` to `/private/tmp`, resolved), from `/` down: whoever may rename one of them
+ * may swap everything below it.
+ */
+function checkFoldersAbove(folder: string, realTop: string, me: number): void {
+  const { root } = parse(realTop);
+  let path = root;
+  for (const step of relative(root, dirname(realTop)).split(sep)) {
+    path = join(path, step);
+    const verdict = folderAboveVerdict(statSync(path), me);
+    if (verdict !== 'fine') {
+      throw new PrivateFolderError(
+        `The private folder ${folder} is not safe: ${path}, above the state folder, is ${verdict}; ${MENDS_ABOVE[verdict]}`,
+      );
+    }
+  }
+}
+
+/**
  * Makes `folder` (below `top`, the state home) a folder of this user's alone before anything is
  * written to it: missing folders are made 0700, the folder itself is closed to 0700, and a folder on
  * the way that is a link, another user's, or writable by others stops with what to do about it. The
- * state home itself may be a link; nothing below it may.
+ * state home itself may be a link; nothing below it may. The folders above it are looked at first.
  */
 export function ensurePrivateFolder(folder: string, top: string = stateHome()): void {
   if (!isInside(top, folder))
     throw new PrivateFolderError(`${folder} does not lie in the state folder ${top}`);
   const me = process.getuid?.() ?? -1;
+  if (entryAt(top, true) === undefined) mkdirSync(top, { mode: 0o700, recursive: true });
+  checkFoldersAbove(folder, realpathSync(top), me);
   const steps = relative(top, folder)
     .split(sep)
     .filter((step) => step !== '');

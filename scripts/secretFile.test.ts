@@ -14,7 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { folderVerdict } from './localData';
+import { folderAboveVerdict, folderVerdict } from './localData';
 import { bridgeSecretFile, newSecret, readSecretFile, removeSecretFile, writeSecretFile } from './secretFile';
 
 /** A user other than this one, to own what "another user" made: only root can give a folder away. */
@@ -100,6 +100,68 @@ describe('the private folder', () => {
     ['another user’s parent', { uid: 0, mode: 0o040755, folder: true }, false, 'owned by another user'],
   ])('judges %s', (_case, entry, own, verdict) => {
     expect(folderVerdict({ ...entry, isDirectory: () => entry.folder }, 7, own)).toBe(verdict);
+  });
+});
+
+describe('the folders above the state home', () => {
+  /** A state home in `holder`, which the row shapes; reached through a link when `linked`. */
+  function stateHomeIn(shape: (holder: string) => void, linked = false): string {
+    const holder = join(top, 'holder');
+    mkdirSync(join(holder, 'state'), { recursive: true, mode: 0o700 });
+    shape(holder);
+    if (!linked) return join(holder, 'state');
+    symlinkSync(join(holder, 'state'), join(top, 'link'));
+    return join(top, 'link');
+  }
+
+  it.each<[string, (holder: string) => void, boolean, RegExp | undefined]>([
+    ['ours and closed to others', (holder) => chmodSync(holder, 0o755), false, undefined],
+    ['sticky and open to all', (holder) => chmodSync(holder, 0o1777), false, undefined],
+    [
+      'open to all without the sticky bit',
+      (holder) => chmodSync(holder, 0o777),
+      false,
+      /holder, above the state folder, is open to others; run `chmod go-w`/,
+    ],
+    [
+      'open to the group, behind a link to the state home',
+      (holder) => chmodSync(holder, 0o775),
+      true,
+      /holder, above the state folder, is open to others/,
+    ],
+  ])('a holder %s', (_case, shape, linked, refusal) => {
+    const home = stateHomeIn(shape, linked);
+    const secret = bridgeSecretFile('127.0.0.1', 5173, join(home, 'corvane-home-warden', 'c'));
+    const write = () => writeSecretFile(secret, 'the secret', home);
+    if (refusal === undefined) {
+      write();
+      expect(readSecretFile(secret)).toBe('the secret');
+    } else {
+      expect(write).toThrow(refusal);
+      expect(existsSync(secret)).toBe(false);
+    }
+  });
+
+  it.runIf(isRoot)('refuses a holder another user owns, even sticky', () => {
+    const home = stateHomeIn((holder) => {
+      chmodSync(holder, 0o1755);
+      chownSync(holder, NOBODY, NOBODY);
+    });
+    expect(() => writeSecretFile(join(home, 'c', 'x.token'), 'the secret', home)).toThrow(
+      /holder, above the state folder, is owned by another user/,
+    );
+  });
+
+  it.each<[string, { uid: number; mode: number; folder: boolean }, string]>([
+    ['root’s folder', { uid: 0, mode: 0o040755, folder: true }, 'fine'],
+    ['our home folder', { uid: 7, mode: 0o040750, folder: true }, 'fine'],
+    ['root’s sticky folder open to all', { uid: 0, mode: 0o041777, folder: true }, 'fine'],
+    ['another user’s folder', { uid: 8, mode: 0o040755, folder: true }, 'owned by another user'],
+    ['another user’s sticky folder', { uid: 8, mode: 0o041777, folder: true }, 'owned by another user'],
+    ['root’s folder the group may write', { uid: 0, mode: 0o040775, folder: true }, 'open to others'],
+    ['our folder all may write', { uid: 7, mode: 0o040777, folder: true }, 'open to others'],
+  ])('judges %s', (_case, entry, verdict) => {
+    expect(folderAboveVerdict({ ...entry, isDirectory: () => entry.folder }, 7)).toBe(verdict);
   });
 });
 

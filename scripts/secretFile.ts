@@ -82,6 +82,48 @@ export function removeSecretFile(file: string, secret: string): void {
   if (present?.isFile() === true && isSecret(readSecretFile(file), secret)) rmSync(file, { force: true });
 }
 
+/** The signals that stop a server from a terminal: Ctrl+C, a closed terminal, `kill`. */
+const STOP_SIGNALS: readonly NodeJS.Signals[] = ['SIGINT', 'SIGHUP', 'SIGTERM'];
+/** The files to remove at one of them, each with the token it holds. */
+const leaving = new Map<string, string>();
+const signalHandlers = new Map<NodeJS.Signals, () => void>();
+
+function stopWatchingSignals(): void {
+  for (const [signal, handler] of signalHandlers) process.off(signal, handler);
+  signalHandlers.clear();
+}
+
+function removeLeavingFiles(signal: NodeJS.Signals): void {
+  for (const [file, secret] of leaving) removeSecretFile(file, secret);
+  leaving.clear();
+  // A listener turns off Node's own exit at the signal: when it is the only one, the signal is
+  // raised again without it, so the process stops as it would have.
+  if (process.listenerCount(signal) === 1) {
+    stopWatchingSignals();
+    process.kill(process.pid, signal);
+  }
+}
+
+/**
+ * Removes `file` (while it holds `secret`) when the process gets a stopping signal, before anything
+ * else can stop it; one handler serves every file of the process. The returned function forgets the
+ * file, once it has gone the ordinary way.
+ */
+export function removeSecretFileAtSignal(file: string, secret: string): () => void {
+  if (signalHandlers.size === 0) {
+    for (const signal of STOP_SIGNALS) {
+      const handler = (): void => removeLeavingFiles(signal);
+      signalHandlers.set(signal, handler);
+      process.on(signal, handler);
+    }
+  }
+  leaving.set(file, secret);
+  return () => {
+    if (leaving.get(file) === secret) leaving.delete(file);
+    if (leaving.size === 0) stopWatchingSignals();
+  };
+}
+
 const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
 
 /** True when `given` is `secret`, compared in a time that tells nothing about where they differ. */

@@ -1,6 +1,6 @@
 // npm start: the simulated router (its state kept in this checkout's private folder, outside
 // everything Vite serves) with its control interface, and the Vite development server with the router
-// bridge, all on this machine only. Ctrl+C stops them.
+// bridge, all on this machine only. Ctrl+C (or a closed terminal) stops them.
 import { createServer, type ViteDevServer } from 'vite';
 import { startRouterSim, type RouterSim } from '../router-sim/server';
 import { StateFileError } from '../router-sim/stateStore';
@@ -33,8 +33,9 @@ async function main(): Promise<void> {
     stopping = true;
     void Promise.allSettled([vite?.close(), router?.close()]).then(() => process.exit(0));
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  // Ctrl+C, a closed terminal, kill. Every one, not the first only: a signal that npm or tsx passes
+  // on comes again while the servers close, and must not cut that short.
+  for (const signal of ['SIGINT', 'SIGHUP', 'SIGTERM'] as const) process.on(signal, stop);
 
   try {
     ensurePrivateFolder(localDataDir);

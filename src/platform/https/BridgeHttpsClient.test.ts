@@ -46,6 +46,9 @@ describe('BridgeHttpsClient', () => {
     ['with the token', 200, 't0k', false],
     ['refused, with a token', 403, 't0k', true],
     ['refused, without a token', 403, undefined, true],
+    // A failure of the bridge itself is no refusal of the page's key.
+    ['failing (500)', 500, 't0k', false],
+    ['refusing the size (413)', 413, 't0k', false],
   ])(
     'calls the bridge %s: the header carries it, no cookie goes, the refusal is told',
     async (_case, status, token, refused) => {
@@ -54,7 +57,9 @@ describe('BridgeHttpsClient', () => {
         JSON.stringify(encodeAnswer({ ok: false, failure: 'tls', detail: '' })),
       );
       const answered = vi.fn();
-      await new BridgeHttpsClient(timeouts, fetch, { token: () => token, answered }).send(request);
+      await new BridgeHttpsClient(timeouts, fetch, { token: () => Promise.resolve(token), answered }).send(
+        request,
+      );
       const [, init] = vi.mocked(fetch).mock.calls[0] ?? [];
       expect([init?.headers, init?.credentials]).toEqual([
         {

@@ -25,12 +25,16 @@ export interface BridgeTimeouts {
 
 /** The page's token for the bridge, and what the page shows when the bridge refuses it. */
 export interface BridgeCredential {
-  token(): string | undefined;
+  /** The token to send, once the page knows which one it keeps. */
+  token(): Promise<string | undefined>;
   /** After every answer: `refused` when the bridge refused the page (403). */
   answered(refused: boolean, hadToken: boolean): void;
 }
 
-const NO_CREDENTIAL: BridgeCredential = { token: () => undefined, answered: () => undefined };
+const NO_CREDENTIAL: BridgeCredential = {
+  token: () => Promise.resolve(undefined),
+  answered: () => undefined,
+};
 
 /** Room beyond the router's own time-outs for the hop to the bridge and back. */
 export const BRIDGE_MARGIN_MS = 5_000;
@@ -87,7 +91,7 @@ export class BridgeHttpsClient implements HttpsClient {
 
   /** One exchange with the bridge; throws only when the fetch fails or is aborted. */
   private async exchange(endpoint: string, body: object, signal: AbortSignal): Promise<HttpsResult> {
-    const token = this.credential.token();
+    const token = await this.credential.token();
     const answer = await this.fetch(endpoint, {
       method: 'POST',
       headers: {

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   adoptAddressToken,
+  bridgeAnswered,
   BRIDGE_KEY_MESSAGES,
   BRIDGE_TOKEN_KEY,
-  showBridgeRefusal,
   storedBridgeToken,
+  type TokenCheck,
 } from './bridgeCredential';
 
 afterEach(() => {
@@ -13,28 +14,64 @@ afterEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
+const alerts = () => [...document.querySelectorAll('[role="alert"]')].map((element) => element.textContent);
+
 describe("the page's bridge token", () => {
-  it.each<[string, string, string | undefined, string]>([
-    ['the printed address', '/?lang=pt#cvhw-token=t0k-en_1', 't0k-en_1', '/?lang=pt'],
-    ['an address without it', '/?lang=pt#other', 'kept-before', '/?lang=pt#other'],
-  ])('%s: the token is kept for the origin and the fragment goes', (_case, address, kept, shown) => {
-    localStorage.setItem(BRIDGE_TOKEN_KEY, 'kept-before');
-    window.history.replaceState(null, '', address);
-    adoptAddressToken(window.location, window.history, localStorage);
-    expect([
-      storedBridgeToken(localStorage),
-      `${location.pathname}${location.search}${location.hash}`,
-    ]).toEqual([kept, shown]);
+  it.each<[string, string, number | undefined, string | undefined, string, string[]]>([
+    ['the printed address', '/?lang=pt#cvhw-token=t0k-en_1', 204, 't0k-en_1', '/?lang=pt', []],
+    [
+      'an address with a token the bridge refuses',
+      '/#cvhw-token=planted',
+      403,
+      'kept-before',
+      '/',
+      [BRIDGE_KEY_MESSAGES.foreign],
+    ],
+    ['an address whose check gets no answer', '/#cvhw-token=t0k', undefined, 'kept-before', '/', []],
+    ['an address without it', '/?lang=pt#other', 204, 'kept-before', '/?lang=pt#other', []],
+  ])(
+    '%s: the token is kept only once the bridge accepts it, and the fragment goes',
+    async (_case, address, status, kept, shown, messages) => {
+      localStorage.setItem(BRIDGE_TOKEN_KEY, 'kept-before');
+      window.history.replaceState(null, '', address);
+      const check = vi.fn<TokenCheck>(() => Promise.resolve(status));
+      await adoptAddressToken(window, check);
+      expect([
+        storedBridgeToken(localStorage),
+        `${location.pathname}${location.search}${location.hash}`,
+        alerts(),
+      ]).toEqual([kept, shown, messages]);
+      expect(check.mock.calls.length).toBe(address.includes('cvhw-token') ? 1 : 0);
+    },
+  );
+
+  it('takes the fragment off the address bar before the bridge has answered', async () => {
+    window.history.replaceState(null, '', '/#cvhw-token=t0k');
+    let answer: (status: number) => void = () => undefined;
+    const adopted = adoptAddressToken(window, () => new Promise((resolve) => (answer = resolve)));
+    expect(location.hash).toBe('');
+    answer(204);
+    await adopted;
+    expect(storedBridgeToken(localStorage)).toBe('t0k');
   });
 
   it('says which address to open while the bridge refuses the page, and no more once it answers', () => {
-    const alert = () => document.querySelectorAll('[role="alert"]');
-    showBridgeRefusal(document, true, false);
-    showBridgeRefusal(document, true, true);
-    expect([...alert()].map((element) => element.textContent)).toEqual([BRIDGE_KEY_MESSAGES.stale]);
-    showBridgeRefusal(document, false, true);
-    expect(alert()).toHaveLength(0);
-    showBridgeRefusal(document, true, false);
-    expect(alert()[0]?.textContent).toBe(BRIDGE_KEY_MESSAGES.missing);
+    bridgeAnswered(document, true, false);
+    bridgeAnswered(document, true, true);
+    expect(alerts()).toEqual([BRIDGE_KEY_MESSAGES.stale]);
+    bridgeAnswered(document, false, true);
+    expect(alerts()).toEqual([]);
+    bridgeAnswered(document, true, false);
+    expect(alerts()).toEqual([BRIDGE_KEY_MESSAGES.missing]);
+  });
+
+  it('keeps saying an address was refused while calls go on, until an accepted one is opened', async () => {
+    window.history.replaceState(null, '', '/#cvhw-token=planted');
+    await adoptAddressToken(window, () => Promise.resolve(403));
+    bridgeAnswered(document, false, true);
+    expect(alerts()).toEqual([BRIDGE_KEY_MESSAGES.foreign]);
+    window.history.replaceState(null, '', '/#cvhw-token=printed');
+    await adoptAddressToken(window, () => Promise.resolve(204));
+    expect(alerts()).toEqual([]);
   });
 });

@@ -10,6 +10,8 @@ import { base64Encode, strictBase64Decode } from '../crypto/bytes.ts';
 export const ROUTER_BRIDGE_PREFIX = '/__router-bridge/';
 export const ROUTER_BRIDGE_SEND = `${ROUTER_BRIDGE_PREFIX}send`;
 export const ROUTER_BRIDGE_UPLOAD = `${ROUTER_BRIDGE_PREFIX}upload`;
+/** POST with a token in the header: 204 when it is this start's (the page keeps it only then). */
+export const ROUTER_BRIDGE_CHECK = `${ROUTER_BRIDGE_PREFIX}check`;
 
 /**
  * The server start's token: the address the server prints carries it in its fragment (which no

@@ -5,18 +5,29 @@
 import { buildConfig } from '../../common/config/BuildConfig';
 import { isNativePlatform, platformSlot } from '../slot';
 import { AdvancedHttpClient, fetchAsset, locateAdvancedHttpPlugin } from './AdvancedHttpClient';
-import { adoptAddressToken, showBridgeRefusal, storedBridgeToken } from './bridgeCredential';
+import { adoptAddressToken, bridgeAnswered, bridgeTokenCheck, storedBridgeToken } from './bridgeCredential';
 import { BridgeHttpsClient, type BridgeCredential } from './BridgeHttpsClient';
 import type { HttpsClient } from './HttpsClient';
 
 export type * from './HttpsClient';
 
-/** The page's token for the bridge, taken from the printed address on first use. */
+/**
+ * The page's token for the bridge, taken from the printed address on first use and whenever the
+ * address's fragment changes (the printed address typed into an open tab); a call waits for the
+ * adoption under way.
+ */
 function pageCredential(): BridgeCredential {
-  adoptAddressToken(window.location, window.history, window.localStorage);
+  const check = bridgeTokenCheck((input, init) => globalThis.fetch(input, init));
+  let adopting = adoptAddressToken(window, check);
+  window.addEventListener('hashchange', () => {
+    adopting = adopting.then(() => adoptAddressToken(window, check));
+  });
   return {
-    token: () => storedBridgeToken(window.localStorage),
-    answered: (refused, hadToken) => showBridgeRefusal(document, refused, hadToken),
+    token: async () => {
+      await adopting;
+      return storedBridgeToken(window.localStorage);
+    },
+    answered: (refused, hadToken) => bridgeAnswered(document, refused, hadToken),
   };
 }
 
