@@ -387,7 +387,7 @@ describe('the phone folder', () => {
       chownSync(theirs, 65534, 65534);
     }
     expect(prepare(theirs)).toEqual([
-      `The private folder ${theirs} is not safe: ${theirs} is owned by another user; remove it (as its owner or root) or set XDG_STATE_HOME to a folder of your own`,
+      `The private folder ${theirs} is not safe: ${theirs} is owned by another user; remove it (as its owner or root) or set CVHW_PHONE_DIR to a folder of your own`,
     ]);
   });
 

@@ -92,17 +92,30 @@ export function folderAboveVerdict(
 
 export class PrivateFolderError extends Error {}
 
-const MENDS: Record<'not a folder' | 'owned by another user' | 'open to others', string> = {
-  'not a folder': 'remove it',
-  'owned by another user': 'remove it (as its owner or root) or set XDG_STATE_HOME to a folder of your own',
-  'open to others': 'run `chmod go-w` on it or set XDG_STATE_HOME to a folder of your own',
-};
+type Refusal = 'not a folder' | 'owned by another user' | 'open to others';
 
-const MENDS_ABOVE: Record<'not a folder' | 'owned by another user' | 'open to others', string> = {
-  'not a folder': 'set XDG_STATE_HOME to a folder of your own',
-  'owned by another user': "set XDG_STATE_HOME to a folder that lies in folders of your own or root's only",
-  'open to others': 'run `chmod go-w` (or `chmod +t`) on it or set XDG_STATE_HOME to a folder of your own',
-};
+/** How to mend a refused folder; `setting` is the variable that names where the folders lie. */
+function mend(verdict: Refusal, setting: string): string {
+  switch (verdict) {
+    case 'not a folder':
+      return 'remove it';
+    case 'owned by another user':
+      return `remove it (as its owner or root) or set ${setting} to a folder of your own`;
+    case 'open to others':
+      return `run \`chmod go-w\` on it or set ${setting} to a folder of your own`;
+  }
+}
+
+function mendAbove(verdict: Refusal, setting: string): string {
+  switch (verdict) {
+    case 'not a folder':
+      return `set ${setting} to a folder of your own`;
+    case 'owned by another user':
+      return `set ${setting} to a folder that lies in folders of your own or root's only`;
+    case 'open to others':
+      return `run \`chmod go-w\` (or \`chmod +t\`) on it or set ${setting} to a folder of your own`;
+  }
+}
 
 function entryAt(path: string, follow: boolean): Stats | undefined {
   try {
@@ -118,7 +131,7 @@ function entryAt(path: string, follow: boolean): Stats | undefined {
  * `/var/home` or `/tmp` to `/private/tmp`, resolved), from `/` down: whoever may rename one of them
  * may swap everything below it.
  */
-function checkFoldersAbove(folder: string, realTop: string, me: number): void {
+function checkFoldersAbove(folder: string, realTop: string, me: number, setting: string): void {
   const { root } = parse(realTop);
   let path = root;
   for (const step of relative(root, dirname(realTop)).split(sep)) {
@@ -126,7 +139,7 @@ function checkFoldersAbove(folder: string, realTop: string, me: number): void {
     const verdict = folderAboveVerdict(statSync(path), me);
     if (verdict !== 'fine') {
       throw new PrivateFolderError(
-        `The private folder ${folder} is not safe: ${path}, above the state folder, is ${verdict}; ${MENDS_ABOVE[verdict]}`,
+        `The private folder ${folder} is not safe: ${path}, above the state folder, is ${verdict}; ${mendAbove(verdict, setting)}`,
       );
     }
   }
@@ -137,13 +150,18 @@ function checkFoldersAbove(folder: string, realTop: string, me: number): void {
  * written to it: missing folders are made 0700, the folder itself is closed to 0700, and a folder on
  * the way that is a link, another user's, or writable by others stops with what to do about it. The
  * state home itself may be a link; nothing below it may. The folders above it are looked at first.
+ * `setting` names the variable that chose `top`, for the refusal's mend.
  */
-export function ensurePrivateFolder(folder: string, top: string = stateHome()): void {
+export function ensurePrivateFolder(
+  folder: string,
+  top: string = stateHome(),
+  setting = 'XDG_STATE_HOME',
+): void {
   if (!isInside(top, folder))
     throw new PrivateFolderError(`${folder} does not lie in the state folder ${top}`);
   const me = process.getuid?.() ?? -1;
   if (entryAt(top, true) === undefined) mkdirSync(top, { mode: 0o700, recursive: true });
-  checkFoldersAbove(folder, realpathSync(top), me);
+  checkFoldersAbove(folder, realpathSync(top), me, setting);
   const steps = relative(top, folder)
     .split(sep)
     .filter((step) => step !== '');
@@ -161,7 +179,7 @@ export function ensurePrivateFolder(folder: string, top: string = stateHome()): 
     if (verdict === 'close') chmodSync(path, 0o700);
     else if (verdict !== 'fine') {
       throw new PrivateFolderError(
-        `The private folder ${folder} is not safe: ${path} is ${verdict}; ${MENDS[verdict]}`,
+        `The private folder ${folder} is not safe: ${path} is ${verdict}; ${mend(verdict, setting)}`,
       );
     }
   }
@@ -176,6 +194,7 @@ export function ensurePrivateFolder(folder: string, top: string = stateHome()): 
 export function ensurePhoneFolder(root: string, env: Env = process.env): string {
   const folder = phoneDataDirFor(root, env);
   const home = stateHome(env);
-  ensurePrivateFolder(folder, isInside(home, folder) ? home : folder);
+  if (isInside(home, folder)) ensurePrivateFolder(folder, home);
+  else ensurePrivateFolder(folder, folder, 'CVHW_PHONE_DIR');
   return folder;
 }
