@@ -10,12 +10,9 @@
  * Screens are reached through the language's own texts, so every step reads the language file.
  */
 import { AxeBuilder } from '@axe-core/playwright';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
 import { SEED_PIN } from '../router-sim/state';
-import { projectRoot } from '../scripts/dev-certs';
 import { expect, test } from './fixtures';
 import {
   button,
@@ -28,6 +25,7 @@ import {
   typeCode,
   fillGuestNameAndPassword,
 } from './helpers';
+import { languageTexts, type Text } from './languageTexts';
 
 /** The rules the app keeps broken by design (see docs/architecture.md). */
 const KEPT_RULES = ['meta-viewport', 'color-contrast'];
@@ -41,18 +39,6 @@ const SWITCHED_ON = {
 /** Whether a broken rule blocks: any critical or serious one, and the landmark rules at any impact. */
 function blocks(rule: string, impact: string | null | undefined): boolean {
   return impact === 'critical' || impact === 'serious' || rule.startsWith('landmark-');
-}
-
-type Text = (key: string) => string;
-
-function languageTexts(language: string): Text {
-  const file = join(projectRoot, 'public', 'assets', 'resources', 'lang', `${language}.json`);
-  const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-  return (key) => {
-    const text = texts[key];
-    if (text === undefined) throw new Error(`No text for ${key} in ${language}`);
-    return text;
-  };
 }
 
 interface Visit {

@@ -6,16 +6,19 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
+import { SEED_PIN } from '../router-sim/state';
 import { devTest, expect, test } from './fixtures';
 import {
   bottomBar,
   button,
+  codeField,
   currentScreen,
   dialog,
   heading,
   joinRouterWifi,
   loadingDialog,
   openDeviceDetails,
+  openDrawerEntry,
   openMoreTile,
   openDevicesPage,
   openGuestSessionDetails,
@@ -27,7 +30,9 @@ import {
   snackBar,
   switchControl,
   textField,
+  typeCode,
 } from './helpers';
+import { languageTexts, type Text } from './languageTexts';
 import { waitForPageExpression } from './pageWait';
 
 const SCREEN_WIDTH = 390;
@@ -459,4 +464,162 @@ test.describe('placements', () => {
     });
     expect(roboto).toBe(true);
   });
+});
+
+/** Signs in on the PIN sign-in and waits for Home, through the texts of the phone's language. */
+async function signInToHomeIn(page: Page, t: Text): Promise<void> {
+  await page.goto('/');
+  const screen = currentScreen(page);
+  await typeCode(codeField(screen, t('lbl_pin_field')), SEED_PIN);
+  await button(screen, t('lbl_login')).click();
+  const bar = page.getByRole('navigation', { name: t('lbl_menu') });
+  await expect(button(bar, t('title_home'))).toHaveAttribute('aria-current', 'page');
+  await expect(loadingDialog(page)).toHaveCount(0);
+}
+
+/** The colours the screen shows at `points`, as [red, green, blue], read from a screenshot. */
+async function coloursAt(page: Page, points: readonly { x: number; y: number }[]): Promise<number[][]> {
+  const shot = (await page.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(
+    async ({ picture, at }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${picture}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = innerWidth;
+      canvas.height = innerHeight;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No 2D canvas');
+      context.drawImage(image, 0, 0, canvas.width, canvas.height);
+      return at.map(({ x, y }) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+    },
+    { picture: shot, at: points },
+  );
+}
+
+interface LookCase {
+  name: string;
+  /** The phone's locale; English when absent. */
+  locale?: string;
+  check: (page: Page, router: RouterControl) => Promise<void>;
+}
+
+/** What a new user sees at once: a picker's language, a page's gradient, a tile row, a list's titles. */
+const LOOKS: LookCase[] = [
+  {
+    name: "in Portuguese the billing cycle's date picker is English, shown and spoken",
+    locale: 'pt-BR',
+    check: async (page) => {
+      const t = languageTexts('pt');
+      const en = languageTexts('en');
+      await signInToHomeIn(page, t);
+      await button(page.getByRole('navigation', { name: t('lbl_menu') }), t('lbl_more')).click();
+      await button(dialog(page), t('lbl_billing_cycle')).click();
+      const screen = currentScreen(page);
+      await expect(heading(screen, t('lbl_billing_cycle_title'))).toBeVisible();
+      await expect(loadingDialog(page)).toHaveCount(0);
+      await button(screen, t('lbl_billing_start_date')).click();
+      const sheet = dialog(page);
+      const picker = sheet.locator('ion-datetime');
+      await expect(picker.locator('.calendar-month-year-toggle')).toContainText(/\d{4}/);
+      expect(await picker.evaluate((element) => element.closest('[lang]')?.getAttribute('lang'))).toBe('en');
+      const month = new Intl.DateTimeFormat('en', { month: 'long' }).format(new Date());
+      await expect(picker.locator('.calendar-month-year-toggle')).toContainText(month);
+      const weekDays = picker.locator('.calendar-days-of-week');
+      const sunday = new Intl.DateTimeFormat('en', { weekday: 'narrow' }).format(new Date(2027, 0, 3));
+      await expect(weekDays).toContainText(sunday);
+      for (const key of ['lbl_picker_previous_month', 'lbl_picker_next_month']) {
+        await expect(picker.getByRole('button', { name: en(key), exact: true })).toHaveCount(1);
+      }
+      await expect(button(sheet, en('btn_cancel'))).toBeVisible();
+      await expect(button(sheet, en('btn_ok'))).toBeVisible();
+    },
+  },
+  {
+    name: 'the About page runs from black at the top to grey below, alike from side to side',
+    check: async (page) => {
+      await signInToHome(page);
+      await openDrawerEntry(page, 'About us');
+      await expect(currentScreen(page).getByText(/^Version \d+/)).toBeVisible();
+      await settled(page);
+      const [topLeft, topRight, lowLeft, lowRight] = await coloursAt(page, [
+        { x: 5, y: 100 },
+        { x: SCREEN_WIDTH - 5, y: 100 },
+        { x: 5, y: 400 },
+        { x: SCREEN_WIDTH - 5, y: 400 },
+      ]);
+      expect(topRight).toEqual(topLeft);
+      expect(lowRight).toEqual(lowLeft);
+      expect(lowLeft?.[0] ?? 0).toBeGreaterThan((topLeft?.[0] ?? 0) + 5);
+    },
+  },
+  {
+    name: "in Portuguese the More sheet's glyphs of a row stand in one line, whatever their captions' lines",
+    locale: 'pt-BR',
+    check: async (page) => {
+      const t = languageTexts('pt');
+      await signInToHomeIn(page, t);
+      await button(page.getByRole('navigation', { name: t('lbl_menu') }), t('lbl_more')).click();
+      const sheet = dialog(page);
+      await expect(button(sheet, t('lbl_factory_reset'))).toBeVisible();
+      await settled(page);
+      const tiles = await sheet.getByRole('listitem').evaluateAll((items) =>
+        items.map((item) => ({
+          top: Math.round(item.getBoundingClientRect().top),
+          glyph: item.querySelector('svg')?.getBoundingClientRect().top ?? NaN,
+          caption: item.querySelector('.cv-text')?.getBoundingClientRect().height ?? NaN,
+        })),
+      );
+      const rows = new Map<number, typeof tiles>();
+      for (const tile of tiles) rows.set(tile.top, [...(rows.get(tile.top) ?? []), tile]);
+      // The factory reset's caption takes more lines than its neighbours'.
+      const captions = [...rows.values()].map((row) => new Set(row.map((tile) => Math.round(tile.caption))));
+      expect(captions.some((heights) => heights.size > 1)).toBe(true);
+      for (const row of rows.values()) {
+        const first = row[0]?.glyph ?? NaN;
+        for (const tile of row) expect(Math.abs(tile.glyph - first)).toBeLessThan(0.5);
+      }
+    },
+  },
+  {
+    name: "the notifications' titles, the waiting device's among them, stand at one inset in medium 16 0xFF4A4D52",
+    check: async (page, router) => {
+      const pending = router.snapshot().pendingDevices[0];
+      if (pending === undefined) throw new Error('the seed has no waiting device');
+      await signInToHome(page);
+      await button(page, 'Notifications').click();
+      const screen = currentScreen(page);
+      await expect(heading(screen, 'Notifications')).toBeVisible();
+      const title = screen.getByText(pending.hostName, { exact: true });
+      await expect(title).toBeVisible();
+      await settled(page);
+      const look = await title.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          weight: style.fontWeight,
+          size: style.fontSize,
+          colour: style.color,
+          face: document.fonts.check(`${style.fontWeight} ${style.fontSize} ${style.fontFamily}`),
+        };
+      });
+      expect(look).toEqual({ weight: '500', size: '16px', colour: 'rgb(74, 77, 82)', face: true });
+      // Every row's title, the first text of each row under the heading, starts where the others do.
+      const insets = await heading(screen, 'Notifications').evaluate((header) =>
+        [...(header.parentElement?.children ?? [])]
+          .filter((row) => row !== header)
+          .map((row) => row.querySelector('.cv-text')?.getBoundingClientRect().x),
+      );
+      expect(insets.length).toBeGreaterThan(1);
+      expect(new Set(insets)).toEqual(new Set([(await box(title)).x]));
+    },
+  },
+];
+
+test.describe('what a new user sees', () => {
+  for (const { name, locale, check } of LOOKS) {
+    test.describe(() => {
+      if (locale !== undefined) test.use({ locale });
+      test(name, async ({ page, router }) => check(page, router));
+    });
+  }
 });

@@ -73,8 +73,13 @@ function expectSameBoxes(drawn: Box[], before: Box[]): void {
   }
 }
 
-/** The box of the element that paints the launch background in `scope`, and how it lays it out. */
-function backgroundPicture(scope: Locator): Promise<{ box: Box; size: string; position: string }> {
+/**
+ * The box of the element that paints the launch background in `scope`, and how it lays out the
+ * picture file (the first layer: the launch picture's copy lies under it).
+ */
+function backgroundPicture(
+  scope: Locator,
+): Promise<{ box: Box; size: string | undefined; position: string | undefined }> {
   return scope.evaluate((root) => {
     const found = [root, ...root.querySelectorAll('*')].find((element) =>
       getComputedStyle(element).backgroundImage.includes('ic_splash_bg'),
@@ -82,7 +87,12 @@ function backgroundPicture(scope: Locator): Promise<{ box: Box; size: string; po
     if (!found) throw new Error('No launch background here');
     const { x, y, width, height } = found.getBoundingClientRect();
     const style = getComputedStyle(found);
-    return { box: { x, y, width, height }, size: style.backgroundSize, position: style.backgroundPosition };
+    const first = (layers: string) => layers.split(',')[0]?.trim();
+    return {
+      box: { x, y, width, height },
+      size: first(style.backgroundSize),
+      position: first(style.backgroundPosition),
+    };
   });
 }
 
@@ -113,13 +123,39 @@ const LAUNCH_FRAMES = `(() => {
     const state = look();
     if (pictureSeen && !state.picture && !state.signIn) gaps.push(frames.length);
   }).observe(document, { childList: true, subtree: true });
+  // What the first frame with the picture draws: its logo loaded, the background's inlined copy
+  // under the picture file, and every launch text's face loaded.
+  const firstLook = (picture) => {
+    const texts = [...picture.querySelectorAll('span')].filter((span) => span.children.length === 0);
+    return {
+      logo: [...picture.querySelectorAll('img')].map((logo) => logo.complete && logo.naturalWidth > 0),
+      background: getComputedStyle(picture).backgroundImage,
+      faces: texts.map((span) => {
+        const style = getComputedStyle(span);
+        const font = style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
+        return { text: span.textContent, loaded: document.fonts.check(font, span.textContent) };
+      }),
+    };
+  };
   const onFrame = () => {
     const state = look();
+    if (pictureSeen && frames.length === 0) {
+      window.__launchFirstFrame = firstLook(document.getElementById('launch-picture'));
+    }
     if (pictureSeen) frames.push(state);
     requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
 })()`;
+
+interface LaunchFirstFrame {
+  logo: boolean[];
+  background: string;
+  faces: { text: string; loaded: boolean }[];
+}
+
+/** The inlined copy of the launch background: a picture of at most 2 KiB written into the page. */
+const INLINED_COPY = /url\("data:image\/png;base64,([A-Za-z0-9+/=]+)"\)/;
 
 interface LaunchFrame {
   picture: boolean;
@@ -189,6 +225,64 @@ test.describe('the start', () => {
     expect(firstSignIn).toBeGreaterThan(0);
     expect(pictureGone).toBeGreaterThanOrEqual(firstSignIn + 2);
     expect(frames.slice(pictureGone).every((frame) => frame.signIn && !frame.picture)).toBe(true);
+  });
+
+  test('draws the launch picture whole in its first frame: the logo, the background or its inlined copy, and the texts in their own faces', async ({
+    page,
+  }) => {
+    await page.addInitScript(LAUNCH_FRAMES);
+    await page.goto('/');
+    await waitForPageExpression(page, 'window.__launchFirstFrame !== undefined');
+    const first = await page.evaluate<LaunchFirstFrame>('window.__launchFirstFrame');
+    expect(first.logo).toEqual([true]);
+    const copy = INLINED_COPY.exec(first.background)?.[1] ?? '';
+    expect(Buffer.from(copy, 'base64').length).toBeGreaterThan(0);
+    expect(copy.length).toBeLessThanOrEqual(2048);
+    // The file stays on top of its copy.
+    expect(first.background.indexOf('ic_splash_bg')).toBeLessThan(first.background.indexOf('data:'));
+    expect(first.faces.map(({ text }) => text)).toEqual(['Corvane', 'Home Warden', 'Corvane Technologies']);
+    expect(first.faces.filter(({ loaded }) => !loaded)).toEqual([]);
+  });
+
+  test('the inlined copy under the launch picture is the picture, stretched as it is drawn', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const layers = await page
+      .locator('#launch-picture')
+      .evaluate((picture) => getComputedStyle(picture).backgroundImage);
+    const copy = INLINED_COPY.exec(layers)?.[0].slice(5, -2);
+    expect(copy).toBeDefined();
+    // Both drawn at half the picture's size, smoothed; the levels per channel they differ by.
+    const { mean, worst } = await page.evaluate(async (copyAddress: string) => {
+      const draw = async (address: string) => {
+        const picture = new Image();
+        picture.src = address;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = 360;
+        canvas.height = 640;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('No 2D canvas');
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+        return context.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const [file, inlined] = await Promise.all([draw('/assets/images/ic_splash_bg.png'), draw(copyAddress)]);
+      const differences: number[] = [];
+      for (let at = 0; at < file.length; at += 4) {
+        for (let channel = 0; channel < 3; channel += 1) {
+          differences.push(Math.abs((file[at + channel] ?? 0) - (inlined[at + channel] ?? 0)));
+        }
+      }
+      differences.sort((a, b) => a - b);
+      return {
+        mean: differences.reduce((sum, difference) => sum + difference, 0) / differences.length,
+        worst: differences[Math.floor(differences.length * 0.99)] ?? Infinity,
+      };
+    }, copy ?? '');
+    expect(mean).toBeLessThan(1);
+    expect(worst).toBeLessThanOrEqual(3);
   });
 
   test('names the launch reply by its class in the built app’s log', async ({ page }) => {

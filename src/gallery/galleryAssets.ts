@@ -21,7 +21,6 @@ export const GALLERY_IMAGES: readonly string[] = [
   'assets/images/ic_home_devices.svg',
   'assets/images/ic_home_devices_icon.png',
   'assets/images/ic_loader_svg.svg',
-  'assets/images/ic_logo_icon_svg.svg',
   'assets/images/ic_modem.png',
   'assets/images/ic_modem_connection.png',
   'assets/images/ic_no_guest_session.svg',

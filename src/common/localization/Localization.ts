@@ -108,14 +108,7 @@ export class LocalizationScope {
   /** Picks the language for the preferred locales, loads it when it is new, and puts it in effect. */
   async activate(preferredLocales: readonly string[] = deviceLocales()): Promise<Localization> {
     const language = resolveLanguage(preferredLocales);
-    let pending = this.loaded.get(language);
-    if (pending === undefined || this.delegate.shouldReload()) {
-      pending = this.delegate.load(language);
-      this.loaded.set(language, pending);
-      // A failed load may be tried again later (for example after the next language change).
-      pending.catch(() => this.loaded.delete(language));
-    }
-    const localization = await pending;
+    const localization = await this.language(language);
     if (this.active !== localization) {
       this.active = localization;
       // A screen reader picks its voice from the page's language.
@@ -123,6 +116,21 @@ export class LocalizationScope {
       for (const listener of this.listeners) listener();
     }
     return localization;
+  }
+
+  /**
+   * One language's texts, loaded once, without putting it in effect: for a part of a screen that
+   * always speaks that language.
+   */
+  language(language: LanguageCode): Promise<Localization> {
+    let pending = this.loaded.get(language);
+    if (pending === undefined || this.delegate.shouldReload()) {
+      pending = this.delegate.load(language);
+      this.loaded.set(language, pending);
+      // A failed load may be tried again later (for example after the next language change).
+      pending.catch(() => this.loaded.delete(language));
+    }
+    return pending;
   }
 
   /** Replaces the loader and forgets what was loaded: tests use it to read the files from disk. */

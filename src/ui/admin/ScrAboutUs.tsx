@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss } from '../../common/ui/Color';
+import { GradientColor, gradientToCss } from '../../common/ui/GradientColor';
 import { ZelGlyph } from '../../common/ui/glyphs';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
@@ -15,6 +16,9 @@ import { appControlSlot } from '../../platform/app';
 import { showStatusBar } from '../../platform/statusBar';
 
 const TAG = 'ScrAboutUs ';
+
+/** Black at the top to dark grey at the foot: the kit's horizontal gradient runs top to bottom. */
+const ABOUT_BACKGROUND = gradientToCss(GradientColor.gradientHorizontal(0xff000000, 0xff3a3a3a));
 
 /** What the dashboard does with the about reply: open the page, or show a code. */
 export type AboutUsOutcome = { kind: 'open'; record: GetAboutUs } | { kind: 'error'; code: number };
@@ -124,7 +128,7 @@ export class ScrAboutUsUI extends ScreenState<ScrAboutUs, ScrAboutUsState> {
             display: 'flex',
             flexDirection: 'column',
             height: '100%',
-            background: `linear-gradient(to right, ${argbToCss(0xff000000)}, ${argbToCss(0xff3a3a3a)})`,
+            background: ABOUT_BACKGROUND,
           }}
         >
           <div style={{ padding: '20px 0 0 10px', background: argbToCss(0xff000000) }}>

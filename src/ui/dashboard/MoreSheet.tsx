@@ -99,6 +99,15 @@ export function releasedFraction(
 
 const widgets = new CvWidgets();
 
+const TILES_PER_ROW = 3;
+
+/** The tiles three to a row: a row's tiles share its caption height, so their glyphs line up. */
+function tileRows(entries: readonly MoreEntry[]): MoreEntry[][] {
+  const rows: MoreEntry[][] = [];
+  for (let at = 0; at < entries.length; at += TILES_PER_ROW) rows.push(entries.slice(at, at + TILES_PER_ROW));
+  return rows;
+}
+
 function MoreSheetPanel({
   sheet,
   onEntry,
@@ -141,29 +150,25 @@ function MoreSheetPanel({
             {widgets.textWidget(kitText('lbl_more_features'), widgets.robotoBold(24, 0xff000000))}
           </h2>
         </div>
-        <div
-          role="list"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
-            alignContent: 'start',
-            padding: '0 10px 20px',
-          }}
-        >
-          {getIconList(screen.deviceType).map((entry) => (
-            <div role="listitem" key={entry.entryNumber} style={{ aspectRatio: String(ratio) }}>
-              <button
-                type="button"
-                className="cv-tap"
-                aria-label={entry.label}
-                onClick={() => onEntry(entry.entryNumber)}
-                style={{ width: '100%', height: '100%' }}
-              >
-                {widgets.menuOptionItem(entry.glyph, entry.label, false)}
-              </button>
+        <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px 20px' }}>
+          {tileRows(getIconList(screen.deviceType)).map((row) => (
+            <div
+              key={row[0]?.entryNumber}
+              className="cv-menu-row"
+              style={{ aspectRatio: String(TILES_PER_ROW * ratio) }}
+            >
+              {row.map((entry) => (
+                <div role="listitem" key={entry.entryNumber}>
+                  <button
+                    type="button"
+                    className="cv-tap"
+                    aria-label={entry.label}
+                    onClick={() => onEntry(entry.entryNumber)}
+                  >
+                    {widgets.menuOptionItem(entry.glyph, entry.label, false)}
+                  </button>
+                </div>
+              ))}
             </div>
           ))}
         </div>

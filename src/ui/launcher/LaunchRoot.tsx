@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { assetUrl } from '../../common/ui/kit/assets';
 import { markAppReady } from '../../common/utility/appReady';
 import { appControlSlot } from '../../platform/app';
 import { startLaunch, type Launch } from './launch';
+// Inlined by the build, as in index.html: the logo is there in the first frame that shows it.
+import logo from '../../theme/ic_logo_icon_svg.svg';
 
 /**
  * The app's shell (Ionic, the navigation stacks, the overlays, the language) as the launch root
@@ -20,7 +21,7 @@ export function LaunchScreen(): ReactElement {
   return (
     <div className="launch-layout" aria-hidden="true">
       <div className="launch-middle">
-        <img src={assetUrl('assets/images/ic_logo_icon_svg.svg')} alt="" />
+        <img src={logo} alt="" />
         <span className="launch-name launch-light">Corvane</span>
         <span className="launch-name launch-bold">Home Warden</span>
       </div>

@@ -122,21 +122,13 @@ function MenuOptionTile({ glyph, caption }: { glyph: GlyphCode; caption: string 
   const [left, top, right, bottom] = menuTileMargins(screen, currentLanguage());
   return (
     <div
-      style={{
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: `${top}px ${right}px ${bottom}px ${left}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: '#ffffffff',
-      }}
+      className="cv-menu-tile"
+      style={{ padding: `${top}px ${right}px ${bottom}px ${left}px`, background: '#ffffffff' }}
     >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Glyph code={glyph} color={0xff000000} size={45} />
       </div>
-      <div style={{ marginTop: 14, alignSelf: 'stretch' }}>
+      <div style={{ marginTop: 14, alignSelf: 'end', justifySelf: 'stretch' }}>
         <TextCentered text={caption} style={styles.robotoMedium(14, 0xb3000000)} />
       </div>
     </div>

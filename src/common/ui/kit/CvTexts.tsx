@@ -5,6 +5,7 @@ import { Glyph } from '../Glyph';
 import type { GlyphCode } from '../glyphs';
 import { Styles, textStyleToCss, type TextStyle } from '../Styles';
 import { assetUrl } from './assets';
+import appLogoPicture from '../../../theme/ic_logo_icon_svg.svg';
 
 export type TextAlignment = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 export type TextOverflow = 'clip' | 'ellipsis' | 'visible' | 'fade';
@@ -175,12 +176,7 @@ export class CvTexts extends Styles {
   appLogo(logoWidth: number, logoHeight: number, firstLine: string, secondLine: string): ReactElement {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img
-          src={assetUrl('assets/images/ic_logo_icon_svg.svg')}
-          alt=""
-          width={logoWidth}
-          height={logoHeight}
-        />
+        <img src={appLogoPicture} alt="" width={logoWidth} height={logoHeight} />
         <div style={{ marginTop: 8 }}>
           {this.textWidget(firstLine, this.robotoLight(30, 0xffffffff), { alignment: 'center' })}
         </div>

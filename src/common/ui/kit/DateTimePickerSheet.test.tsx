@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activateTestLanguage } from '../../../testing/languageFiles';
 import {
@@ -125,6 +125,31 @@ describe('the pickers and the language', () => {
       void open(() => showTimePickerSheet({ initial: { hour: 9, minute: 5 } }, 'End time'));
       expect(openPickerSettings()).toMatchObject({ locale: 'en-US', hourCycle: 'h12' });
       act(() => overlayStore.closeAll());
+    },
+  );
+});
+
+describe('a date picker fixed to English', () => {
+  afterEach(async () => {
+    await activateTestLanguage('en');
+  });
+
+  it.each(['pt', 'tr'] as const)(
+    'in %s shows the English calendar and buttons and says it is English; the app language picker does not',
+    async (language) => {
+      await activateTestLanguage(language);
+      const picked = open(() => showDatePickerSheet({ initial: first, first, last }, 'Start date', 'en'));
+      const sheet = await screen.findByRole('dialog', { name: 'Start date' });
+      expect(openPickerSettings()).toMatchObject({ locale: 'en' });
+      expect(within(sheet).getByRole('button', { name: 'OK' })).toBeInTheDocument();
+      expect(sheet.querySelector('ion-datetime')?.closest('[lang]')?.getAttribute('lang')).toBe('en');
+      await cancelPicker();
+      await expect(picked).resolves.toBeUndefined();
+
+      void open(() => showDatePickerSheet({ initial: first, first, last }, 'Start date'));
+      const own = screen.getByRole('dialog', { name: 'Start date' });
+      expect(own.querySelector('ion-datetime')?.closest('[lang]')?.getAttribute('lang')).toBe(language);
+      expect(within(own).queryByRole('button', { name: 'Cancel' })).toBeNull();
     },
   );
 });

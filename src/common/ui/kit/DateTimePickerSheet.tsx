@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Localization } from '../../localization/Localization';
+import { Localization, localizationScope, type LanguageCode } from '../../localization/Localization';
 import {
   addCalendarDays,
   calendarDateOf,
@@ -94,18 +94,20 @@ const PICKER_NAME_KEYS: Readonly<Record<string, string>> = {
   'Select a day period': 'lbl_picker_select_day_period',
 };
 
-function pickerNames(): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(PICKER_NAME_KEYS).map(([english, key]) => [english, kitText(key)]),
-  );
+/** A key's text: the app's language, or the one a picker is fixed to. */
+type PickerTexts = (key: string) => string;
+
+function pickerNames(texts: PickerTexts): Record<string, string> {
+  return Object.fromEntries(Object.entries(PICKER_NAME_KEYS).map(([english, key]) => [english, texts(key)]));
 }
 
 /**
- * The calendar speaks and shows the app's language; the time wheels keep the English 12-hour form
- * with AM and PM in every language, as the time texts the app writes.
+ * The calendar speaks and shows the app's language unless the screen fixes one; the time wheels
+ * keep the English 12-hour form with AM and PM in every language, as the time texts the app writes.
  */
-function pickerLocale(presentation: 'date' | 'time'): string {
+function pickerLocale(presentation: 'date' | 'time', language: LanguageCode | undefined): string {
   if (presentation === 'time') return 'en-US';
+  if (language !== undefined) return language;
   try {
     return Localization.of().locale;
   } catch {
@@ -113,15 +115,32 @@ function pickerLocale(presentation: 'date' | 'time'): string {
   }
 }
 
+/** The texts of `language`, or the app's own where its file cannot be read. */
+async function pickerTexts(language: LanguageCode): Promise<PickerTexts> {
+  try {
+    const texts = await localizationScope.language(language);
+    return (key) => texts.translate(key) ?? kitText(key);
+  } catch {
+    return kitText;
+  }
+}
+
+interface PickerSetting {
+  presentation: 'date' | 'time';
+  /** A language the picker always shows and speaks; the app's when absent. */
+  language?: LanguageCode;
+  texts: PickerTexts;
+}
+
 function PickerPanel({
-  presentation,
+  setting: { presentation, language, texts },
   initial,
   min,
   max,
   onDone,
   onCancel,
 }: {
-  presentation: 'date' | 'time';
+  setting: PickerSetting;
   initial: string;
   min?: string;
   max?: string;
@@ -129,21 +148,24 @@ function PickerPanel({
   onCancel: () => void;
 }): ReactElement {
   const [value, setValue] = useState(initial);
-  const [names] = useState(pickerNames);
+  const [names] = useState(() => pickerNames(texts));
   return (
-    <div style={{ margin: '10px 20px 30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      lang={language}
+      style={{ margin: '10px 20px 30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <IonDatetime
         presentation={presentation}
         value={initial}
         min={min}
         max={max}
-        locale={pickerLocale(presentation)}
+        locale={pickerLocale(presentation, language)}
         names={names}
         hourCycle={presentation === 'time' ? 'h12' : undefined}
         onValueChange={setValue}
       />
       <div style={{ alignSelf: 'stretch', marginTop: 20 }}>
-        {widgets.showPreviousNextButtonWidget(kitText('btn_cancel'), kitText('btn_ok'), onCancel, () =>
+        {widgets.showPreviousNextButtonWidget(texts('btn_cancel'), texts('btn_ok'), onCancel, () =>
           onDone(value),
         )}
       </div>
@@ -152,7 +174,7 @@ function PickerPanel({
 }
 
 function showPicker<T>(
-  presentation: 'date' | 'time',
+  setting: PickerSetting,
   label: string,
   initial: string,
   read: (text: string) => T | undefined,
@@ -165,7 +187,7 @@ function showPicker<T>(
     render: (handle) => (
       <SheetFrame dismissible onDismiss={() => handle.close()} showHandle label={label}>
         <PickerPanel
-          presentation={presentation}
+          setting={setting}
           initial={initial}
           min={bounds.min}
           max={bounds.max}
@@ -180,17 +202,22 @@ function showPicker<T>(
 
 /**
  * Completes with the picked date on OK; undefined on Cancel, a tap outside, a drag or the back key.
- * The sheet is named `label`, the label of the field it picks for.
+ * The sheet is named `label`, the label of the field it picks for. With `language` the calendar, its
+ * names and its buttons are in that language whatever the app's (the sheet's name stays the field's).
  */
 export function showDatePickerSheet(
   { initial, first, last }: DatePickerOptions,
   label: string,
+  language?: LanguageCode,
 ): Promise<CalendarDate | undefined> {
   const start = clampDate(initial, first, last);
-  return showPicker('date', label, isoDate(start), dateFromIso, {
-    min: isoDate(first),
-    max: isoDate(last),
-  });
+  const open = (texts: PickerTexts) =>
+    showPicker({ presentation: 'date', language, texts }, label, isoDate(start), dateFromIso, {
+      min: isoDate(first),
+      max: isoDate(last),
+    });
+  // In the app's language the sheet opens at once; another language's file is read first.
+  return language === undefined ? open(kitText) : pickerTexts(language).then(open);
 }
 
 /** The time picker, always in the 12-hour form with AM and PM, whatever the phone's setting. */
@@ -199,5 +226,10 @@ export function showTimePickerSheet(
   label: string,
 ): Promise<TimeOfDay | undefined> {
   // The picker wants a whole date-time; only the hour and minute are read back.
-  return showPicker('time', label, `2000-01-01T${pad(initial.hour)}:${pad(initial.minute)}:00`, timeFromIso);
+  return showPicker(
+    { presentation: 'time', texts: kitText },
+    label,
+    `2000-01-01T${pad(initial.hour)}:${pad(initial.minute)}:00`,
+    timeFromIso,
+  );
 }

@@ -105,7 +105,8 @@ export class ScrBillingCycleUI
   private async openDatePicker(): Promise<void> {
     const { form, startBeforeThisMonth } = this.state;
     const picker = startPicker(form.start, startBeforeThisMonth);
-    const picked = await showDatePickerSheet(picker, kitText('lbl_billing_start_date'));
+    // The billing cycle's calendar is English in every language.
+    const picked = await showDatePickerSheet(picker, kitText('lbl_billing_start_date'), 'en');
     if (picked === undefined || this.isDisposed() || sameDate(picked, this.state.form.start)) return;
     this.update({ start: picked });
     const start = dateText(picked);
