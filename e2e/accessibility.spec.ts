@@ -335,6 +335,21 @@ const SCREENS: readonly ScreenCase[] = [
     },
   },
   {
+    name: 'the add-device wizard asking what kind of device it is',
+    languages: ['en', 'pt', 'tr'],
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await signIn(visit);
+      await button(page, t('lbl_notifications')).click();
+      await settled(page);
+      await button(currentScreen(page), new RegExp(`^${t('btn_txt_Allow')}`))
+        .first()
+        .click();
+      await expect(heading(currentScreen(page), t('lbl_select_device_type'))).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
     name: 'welcome sign-in',
     reach: async ({ page, t, router }) => {
       router.setSetupState(1);
