@@ -2,7 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import appRules from './eslint-rules/layers.js';
+import { kitRolesRule } from './eslint-rules/kitRoles.js';
+import { layersRule } from './eslint-rules/layers.js';
+
+const appRules = { rules: { layers: layersRule, 'kit-roles': kitRolesRule } };
 
 const pluginPatterns = [
   {
@@ -55,6 +58,13 @@ function layerRules() {
       ignores: tests,
       plugins: { app: appRules },
       rules: { 'app/layers': 'error' },
+    },
+    // Radio groups and tab bars come from the kit, which gives them one Tab stop and arrow keys.
+    {
+      files: ['src/**/*.tsx'],
+      ignores: tests,
+      plugins: { app: appRules },
+      rules: { 'app/kit-roles': 'error' },
     },
   ];
 }

@@ -7,15 +7,19 @@
  * fields' focus ring. Two rules stay out everywhere, by the app's own design: `meta-viewport` (fixed text
  * scale, no pinch zoom) and `color-contrast` (the app's greys).
  *
+ * Then every radio group, in the three languages: named by its question, and holding every radio
+ * its screen or sheet shows.
+ *
  * Screens are reached through the language's own texts, so every step reads the language file.
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
 import { SEED_PIN } from '../router-sim/state';
-import { expect, test } from './fixtures';
+import { devTest, expect, test } from './fixtures';
 import {
   button,
+  callDevHook,
   codeField,
   currentScreen,
   dialog,
@@ -87,6 +91,14 @@ async function deviceDetails(visit: Visit): Promise<void> {
   await settled(visit.page);
 }
 
+/** The Quota page's usage screen of the device. */
+async function deviceUsage(visit: Visit): Promise<void> {
+  await barPage(visit, 'lbl_quota');
+  await screenRow(visit.page, DEVICE).click();
+  await expect(heading(currentScreen(visit.page), DEVICE)).toBeVisible();
+  await settled(visit.page);
+}
+
 async function detailsRow(visit: Visit, rowKey: string, titleKey: string): Promise<void> {
   await deviceDetails(visit);
   await screenRow(visit.page, visit.t(rowKey)).click();
@@ -133,6 +145,19 @@ async function hubRow(visit: Visit, rowKey: string): Promise<void> {
   await currentScreen(visit.page).getByText(visit.t(rowKey)).click();
   await expect(heading(currentScreen(visit.page), visit.t(rowKey))).toBeVisible();
   await settled(visit.page);
+}
+
+/** The add-device wizard's first page, from a waiting device's Allow on the notifications. */
+async function deviceKindPage(visit: Visit): Promise<void> {
+  const { page, t } = visit;
+  await signIn(visit);
+  await button(page, t('lbl_notifications')).click();
+  await settled(page);
+  await button(currentScreen(page), new RegExp(`^${t('btn_txt_Allow')}`))
+    .first()
+    .click();
+  await expect(heading(currentScreen(page), t('lbl_select_device_type'))).toBeVisible();
+  await settled(page);
 }
 
 /**
@@ -265,12 +290,7 @@ const SCREENS: readonly ScreenCase[] = [
   { name: 'drawer', reach: drawer },
   {
     name: 'device usage',
-    reach: async (visit) => {
-      await barPage(visit, 'lbl_quota');
-      await screenRow(visit.page, DEVICE).click();
-      await expect(heading(currentScreen(visit.page), DEVICE)).toBeVisible();
-      await settled(visit.page);
-    },
+    reach: deviceUsage,
   },
   {
     name: 'web security',
@@ -319,6 +339,11 @@ const SCREENS: readonly ScreenCase[] = [
       );
       await settled(visit.page);
     },
+  },
+  {
+    name: 'the add-device wizard asking what kind of device it is',
+    languages: ['en', 'pt', 'tr'],
+    reach: deviceKindPage,
   },
   {
     name: 'welcome sign-in',
@@ -653,6 +678,272 @@ test.describe('a focused field shows a ring of its own; its underline keeps its 
       expect(blurred.outline).toMatch(/^none /);
       expect(focused.outline).toBe('solid 2px');
       expect(focused.underline).toEqual(blurred.underline);
+    });
+  }
+});
+
+/** Steps on to the wizard page whose heading has `titleKey`. */
+async function wizardNext({ page, t }: Visit, titleKey: string): Promise<void> {
+  await button(currentScreen(page), t('btn_next')).click();
+  // The guest pages head their sections too: the page's own title comes first.
+  await expect(heading(currentScreen(page), t(titleKey)).first()).toBeVisible();
+  await settled(page);
+}
+
+async function addDeviceIconPage(visit: Visit): Promise<void> {
+  await deviceKindPage(visit);
+  await wizardNext(visit, 'lbl_add_device_details');
+  await currentScreen(visit.page)
+    .getByRole('textbox', { name: visit.t('lbl_device_name') })
+    .fill('Study-Laptop');
+  await wizardNext(visit, 'lbl_select_icon');
+}
+
+async function guestValidityPage(visit: Visit): Promise<void> {
+  const { page, t, router } = visit;
+  router.setGuestSession(null);
+  await guestTab(visit);
+  await button(currentScreen(page), t('lbl_create_guest_session')).click();
+  const screen = currentScreen(page);
+  await screen.getByRole('textbox', { name: t('lbl_session_name') }).fill('Visitors');
+  await screen.getByLabel(t('lbl_enter_password'), { exact: true }).fill('Welcome1!');
+  await screen.getByLabel(t('lbl_confirm_password'), { exact: true }).fill('Welcome1!');
+  await wizardNext(visit, 'lbl_session_validity');
+}
+
+/** The guest session's details, its session in the seed. */
+async function guestDetails(visit: Visit): Promise<void> {
+  visit.router.setGuestWifi({ status: 0 });
+  visit.router.setGuestSession({ sessionName: 'Visitors', sessionPassword: 'sunflower42', validityType: 0 });
+  await guestTab(visit);
+  await screenRow(visit.page, 'Visitors').click();
+  await expect(button(currentScreen(visit.page), visit.t('lbl_txt_delete_session'))).toBeVisible();
+  await settled(visit.page);
+}
+
+/** Opens the sheet of the row (or button) whose name starts with the text of `key`. */
+async function rowSheet({ page, t }: Visit, key: string): Promise<void> {
+  await currentScreen(page)
+    .getByRole('button', { name: new RegExp(`^${t(key)}`) })
+    .first()
+    .click();
+  await expect(dialog(page)).toBeVisible();
+  await settled(page);
+}
+
+/** Reaches a screen, then opens the sheet of its row `key`. */
+function sheetOf(screen: (visit: Visit) => Promise<void>, key: string): (visit: Visit) => Promise<void> {
+  return async (visit) => {
+    await screen(visit);
+    await rowSheet(visit, key);
+  };
+}
+
+interface GroupCase {
+  name: string;
+  reach: (visit: Visit) => Promise<void>;
+  /** Where the radios are: the screen in front, or the sheet over it. */
+  within: 'screen' | 'sheet';
+  /** The question that names the group, as a screen reader says it when the focus comes in. */
+  questionKey: string;
+  /** Reached through a development hook, so on the development server. */
+  dev?: boolean;
+}
+
+const GROUPS: readonly GroupCase[] = [
+  { name: 'the device kind', reach: deviceKindPage, within: 'screen', questionKey: 'lbl_select_device_type' },
+  {
+    name: "the new device's icon",
+    reach: addDeviceIconPage,
+    within: 'screen',
+    questionKey: 'lbl_select_icon',
+  },
+  {
+    name: "the new device's profile, both sections",
+    reach: async (visit) => {
+      await addDeviceIconPage(visit);
+      await wizardNext(visit, 'lbl_apply_profile');
+    },
+    within: 'screen',
+    questionKey: 'lbl_apply_profile',
+  },
+  {
+    name: 'the name-and-icon sheet',
+    reach: async (visit) => {
+      await deviceDetails(visit);
+      await button(currentScreen(visit.page), DEVICE).click();
+      await expect(dialog(visit.page)).toBeVisible();
+    },
+    within: 'sheet',
+    questionKey: 'lbl_select_icon',
+  },
+  {
+    name: 'the Change-profile sheet',
+    reach: async (visit) => {
+      await deviceDetails(visit);
+      await screenRow(visit.page, visit.t('lbl_profile')).click();
+      await expect(dialog(visit.page)).toBeVisible();
+    },
+    within: 'sheet',
+    questionKey: 'lbl_change_profile',
+  },
+  {
+    name: "a device's bandwidth sheet",
+    reach: sheetOf(deviceDetails, 'lbl_set_bandwidth_limit'),
+    within: 'sheet',
+    questionKey: 'lbl_set_bandwidth_limit',
+  },
+  {
+    name: "a device's quota sheet",
+    reach: sheetOf(deviceDetails, 'lbl_internet_quota_allocated'),
+    within: 'sheet',
+    questionKey: 'lbl_internet_quota_allocated',
+  },
+  {
+    name: "the usage screen's quota sheet",
+    reach: sheetOf(deviceUsage, 'lbl_internet_quota_allocated'),
+    within: 'sheet',
+    questionKey: 'lbl_internet_quota_allocated',
+  },
+  {
+    name: "the guest session's validity sheet",
+    reach: sheetOf(guestDetails, 'lbl_valid_upto'),
+    within: 'sheet',
+    questionKey: 'lbl_session_validity',
+  },
+  {
+    name: "the guest session's quota sheet",
+    reach: sheetOf(guestDetails, 'lbl_internet_quota_allocated'),
+    within: 'sheet',
+    questionKey: 'lbl_internet_quota_allocated',
+  },
+  {
+    name: "the guest wizard's validity",
+    reach: guestValidityPage,
+    within: 'screen',
+    questionKey: 'lbl_session_validity',
+  },
+  {
+    name: "the guest wizard's daily limit",
+    reach: async (visit) => {
+      await guestValidityPage(visit);
+      await wizardNext(visit, 'lbl_devices_allowed_connect');
+      await wizardNext(visit, 'lbl_allocate_quota');
+    },
+    within: 'screen',
+    questionKey: 'lbl_allocate_quota',
+  },
+  {
+    name: 'the billing quota',
+    reach: (visit) => moreTile(visit, 'lbl_billing_cycle', 'lbl_billing_cycle_title'),
+    within: 'screen',
+    questionKey: 'lbl_quota',
+  },
+  {
+    name: 'the LAN subnet',
+    reach: (visit) => hubRow(visit, 'lbl_network_ip_subnet'),
+    within: 'screen',
+    questionKey: 'lbl_network_ip_subnet',
+  },
+  {
+    name: "Wi-Fi's radio channel",
+    reach: (visit) => hubRow(visit, 'lbl_wifi_settings'),
+    within: 'screen',
+    questionKey: 'lbl_radio_channel_selection',
+  },
+  {
+    name: 'the internet connection types',
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await moreTile(visit, 'lbl_home_wifi_network', 'lbl_home_wifi_network');
+      await button(currentScreen(page), t('lbl_home_warden_internet')).click();
+      await expect(heading(currentScreen(page), t('lbl_home_warden_internet'))).toBeVisible();
+      await settled(page);
+    },
+    within: 'screen',
+    questionKey: 'lbl_home_warden_internet',
+  },
+  {
+    name: "the notification block sheet's device kind",
+    reach: async (visit) => {
+      await signIn(visit);
+      await button(visit.page, visit.t('lbl_notifications')).click();
+      await settled(visit.page);
+      await currentScreen(visit.page)
+        .getByRole('button', { name: new RegExp(visit.t('lbl_block_named').replace('%s', '.+')) })
+        .first()
+        .click();
+      await expect(dialog(visit.page)).toBeVisible();
+    },
+    within: 'sheet',
+    questionKey: 'lbl_select_device_type',
+  },
+  {
+    name: 'the backup to restore',
+    reach: async (visit) => {
+      await moreTile(visit, 'lbl_backup_restore', 'lbl_backup_and_restore');
+      await visit.page.getByRole('tab', { name: visit.t('btn_restore') }).click();
+      await settled(visit.page);
+    },
+    within: 'screen',
+    questionKey: 'btn_restore',
+  },
+  {
+    name: "setup's configuration settings",
+    reach: async ({ page, t, router }) => {
+      router.setSetupState(1);
+      await page.goto('/');
+      await expect(button(currentScreen(page), t('btn_configure_router'))).toBeVisible();
+      await callDevHook(page, 'setupRestore', 'open', ['owner.silva@example.com']);
+      await expect(heading(currentScreen(page), t('lbl_configuration_settings'))).toBeVisible();
+    },
+    within: 'screen',
+    questionKey: 'lbl_configuration_settings',
+    dev: true,
+  },
+  {
+    name: "setup's first device",
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await setupAgreement(visit);
+      await button(currentScreen(page), t('btn_i_agree')).click();
+      await expect(heading(currentScreen(page), t('lbl_select_internet_type'))).toBeVisible();
+      await button(currentScreen(page), new RegExp(`^${t('lbl_wired_connection')}`)).click();
+      await button(currentScreen(page), t('btn_proceed')).click();
+      await expect(currentScreen(page)).toContainText(t('lbl_connection_established_successfully'));
+      await button(currentScreen(page), t('btn_proceed_to_wifi_setup')).click();
+      const wifi = currentScreen(page);
+      await wifi.getByRole('textbox', { name: t('lbl_home_wifi_ssid') }).fill('Silva Home');
+      await wifi.getByLabel(t('lbl_enter_password'), { exact: true }).fill('HomePass2026');
+      await wifi.getByLabel(t('lbl_confirm_password'), { exact: true }).fill('HomePass2026');
+      await wizardNext(visit, 'lbl_device_setup');
+    },
+    within: 'screen',
+    questionKey: 'lbl_device_setup',
+  },
+];
+
+test.describe('every radio group is named by its question, and holds every radio it shows', () => {
+  for (const [language, locale] of [
+    ['en', 'en-US'],
+    ['pt', 'pt-BR'],
+    ['tr', 'tr-TR'],
+  ] as const) {
+    test.describe(language, () => {
+      test.use({ locale });
+      const t = languageTexts(language);
+      for (const { name, reach, within, questionKey, dev } of GROUPS) {
+        (dev === true ? devTest : test)(name, async ({ page, router }) => {
+          await reach({ page, t, router });
+          const scope = within === 'sheet' ? dialog(page) : currentScreen(page);
+          const group = scope.getByRole('radiogroup', { name: t(questionKey), exact: true });
+          await expect(group).toHaveCount(1);
+          await expect(group.getByRole('radio').first()).toBeVisible();
+          // No radio outside a group, and no choice split across two.
+          expect(await group.getByRole('radio').count()).toBe(await scope.getByRole('radio').count());
+          expect(await scope.getByRole('radiogroup').count()).toBe(1);
+        });
+      }
     });
   }
 });

@@ -164,7 +164,7 @@ test.describe('Adding a device', () => {
       .first()
       .click();
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '1/4');
-    await radio(currentScreen(page), 'Smart device').click();
+    await radio(currentScreen(page), /^Smart device /).click();
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '1/3');
     await button(currentScreen(page), 'Next').click();
 

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import type { RouterControl } from '../router-sim/control';
 import type { ReceivedRequest } from '../router-sim/server';
 import { expect, test } from './fixtures';
-import { bottomBar, button, dialog, signInToHome, snackBar } from './helpers';
+import { announcement, bottomBar, button, dialog, signInToHome, snackBar } from './helpers';
 
 /** The router calls of one method that reached the "interface" path, their params in order. */
 function calls(requests: readonly ReceivedRequest[], method: string): unknown[] {
@@ -69,6 +70,49 @@ test.describe('Home page', () => {
     await expect(statusCard(page)).toBeVisible();
     expect(calls(routerRequests, 'getInternetConnectionState')).toHaveLength(afterStop);
   });
+
+  // What the live region says once the loop has an outcome; the loop's clock moves only when told.
+  for (const { outcome, said, finish } of [
+    {
+      outcome: 'the internet comes back',
+      said: 'Secured and connected',
+      finish: async (page: Page, router: RouterControl) => {
+        router.setInternetState({ state: 0 });
+        await page.clock.runFor(1000);
+      },
+    },
+    {
+      outcome: 'Stop after the first answer',
+      said: 'No internet connection',
+      finish: (page: Page) => button(page, 'Stop').click(),
+    },
+    {
+      outcome: 'the internet stays down',
+      said: 'No internet connection',
+      finish: (page: Page) => page.clock.runFor(1000),
+    },
+  ]) {
+    test(`Reconnect says its outcome once: ${outcome}`, async ({ page, router, routerRequests }) => {
+      await page.clock.install();
+      await signInToHome(page);
+      await page.clock.pauseAt(Date.now() + 60_000);
+      router.setInternetState({ state: 1 });
+      const asked = calls(routerRequests, 'getInternetConnectionState').length;
+      await button(page.getByRole('region', { name: 'Home' }), 'Reconnect').click();
+      await expect.poll(() => calls(routerRequests, 'getInternetConnectionState').length).toBe(asked + 1);
+      await expect(page.getByText('No internet connection').first()).toBeVisible();
+      await expect(announcement(page)).toHaveText('Trying to reconnect');
+      await finish(page, router);
+      await expect(announcement(page)).toHaveText(said);
+      // Said once: the loop asking on (while it runs) leaves the same words in place, not said anew.
+      await announcement(page)
+        .locator('*')
+        .first()
+        .evaluate((spoken) => spoken.setAttribute('data-seen', ''));
+      await page.clock.runFor(3000);
+      await expect(announcement(page).locator('[data-seen]')).toHaveText(said);
+    });
+  }
 
   test('pausing a top user asks first, sends the pause and flips its button', async ({
     page,

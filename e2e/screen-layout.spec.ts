@@ -394,16 +394,38 @@ const SNACK_CASES: {
       return restore;
     },
   },
+  {
+    name: 'a website removed from a list of two, over the rows left',
+    act: async (page) => {
+      await openDeviceDetails(page, 'Work laptop');
+      await screenRow(page, 'Blocked websites').click();
+      const screen = currentScreen(page);
+      for (const site of ['one.example.com', 'two.example.com']) {
+        await textField(screen, 'Website address').fill(site);
+        await button(screen, 'Add').click();
+        await expect(screen.locator('.cv-row-tap', { hasText: site })).toBeVisible();
+        await settled(page);
+      }
+      await button(screen, 'Remove one.example.com').click();
+      await button(dialog(page), 'Yes').click();
+      await expect(snackBar(page)).toContainText('Website removed');
+      return screen.locator('.cv-row-tap', { hasText: 'two.example.com' });
+    },
+  },
 ];
 
 test.describe('snack bars', () => {
   for (const snack of SNACK_CASES) {
-    devTest(`${snack.name}: the bar stands above it`, async ({ page, router }) => {
+    devTest(`${snack.name}: the bar stands clear of it, on the screen`, async ({ page, router }) => {
       const uncovered = await snack.act(page, router);
       await expect(snackBar(page)).toBeVisible();
       await settled(page);
       const bar = await box(snackBar(page));
-      expect(bottom(bar)).toBeLessThanOrEqual((await box(uncovered)).y);
+      const covered = await box(uncovered);
+      // Above it, or below it where it stands too near the top to leave room above.
+      expect(bottom(bar) <= covered.y || bar.y >= bottom(covered)).toBe(true);
+      expect(bar.y).toBeGreaterThanOrEqual(0);
+      expect(bottom(bar)).toBeLessThanOrEqual(SCREEN_HEIGHT);
     });
   }
 });

@@ -118,5 +118,3 @@ export const layersRule = {
     };
   },
 };
-
-export default { rules: { layers: layersRule } };

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ADD_DEVICE_SUCCESS_SCREEN_CALLED_FROM } from '../../common/constants/Enum';
 import { kitText } from '../../common/ui/kit/kitText';
+import { RadioGroup } from '../../common/ui/kit/roving';
 import { screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -149,14 +150,17 @@ export class ScrApplyProfileHomeDevicesUI extends WizardPageState<ScrApplyProfil
         title={kitText('lbl_apply_profile')}
         footer={wizardButtons(screen, kitText('btn_done'), this.onDoneBtnClk, this.onPreviousButtonClick)}
       >
-        {screen.profileList.includes(FULL_ACCESS) && (
-          <>
-            {sectionText(screen, 'lbl_full_access_profile', 'msg_full_access_profile')}
-            <IconGrid kit={screen} icons={fullAccessList} onTap={this.handleIconOnClkFullAccessProfile} />
-          </>
-        )}
-        {sectionText(screen, 'lbl_restricted_title', 'msg_restricted_profile')}
-        <IconGrid kit={screen} icons={restrictedList} onTap={this.handleIconOnClkRestrictedProfile} />
+        {/* One choice across both sections: the arrows run from the full-access icons into the restricted ones. */}
+        <RadioGroup label={kitText('lbl_apply_profile')}>
+          {screen.profileList.includes(FULL_ACCESS) && (
+            <>
+              {sectionText(screen, 'lbl_full_access_profile', 'msg_full_access_profile')}
+              <IconGrid kit={screen} icons={fullAccessList} onTap={this.handleIconOnClkFullAccessProfile} />
+            </>
+          )}
+          {sectionText(screen, 'lbl_restricted_title', 'msg_restricted_profile')}
+          <IconGrid kit={screen} icons={restrictedList} onTap={this.handleIconOnClkRestrictedProfile} />
+        </RadioGroup>
         {screen.clickableText(
           kitText('lbl_more_details_about_profile'),
           screen.robotoBold(14, 0xff309d00),

@@ -3,6 +3,7 @@ import { ADD_DEVICES_OPTION } from '../../common/constants/Enum';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import type { ScreenResult } from '../../common/navigation/AppNavigator';
 import { kitText } from '../../common/ui/kit/kitText';
+import { RadioGroup } from '../../common/ui/kit/roving';
 import { screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
@@ -92,7 +93,6 @@ export class ScrSelectDeviceTypeUI extends WizardPageState<ScrSelectDeviceType, 
         type="button"
         role="radio"
         aria-checked={selected}
-        aria-label={kitText(titleKey)}
         className="cv-tap"
         onClick={onTap}
         style={{ display: 'block', width: '100%', minHeight: tablet ? '33vh' : undefined }}
@@ -121,7 +121,10 @@ export class ScrSelectDeviceTypeUI extends WizardPageState<ScrSelectDeviceType, 
         title={kitText('lbl_select_device_type')}
         footer={wizardButtons(screen, kitText('btn_next'), this.moveToNextScreen, undefined)}
       >
-        <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap, marginTop: 20 }}>
+        <RadioGroup
+          label={kitText('lbl_select_device_type')}
+          style={{ display: 'flex', flexDirection: 'column', gap, marginTop: 20 }}
+        >
           {this.card(
             'assets/images/ic_home_devices.svg',
             'lbl_home_device',
@@ -136,7 +139,7 @@ export class ScrSelectDeviceTypeUI extends WizardPageState<ScrSelectDeviceType, 
             !isHomeSelected,
             this.handleOnChangeSmartDeviceType,
           )}
-        </div>
+        </RadioGroup>
       </WizardFrame>
     );
   }

@@ -108,7 +108,12 @@ export class ScrSelectIconHomeDevicesUI extends WizardPageState<ScrSelectIconHom
       },
       <>
         {sectionText(screen, 'lbl_why_select_home_icon', 'msg_select_icon')}
-        <IconGrid kit={screen} icons={this.state.icons} onTap={this.handleIconOnClk} />
+        <IconGrid
+          kit={screen}
+          icons={this.state.icons}
+          label={kitText('lbl_select_icon')}
+          onTap={this.handleIconOnClk}
+        />
       </>,
     );
   }

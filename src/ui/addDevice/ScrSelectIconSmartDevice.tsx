@@ -175,7 +175,12 @@ export class ScrSelectIconSmartDeviceUI extends WizardPageState<ScrSelectIconSma
         {sectionText(screen, 'lbl_why_select_home_icon', 'lbl_select_icon_subheading')}
         {this.showSearchBar()}
         {hasMatches ? (
-          <IconGrid kit={screen} icons={matches} onTap={this.handleIconOnClk} />
+          <IconGrid
+            kit={screen}
+            icons={matches}
+            label={kitText('lbl_select_icon')}
+            onTap={this.handleIconOnClk}
+          />
         ) : (
           <p style={{ textAlign: 'center', marginTop: 40 }}>
             {screen.textWidget(kitText('lbl_no_result_found'), screen.robotoRegular(16, 0xb3000000), {

@@ -89,7 +89,8 @@ async function tap(name: string): Promise<void> {
 }
 
 /** Taps a card or an icon cell. */
-async function choose(name: string): Promise<void> {
+/** A radio by its name; the device-kind cards are named by their title and the line under it. */
+async function choose(name: string | RegExp): Promise<void> {
   fireEvent.click(screen.getByRole('radio', { name }));
   await settle();
 }
@@ -214,11 +215,11 @@ describe('page numbers of a run', () => {
   it('pending device: 1/4 at the start, 1/3 once smart is chosen, then 2/3 and 3/3', async () => {
     fromPending();
     expect(pageNumber()).toBe('1/4');
-    await choose('Smart device');
+    await choose(/^Smart device /);
     expect(pageNumber()).toBe('1/3');
-    await choose('Home device');
+    await choose(/^Home device /);
     expect(pageNumber()).toBe('1/4');
-    await choose('Smart device');
+    await choose(/^Smart device /);
     await tap('Next');
     expect(pageNumber()).toBe('2/3');
     await fillNamePage();

@@ -3,7 +3,7 @@
  * exit confirmation and the ways out of a run, and the error sheet for a failed reply.
  */
 import { IonContent } from '../../common/ui/ionic';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ADD_DEVICE_CALLED_FROM, DASHBOARD_SCREENS, type DEVICES_TAB } from '../../common/constants/Enum';
 import type { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import type { AppNavigator, ScreenResult } from '../../common/navigation/AppNavigator';
@@ -12,6 +12,7 @@ import { ZelGlyph } from '../../common/ui/glyphs';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
 import { kitText } from '../../common/ui/kit/kitText';
+import { RadioGroup } from '../../common/ui/kit/roving';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import type { SessionLogout } from '../../common/ui/SessionLogout';
@@ -247,40 +248,46 @@ export function wizardButtons(
 }
 
 /** A four-column grid of icon choices; a tap hands the entry's position in its full list. */
+/**
+ * The icons to pick from, as radios. With a `label` the grid is its own group, named by its
+ * question; without one it is part of a group around it (the profile page's two sections).
+ */
 export function IconGrid({
   kit,
   icons,
+  label,
   onTap,
 }: {
   kit: CvFirebaseAnalytics;
   icons: readonly IconInfo[];
+  label?: string;
   onTap: (position: number) => void;
 }): ReactElement {
-  return (
-    <div
-      role="radiogroup"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-        alignItems: 'start',
-        gap: 10,
-        margin: '16px 0',
-      }}
+  const style: CSSProperties = {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+    alignItems: 'start',
+    gap: 10,
+    margin: '16px 0',
+  };
+  const radios = icons.map((icon) => (
+    <button
+      key={icon.id}
+      type="button"
+      role="radio"
+      aria-checked={icon.selected}
+      aria-label={icon.name}
+      className="cv-tap"
+      onClick={() => onTap(icon.index)}
     >
-      {icons.map((icon) => (
-        <button
-          key={icon.id}
-          type="button"
-          role="radio"
-          aria-checked={icon.selected}
-          aria-label={icon.name}
-          className="cv-tap"
-          onClick={() => onTap(icon.index)}
-        >
-          {kit.selectIcon(icon.icon, icon.name, icon.selected, icon.id)}
-        </button>
-      ))}
-    </div>
+      {kit.selectIcon(icon.icon, icon.name, icon.selected, icon.id)}
+    </button>
+  ));
+  if (label === undefined) return <div style={style}>{radios}</div>;
+  return (
+    <RadioGroup label={label} style={style}>
+      {radios}
+    </RadioGroup>
   );
 }
 

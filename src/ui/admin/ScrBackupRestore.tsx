@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PageFrame } from '../../common/ui/FormPage';
 import { CvFirebaseAnalytics } from '../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import { kitText } from '../../common/ui/kit/kitText';
+import { TabStrip } from '../../common/ui/kit/TabStrip';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -81,10 +82,9 @@ export class ScrBackupRestoreUI extends ScreenState<ScrBackupRestore, State> {
     const width = tabWidth(language, window.innerWidth, kitText('btn_restore'));
     const height = CommonUIFunctions.getDeviceType() === 'tablet' ? 40 : 36;
     return (
-      <div
-        role="tablist"
+      <TabStrip
+        selected={selectedTab}
         style={{
-          display: 'flex',
           gap: 10,
           overflowX: language === 'en' ? 'hidden' : 'auto',
           margin: '21px 20px 0',
@@ -105,7 +105,7 @@ export class ScrBackupRestoreUI extends ScreenState<ScrBackupRestore, State> {
             {this.screen.tabItem(selectedTab, index, kitText(key), width, height)}
           </button>
         ))}
-      </div>
+      </TabStrip>
     );
   }
 

@@ -5,6 +5,7 @@ import { argbToCss } from '../../common/ui/Color';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
 import { kitText } from '../../common/ui/kit/kitText';
+import { RadioGroup } from '../../common/ui/kit/roving';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
@@ -240,7 +241,7 @@ export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
     const { backups, selected, pickedName } = this.state;
     const width = window.innerWidth;
     return (
-      <div role="radiogroup" aria-label={kitText('btn_restore')}>
+      <RadioGroup label={kitText('btn_restore')}>
         {backups.slice(0, 2).map((backup, index) => this.optionRow(index, backup.subTitle ?? ''))}
         {!this.isIos &&
           this.optionRow(
@@ -272,7 +273,7 @@ export class ScrRestoreUI extends ScreenState<ScrRestore, State> {
               </button>
             ),
           )}
-      </div>
+      </RadioGroup>
     );
   }
 

@@ -248,6 +248,9 @@ describe('ScrDashboardHome refresh', () => {
   });
 });
 
+/** The live region's texts, left out where a test reads what the page itself shows. */
+const SPOKEN = '[role="status"] *, script, style';
+
 describe('ScrDashboardHome reconnect loop', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -281,13 +284,13 @@ describe('ScrDashboardHome reconnect loop', () => {
       expect(sent('getInternetConnectionState').length - before).toBe(2);
       await settleFake(RECONNECT_SPACING_MS);
       expect(sent('getInternetConnectionState').length - before).toBe(3);
-      expect(screen.getByText('No internet connection')).toBeInTheDocument();
+      expect(screen.getByText('No internet connection', { ignore: SPOKEN })).toBeInTheDocument();
       answers.getInternetConnectionState = { body: resultReply({ State: 0 }) };
       await settleFake(RECONNECT_SPACING_MS);
       expect(screen.queryByRole('button', { name: 'Stop' })).not.toBeInTheDocument();
       expect(barHidden.at(-1)).toBe(false);
       expect(refreshes).toBe(2);
-      expect(screen.getByText('Secured and connected')).toBeInTheDocument();
+      expect(screen.getByText('Secured and connected', { ignore: SPOKEN })).toBeInTheDocument();
     },
   );
 
@@ -350,9 +353,57 @@ describe('ScrDashboardHome reconnect loop', () => {
     first.answer({ body: resultReply({ State: 1 }) });
     await settleFake(5 * RECONNECT_SPACING_MS);
     expect(sent('getInternetConnectionState').length - before).toBe(1);
-    expect(screen.getByText('No internet connection')).toBeInTheDocument();
+    expect(screen.getByText('No internet connection', { ignore: SPOKEN })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Stop' })).not.toBeInTheDocument();
   });
+
+  it.each<[string, number, (stop: () => void) => Promise<void>, string]>([
+    [
+      'the internet back: connected',
+      1,
+      async () => {
+        answers.getInternetConnectionState = { body: resultReply({ State: 0 }) };
+        await settleFake(RECONNECT_SPACING_MS);
+      },
+      'Secured and connected',
+    ],
+    // Asked four times and down each time: said once, not on every answer.
+    ['the internet still down', 1, () => settleFake(3 * RECONNECT_SPACING_MS), 'No internet connection'],
+    [
+      'Stop after the first answer found it down',
+      1,
+      async (stop) => {
+        stop();
+        await settleFake(3 * RECONNECT_SPACING_MS);
+      },
+      'No internet connection',
+    ],
+    [
+      'Stop once the loop has said it is still down',
+      2,
+      async (stop) => {
+        stop();
+        await settleFake(3 * RECONNECT_SPACING_MS);
+      },
+      'No internet connection',
+    ],
+  ])(
+    'the live region says the outcome once in place of "Trying to reconnect": %s',
+    async (_case, downAnswers, finish, outcome) => {
+      openHome();
+      await settleFake();
+      answers.getInternetConnectionState = { body: resultReply({ State: 1 }) };
+      const said = vi.spyOn(overlayStore, 'announce');
+      dragStatusCard(30);
+      await settleFake(RECONNECT_SPACING_MS * (downAnswers - 1));
+      expect(screen.getByRole('status')).toHaveTextContent(
+        downAnswers === 1 ? 'Trying to reconnect' : outcome,
+      );
+      await finish(() => fireEvent.click(screen.getByRole('button', { name: 'Stop' })));
+      expect(screen.getByRole('status')).toHaveTextContent(outcome);
+      expect(said.mock.calls.map(([text]) => text)).toEqual(['Trying to reconnect', outcome]);
+    },
+  );
 
   it('shows one error sheet when the router cannot be reached and ends the loop on the down card', async () => {
     openHome();
@@ -361,7 +412,7 @@ describe('ScrDashboardHome reconnect loop', () => {
     dragStatusCard(30);
     await settleFake();
     expect(screen.queryByRole('button', { name: 'Stop' })).not.toBeInTheDocument();
-    expect(screen.getByText('No internet connection')).toBeInTheDocument();
+    expect(screen.getByText('No internet connection', { ignore: SPOKEN })).toBeInTheDocument();
     expect(barHidden).toEqual([true, false]);
     expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ADD_DEVICE_CALLED_FROM, ADD_DEVICES_OPTION, SECURITY } from '../../common/constants/Enum';
 import { kitText } from '../../common/ui/kit/kitText';
+import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { CommonUIFunctions } from '../../common/utility/CommonUIFunctions';
@@ -202,6 +203,10 @@ export class ScrDashboardHomeUI
   /** One internet-state request at a time: in flight, or waiting for its turn. */
   #stateRequestPending = false;
   #lastStateRequestAt = Number.NEGATIVE_INFINITY;
+  /** The loop's answers that found the internet down, in this run. */
+  #downAnswers = 0;
+  /** The outcome this run has said (a language key), so that no outcome is said twice. */
+  #saidOutcome: string | undefined;
   #drag: { pointerId: number; startY: number } | undefined;
 
   private get presenter(): BasicDashboardPresenter {
@@ -570,6 +575,8 @@ export class ScrDashboardHomeUI
 
   private startReconnecting(): void {
     this.commonPresenter.updateUIBottomNavigationBar(true);
+    this.#downAnswers = 0;
+    this.#saidOutcome = undefined;
     this.update((s) => {
       s.isReconnecting = true;
       s.loaderKey += 1;
@@ -612,12 +619,17 @@ export class ScrDashboardHomeUI
     s.isInternetConnected = up;
     if (!s.isReconnecting) return;
     if (!up) {
+      // The first answer lands as "Trying to reconnect" is being said: the loop asking again and
+      // finding the internet still down is the outcome, said once however often it asks.
+      this.#downAnswers += 1;
+      if (this.#downAnswers > 1) this.sayOutcome('lbl_no_internet_connection');
       // Queued after this update, so the loop sees the page still reconnecting.
       queueMicrotask(() => this.callGetInternetConnectionStateAPI());
       return;
     }
     s.isReconnecting = false;
     this.#stateRequestPending = false;
+    this.sayOutcome('lbl_secured_and_connected');
     this.commonPresenter.updateUIBottomNavigationBar(false);
     queueMicrotask(() => {
       if (!this.mounted) return;
@@ -630,7 +642,17 @@ export class ScrDashboardHomeUI
     this.startReconnecting();
   };
 
+  /** Puts the loop's outcome in the live region in place of "Trying to reconnect", once. */
+  private sayOutcome(key: string): void {
+    if (this.#saidOutcome === key) return;
+    this.#saidOutcome = key;
+    overlayStore.announce(kitText(key));
+  }
+
   private onStopBtnClk = (): void => {
+    this.sayOutcome(
+      this.#model.isInternetConnected ? 'lbl_secured_and_connected' : 'lbl_no_internet_connection',
+    );
     this.commonPresenter.updateUIBottomNavigationBar(false);
     this.update((s) => {
       s.isReconnecting = false;

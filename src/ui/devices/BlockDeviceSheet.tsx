@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { argbToCss } from '../../common/ui/Color';
 import type { CvWidgets } from '../../common/ui/CvWidgets';
 import { kitText } from '../../common/ui/kit/kitText';
+import { RadioGroup } from '../../common/ui/kit/roving';
 
 const HOME_DEVICE = 0;
 const SMART_DEVICE = 1;
@@ -36,10 +37,10 @@ export function BlockDeviceSheet({
         {kit.textWidget(kitText('lbl_block_device'), kit.robotoBold(20, 0xff000000))}
       </h2>
       {kit.textWidget(kitText('lbl_select_device_type'), kit.robotoRegular(14, 0xff666666))}
-      <div role="radiogroup" aria-label={kitText('lbl_select_device_type')} style={{ marginTop: 10 }}>
+      <RadioGroup label={kitText('lbl_select_device_type')} style={{ marginTop: 10 }}>
         {choice(HOME_DEVICE, 'lbl_home_devices')}
         {choice(SMART_DEVICE, 'lbl_smart_devices')}
-      </div>
+      </RadioGroup>
       <div style={{ marginTop: 20 }}>
         {kit.showPreviousNextButtonWidget(kitText('btn_cancel'), kitText('btn_confirm'), onCancel, () =>
           onConfirm(deviceType),

@@ -3,6 +3,7 @@ import type { SETUP_MODE } from '../../common/constants/Enum';
 import { FormPage } from '../../common/ui/FormPage';
 import { assetUrl } from '../../common/ui/kit/assets';
 import { kitText } from '../../common/ui/kit/kitText';
+import { RadioGroup } from '../../common/ui/kit/roving';
 import { rowKeys } from '../../common/ui/listitem/ListItemRow';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
@@ -164,7 +165,7 @@ export class ScrAddFirstDeviceUnboxingUI extends ScreenState<ScrAddFirstDeviceUn
     const { screen } = this;
     const keys = rowKeys(this.state.rows);
     return (
-      <div role="radiogroup" aria-label={kitText('lbl_device_setup')} style={{ marginTop: 20 }}>
+      <RadioGroup label={kitText('lbl_device_setup')} style={{ marginTop: 20 }}>
         {this.state.rows.map((row, index) => {
           const key = keys[index] ?? String(index);
           const selected = key === this.state.selectedKey;
@@ -188,7 +189,7 @@ export class ScrAddFirstDeviceUnboxingUI extends ScreenState<ScrAddFirstDeviceUn
             </div>
           );
         })}
-      </div>
+      </RadioGroup>
     );
   }
 

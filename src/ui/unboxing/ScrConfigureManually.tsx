@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PageFrame } from '../../common/ui/FormPage';
 import type { SELECT_INTERNET_TYPE } from '../../common/constants/Enum';
 import { kitText } from '../../common/ui/kit/kitText';
+import { TabStrip } from '../../common/ui/kit/TabStrip';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -85,7 +86,7 @@ export class ScrConfigureManuallyUI extends ScreenState<ScrConfigureManually, St
   private tabBar(): ReactElement {
     const { screen } = this;
     return (
-      <div role="tablist" style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '16px 20px 4px' }}>
+      <TabStrip selected={this.state.selectedIndex} style={{ gap: 10, padding: '16px 20px 4px' }}>
         {TABS.map((key, index) => {
           const label = kitText(key);
           return (
@@ -108,7 +109,7 @@ export class ScrConfigureManuallyUI extends ScreenState<ScrConfigureManually, St
             </button>
           );
         })}
-      </div>
+      </TabStrip>
     );
   }
 

@@ -3,6 +3,7 @@ import { ENTER_OTP, SETUP_MODE } from '../../common/constants/Enum';
 import type { ScreenResult } from '../../common/navigation/AppNavigator';
 import { FormPage } from '../../common/ui/FormPage';
 import { kitText } from '../../common/ui/kit/kitText';
+import { RadioGroup } from '../../common/ui/kit/roving';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import { ErrorLog } from '../../common/utility/ErrorLog';
@@ -176,9 +177,9 @@ export class ScrConfigureSettingsUI extends ScreenState<ScrConfigureSettings, St
         buttonLabel={kitText('btn_proceed')}
         onButtonTap={() => this.onProceedBtnClk()}
       >
-        <div role="radiogroup" aria-label={kitText('lbl_configuration_settings')}>
+        <RadioGroup label={kitText('lbl_configuration_settings')}>
           {OPTIONS.map((option) => this.option(option))}
-        </div>
+        </RadioGroup>
       </FormPage>
     );
   }

@@ -55,6 +55,9 @@ function Radios(): ReactElement {
       {['Kids', 'Teens', 'Adults'].map((name, index) => (
         <span key={name}>{kit.radioButton(index, checked, setChecked, { label: name })}</span>
       ))}
+      {/* A tile's own setting, as the static address boxes sit inside their connection tile. */}
+      <input aria-label="Address" />
+      <button type="button">Browse</button>
     </RadioGroup>
   );
 }
@@ -90,4 +93,18 @@ describe('one Tab stop with arrows inside', () => {
     expect(adults).toHaveFocus();
     expect(adults).toHaveAttribute('aria-checked', 'true');
   });
+
+  it.each(['ArrowDown', 'ArrowUp', 'Home', 'End'])(
+    'a radio group leaves %s typed into a field or button inside it alone',
+    (key) => {
+      render(<Radios />);
+      for (const control of [screen.getByRole('textbox'), screen.getByRole('button', { name: 'Browse' })]) {
+        control.focus();
+        const event = fireEvent.keyDown(control, { key });
+        expect(event).toBe(true);
+        expect(control).toHaveFocus();
+        expect(screen.getByRole('radio', { name: 'Adults' })).toHaveAttribute('aria-checked', 'true');
+      }
+    },
+  );
 });

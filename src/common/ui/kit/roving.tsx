@@ -69,7 +69,8 @@ const RADIO = '[role="radio"]';
 
 /**
  * A radio group that is one Tab stop (its checked radio, else its first): the arrows move the focus
- * and check the radio they reach, as the phone's own groups do.
+ * and check the radio they reach, as the phone's own groups do. Only keys pressed on a radio count:
+ * a field or button inside the group (a tile's own settings) keeps its arrows, Home and End.
  */
 export function RadioGroup({
   label,
@@ -89,7 +90,9 @@ export function RadioGroup({
       ref={group}
       role="radiogroup"
       aria-label={label}
-      onKeyDown={(event) => moveByArrow(event, RADIO, 'both')?.click()}
+      onKeyDown={(event) => {
+        if ((event.target as HTMLElement).matches(RADIO)) moveByArrow(event, RADIO, 'both')?.click();
+      }}
       style={style}
     >
       {children}

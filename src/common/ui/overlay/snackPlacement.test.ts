@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SNACK_BOTTOM, snackBottom } from './snackPlacement';
+import { SNACK_BOTTOM, SNACK_CLEARANCE, snackBottom } from './snackPlacement';
 
 const SCREEN = 844;
 const HEIGHT = 52;
@@ -26,6 +26,25 @@ describe('snackBottom', () => {
         { top: 764, bottom: 844 },
       ],
       bottom: 88,
+    },
+    // The bar stays on the screen: what it cannot stand above there is covered.
+    {
+      case: 'a press that landed on the whole page',
+      obstacles: [{ top: 0, bottom: SCREEN }],
+      bottom: SNACK_BOTTOM,
+    },
+    {
+      case: 'a pressed card too tall to stand above, over a floating button that stays clear',
+      obstacles: [
+        { top: 30, bottom: 790 },
+        { top: 760, bottom: 816 },
+      ],
+      bottom: 92,
+    },
+    {
+      case: 'a control that leaves just the room for the bar above it',
+      obstacles: [{ top: HEIGHT + SNACK_CLEARANCE, bottom: 820 }],
+      bottom: SCREEN - HEIGHT,
     },
   ])('$case: $bottom from the foot', ({ obstacles, bottom }) => {
     expect(snackBottom(SCREEN, HEIGHT, obstacles)).toBe(bottom);

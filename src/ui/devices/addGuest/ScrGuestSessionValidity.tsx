@@ -3,6 +3,7 @@ import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
 import { CounterField } from '../../../common/ui/kit/CounterField';
 import { datePickerTimestamp } from '../../../common/ui/kit/DateTimePickerSheet';
 import { kitText } from '../../../common/ui/kit/kitText';
+import { RadioGroup } from '../../../common/ui/kit/roving';
 import { pickedTimeText } from '../../../common/ui/kit/PickerField';
 import { screenRoute } from '../../../common/ui/ScreenState';
 import type { CalendarDate, TimeOfDay } from '../../../common/utility/dateText';
@@ -179,7 +180,7 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
       },
       <>
         {subheading(screen, 'lbl_session_validity', 'lbl_session_validity_subheading')}
-        <div role="radiogroup" aria-label={kitText('lbl_session_validity')} style={{ marginTop: 10 }}>
+        <RadioGroup label={kitText('lbl_session_validity')} style={{ marginTop: 10 }}>
           {radioRow(
             screen,
             VALIDITY_PERMANENT,
@@ -202,7 +203,7 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
             'lbl_valid_upto_datetime',
             this.setSelectedRadioTile,
           )}
-        </div>
+        </RadioGroup>
         {this.isDateTimeEnabled && (
           <div style={{ paddingLeft: 33 }}>
             <ValidUntilFields kit={screen} end={{ date: toDate, time: validTill }} onPick={this.onPickEnd} />

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { datePickerTimestamp } from '../../../common/ui/kit/DateTimePickerSheet';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
+import { RadioGroup } from '../../../common/ui/kit/roving';
 import { calendarDateOf, type CalendarDate, type TimeOfDay } from '../../../common/utility/dateText';
 import { ErrorLog } from '../../../common/utility/ErrorLog';
 import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
@@ -219,7 +220,7 @@ function ValiditySheet({
   return (
     <div style={{ padding: '0 20px 30px' }}>
       {sheetTitle(kit, 'lbl_session_validity')}
-      <div role="radiogroup" aria-label={kitText('lbl_session_validity')}>
+      <RadioGroup label={kitText('lbl_session_validity')}>
         {option(VALIDITY_PERMANENT, 'lbl_valid_permanent')}
         {option(VALIDITY_HOURS, 'lbl_valid_upto_hours')}
         {form.choice === VALIDITY_HOURS && (
@@ -234,7 +235,7 @@ function ValiditySheet({
           </div>
         )}
         {option(VALIDITY_UNTIL, 'lbl_valid_upto_datetime')}
-      </div>
+      </RadioGroup>
       {form.choice === VALIDITY_UNTIL && (
         <div style={{ marginLeft: 40 }}>
           <ValidUntilFields kit={kit} end={form} onPick={update} />

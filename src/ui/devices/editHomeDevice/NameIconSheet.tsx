@@ -148,6 +148,7 @@ function NameIconSheet({
     <IconGrid
       kit={kit}
       icons={icons}
+      label={kitText('lbl_select_icon')}
       onTap={(position) => {
         void ErrorLog.log('ScrHomeDevicesDetails ', String(position));
         setIcons((current) => selectPosition(current, position));

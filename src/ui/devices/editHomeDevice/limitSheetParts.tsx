@@ -2,6 +2,7 @@ import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { CvFirebaseAnalytics } from '../../../common/firebaseAnalytics/CvFirebaseAnalytics';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
+import { RadioGroup } from '../../../common/ui/kit/roving';
 import { CUSTOM, UNLIMITED, type LimitSave } from './deviceLimits';
 
 /** The screen kit the device edit sheets draw with. */
@@ -47,10 +48,10 @@ export function UnlimitedCustomRadios({
     </div>
   );
   return (
-    <div role="radiogroup" aria-label={label}>
+    <RadioGroup label={label}>
       {row(UNLIMITED, 'lbl_unlimited')}
       {row(CUSTOM, 'lbl_custom')}
-    </div>
+    </RadioGroup>
   );
 }
 

@@ -8,6 +8,7 @@ import { hideSoftKeyboard } from '../../../common/ui/hideKeyboard';
 import { formEntryProps } from '../../../common/ui/kit/formEntryProps';
 import { TextFormField } from '../../../common/ui/kit/TextFormField';
 import { kitText } from '../../../common/ui/kit/kitText';
+import { RadioGroup } from '../../../common/ui/kit/roving';
 import { ScreenState, type Screen } from '../../../common/ui/ScreenState';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
 import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
@@ -622,10 +623,12 @@ export class ScrHomeWardenInternetUI extends ScreenState<ScrHomeWardenInternet, 
           <h1 style={{ margin: '10px 20px 0' }}>
             {screen.textWidget(kitText('lbl_home_warden_internet'), screen.robotoBold(24, 0xff000000))}
           </h1>
-          {this.tile(WAN_MODE.AUTOMATIC, 'lbl_obtain_ip_address')}
-          {this.tile(WAN_MODE.STATIC, 'lbl_subheading_ip_address_settings')}
-          {this.tile(WAN_MODE.PPPOE, 'lbl_pppoe_configuration')}
-          {this.tile(WAN_MODE.DONGLE, 'lbl_mobile_internet')}
+          <RadioGroup label={kitText('lbl_home_warden_internet')}>
+            {this.tile(WAN_MODE.AUTOMATIC, 'lbl_obtain_ip_address')}
+            {this.tile(WAN_MODE.STATIC, 'lbl_subheading_ip_address_settings')}
+            {this.tile(WAN_MODE.PPPOE, 'lbl_pppoe_configuration')}
+            {this.tile(WAN_MODE.DONGLE, 'lbl_mobile_internet')}
+          </RadioGroup>
         </div>
         <div
           className="cv-bottom-bar"

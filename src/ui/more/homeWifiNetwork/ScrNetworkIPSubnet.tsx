@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { RESET_DEVICE_SCREEN } from '../../../common/constants/Enum';
 import { FormPage } from '../../../common/ui/FormPage';
 import { kitText } from '../../../common/ui/kit/kitText';
+import { RadioGroup } from '../../../common/ui/kit/roving';
 import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { ScreenState, screenRoute, type Screen } from '../../../common/ui/ScreenState';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
@@ -197,9 +198,9 @@ export class ScrNetworkIPSubnetUI
         buttonLabel={kitText('btn_save')}
         onButtonTap={isPreset(this.state.selected) ? () => this.onSaveButtonClick() : undefined}
       >
-        <div role="radiogroup" aria-label={kitText('lbl_network_ip_subnet')} style={{ marginTop: 20 }}>
+        <RadioGroup label={kitText('lbl_network_ip_subnet')} style={{ marginTop: 20 }}>
           {rows.map((row) => this.option(row))}
-        </div>
+        </RadioGroup>
       </FormPage>
     );
   }

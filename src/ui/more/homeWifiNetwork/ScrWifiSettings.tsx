@@ -8,6 +8,7 @@ import { IonContent } from '../../../common/ui/ionic';
 import { formEntryProps } from '../../../common/ui/kit/formEntryProps';
 import { TextFormField } from '../../../common/ui/kit/TextFormField';
 import { kitText } from '../../../common/ui/kit/kitText';
+import { RadioGroup } from '../../../common/ui/kit/roving';
 import { ScreenState, type Screen } from '../../../common/ui/ScreenState';
 import { SessionLogout } from '../../../common/ui/SessionLogout';
 import { CommonUIFunctions } from '../../../common/utility/CommonUIFunctions';
@@ -348,43 +349,45 @@ export class ScrWifiSettingsUI extends ScreenState<ScrWifiSettings, ScrWifiSetti
             <h2 style={{ margin: '24px 0 0' }}>
               {screen.textWidget(kitText('lbl_radio_channel_selection'), screen.robotoMedium(16, 0xff1d2029))}
             </h2>
-            {this.radioRow(
-              0,
-              'lbl_automatic',
-              <>
-                {screen.textWidget(kitText('lbl_automatic'), ink)}
-                {screen.textWidget(
-                  ZELLocalization.getFormat('lbl_current_channel', currentChannel),
-                  screen.robotoRegular(12, 0xff666666),
-                )}
-              </>,
-            )}
-            {this.radioRow(
-              1,
-              'lbl_manual',
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                {screen.textWidget(kitText('lbl_manual'), ink)}
-                {manual && (
-                  <>
-                    {screen.circleWithTextInside('-', 40, 40, () => this.stepChannel(-1), {
-                      label: kitText('lbl_channel_down'),
-                    })}
-                    <input
-                      className="cv-field"
-                      aria-label={kitText('lbl_radio_channel_selection')}
-                      value={channelText}
-                      readOnly
-                      inputMode="numeric"
-                      maxLength={2}
-                      style={{ width: 40, textAlign: 'center', caretColor: 'transparent', border: 'none' }}
-                    />
-                    {screen.circleWithTextInside('+', 40, 40, () => this.stepChannel(1), {
-                      label: kitText('lbl_channel_up'),
-                    })}
-                  </>
-                )}
-              </div>,
-            )}
+            <RadioGroup label={kitText('lbl_radio_channel_selection')}>
+              {this.radioRow(
+                0,
+                'lbl_automatic',
+                <>
+                  {screen.textWidget(kitText('lbl_automatic'), ink)}
+                  {screen.textWidget(
+                    ZELLocalization.getFormat('lbl_current_channel', currentChannel),
+                    screen.robotoRegular(12, 0xff666666),
+                  )}
+                </>,
+              )}
+              {this.radioRow(
+                1,
+                'lbl_manual',
+                <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                  {screen.textWidget(kitText('lbl_manual'), ink)}
+                  {manual && (
+                    <>
+                      {screen.circleWithTextInside('-', 40, 40, () => this.stepChannel(-1), {
+                        label: kitText('lbl_channel_down'),
+                      })}
+                      <input
+                        className="cv-field"
+                        aria-label={kitText('lbl_radio_channel_selection')}
+                        value={channelText}
+                        readOnly
+                        inputMode="numeric"
+                        maxLength={2}
+                        style={{ width: 40, textAlign: 'center', caretColor: 'transparent', border: 'none' }}
+                      />
+                      {screen.circleWithTextInside('+', 40, 40, () => this.stepChannel(1), {
+                        label: kitText('lbl_channel_up'),
+                      })}
+                    </>
+                  )}
+                </div>,
+              )}
+            </RadioGroup>
             {manual && (
               <p style={{ margin: '10px 0 0' }}>
                 {screen.textWidget(kitText('msg_channel_number'), screen.robotoRegular(12, 0xff666666))}
