@@ -111,6 +111,34 @@ function monthToggle(sheet: Locator): Locator {
   return sheet.locator('[part~="month-year-button"]');
 }
 
+/** How long a finger's second tap of a double tap comes after its first. */
+const SECOND_TAP_AFTER_MS = 120;
+
+/**
+ * A double tap on `control`: the second tap lands where the first did, once `changed` holds and a
+ * finger's pause has passed, while the screen change or the overlay the first one started is under way.
+ */
+async function doubleTap(page: Page, control: Locator, changed: () => Promise<void>): Promise<void> {
+  // Where the control rests, not where an entrance still carries it.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          !(animation instanceof CSSAnimation) ||
+          animation.animationName !== 'cv-page-enter',
+      ),
+  );
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('the control is not drawn');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await changed();
+  await page.waitForTimeout(SECOND_TAP_AFTER_MS);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
 const CASES: readonly FocusCase[] = [
   {
     name: 'the PIN sign-in as it opens: its field keeps the focus',
@@ -406,6 +434,54 @@ const CASES: readonly FocusCase[] = [
         .toBe(true);
       await page.keyboard.press('Tab');
       return back;
+    },
+  },
+  {
+    name: 'a double tap on Back: one screen back, on the row that opened it',
+    act: async (page) => {
+      const screen = await blockedWebsites(page, []);
+      const details = heading(currentScreen(page), 'Work laptop');
+      // The second tap comes once the screen it was on has gone, onto the one shown again.
+      const sites = heading(screen, 'Blocked websites');
+      await doubleTap(page, button(screen, 'Back'), () => expect(sites).toHaveCount(0));
+      await expect(details).toBeVisible();
+      await expect(bottomBar(page)).toBeHidden();
+      return screenRow(page, 'Blocked websites');
+    },
+  },
+  {
+    name: 'a double tap on More: the sheet opens and stays',
+    act: async (page) => {
+      await signInToHome(page);
+      await doubleTap(page, button(bottomBar(page), 'More'), () => expect(dialog(page)).toBeVisible());
+      await expect(button(dialog(page), 'Home Wi-Fi network')).toBeVisible();
+      return dialog(page);
+    },
+  },
+  {
+    name: 'a double tap on the menu button: the drawer opens and stays',
+    act: async (page) => {
+      await signInToHome(page);
+      const drawer = page.getByRole('dialog', { name: 'Menu' });
+      const menu = button(page.getByRole('region', { name: 'Home' }), 'Menu');
+      await doubleTap(page, menu, () => expect(drawer).toBeVisible());
+      return drawer;
+    },
+  },
+  {
+    name: "a double tap on the guest wizard's Next: the next page's heading",
+    act: async (page, router) => {
+      router.setGuestWifi({ status: 0 });
+      router.setGuestSession(null);
+      await openGuestTab(page);
+      await button(currentScreen(page), 'Create guest session').click();
+      await fillGuestNameAndPassword(page, 'Party', 'Confetti_22');
+      const pageNumber = () => currentScreen(page).getByTestId('page-number');
+      await doubleTap(page, button(currentScreen(page), 'Next'), () =>
+        expect(pageNumber()).toHaveAttribute('aria-label', '2/4'),
+      );
+      await expect(pageNumber()).toHaveAttribute('aria-label', '2/4');
+      return currentScreen(page).getByRole('heading', { level: 1, name: 'Session validity' });
     },
   },
 ];

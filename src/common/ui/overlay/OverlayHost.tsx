@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { overlayStore, type OverlayEntry, type OverlayHandle, type OverlayStore } from './overlayStore';
+import { dropTapsAfterChange, noteScreenChange } from '../doubleTap';
 import { wrapTab } from '../tabWrap';
 import { SNACK_BOTTOM, snackBottom, type Span } from './snackPlacement';
 
@@ -244,6 +245,26 @@ function useTabInsideOverlay(store: OverlayStore): void {
 }
 
 /**
+ * Each overlay that opens counts as a change under way, and the second tap of a double tap that
+ * opened one or changed the screen is dropped (`doubleTap.ts`).
+ */
+function useDoubleTapDrop(store: OverlayStore): void {
+  useEffect(() => {
+    let newest = store.overlays().at(-1)?.id ?? 0;
+    const stopFollowing = store.subscribe(() => {
+      const top = store.overlays().at(-1)?.id ?? 0;
+      if (top > newest) noteScreenChange();
+      newest = Math.max(newest, top);
+    });
+    const stopDropping = dropTapsAfterChange(document);
+    return () => {
+      stopFollowing();
+      stopDropping();
+    };
+  }, [store]);
+}
+
+/**
  * Draws the kit's overlays (sheets, dialogs, the loading dialog, snack bars) above everything.
  * Mount it once, at the app root (inside `IonApp`, after the router outlet). While a sheet, dialog
  * or menu is open, the page and the overlays under it are inert and Tab goes round inside it; when
@@ -266,6 +287,7 @@ export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }):
   usePageBehindInert(store);
   useFocusReturn(overlays);
   useTabInsideOverlay(store);
+  useDoubleTapDrop(store);
   return createPortal(
     <>
       {overlays.map((entry, index) => (
