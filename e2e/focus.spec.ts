@@ -115,10 +115,11 @@ function monthToggle(sheet: Locator): Locator {
 const SECOND_TAP_AFTER_MS = 120;
 
 /**
- * A double tap on `control`: the second tap lands where the first did, once `changed` holds and a
- * finger's pause has passed, while the screen change or the overlay the first one started is under way.
+ * A double tap on `control`: the second tap lands where the first did, at once (before what the
+ * first started is drawn) or, given `changed`, once that holds and a finger's pause has passed;
+ * either way while the screen change or the overlay's opening is under way.
  */
-async function doubleTap(page: Page, control: Locator, changed: () => Promise<void>): Promise<void> {
+async function doubleTap(page: Page, control: Locator, changed?: () => Promise<void>): Promise<void> {
   // Where the control rests, not where an entrance still carries it.
   await page.waitForFunction(() =>
     document
@@ -133,8 +134,10 @@ async function doubleTap(page: Page, control: Locator, changed: () => Promise<vo
   const box = await control.boundingBox();
   if (box === null) throw new Error('the control is not drawn');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await changed();
-  await page.waitForTimeout(SECOND_TAP_AFTER_MS);
+  if (changed !== undefined) {
+    await changed();
+    await page.waitForTimeout(SECOND_TAP_AFTER_MS);
+  }
   await page.mouse.down({ clickCount: 2 });
   await page.mouse.up({ clickCount: 2 });
 }
@@ -453,7 +456,7 @@ const CASES: readonly FocusCase[] = [
     name: 'a double tap on More: the sheet opens and stays',
     act: async (page) => {
       await signInToHome(page);
-      await doubleTap(page, button(bottomBar(page), 'More'), () => expect(dialog(page)).toBeVisible());
+      await doubleTap(page, button(bottomBar(page), 'More'));
       await expect(button(dialog(page), 'Home Wi-Fi network')).toBeVisible();
       return dialog(page);
     },
@@ -464,7 +467,7 @@ const CASES: readonly FocusCase[] = [
       await signInToHome(page);
       const drawer = page.getByRole('dialog', { name: 'Menu' });
       const menu = button(page.getByRole('region', { name: 'Home' }), 'Menu');
-      await doubleTap(page, menu, () => expect(drawer).toBeVisible());
+      await doubleTap(page, menu);
       return drawer;
     },
   },
