@@ -466,6 +466,29 @@ export async function signInWithPin(page: Page, pin: string = SEED_PIN): Promise
   await expectHome(page);
 }
 
+/** From the PIN sign-in, Forgot PIN: the one-time code screen in front, its code mailed. */
+export async function openOneTimeCodeScreen(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await button(currentScreen(page), 'Forgot PIN?').click();
+  const screen = currentScreen(page);
+  await expect(heading(screen, 'Enter the one-time code')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+  return screen;
+}
+
+/** The PIN sign-in's Login while the router drops the connection: the sign-in error in front. */
+export async function openSignInError(
+  page: Page,
+  router: Pick<RouterControl, 'dropConnection'>,
+): Promise<void> {
+  await page.goto('/');
+  const signIn = currentScreen(page);
+  router.dropConnection({ match: 'login' });
+  await typeCode(codeField(signIn, 'PIN'), SEED_PIN);
+  await button(signIn, 'Login').click();
+  await expect(button(currentScreen(page), 'OK')).toBeVisible();
+}
+
 /** The dashboard shows its Home page, with no loading dialog in front. */
 export async function expectHome(page: Page): Promise<void> {
   const bar = bottomBar(page);

@@ -13,7 +13,7 @@ import { projectRoot } from '../scripts/dev-certs';
 import { ROUTER_BRIDGE_PREFIX } from '../src/platform/https/bridgeProtocol';
 import { devTest, expect, test } from './fixtures';
 import { APP_READY, FRONT_PAGE } from './firstScreen';
-import { button, codeField, currentScreen, heading, seedStorage, typeCode } from './helpers';
+import { button, codeField, currentScreen, heading, openSignInError, seedStorage, typeCode } from './helpers';
 import { waitForPageExpression } from './pageWait';
 
 const screenshotDir = join(projectRoot, 'e2e', 'screenshots');
@@ -325,12 +325,7 @@ test.describe('the error texts above a bottom button', () => {
     page,
     router,
   }) => {
-    await page.goto('/');
-    const signIn = currentScreen(page);
-    router.dropConnection({ match: 'login' });
-    await typeCode(codeField(signIn, 'PIN'), SEED_PIN);
-    await button(signIn, 'Login').click();
-    await expect(button(currentScreen(page), 'OK')).toBeVisible();
+    await openSignInError(page, router);
     const { below } = await errorTextSpacing(page, 'OK');
     expect(below).toBeCloseTo(TEXT_MARGIN, 0);
     await keepScreenshot(page, 'sign-in-error');

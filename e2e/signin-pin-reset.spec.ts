@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { RouterControl } from '../router-sim/control';
 import { ErrorCodes } from '../router-sim/codes';
 import { OWNER_EMAIL, SEED_PIN } from '../router-sim/state';
@@ -11,6 +11,7 @@ import {
   dialog,
   heading,
   loadingDialog,
+  openOneTimeCodeScreen,
   pressBack,
   snackBar,
   typeCode,
@@ -37,15 +38,6 @@ function wrongCode(code: string): string {
   return code === '0000' ? '1111' : '0000';
 }
 
-async function openCodeScreen(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await button(currentScreen(page), 'Forgot PIN?').click();
-  const screen = currentScreen(page);
-  await expect(heading(screen, 'Enter the one-time code')).toBeVisible();
-  await expect(loadingDialog(page)).toHaveCount(0);
-  return screen;
-}
-
 async function signInWith(page: Page, pin: string): Promise<void> {
   const screen = currentScreen(page);
   await typeCode(codeField(screen, 'PIN'), pin);
@@ -60,7 +52,7 @@ test.describe('a forgotten PIN', () => {
     // A journey through five screens.
     test.slow();
     await page.clock.install();
-    const codeScreen = await openCodeScreen(page);
+    const codeScreen = await openOneTimeCodeScreen(page);
     await expect(codeScreen.getByText(MASKED_EMAIL)).toBeVisible();
     await expect(codeScreen.getByText(OWNER_EMAIL)).toHaveCount(0);
 
@@ -121,7 +113,7 @@ test.describe('a forgotten PIN', () => {
   }) => {
     // The forgot-PIN link spends the hour's only code.
     router.setSignInRules({ otpCodesPerHour: 1 });
-    const codeScreen = await openCodeScreen(page);
+    const codeScreen = await openOneTimeCodeScreen(page);
     const code = mailedCode(router);
     await typeCode(codeField(codeScreen, 'Enter the one-time code'), '12');
 
@@ -139,7 +131,7 @@ test.describe('a forgotten PIN', () => {
     await expect(button(currentScreen(page), 'Resend')).toBeVisible();
   });
   test('gives the code field the focus when the code screen opens', async ({ page }) => {
-    const codeScreen = await openCodeScreen(page);
+    const codeScreen = await openOneTimeCodeScreen(page);
     await expect(codeField(codeScreen, 'Enter the one-time code').getByRole('textbox').first()).toBeFocused();
   });
 });
@@ -148,7 +140,7 @@ devTest.describe('a session expiry while the one-time code is checked', () => {
   devTest(
     'shows a sheet that only OK closes, and leads to a sign-in that back cannot leave',
     async ({ page, router }) => {
-      const codeScreen = await openCodeScreen(page);
+      const codeScreen = await openOneTimeCodeScreen(page);
       router.forceError({ match: 'verifyOTPNewPin', errorCode: ErrorCodes.SESSION_EXPIRED, once: true });
       await typeCode(codeField(codeScreen, 'Enter the one-time code'), mailedCode(router));
       await button(codeScreen, 'Confirm').click();

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { CrashBoundary } from '../crash/CrashBoundary';
+import { noteScreenChange } from '../ui/doubleTap';
 import type { AppNavigator, RouteEntry } from './AppNavigator';
 import { onBackKey, SCREEN_BACK_KEY_PRIORITY } from './backKey';
 import { usePageFocus } from './pageFocus';
@@ -92,6 +93,9 @@ export function NavStack({ navigator, onBackKeyExhausted }: NavStackProps) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
   const [initialIds] = useState(() => new Set(navigator.entries.map((entry) => entry.id)));
+
+  // Heard as the stack changes, before the next tap: the second of a double tap then does nothing.
+  useEffect(() => navigator.subscribe(() => noteScreenChange()), [navigator]);
 
   useEffect(
     () =>

@@ -130,4 +130,32 @@ describe('the focus on the page in front', () => {
     await settle();
     expect(expected === 'heading' ? screen.getByRole('heading', { name: 'Login' }) : control).toHaveFocus();
   });
+
+  it('takes Tab round at the page’s two ends, counting the page in front of a stack inside it only', async () => {
+    const inner = new AppNavigator(page('Inner first', <button>Covered</button>));
+    open(
+      page(
+        'Shell',
+        <>
+          <button>Menu</button>
+          <NavStack navigator={inner} />
+          <button>Last</button>
+        </>,
+      ),
+    );
+    act(() => void inner.push(page('Inner top', <button>Inner control</button>)));
+    await settle();
+    const tab = (from: string, shiftKey: boolean) => {
+      screen.getByRole('button', { name: from }).focus();
+      // Whether the browser may move on by itself (the press was not taken).
+      return fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+    };
+    tab('Last', false);
+    expect(screen.getByRole('button', { name: 'Menu' })).toHaveFocus();
+    tab('Menu', true);
+    expect(screen.getByRole('button', { name: 'Last' })).toHaveFocus();
+    // Inside, the inner page's last control is not the end: the browser moves on to Last by itself.
+    expect(tab('Inner control', false)).toBe(true);
+    expect(tab('Inner control', true)).toBe(true);
+  });
 });

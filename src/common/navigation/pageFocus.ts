@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { overlayStore } from '../ui/overlay/overlayStore';
+import { wrapTab } from '../ui/tabWrap';
 import './pageFocus.css';
 
 /**
@@ -102,7 +103,8 @@ function takesFocusBack(element: Element | null): element is HTMLElement {
  * as it opened), a page shown again gives it back to the control that left it, and when a control
  * that had it goes away its neighbour or its list takes it; a field that lets go of it hands it to
  * the heading, and a control that lost it otherwise gets it back.
- * A page that holds a stack of its own leaves this to that stack's page in front.
+ * A page that holds a stack of its own leaves this to that stack's page in front. Tab past the last
+ * control of the outermost page goes round to its first, Shift+Tab before its first to its last.
  */
 export function usePageFocus(page: RefObject<HTMLElement | null>, top: boolean, initial: boolean): void {
   const isTop = useRef(top);
@@ -153,14 +155,20 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, top: boolean, 
     const onFocusOut = (event: FocusEvent) => {
       if (event.relatedTarget === null) queueMicrotask(rescue);
     };
+    // Tab at either end goes round; the outermost page takes it, a stack's pages inside it count too.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (isTop.current && element.parentElement?.closest('.cv-page') == null) wrapTab(element, event);
+    };
     observer.observe(element, { childList: true, subtree: true, attributeFilter: ['disabled', 'class'] });
     element.addEventListener('focusin', onFocusIn);
     element.addEventListener('focusout', onFocusOut);
+    element.addEventListener('keydown', onKeyDown);
     const stopListening = overlayStore.subscribe(() => queueMicrotask(rescue));
     return () => {
       observer.disconnect();
       element.removeEventListener('focusin', onFocusIn);
       element.removeEventListener('focusout', onFocusOut);
+      element.removeEventListener('keydown', onKeyDown);
       stopListening();
     };
   }, [page]);

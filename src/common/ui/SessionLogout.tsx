@@ -41,11 +41,14 @@ export class SessionLogout extends CvFirebaseAnalytics {
     this.showErrorDialog(code, { isCancelable: code !== ErrorCodes.SESSION_EXPIRED, context });
   }
 
-  /** Shows the sheet and returns at once; what follows runs when the sheet has closed, however. */
-  showErrorDialog(code: number, options: ErrorDialogOptions): void {
+  /**
+   * Shows the sheet and returns its handle at once (none while the session is ending); what follows
+   * runs when the sheet has closed, however.
+   */
+  showErrorDialog(code: number, options: ErrorDialogOptions): SheetHandle | undefined {
     if (sessionEnding) {
       void ErrorLog.log(TAG, ` error ${code} not shown: the session is ending`);
-      return;
+      return undefined;
     }
     const expired = code === ErrorCodes.SESSION_EXPIRED;
     if (expired) sessionEnding = true;
@@ -63,6 +66,7 @@ export class SessionLogout extends CvFirebaseAnalytics {
     void sheet.closed.then(() =>
       this.onBottomSheetClose(code, options.isUnboxingFlow === true, options.context, options),
     );
+    return sheet;
   }
 
   /** What follows the sheet; never rejects. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { keepPickerMended, mendPicker } from './calendarMend';
+import { DAY_GRID, keepPickerMended, mendPicker } from './calendarMend';
 
 const NAMES = { 'Previous month': 'Mês anterior', 'Select a year': 'Escolha o ano' };
 
@@ -79,5 +79,15 @@ describe('mendPicker', () => {
     toggle?.setAttribute('aria-label', 'Show year picker');
     await settled();
     expect(toggle).toHaveAttribute('aria-label', 'Show year picker');
+  });
+
+  it('names the day grid, a Tab stop Ionic leaves unnamed, as a group; without a name it stays as drawn', () => {
+    const root = document.body.appendChild(document.createElement('div')).attachShadow({ mode: 'open' });
+    root.innerHTML = '<div class="calendar-body" tabindex="0"><button class="calendar-day">1</button></div>';
+    const grid = root.querySelector('.calendar-body');
+    mendPicker(root, NAMES);
+    expect(attributes(grid)).toEqual({ class: 'calendar-body', tabindex: '0' });
+    mendPicker(root, { ...NAMES, [DAY_GRID]: 'Dias do mês' });
+    expect(attributes(grid)).toMatchObject({ tabindex: '0', role: 'group', 'aria-label': 'Dias do mês' });
   });
 });

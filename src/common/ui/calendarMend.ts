@@ -3,12 +3,19 @@
  * writes in English whatever its locale, the day buttons' `aria-selected` (not allowed on a button;
  * a picked day is a pressed toggle), and the month toggle's fixed name ("Show year picker"), which
  * hides the month it shows: the toggle keeps its visible text as its name and tells its state by
- * `aria-expanded`. Each write happens only where the value differs, so the observer that runs this
- * after every render of the picker settles after one pass.
+ * `aria-expanded`. The day grid, a Tab stop for the arrow-key day moves, gets the name Ionic leaves
+ * out. Each write happens only where the value differs, so the observer that runs this after every
+ * render of the picker settles after one pass.
  */
 
-/** The English names the picker writes itself, each to be replaced by the language's own. */
+/**
+ * The English names the picker writes itself, each to be replaced by the language's own, and under
+ * `DAY_GRID` the day grid's name.
+ */
 export type PickerNames = Readonly<Record<string, string>>;
+
+/** The entry of `PickerNames` that names the day grid, which Ionic draws unnamed. */
+export const DAY_GRID = 'calendar-body';
 
 const TOGGLE_NAMES: Readonly<Record<string, boolean>> = {
   'Show year picker': false,
@@ -35,6 +42,12 @@ export function mendPicker(root: ParentNode, names: PickerNames): void {
   }
   const toggle = root.querySelector('.calendar-month-year-toggle');
   if (toggle) mendToggle(toggle);
+  const grid = root.querySelector('.calendar-body');
+  const gridName = names[DAY_GRID];
+  if (grid && gridName !== undefined) {
+    setAttribute(grid, 'role', 'group');
+    setAttribute(grid, 'aria-label', gridName);
+  }
   renameIn(root, names);
   // A month arrow (`ion-button`) moves its name onto the button inside its own shadow root as it loads.
   for (const arrow of root.querySelectorAll('ion-button')) {

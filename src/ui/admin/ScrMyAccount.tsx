@@ -214,6 +214,8 @@ export class ScrMyAccountUI extends ScreenState<ScrMyAccount, ScrMyAccountState>
     return (
       <IonContent>
         <div style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}>
+          {/* The screen draws no title; a screen reader still hears where it is, as on every screen. */}
+          <h1 className="cv-spoken">{kitText('lbl_my_account')}</h1>
           <div
             style={{
               position: 'relative',

@@ -216,7 +216,7 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
         return;
       }
       this.setState({ pin: '', isPinComplete: false });
-      void showSetupError(this.screen, this.navigator, code);
+      void showSetupError(this.screen, this.navigator, code).then(() => this.refocusField(code));
     });
   }
 
@@ -249,11 +249,20 @@ export class ScrForgotPinUI extends ScreenState<ScrForgotPin, ScrForgotPinState>
   }
 
   showErrorDialog(code: number): void {
-    this.screen.showErrorDialog(code, {
+    const sheet = this.screen.showErrorDialog(code, {
       isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
       isUnboxingFlow: false,
       context: this.navigator,
     });
+    void sheet?.closed.then(() => this.refocusField(code));
+  }
+
+  /**
+   * The refused code was cleared and Confirm is disabled: the field takes the focus again for the
+   * next try. After session expiry the sign-in takes over instead.
+   */
+  private refocusField(code: number): void {
+    if (this.mounted && code !== ErrorCodes.SESSION_EXPIRED) this.pinField.current?.focus();
   }
 
   /** A tap anywhere outside the code field hides the keyboard. */

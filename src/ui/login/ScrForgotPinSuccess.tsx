@@ -59,11 +59,11 @@ export class ScrForgotPinSuccessUI extends ScreenState<ScrForgotPinSuccess, obje
         onButtonTap={() => this.goToLoginScreen()}
       >
         <SuccessPicture />
-        <div style={{ marginTop: 20 }}>
+        <h1 style={{ margin: '20px 0 0' }}>
           {screen.textWidget(kitText('lbl_new_pin_updated'), screen.robotoMedium(24, 0xff000000), {
             alignment: 'center',
           })}
-        </div>
+        </h1>
       </FormPage>
     );
   }

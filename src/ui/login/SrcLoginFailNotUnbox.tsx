@@ -57,7 +57,9 @@ export class SrcLoginFailNotUnboxUI extends ScreenState<SrcLoginFailNotUnbox, No
     return (
       <LaunchPage background={NOTICE_PAGE_BACKGROUND}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 10 }}>
-          <div>{corvaneLogo(screen, size.width / 9, size.height / 9)}</div>
+          <div role="heading" aria-level={1}>
+            {corvaneLogo(screen, size.width / 9, size.height / 9)}
+          </div>
         </div>
         {errorCodeNotice(screen, this.state.errorCode)}
         {noticeFooterButton(screen, 'btn_ok', this.okBtnClk)}

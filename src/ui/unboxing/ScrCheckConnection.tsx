@@ -250,9 +250,9 @@ export class ScrCheckConnectionUI extends ScreenState<ScrCheckConnection, object
             picture={picture}
             dashOnLeft={screen.connectionType === CONNECTION_TYPE.INTERNET_CONNECTION}
           />
-          <div style={{ margin: '20px 20px 0' }}>
+          <h1 style={{ margin: '20px 20px 0' }}>
             {screen.textWidget(kitText(text), screen.robotoBold(18, 0xcc000000), { alignment: 'center' })}
-          </div>
+          </h1>
         </div>
         <div className="cv-bottom-bar" style={{ padding: '10px 20px 30px' }}>
           {screen.materialButton(

@@ -223,11 +223,11 @@ export class ScrConnectionFailureUI extends ScreenState<ScrConnectionFailure, ob
             dashOnLeft={this.isInternetCheck}
             loop
           />
-          <div style={{ marginTop: 20 }}>
+          <h1 style={{ margin: '20px 0 0' }}>
             {screen.textWidget(kitText(message), screen.robotoBold(18, 0xcc000000), {
               alignment: 'center',
             })}
-          </div>
+          </h1>
           {this.isInternetCheck && (
             <div style={{ marginTop: 10 }}>
               {screen.textWidget(

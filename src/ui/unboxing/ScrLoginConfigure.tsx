@@ -188,9 +188,10 @@ export class ScrLoginConfigureUI extends ScreenState<ScrLoginConfigure, object> 
         background={`${argbToCss(0xff2b2b2b)} url(${assetUrl('assets/images/ic_splash_bg.png')}) center / cover no-repeat`}
       >
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 75 }}>
-          {logGestureLogo(screen, { width: size.width / 9, height: size.height / 9 }, this.logGesture, {
-            alignSelf: 'flex-start',
-          })}
+          {/* The logo's name is the screen's title; the heading holds the logo's button, as it shows. */}
+          <div role="heading" aria-level={1} style={{ alignSelf: 'flex-start' }}>
+            {logGestureLogo(screen, { width: size.width / 9, height: size.height / 9 }, this.logGesture)}
+          </div>
         </div>
         <div
           style={{

@@ -137,13 +137,13 @@ export class ScrSuccessUI extends ScreenState<ScrSuccess, object> {
           dashOnLeft={internet}
           loop={false}
         />
-        <div style={{ marginTop: 20 }}>
+        <h1 style={{ margin: '20px 0 0' }}>
           {screen.textWidget(
             kitText(successMessage(screen.connectionType, screen.selectedInternetType)),
             screen.robotoBold(18, 0xcc000000),
             { alignment: 'center' },
           )}
-        </div>
+        </h1>
       </FormPage>
     );
   }

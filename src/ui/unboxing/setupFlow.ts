@@ -37,7 +37,8 @@ export function isOutOfReach(code: number): boolean {
  * Routes an error code on a setup screen. 403 and 404 push the router connection screen in
  * network-error mode above `navigator`'s top and resolve with the map it closes with ({"popScreen": ""});
  * 2115 shows the shared sheet without a cancel option, whose closing pushes the welcome sign-in in
- * session-out mode; any other code shows the sheet with one. The sheet cases resolve with nothing.
+ * session-out mode; any other code shows the sheet with one. The sheet cases resolve with nothing once
+ * the sheet has closed.
  */
 export function showSetupError(
   screen: SessionLogout,
@@ -51,12 +52,12 @@ export function showSetupError(
       ),
     );
   }
-  screen.showErrorDialog(code, {
+  const sheet = screen.showErrorDialog(code, {
     isCancelable: code !== ErrorCodes.SESSION_EXPIRED,
     isUnboxingFlow: true,
     context: navigator,
   });
-  return Promise.resolve(undefined);
+  return (sheet?.closed ?? Promise.resolve()).then(() => undefined);
 }
 
 /** Leaving setup: the welcome sign-in (setup state 1) becomes the only screen. */

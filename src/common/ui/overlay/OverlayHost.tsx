@@ -11,6 +11,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { overlayStore, type OverlayEntry, type OverlayHandle, type OverlayStore } from './overlayStore';
+import { dropTapsAfterChange, noteScreenChange } from '../doubleTap';
+import { wrapTab } from '../tabWrap';
 import { SNACK_BOTTOM, snackBottom, type Span } from './snackPlacement';
 
 const CurrentOverlay = createContext<OverlayHandle<unknown> | undefined>(undefined);
@@ -227,11 +229,46 @@ function useFocusReturn(overlays: readonly OverlayEntry[]): void {
   }, [overlays]);
 }
 
+/** Tab stays in the sheet, dialog or menu on top: past either end it goes round to the other. */
+function useTabInsideOverlay(store: OverlayStore): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const overlays = store.overlays();
+      const top = overlays[modalIndex(overlays)];
+      if (top === undefined) return;
+      const layer = document.querySelector(`.${LAYER_CLASS}[data-overlay-id="${top.id}"]`);
+      if (layer !== null) wrapTab(layer, event);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [store]);
+}
+
+/**
+ * Each overlay that opens counts as a change under way, and the second tap of a double tap that
+ * opened one or changed the screen is dropped (`doubleTap.ts`).
+ */
+function useDoubleTapDrop(store: OverlayStore): void {
+  useEffect(() => {
+    let newest = store.overlays().at(-1)?.id ?? 0;
+    const stopFollowing = store.subscribe(() => {
+      const top = store.overlays().at(-1)?.id ?? 0;
+      if (top > newest) noteScreenChange();
+      newest = Math.max(newest, top);
+    });
+    const stopDropping = dropTapsAfterChange(document);
+    return () => {
+      stopFollowing();
+      stopDropping();
+    };
+  }, [store]);
+}
+
 /**
  * Draws the kit's overlays (sheets, dialogs, the loading dialog, snack bars) above everything.
  * Mount it once, at the app root (inside `IonApp`, after the router outlet). While a sheet, dialog
- * or menu is open, the page and the overlays under it are inert; when it closes, the focus goes
- * back to where it was.
+ * or menu is open, the page and the overlays under it are inert and Tab goes round inside it; when
+ * it closes, the focus goes back to where it was.
  */
 export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }): ReactElement {
   const overlays = useSyncExternalStore(
@@ -249,6 +286,8 @@ export function OverlayHost({ store = overlayStore }: { store?: OverlayStore }):
   const modal = modalIndex(overlays);
   usePageBehindInert(store);
   useFocusReturn(overlays);
+  useTabInsideOverlay(store);
+  useDoubleTapDrop(store);
   return createPortal(
     <>
       {overlays.map((entry, index) => (

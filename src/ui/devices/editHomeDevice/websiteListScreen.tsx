@@ -293,7 +293,8 @@ export abstract class WebsiteListUI<S extends WebsiteListScreen>
       <IonContent>
         <div
           style={{ minHeight: '100%', background: argbToCss(0xffffffff) }}
-          onClick={(event) => {
+          // Before the tap's own click, so Add can hand the focus back to the field it refused.
+          onPointerDown={(event) => {
             if (!(event.target instanceof HTMLInputElement)) hideSoftKeyboard();
           }}
         >
