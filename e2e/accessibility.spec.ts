@@ -550,9 +550,9 @@ const TAP_AREAS: readonly TapAreaCase[] = [
         .getByRole('radio', { name: t('lbl_valid_upto_hours') })
         .click();
     },
-    controls: (page) =>
-      ['-', '+'].map((sign) => ({
-        control: button(currentScreen(page), sign),
+    controls: (page, t) =>
+      ['lbl_fewer_hours', 'lbl_more_hours'].map((key) => ({
+        control: button(currentScreen(page), t(key)),
         size: { width: 40, height: 40 },
       })),
     between: (page, t) => currentScreen(page).getByRole('textbox', { name: t('lbl_valid_upto_hours') }),

@@ -170,7 +170,7 @@ export class ScrMyAccountUI extends ScreenState<ScrMyAccount, ScrMyAccountState>
             this.removePhoto(sheet),
           )}
       </ul>
-    ));
+    ), { label: kitText('lbl_account_photo') });
   }
 
   private sheetEntry(text: string, picture: string, color: number, onTap: () => unknown): ReactElement {
