@@ -230,6 +230,15 @@ const SCREENS: readonly ScreenCase[] = [
   { name: 'Quota', reach: (visit) => barPage(visit, 'lbl_quota') },
   { name: 'Profile', reach: (visit) => barPage(visit, 'lbl_profile') },
   {
+    name: 'profile comparison',
+    reach: async (visit) => {
+      await barPage(visit, 'lbl_profile');
+      await button(currentScreen(visit.page), visit.t('lbl_compare_profiles')).click();
+      await expect(visit.page.getByRole('table', { name: visit.t('lbl_compare_profiles') })).toBeAttached();
+      await settled(visit.page);
+    },
+  },
+  {
     name: 'schedule',
     reach: (visit) => detailsRow(visit, 'lbl_scheduled_internet_access', 'lbl_schedule_internet_access'),
   },

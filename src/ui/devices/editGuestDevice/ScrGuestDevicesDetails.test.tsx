@@ -173,7 +173,8 @@ describe('validity sheet', () => {
     const { result } = open();
     await tapRow('Valid until');
     fireEvent.click(top().getByRole('radio', { name: 'Valid for (hours)' }));
-    for (let press = 0; press < 4; press += 1) fireEvent.click(top().getByRole('button', { name: 'More hours' }));
+    for (let press = 0; press < 4; press += 1)
+      fireEvent.click(top().getByRole('button', { name: 'More hours' }));
     expect(top().getByRole('textbox', { name: 'Valid for (hours)' })).toHaveValue('5');
     await tap('Save');
     await dismissError();
