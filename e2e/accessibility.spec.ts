@@ -414,6 +414,52 @@ const SCREENS: readonly ScreenCase[] = [
       await settled(page);
     },
   },
+  {
+    name: 'device details with the device information open',
+    languages: ['en', 'pt', 'tr'],
+    reach: async (visit) => {
+      await deviceDetails(visit);
+      const arrow = button(currentScreen(visit.page), visit.t('lbl_device_information'));
+      await arrow.click();
+      await expect(arrow).toHaveAttribute('aria-expanded', 'true');
+      await expect(
+        currentScreen(visit.page).getByRole('group', { name: visit.t('lbl_device_information') }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'device lists with the device actions menu open',
+    languages: ['en', 'pt', 'tr'],
+    reach: async (visit) => {
+      await barPage(visit, 'title_devices');
+      const actions = new RegExp(`^${visit.t('lbl_device_actions')}`);
+      await button(currentScreen(visit.page), actions).click();
+      await expect(visit.page.getByRole('menu', { name: actions })).toBeVisible();
+    },
+  },
+  {
+    name: 'blocked devices',
+    languages: ['en', 'pt', 'tr'],
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await barPage(visit, 'title_devices');
+      await button(currentScreen(page), new RegExp(`^${t('lbl_device_actions')}`)).click();
+      await page.getByRole('menuitem', { name: t('lbl_blocked_devices') }).click();
+      await expect(button(currentScreen(page), new RegExp(`^${t('lbl_unblock')}`))).not.toHaveCount(0);
+      await settled(page);
+    },
+  },
+  {
+    name: "My account's photo sheet",
+    languages: ['en', 'pt', 'tr'],
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await drawer(visit);
+      await button(dialog(page), t('lbl_my_account')).click();
+      await button(currentScreen(page), t('btn_add_photo')).click();
+      await expect(page.getByRole('dialog', { name: t('lbl_account_photo') })).toBeVisible();
+    },
+  },
   { name: "setup's terms-of-use sheet", reach: agreementSheet('lbl_link_terms'), exclude: 'iframe' },
   { name: "setup's privacy sheet", reach: agreementSheet('lbl_privacy_use'), exclude: 'iframe' },
 ];
@@ -461,8 +507,13 @@ async function takesTapAt(control: Locator, dx: number, dy: number): Promise<boo
   return control.evaluate(
     (element, { x, y }) => {
       const box = element.getBoundingClientRect();
-      // A control at the edge of the page body has its area cut there.
-      const body = element.closest('ion-content')?.getBoundingClientRect() ?? box;
+      // A control at the edge of its overlay (a sheet, the drawer, a menu) or of the page body has
+      // its area cut there; elsewhere at the edge of the screen.
+      const body =
+        (
+          element.closest('[role="dialog"], [role="alertdialog"], [role="menu"]') ??
+          element.closest('ion-content')
+        )?.getBoundingClientRect() ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
       const within = (at: number, from: number, to: number) => Math.min(Math.max(at, from), to - 1);
       const hit = document.elementFromPoint(
         within(box.left + box.width / 2 + x, body.left, body.right),
@@ -565,6 +616,24 @@ const TAP_AREAS: readonly TapAreaCase[] = [
         size: { width: 40, height: 40 },
       })),
     between: (page, t) => currentScreen(page).getByRole('textbox', { name: t('lbl_valid_upto_hours') }),
+  },
+  {
+    name: "Home's top data users and Add devices",
+    reach: signIn,
+    controls: (page, t) => [
+      {
+        control: button(page, t('lbl_top_bandwidth_usage_devices').replace('%s', '3')),
+        size: { width: 338, height: 20 },
+      },
+      { control: button(page, t('btn_add_devices')), size: { width: 64, height: 37 } },
+    ],
+  },
+  {
+    name: "the website list's Add",
+    reach: (visit) => detailsRow(visit, 'lbl_blocked_specific_websites', 'lbl_blocked_specific_websites'),
+    controls: (page, t) => [
+      { control: button(currentScreen(page), t('btn_txt_add')), size: { width: 51, height: 36 } },
+    ],
   },
   {
     name: 'the PIN cells',

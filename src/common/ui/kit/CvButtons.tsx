@@ -382,7 +382,7 @@ export class CvButtons extends CvTexts {
     return (
       <button
         type="button"
-        className="cv-tap cv-hit"
+        className="cv-tap"
         disabled={onTap === undefined}
         onClick={onTap}
         style={textStyleToCss(style)}
@@ -411,7 +411,7 @@ export class CvButtons extends CvTexts {
     return (
       <button
         type="button"
-        className="cv-tap cv-hit"
+        className="cv-tap"
         aria-label={label}
         aria-expanded={expanded}
         aria-controls={controls}
@@ -435,7 +435,7 @@ export class CvButtons extends CvTexts {
     return (
       <button
         type="button"
-        className="cv-tap cv-ink cv-hit"
+        className="cv-tap cv-ink"
         aria-label={label}
         disabled={onTap === undefined}
         onClick={onTap}
