@@ -1,9 +1,10 @@
 /**
- * An accessibility pass over one screen of each family, in English and in Portuguese (the calendar
- * and the Turkish approval buttons in Turkish too): axe-core's WCAG 2.1 A/AA and best-practice rules,
+ * An accessibility pass over one screen of each family, in English and in Portuguese (the calendar,
+ * the approval and unblock buttons, the device facts, the device actions menu and the photo sheet in
+ * Turkish too): axe-core's WCAG 2.1 A/AA and best-practice rules,
  * with visible text inside names and named dialogs switched on, find no critical or serious fault and
  * no fault of the page's landmarks (one main, no nested banner or contentinfo, whatever their
- * impact), and the page's language is the app's. Then the small controls' tap areas and the text
+ * impact), and the page's language is the app's. Then the controls' tap areas and the text
  * fields' focus ring. Two rules stay out everywhere, by the app's own design: `meta-viewport` (fixed text
  * scale, no pinch zoom) and `color-contrast` (the app's greys).
  *
@@ -241,6 +242,15 @@ const SCREENS: readonly ScreenCase[] = [
   { name: 'Quota', reach: (visit) => barPage(visit, 'lbl_quota') },
   { name: 'Profile', reach: (visit) => barPage(visit, 'lbl_profile') },
   {
+    name: 'profile comparison',
+    reach: async (visit) => {
+      await barPage(visit, 'lbl_profile');
+      await button(currentScreen(visit.page), visit.t('lbl_compare_profiles')).click();
+      await expect(visit.page.getByRole('table', { name: visit.t('lbl_compare_profiles') })).toBeAttached();
+      await settled(visit.page);
+    },
+  },
+  {
     name: 'schedule',
     reach: (visit) => detailsRow(visit, 'lbl_scheduled_internet_access', 'lbl_schedule_internet_access'),
   },
@@ -416,6 +426,52 @@ const SCREENS: readonly ScreenCase[] = [
       await settled(page);
     },
   },
+  {
+    name: 'device details with the device information open',
+    languages: ['en', 'pt', 'tr'],
+    reach: async (visit) => {
+      await deviceDetails(visit);
+      const arrow = button(currentScreen(visit.page), visit.t('lbl_device_information'));
+      await arrow.click();
+      await expect(arrow).toHaveAttribute('aria-expanded', 'true');
+      await expect(
+        currentScreen(visit.page).getByRole('group', { name: visit.t('lbl_device_information') }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'device lists with the device actions menu open',
+    languages: ['en', 'pt', 'tr'],
+    reach: async (visit) => {
+      await barPage(visit, 'title_devices');
+      const actions = new RegExp(`^${visit.t('lbl_device_actions')}`);
+      await button(currentScreen(visit.page), actions).click();
+      await expect(visit.page.getByRole('menu', { name: actions })).toBeVisible();
+    },
+  },
+  {
+    name: 'blocked devices',
+    languages: ['en', 'pt', 'tr'],
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await barPage(visit, 'title_devices');
+      await button(currentScreen(page), new RegExp(`^${t('lbl_device_actions')}`)).click();
+      await page.getByRole('menuitem', { name: t('lbl_blocked_devices') }).click();
+      await expect(button(currentScreen(page), new RegExp(`^${t('lbl_unblock')}`))).not.toHaveCount(0);
+      await settled(page);
+    },
+  },
+  {
+    name: "My account's photo sheet",
+    languages: ['en', 'pt', 'tr'],
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await drawer(visit);
+      await button(dialog(page), t('lbl_my_account')).click();
+      await button(currentScreen(page), t('btn_add_photo')).click();
+      await expect(page.getByRole('dialog', { name: t('lbl_account_photo') })).toBeVisible();
+    },
+  },
   { name: "setup's terms-of-use sheet", reach: agreementSheet('lbl_link_terms'), exclude: 'iframe' },
   { name: "setup's privacy sheet", reach: agreementSheet('lbl_privacy_use'), exclude: 'iframe' },
 ];
@@ -458,21 +514,40 @@ for (const [language, locale] of [
   });
 }
 
-/** Whether a tap at `dx, dy` from the control's centre lands on the control. */
-async function takesTapAt(control: Locator, dx: number, dy: number): Promise<boolean> {
+/** Where a tap lands: on the control, on a neighbour's tap area, or on nothing that takes it. */
+type Landing = 'own' | 'neighbour' | 'none';
+
+/** What takes taps: controls, tappable rows and the holders that pass their taps to a field. */
+const TAKES_TAPS =
+  'button, input, select, textarea, a[href], [role="button"], [role="tab"], [role="radio"], [role="switch"], .cv-row-tap, :has(> .cv-field)';
+
+/**
+ * Where a tap at `dx, dy` from the control's centre lands. A control at the edge of its overlay (a
+ * sheet, the drawer, a menu) or of the page body has its area cut there, elsewhere at the screen's
+ * edge. A row's body counts its row's taps as its own.
+ */
+async function landingAt(control: Locator, dx: number, dy: number): Promise<Landing> {
   return control.evaluate(
-    (element, { x, y }) => {
+    (element, { x, y, takesTaps }) => {
       const box = element.getBoundingClientRect();
-      // A control at the edge of the page body has its area cut there.
-      const body = element.closest('ion-content')?.getBoundingClientRect() ?? box;
+      const edge =
+        (
+          element.closest('[role="dialog"], [role="alertdialog"], [role="menu"]') ??
+          element.closest('ion-content')
+        )?.getBoundingClientRect() ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
       const within = (at: number, from: number, to: number) => Math.min(Math.max(at, from), to - 1);
       const hit = document.elementFromPoint(
-        within(box.left + box.width / 2 + x, body.left, body.right),
-        within(box.top + box.height / 2 + y, body.top, body.bottom),
+        within(box.left + box.width / 2 + x, edge.left, edge.right),
+        within(box.top + box.height / 2 + y, edge.top, edge.bottom),
       );
-      return hit !== null && element.contains(hit);
+      if (hit === null) return 'none';
+      if (element.contains(hit)) return 'own';
+      const taker = hit.closest(takesTaps);
+      const row = element.closest('.cv-row-tap');
+      if (row !== null && taker === row) return 'own';
+      return taker === null ? 'none' : 'neighbour';
     },
-    { x: dx, y: dy },
+    { x: dx, y: dy, takesTaps: TAKES_TAPS },
   );
 }
 
@@ -561,12 +636,111 @@ const TAP_AREAS: readonly TapAreaCase[] = [
         .getByRole('radio', { name: t('lbl_valid_upto_hours') })
         .click();
     },
-    controls: (page) =>
-      ['-', '+'].map((sign) => ({
-        control: button(currentScreen(page), sign),
+    controls: (page, t) =>
+      ['lbl_fewer_hours', 'lbl_more_hours'].map((key) => ({
+        control: button(currentScreen(page), t(key)),
         size: { width: 40, height: 40 },
       })),
     between: (page, t) => currentScreen(page).getByRole('textbox', { name: t('lbl_valid_upto_hours') }),
+  },
+  {
+    name: "Home's top data users and Add devices",
+    reach: signIn,
+    controls: (page, t) => [
+      {
+        control: button(page, t('lbl_top_bandwidth_usage_devices').replace('%s', '3')),
+        size: { width: 338, height: 20 },
+      },
+      { control: button(page, t('btn_add_devices')), size: { width: 64, height: 37 } },
+    ],
+  },
+  {
+    name: "the Devices page's tabs",
+    reach: (visit) => barPage(visit, 'title_devices'),
+    controls: (page, t) =>
+      ['lbl_home_devices', 'lbl_smart_devices'].map((key) => ({
+        control: currentScreen(page).getByRole('tab', { name: t(key) }),
+        size: { width: 144, height: 36 },
+      })),
+  },
+  {
+    name: "the add-devices chooser's Close",
+    reach: async (visit) => {
+      await signIn(visit);
+      await button(visit.page, visit.t('btn_add_devices')).click();
+    },
+    controls: (page, t) => [{ control: button(page, t('btn_close')), size: { width: 64, height: 37 } }],
+  },
+  {
+    name: "the website list's address field, Add and rows",
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await detailsRow(visit, 'lbl_blocked_specific_websites', 'lbl_blocked_specific_websites');
+      for (const site of ['a.example.com', 'b.example.com']) {
+        await currentScreen(page)
+          .getByRole('textbox', { name: t('lbl_website_url') })
+          .fill(site);
+        await button(currentScreen(page), t('btn_txt_add')).click();
+        await expect(screenRow(page, site)).toBeVisible();
+        await settled(page);
+      }
+    },
+    controls: (page, t) => {
+      const field = currentScreen(page).getByRole('textbox', { name: t('lbl_website_url') });
+      return [
+        { control: field.locator('..'), drawn: field, size: { width: 350, height: 33 } },
+        { control: button(currentScreen(page), t('btn_txt_add')), size: { width: 51, height: 36 } },
+        ...['a.example.com', 'b.example.com'].map((site) => ({
+          control: button(currentScreen(page), site),
+          size: { width: 315, height: 21 },
+        })),
+      ];
+    },
+  },
+  {
+    name: "the bandwidth sheet's radios and units",
+    reach: async (visit) => {
+      await deviceDetails(visit);
+      await screenRow(visit.page, visit.t('lbl_set_bandwidth_limit')).click();
+      await dialog(visit.page)
+        .getByRole('radio', { name: visit.t('lbl_custom') })
+        .click();
+    },
+    controls: (page, t) => [
+      ...['lbl_unlimited', 'lbl_custom'].map((key) => ({
+        control: dialog(page).getByRole('radio', { name: t(key) }),
+        size: { width: 25, height: 25 },
+      })),
+      ...(
+        [
+          ['lbl_gbps', 55],
+          ['lbl_mbps', 58],
+        ] as const
+      ).map(([key, width]) => ({
+        control: button(dialog(page), t(key)),
+        size: { width, height: 35 },
+      })),
+    ],
+  },
+  {
+    name: "a waiting device's Block and Allow",
+    reach: async (visit) => {
+      await signIn(visit);
+      await button(visit.page, visit.t('lbl_notifications')).click();
+      await settled(visit.page);
+    },
+    controls: (page, t) =>
+      (
+        [
+          ['lbl_block_named', 30],
+          ['lbl_allow_named', 32],
+        ] as const
+      ).map(([key, height]) => ({
+        control: currentScreen(page)
+          .getByRole('button', { name: new RegExp(`^${t(key).replace('%s', '')}`) })
+          .first(),
+        size: { width: 165, height },
+      })),
   },
   {
     name: 'the PIN cells',
@@ -581,7 +755,7 @@ const TAP_AREAS: readonly TapAreaCase[] = [
   },
 ];
 
-test.describe('small controls keep their drawn size and take taps over 48 × 48 px', () => {
+test.describe('small controls keep their drawn size and take taps over 48 × 48 px, or 24 × 24 beside a neighbour', () => {
   const t = languageTexts('en');
   for (const { name, reach, controls, between } of TAP_AREAS) {
     test(name, async ({ page, router }) => {
@@ -589,13 +763,18 @@ test.describe('small controls keep their drawn size and take taps over 48 × 48 
       for (const { control, drawn, size } of controls(page, t)) {
         const box = await (drawn ?? control).boundingBox();
         expect({ width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) }).toEqual(size);
+        expect(await landingAt(control, 0, 0), 'its centre').toBe('own');
         for (const [dx, dy] of [
           [-23, 0],
           [23, 0],
           [0, -23],
           [0, 23],
         ] as const) {
-          expect(await takesTapAt(control, dx, dy), `${dx}, ${dy}`).toBe(true);
+          // 48 × 48 px where the neighbours leave room; next to one, still 24 × 24.
+          const landing = await landingAt(control, dx, dy);
+          if (landing === 'neighbour')
+            expect(await landingAt(control, dx / 2, dy / 2), `${dx / 2}, ${dy / 2}`).toBe('own');
+          else expect(landing, `${dx}, ${dy}`).toBe('own');
         }
       }
       if (between) expect(await keepsOwnTaps(between(page, t))).toBe(true);

@@ -90,8 +90,35 @@ test.describe('Profile page', () => {
     await pressBack(page);
     await expect(dialog(page)).toHaveCount(0);
     await button(page, 'Compare profiles').click();
-    const table = page.getByRole('region', { name: 'Compare profiles' });
-    await expect(table.getByTestId('profile-column')).toHaveCount(7);
-    await expect(table.getByRole('button', { name: 'Adult content' })).toBeVisible();
+    const table = page.getByRole('table', { name: 'Compare profiles' });
+    await expect(page.getByTestId('profile-column')).toHaveCount(7);
+    await expect(page.getByRole('button', { name: 'Adult content' })).toBeVisible();
+    // Drawn column by column, read row by row: the titles head the columns, the captions the rows.
+    await expect(table).toMatchAriaSnapshot(`
+      - table "Compare profiles":
+        - row:
+          - cell
+          - columnheader "FULL ACCESS"
+          - columnheader "KIDS"
+          - columnheader "TEENS"
+          - columnheader "ADULTS"
+          - columnheader "SENIOR CITIZENS"
+          - columnheader "SMART DEVICE"
+          - columnheader "GUEST"
+        - row:
+          - rowheader "Data allocated"
+          - cell "Unlimited"
+          - cell "2 GB per day"
+        - row:
+          - rowheader "Bandwidth"
+          - cell "Unlimited"
+          - cell "Up to 20 Mbps"
+        - row:
+          - rowheader "Allowed categories"
+        - row:
+          - rowheader "Adult content"
+          - cell "Allowed"
+          - cell "Blocked"
+    `);
   });
 });

@@ -71,7 +71,7 @@ test.describe('Guest session details', () => {
     await radio(sheet, 'Valid for (hours)').click();
     const hours = sheet.getByRole('textbox', { name: 'Valid for (hours)' });
     await expect(hours).toHaveValue('1');
-    for (let press = 0; press < 4; press += 1) await button(sheet, '+').click();
+    for (let press = 0; press < 4; press += 1) await button(sheet, 'More hours').click();
     await expect(hours).toHaveValue('5');
     await button(sheet, 'Save').click();
     await expect(snackBar(page)).toHaveText('Session validity updated');

@@ -57,13 +57,13 @@ test.describe('Create guest session wizard', () => {
     await radio(currentScreen(page), 'Valid for (hours)').click();
     const hours = textField(currentScreen(page), 'Valid for (hours)');
     await expect(hours).toHaveValue('1');
-    await button(currentScreen(page), '+').click();
-    await button(currentScreen(page), '+').click();
+    await button(currentScreen(page), 'More hours').click();
+    await button(currentScreen(page), 'More hours').click();
     await expect(hours).toHaveValue('3');
     await next(page);
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '3/4');
 
-    for (let count = 1; count < 4; count += 1) await button(currentScreen(page), '+').click();
+    for (let count = 1; count < 4; count += 1) await button(currentScreen(page), 'More devices').click();
     await expect(textField(currentScreen(page), 'Allow devices')).toHaveValue('4');
     await next(page);
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '4/4');

@@ -30,6 +30,28 @@ async function selectedCells(page: Page): Promise<string[]> {
   return cells.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 
+/** How many pixels of a picture are neither the grid's green nor white: a ring adds to them. */
+async function ringPixels(page: Page, picture: Buffer): Promise<number> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no 2d context');
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const near = (at: number, [r, g, b]: readonly number[]) =>
+      Math.abs((data[at] ?? 0) - (r ?? 0)) +
+        Math.abs((data[at + 1] ?? 0) - (g ?? 0)) +
+        Math.abs((data[at + 2] ?? 0) - (b ?? 0)) <
+      60;
+    let count = 0;
+    for (let at = 0; at < data.length; at += 4)
+      if (!near(at, [0x30, 0x9d, 0x00]) && !near(at, [0xff, 0xff, 0xff])) count += 1;
+    return count;
+  }, picture.toString('base64'));
+}
+
 test.describe('Internet schedule', () => {
   test('opens on Monday 9-12, adds the early and late Monday hours and saves them on the way back', async ({
     page,
@@ -106,6 +128,30 @@ test.describe('Internet schedule', () => {
 
     await button(schedule, 'Back').click();
     await expect(screenRow(page, 'Scheduled internet access')).toContainText('Off');
+  });
+
+  test('a focused hour shows its ring whether it is chosen (green among green) or not', async ({
+    page,
+    router,
+  }) => {
+    // Mon to Sun, 9 AM to 12 PM: Tue 10 AM has chosen hours all round it.
+    router.setSchedule({ deviceId: DEVICE, state: 0, hours: Array.from({ length: 7 }, () => [[9, 12]]) });
+    await openSchedule(page);
+    const panel = currentScreen(page).getByRole('tabpanel', { name: 'Morning' });
+    for (const [name, chosen] of [
+      ['Tue 10 AM - 11 AM', true],
+      ['Tue 7 AM - 8 AM', false],
+    ] as const) {
+      const cell = panel.getByRole('button', { name });
+      await expect(cell).toHaveAttribute('aria-pressed', String(chosen));
+      await cell.scrollIntoViewIfNeeded();
+      await cell.blur();
+      const plain = await ringPixels(page, await cell.screenshot());
+      // A key pressed first: the focus that follows shows as a keyboard's does.
+      await page.keyboard.press('Shift');
+      await cell.focus();
+      expect(await ringPixels(page, await cell.screenshot()), name).toBeGreaterThan(plain + 100);
+    }
   });
 
   test('dragging the hours panel up shows each part; resetting Morning lowers the total', async ({

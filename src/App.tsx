@@ -6,6 +6,7 @@ import { analyticsRouteObserver } from './common/firebaseAnalytics/analyticsRout
 import { AppNavigator } from './common/navigation/AppNavigator';
 import { NavStack } from './common/navigation/NavStack';
 import type { RouteObserver } from './common/navigation/RouteObserver';
+import { passHolderTapsToFields } from './common/ui/fieldHolderTaps';
 import { OverlayHost } from './common/ui/overlay/OverlayHost';
 import { keepTextScale } from './common/ui/textScale';
 import { ErrorLog } from './common/utility/ErrorLog';
@@ -62,8 +63,10 @@ export class App extends Component<AppProps> {
   };
 
   private stopWatchingResume: (() => void) | undefined;
+  private stopPassingHolderTaps: (() => void) | undefined;
 
   override componentDidMount(): void {
+    this.stopPassingHolderTaps = passHolderTapsToFields();
     // The phone's font-size setting may change while the app is in the background.
     void keepTextScale();
     this.stopWatchingResume = appControlSlot.get().onResume(() => void keepTextScale());
@@ -71,6 +74,7 @@ export class App extends Component<AppProps> {
 
   override componentWillUnmount(): void {
     this.stopWatchingResume?.();
+    this.stopPassingHolderTaps?.();
   }
 
   override render(): ReactNode {

@@ -87,7 +87,8 @@ export class ScrBackupRestoreUI extends ScreenState<ScrBackupRestore, State> {
         style={{
           gap: 10,
           overflowX: language === 'en' ? 'hidden' : 'auto',
-          margin: '21px 20px 0',
+          marginTop: 21,
+          marginInline: 20,
           flex: 'none',
         }}
       >

@@ -157,20 +157,26 @@ export class ScrMyAccountUI extends ScreenState<ScrMyAccount, ScrMyAccountState>
   showBottomSheetPickImage(): void {
     const { account } = this;
     const withRemove = this.hasPhoto();
-    account.informativeBottomSheetProfile((sheet) => (
-      <ul style={{ listStyle: 'none', margin: 0, padding: '10px 20px 20px' }}>
-        {this.sheetEntry(kitText('lbl_take_photo'), 'assets/images/ic_camera.svg', 0xff000000, () =>
-          this.getImageFromCamera(sheet),
-        )}
-        {this.sheetEntry(kitText('lbl_choose_from_gallery'), 'assets/images/ic_gallery.svg', 0xff000000, () =>
-          this.getImageFromGallery(sheet),
-        )}
-        {withRemove &&
-          this.sheetEntry(kitText('lbl_remove_photo'), 'assets/images/ic_delete.svg', 0xffff0000, () =>
-            this.removePhoto(sheet),
+    account.informativeBottomSheetProfile(
+      (sheet) => (
+        <ul style={{ listStyle: 'none', margin: 0, padding: '10px 20px 20px' }}>
+          {this.sheetEntry(kitText('lbl_take_photo'), 'assets/images/ic_camera.svg', 0xff000000, () =>
+            this.getImageFromCamera(sheet),
           )}
-      </ul>
-    ));
+          {this.sheetEntry(
+            kitText('lbl_choose_from_gallery'),
+            'assets/images/ic_gallery.svg',
+            0xff000000,
+            () => this.getImageFromGallery(sheet),
+          )}
+          {withRemove &&
+            this.sheetEntry(kitText('lbl_remove_photo'), 'assets/images/ic_delete.svg', 0xffff0000, () =>
+              this.removePhoto(sheet),
+            )}
+        </ul>
+      ),
+      { label: kitText('lbl_account_photo') },
+    );
   }
 
   private sheetEntry(text: string, picture: string, color: number, onTap: () => unknown): ReactElement {

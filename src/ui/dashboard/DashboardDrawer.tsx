@@ -214,7 +214,7 @@ function DrawerPanel({ host }: { host: DrawerHost }): ReactElement {
       <div style={{ background: argbToCss(0xfff7f7f7), padding: '10px 20px 24px' }}>
         <button
           type="button"
-          className="cv-tap cv-hit"
+          className="cv-tap"
           aria-label={kitText('lbl_back')}
           onClick={() => host.navigateBack()}
           style={{ padding: 8, marginLeft: -8, display: 'flex' }}

@@ -205,7 +205,7 @@ function StatusCard({
       <LinkRow connected={internetConnected} reconnecting={reconnecting} />
       <button
         type="button"
-        className="cv-tap cv-hit"
+        className="cv-tap"
         aria-label={kitText('btn_reconnect')}
         onClick={onReconnect}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '4px auto 0' }}
@@ -270,7 +270,7 @@ export function GuestCard({ kit, name, validity, quotaUsed, onClose }: GuestCard
         </div>
         <button
           type="button"
-          className="cv-tap cv-hit"
+          className="cv-tap"
           aria-label={kitText('lbl_close_guest_card')}
           onClick={onClose}
         >

@@ -150,7 +150,7 @@ export class ScrDevicesUI extends ScreenState<ScrDevices, DevicesState> {
     return (
       <TabStrip
         selected={selectedTabIndex}
-        style={{ gap: 10, padding: '0 16px', marginTop: 10 + (tablet ? 5 : 0), flex: 'none' }}
+        style={{ gap: 10, paddingInline: 16, marginTop: 10 + (tablet ? 5 : 0), flex: 'none' }}
       >
         {TABS.map((tab, index) => (
           <button

@@ -5,7 +5,13 @@ import { ZelGlyph } from '../../common/ui/glyphs';
 import { IonContent } from '../../common/ui/ionic';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ToolTipKey } from '../../common/ui/kit/ToolTip';
-import { CATEGORY_LINE_HEIGHT, ListItemProfileIcon } from '../../common/ui/listitem/ListItemProfileIcon';
+import {
+  CATEGORY_LINE_HEIGHT,
+  ListItemProfileIcon,
+  comparisonCellId,
+  type ComparisonLine,
+} from '../../common/ui/listitem/ListItemProfileIcon';
+import { newElementId } from '../../common/ui/elementId';
 import { ROW_DIVIDER, listRows } from '../../common/ui/listitem/ListItemRow';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
@@ -51,6 +57,7 @@ export class ScrCompareProfileUI extends ScreenState<ScrCompareProfile, ScrCompa
   private readonly profileDataList: ListItem5String1IntData[] = comparisonColumns(this.props.screen.result);
   private readonly tipKeys = new Map<string, ToolTipKey>();
   private readonly strip = createRef<HTMLDivElement>();
+  private readonly tableId = newElementId('profile-comparison');
 
   protected initState(): void {
     this.screen.setCurrentScreen(TAG);
@@ -97,22 +104,34 @@ export class ScrCompareProfileUI extends ScreenState<ScrCompareProfile, ScrCompa
     const { screen } = this;
     const tops = this.state.tops;
     const categories = this.profileDataList[0]?.allowedCategoriesList ?? [];
-    const label = (key: string, top: number | undefined) => (
-      <div style={{ position: 'absolute', top: top ?? 0, left: 20, right: 8 }}>
+    const cell = (line: ComparisonLine) => comparisonCellId(this.tableId, line, 'label');
+    const label = (key: string, line: ComparisonLine, top: number | undefined) => (
+      <div
+        id={cell(line)}
+        role="rowheader"
+        style={{ position: 'absolute', top: top ?? 0, left: 20, right: 8 }}
+      >
         {screen.textWidget(kitText(key), screen.robotoBold(12.5, LABEL_INK))}
       </div>
     );
     return (
       <div style={{ width: LABEL_WIDTH, flex: 'none' }}>
         <div style={{ position: 'relative', height: tops?.marks ?? 0 }}>
-          {label('lbl_data_allocated', tops?.data)}
-          {label('lbl_bandwidth', tops?.bandwidth)}
-          {label('lbl_allowed_categories', tops?.categories)}
+          {/* The corner above the captions, so each title heads its own column. */}
+          <div id={cell('title')} role="cell" />
+          {label('lbl_data_allocated', 'data', tops?.data)}
+          {label('lbl_bandwidth', 'speed', tops?.bandwidth)}
+          {label('lbl_allowed_categories', 'count', tops?.categories)}
         </div>
-        {categories.map((category) => {
+        {categories.map((category, index) => {
           const key = category.key();
           return (
-            <div key={key} style={{ position: 'relative', height: CATEGORY_LINE_HEIGHT, overflow: 'hidden' }}>
+            <div
+              key={key}
+              id={cell(index)}
+              role="rowheader"
+              style={{ position: 'relative', height: CATEGORY_LINE_HEIGHT, overflow: 'hidden' }}
+            >
               <div
                 style={{
                   position: 'absolute',
@@ -136,6 +155,42 @@ export class ScrCompareProfileUI extends ScreenState<ScrCompareProfile, ScrCompa
     );
   }
 
+  /**
+   * The table and its rows, drawn as nothing: the page lays the cells out column by column, each
+   * row gathers its caption and the seven profiles' cells by their ids. The columns' drawing alone
+   * (icons, dividers) stays out of it.
+   */
+  private table(): ReactNode {
+    const categories = this.profileDataList[0]?.allowedCategoriesList ?? [];
+    const lines: ComparisonLine[] = [
+      'title',
+      'data',
+      'speed',
+      'count',
+      ...categories.map((_, index) => index),
+    ];
+    return (
+      <div role="table" aria-label={kitText('lbl_compare_profiles')}>
+        {lines.map((line) => (
+          <div
+            key={line}
+            role="row"
+            aria-owns={[
+              comparisonCellId(this.tableId, line, 'label'),
+              ...this.profileDataList.map((column) => comparisonCellId(this.tableId, line, column.id)),
+            ].join(' ')}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  private column(record: ListItem5String1IntData): ListItemProfileIcon {
+    const column = new ListItemProfileIcon(record, NO_TAPS);
+    column.tableId = this.tableId;
+    return column;
+  }
+
   override render(): ReactNode {
     const { screen } = this;
     return (
@@ -156,12 +211,11 @@ export class ScrCompareProfileUI extends ScreenState<ScrCompareProfile, ScrCompa
           </div>
           <div
             ref={this.strip}
-            role="region"
-            aria-label={kitText('lbl_compare_profiles')}
             style={{ overflowX: 'auto', display: 'flex', alignItems: 'flex-start', paddingBottom: 20 }}
           >
+            {this.table()}
             {this.labelColumn()}
-            {listRows(this.profileDataList, (record) => new ListItemProfileIcon(record, NO_TAPS))}
+            {listRows(this.profileDataList, (record) => this.column(record))}
           </div>
         </div>
       </IonContent>

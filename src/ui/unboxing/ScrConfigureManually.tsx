@@ -86,7 +86,10 @@ export class ScrConfigureManuallyUI extends ScreenState<ScrConfigureManually, St
   private tabBar(): ReactElement {
     const { screen } = this;
     return (
-      <TabStrip selected={this.state.selectedIndex} style={{ gap: 10, padding: '16px 20px 4px' }}>
+      <TabStrip
+        selected={this.state.selectedIndex}
+        style={{ gap: 10, paddingTop: 16, paddingInline: 20, paddingBottom: 4 }}
+      >
         {TABS.map((key, index) => {
           const label = kitText(key);
           return (

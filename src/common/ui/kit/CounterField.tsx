@@ -14,6 +14,7 @@ export function CounterField({
   kit,
   value,
   label,
+  steps,
   enabled = true,
   width = 40,
   onMinus,
@@ -23,6 +24,8 @@ export function CounterField({
   value: string;
   /** The field's accessible name. */
   label: string;
+  /** The buttons' names: what each does to the value ("Fewer hours", "More hours"). */
+  steps: { minus: string; plus: string };
   enabled?: boolean;
   width?: number;
   onMinus: () => void;
@@ -30,7 +33,7 @@ export function CounterField({
 }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      {kit.circleWithTextInside('-', 40, 40, enabled ? onMinus : undefined)}
+      {kit.circleWithTextInside('-', 40, 40, enabled ? onMinus : undefined, { label: steps.minus })}
       <input
         aria-label={label}
         value={value}
@@ -57,7 +60,7 @@ export function CounterField({
           color: argbToCss(enabled ? INK : FADED),
         }}
       />
-      {kit.circleWithTextInside('+', 40, 40, enabled ? onPlus : undefined)}
+      {kit.circleWithTextInside('+', 40, 40, enabled ? onPlus : undefined, { label: steps.plus })}
     </div>
   );
 }

@@ -382,7 +382,7 @@ export class CvButtons extends CvTexts {
     return (
       <button
         type="button"
-        className="cv-tap cv-hit"
+        className="cv-tap"
         disabled={onTap === undefined}
         onClick={onTap}
         style={textStyleToCss(style)}
@@ -392,18 +392,29 @@ export class CvButtons extends CvTexts {
     );
   }
 
-  /** A tappable glyph (title-bar arrows and actions); `label`, a language text, is its accessible name. */
+  /**
+   * A tappable glyph (title-bar arrows and actions); `label`, a language text, is its accessible name.
+   * A glyph that shows and hides a part says which way it stands with `expanded` and points to the
+   * part with `controls` (its id, while it is shown).
+   */
   clickableIconWidget(
     glyph: GlyphCode,
     color: Argb,
     onTap: TapHandler | undefined,
-    { iconSize, label }: { iconSize?: number; label: string },
+    {
+      iconSize,
+      label,
+      expanded,
+      controls,
+    }: { iconSize?: number; label: string; expanded?: boolean; controls?: string },
   ): ReactElement {
     return (
       <button
         type="button"
-        className="cv-tap cv-hit"
+        className="cv-tap"
         aria-label={label}
+        aria-expanded={expanded}
+        aria-controls={controls}
         disabled={onTap === undefined}
         onClick={onTap}
         style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
@@ -424,7 +435,7 @@ export class CvButtons extends CvTexts {
     return (
       <button
         type="button"
-        className="cv-tap cv-ink cv-hit"
+        className="cv-tap cv-ink"
         aria-label={label}
         disabled={onTap === undefined}
         onClick={onTap}

@@ -72,9 +72,9 @@ export class CvDialogs extends CvSteps {
     return presentSheet(body, isDismissible, true, closesOnBack ? 'close' : 'ignore', label);
   }
 
-  /** The same sheet without the drag handle; it always closes on a tap outside. */
-  informativeBottomSheetProfile(body: SheetBody): SheetHandle {
-    return presentSheet(body, true, false);
+  /** The same sheet without the drag handle; it always closes on a tap outside. `label` names a sheet with no title. */
+  informativeBottomSheetProfile(body: SheetBody, { label }: { label?: string } = {}): SheetHandle {
+    return presentSheet(body, true, false, 'close', label);
   }
 
   /** The yes/no question sheet, dismissible: a tap outside closes it and calls neither action. */

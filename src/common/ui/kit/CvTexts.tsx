@@ -243,7 +243,7 @@ export class CvTexts extends Styles {
         aria-describedby={describedBy}
         aria-description={description}
         disabled={disabled}
-        className="cv-tap cv-switch cv-hit"
+        className="cv-tap cv-switch"
         onClick={() => onChanged?.(!value)}
       >
         <span className="cv-switch-track" style={{ background: argbToCss(track) }} />
@@ -268,7 +268,7 @@ export class CvTexts extends Styles {
         aria-checked={selected}
         aria-label={label}
         disabled={onChanged === undefined}
-        className="cv-tap cv-hit"
+        className="cv-tap"
         style={{
           width: 25,
           height: 25,

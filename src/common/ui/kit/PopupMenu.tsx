@@ -37,12 +37,16 @@ const FOOT_MARGIN = 10;
 
 /**
  * The box stands 10 above the floating button that opened it and ends 5 under its last choice,
- * rather than reaching down over the button with an empty band.
+ * rather than reaching down over the button with an empty band. The menu takes that button's name:
+ * it has no title of its own.
  */
-function bottomOverOpener(): number {
+function openerPlace(): { bottom: number; name: string | undefined } {
   const opener = lastPressedControl();
-  if (opener === null) return FOOT_MARGIN;
-  return Math.max(FOOT_MARGIN, window.innerHeight - opener.getBoundingClientRect().top + FOOT_MARGIN);
+  if (opener === null) return { bottom: FOOT_MARGIN, name: undefined };
+  return {
+    bottom: Math.max(FOOT_MARGIN, window.innerHeight - opener.getBoundingClientRect().top + FOOT_MARGIN),
+    name: opener.getAttribute('aria-label') ?? opener.textContent ?? undefined,
+  };
 }
 
 /**
@@ -57,8 +61,8 @@ export function PopupMenu<T>({
   onChoose: (option: T) => void;
 }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
-  useDialogName(ref, undefined);
-  const [bottom] = useState(bottomOverOpener);
+  const [{ bottom, name }] = useState(openerPlace);
+  useDialogName(ref, name);
   useLayoutEffect(() => {
     const menu = ref.current;
     if (menu === null) return;

@@ -24,6 +24,27 @@ export function scrollSelectedTabIntoView(strip: HTMLElement): void {
   else if (strip.scrollLeft < end) strip.scrollLeft = end;
 }
 
+/** How far a tab's tap area (`kit.css`) may reach above and below a 36 px pill. */
+const TAP_ROOM = 6;
+
+const px = (value: unknown): number => (typeof value === 'number' ? value : 0);
+
+/** The strip adds to its vertical paddings and margins, so it takes them as numbers, never as shorthands. */
+type StripStyle = Omit<CSSProperties, 'margin' | 'padding' | 'marginBlock' | 'paddingBlock'>;
+
+/**
+ * A strip that scrolls sideways cuts whatever reaches out of it, the tabs' tap areas too: it gives
+ * them room inside its padding and takes that room back from its margins, so nothing moves.
+ */
+function roomForTapAreas(style: StripStyle | undefined): CSSProperties {
+  return {
+    paddingTop: px(style?.paddingTop) + TAP_ROOM,
+    paddingBottom: px(style?.paddingBottom) + TAP_ROOM,
+    marginTop: px(style?.marginTop) - TAP_ROOM,
+    marginBottom: px(style?.marginBottom) - TAP_ROOM,
+  };
+}
+
 /**
  * A bar of pill tabs that scrolls sideways without a scroll bar and keeps the selected tab in view:
  * when it first shows and whenever `selected` or `keepInView` changes. The bar is one Tab stop (the
@@ -38,7 +59,7 @@ export function TabStrip({
   selected: number;
   /** Any value whose change should bring the selected tab back into view (a panel opening). */
   keepInView?: unknown;
-  style?: CSSProperties;
+  style?: StripStyle;
   children: ReactNode;
 }): ReactElement {
   const strip = useRef<HTMLDivElement>(null);
@@ -62,7 +83,13 @@ export function TabStrip({
       role="tablist"
       className="cv-tab-strip"
       onKeyDown={(event) => moveByArrow(event, TAB, 'horizontal')}
-      style={{ display: 'flex', position: 'relative', overflowX: 'auto', ...style }}
+      style={{
+        display: 'flex',
+        position: 'relative',
+        overflowX: 'auto',
+        ...style,
+        ...roomForTapAreas(style),
+      }}
     >
       {children}
     </div>

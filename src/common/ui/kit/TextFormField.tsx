@@ -134,7 +134,7 @@ export function TextFormField({
         {decoration.suffix && (
           <button
             type="button"
-            className="cv-tap cv-hit"
+            className="cv-tap"
             aria-label={decoration.suffix.label}
             onClick={decoration.suffix.onPress}
             style={{ width: 24, height: 24, marginBottom: 6, flex: 'none' }}

@@ -18,6 +18,17 @@ function groundOf(id: number): Argb {
   return id === 5 || id === 6 ? OTHER_PROFILE_GROUND : 0xffffffff;
 }
 
+/** A line of the comparison: the column titles, the three limits, then each category by its place. */
+export type ComparisonLine = 'title' | 'data' | 'speed' | 'count' | number;
+
+/**
+ * The id of one cell of the comparison table: the page draws it column by column, so its rows are
+ * put together by these ids (`aria-owns`).
+ */
+export function comparisonCellId(table: string, line: ComparisonLine, column: number | 'label'): string {
+  return `${table}-${line}-${column}`;
+}
+
 /** A tick or a minus, black, in a box of the given size. */
 function mark(path: string, size: number, label: string): ReactElement {
   return (
@@ -40,6 +51,9 @@ function mark(path: string, size: number, label: string): ReactElement {
  * the columns line up with the owner's captions. It reacts to no tap.
  */
 export class ListItemProfileIcon extends ListItemRow<ListItem5String1IntData> {
+  /** The comparison table the column's cells belong to, when it stands in one. */
+  tableId: string | undefined;
+
   createState({ key = this.ownKey('ListItemProfileIcon') }: CreateStateOptions = {}): ReactElement {
     return <ListItemProfileIconUI key={key} row={this} />;
   }
@@ -60,11 +74,20 @@ export class ListItemProfileIconUI extends ListItemState<ListItemProfileIcon> {
     return CommonUIFunctions.getCurrentLanguage() === 'en';
   }
 
+  /** The cell's id and role in the comparison table, when the column stands in one. */
+  private cell(line: ComparisonLine, role = 'cell'): { id?: string; role?: string } {
+    const table = this.row.tableId;
+    return table === undefined ? {} : { id: comparisonCellId(table, line, this.data.id), role };
+  }
+
   getTitle(): ReactElement {
     const w = this.row;
     const title = (this.data.title ?? '').toLocaleUpperCase(CommonUIFunctions.getCurrentLanguage());
     return (
-      <div style={{ marginTop: this.isEnglish() ? 10 : 9, marginBottom: 15 }}>
+      <div
+        {...this.cell('title', 'columnheader')}
+        style={{ marginTop: this.isEnglish() ? 10 : 9, marginBottom: 15 }}
+      >
         {w.textWidget(title, w.robotoMedium(11, 0xb3000000), { alignment: 'center' })}
       </div>
     );
@@ -98,10 +121,15 @@ export class ListItemProfileIconUI extends ListItemState<ListItemProfileIcon> {
     );
   }
 
-  addProfileCategoryListStatusView(category: ListItem2String1TrailToggleData, key: string): ReactElement {
+  addProfileCategoryListStatusView(
+    category: ListItem2String1TrailToggleData,
+    key: string,
+    index: number,
+  ): ReactElement {
     return (
       <div
         key={key}
+        {...this.cell(index)}
         style={{
           height: CATEGORY_LINE_HEIGHT,
           boxSizing: 'border-box',
@@ -142,14 +170,20 @@ export class ListItemProfileIconUI extends ListItemState<ListItemProfileIcon> {
           {w.getCircularIcon(profileIcon, { circleBackgroundColor: ground })}
         </div>
         {this.getTitle()}
-        <div style={{ marginTop: 20 }}>{this.getSubtitle(dataAllocated)}</div>
+        <div {...this.cell('data')} style={{ marginTop: 20 }}>
+          {this.getSubtitle(dataAllocated)}
+        </div>
         {this.showHorizontalDivider()}
-        <div style={{ marginTop: 5 }}>{this.getSubtitle(bandwidth)}</div>
+        <div {...this.cell('speed')} style={{ marginTop: 5 }}>
+          {this.getSubtitle(bandwidth)}
+        </div>
         {this.showHorizontalDivider()}
-        <div style={{ marginTop: 32 }}>{this.getSubtitleCategory()}</div>
+        <div {...this.cell('count')} style={{ marginTop: 32 }}>
+          {this.getSubtitleCategory()}
+        </div>
         <div data-testid="category-marks" style={{ width, marginTop: this.isEnglish() ? 0 : 4 }}>
           {categories.map((category, index) =>
-            this.addProfileCategoryListStatusView(category, keys[index] ?? String(index)),
+            this.addProfileCategoryListStatusView(category, keys[index] ?? String(index), index),
           )}
         </div>
       </div>

@@ -187,7 +187,7 @@ export function RowButton({
     <RowControl>
       <button
         type="button"
-        className="cv-tap cv-hit"
+        className="cv-tap"
         aria-label={label}
         onClick={onTap}
         style={{ display: 'inline-flex', ...style }}

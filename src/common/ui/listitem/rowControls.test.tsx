@@ -170,8 +170,8 @@ const ROWS: readonly RowCase[] = [
       tr: [
         ['button', 'Game server'],
         ['switch', 'Game server kuralını kullan'],
-        ['button', 'Game server kuralını sil'],
-        ['button', 'Game server kuralını düzenle'],
+        ['button', 'Sil: Game server kuralı'],
+        ['button', 'Düzenle: Game server kuralı'],
       ],
     },
   },
@@ -192,7 +192,7 @@ const ROWS: readonly RowCase[] = [
         ['button', `Permitir ${ANA}`],
       ],
       tr: [
-        ['button', `${ANA} cihazını engelle`],
+        ['button', `Engelle: ${ANA}`],
         ['button', `İzin ver: ${ANA}`],
       ],
     },
@@ -203,7 +203,7 @@ const ROWS: readonly RowCase[] = [
     controls: {
       en: [['button', `Unblock ${ANA}`]],
       pt: [['button', `Desbloquear ${ANA}`]],
-      tr: [['button', `${ANA} cihazının engelini kaldır`]],
+      tr: [['button', `Engeli kaldır: ${ANA}`]],
     },
   },
   {
@@ -219,8 +219,8 @@ const ROWS: readonly RowCase[] = [
         ['button', `Desbloquear ${ANA}`],
       ],
       tr: [
-        ['button', `${ANA} cihazını sil`],
-        ['button', `${ANA} cihazının engelini kaldır`],
+        ['button', `Sil: ${ANA}`],
+        ['button', `Engeli kaldır: ${ANA}`],
       ],
     },
   },
@@ -234,7 +234,7 @@ const ROWS: readonly RowCase[] = [
     controls: {
       en: [['button', 'Restart Party']],
       pt: [['button', 'Reiniciar Party']],
-      tr: [['button', 'Party oturumunu yeniden başlat']],
+      tr: [['button', 'Yeniden başlat: Party oturumu']],
     },
   },
   {
@@ -247,7 +247,7 @@ const ROWS: readonly RowCase[] = [
     controls: {
       en: [['button', "Update the router's firmware"]],
       pt: [['button', 'Atualizar o firmware do roteador']],
-      tr: [['button', 'Yönlendiricinin yazılımını güncelle']],
+      tr: [['button', 'Güncelle: yönlendiricinin yazılımı']],
     },
   },
   {
@@ -260,7 +260,7 @@ const ROWS: readonly RowCase[] = [
     controls: {
       en: [['button', 'Update plan for this billing cycle']],
       pt: [['button', 'Atualizar plano deste ciclo de cobrança']],
-      tr: [['button', 'Bu fatura dönemi için paketi güncelle']],
+      tr: [['button', 'Paketi güncelle: bu fatura dönemi']],
     },
   },
   {
@@ -367,6 +367,16 @@ describe.each(LANGUAGES)('row controls in %s', (language) => {
       expect(screen.getAllByRole(role, { name }), String(name)).toHaveLength(1);
     const all = [...screen.queryAllByRole('button'), ...screen.queryAllByRole('switch')];
     expect(all).toHaveLength(expected.length);
+  });
+
+  // A voice user says what the button shows; a name that puts the device first misses it.
+  it.each(ROWS)('$row: a named text button is named first by what it shows', ({ build }) => {
+    render(build());
+    const named = screen.queryAllByRole('button').filter((b) => b.hasAttribute('aria-label'));
+    for (const control of named) {
+      const shown = (control.textContent ?? '').replace(/\s+/g, ' ').trim();
+      if (shown !== '') expect(control.getAttribute('aria-label')?.slice(0, shown.length)).toBe(shown);
+    }
   });
 });
 

@@ -104,6 +104,7 @@ export class ScrGuestAllowedDevicesUI extends GuestWizardPageState<
             kit={screen}
             value={this.state.countText}
             label={kitText('lbl_allow_devices')}
+            steps={{ minus: kitText('lbl_fewer_devices'), plus: kitText('lbl_more_devices') }}
             width={60}
             onMinus={this.onMinusButtonClick}
             onPlus={this.onPlusButtonClick}

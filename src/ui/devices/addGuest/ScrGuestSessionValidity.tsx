@@ -167,6 +167,7 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
         kit={screen}
         value={hoursText}
         label={kitText('lbl_valid_upto_hours')}
+        steps={{ minus: kitText('lbl_fewer_hours'), plus: kitText('lbl_more_hours') }}
         onMinus={this.onMinusButtonClick}
         onPlus={this.onPlusButtonClick}
       />

@@ -131,7 +131,7 @@ type Quota = { kind: 'unlimited' } | { kind: 'custom'; amount: string; unit: 'GB
 async function fillValidity(validity: Validity): Promise<void> {
   if (validity.kind === 'hours') {
     await choose('Valid for (hours)');
-    for (let hour = 1; hour < validity.hours; hour += 1) await tap('+');
+    for (let hour = 1; hour < validity.hours; hour += 1) await tap('More hours');
   }
   if (validity.kind === 'until') {
     await choose('Valid until a date and time');
@@ -144,7 +144,7 @@ async function fillValidity(validity: Validity): Promise<void> {
 }
 
 async function fillDevices(devices: number): Promise<void> {
-  for (let count = 1; count < devices; count += 1) await tap('+');
+  for (let count = 1; count < devices; count += 1) await tap('More devices');
   await tap('Next');
 }
 
@@ -226,9 +226,9 @@ describe('the create request', () => {
     await start();
     await fillPage1();
     await choose('Valid for (hours)');
-    await tap('+');
+    await tap('More hours');
     await tap('Next');
-    await tap('+');
+    await tap('More devices');
     await tap('Previous');
     await tap('Previous');
     expect(pageNumber()).toBe('1/4');
@@ -376,12 +376,12 @@ describe('page 2', () => {
     await fillPage1();
     await choose('Valid for (hours)');
     expect(counterValue('Valid for (hours)')).toBe('1');
-    await tap('-');
+    await tap('Fewer hours');
     expect(sheetText()).toContain('A session must last at least 1 hour.');
     await closeSheet();
-    for (let hour = 1; hour < 24; hour += 1) await tap('+');
+    for (let hour = 1; hour < 24; hour += 1) await tap('More hours');
     expect(counterValue('Valid for (hours)')).toBe('24');
-    await tap('+');
+    await tap('More hours');
     expect(sheetText()).toContain('A session can last at most 24 hours.');
     await closeSheet();
     expect(counterValue('Valid for (hours)')).toBe('24');
@@ -437,11 +437,11 @@ describe('pages 3 and 4', () => {
     await start();
     await fillPage1();
     await tap('Next');
-    await tap('-');
+    await tap('Fewer devices');
     expect(sheetText()).toContain('At least 1 device must be allowed to join.');
     await closeSheet();
-    for (let count = 1; count < 15; count += 1) await tap('+');
-    await tap('+');
+    for (let count = 1; count < 15; count += 1) await tap('More devices');
+    await tap('More devices');
     expect(sheetText()).toContain('At most 15 devices can join a session.');
     await closeSheet();
     expect(counterValue('Allow devices')).toBe('15');

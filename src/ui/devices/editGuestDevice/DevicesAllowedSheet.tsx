@@ -78,6 +78,7 @@ function DevicesAllowedSheet({
         <CounterField
           kit={kit}
           label={kitText('lbl_devices_allowed')}
+          steps={{ minus: kitText('lbl_fewer_devices'), plus: kitText('lbl_more_devices') }}
           value={text}
           onMinus={() => step(COUNTER_MINUS)}
           onPlus={() => step(COUNTER_PLUS)}

@@ -173,7 +173,8 @@ describe('validity sheet', () => {
     const { result } = open();
     await tapRow('Valid until');
     fireEvent.click(top().getByRole('radio', { name: 'Valid for (hours)' }));
-    for (let press = 0; press < 4; press += 1) fireEvent.click(top().getByRole('button', { name: '+' }));
+    for (let press = 0; press < 4; press += 1)
+      fireEvent.click(top().getByRole('button', { name: 'More hours' }));
     expect(top().getByRole('textbox', { name: 'Valid for (hours)' })).toHaveValue('5');
     await tap('Save');
     await dismissError();
@@ -205,7 +206,7 @@ describe('validity sheet', () => {
   it('refuses "-" at one hour and "+" at 24 in the message panel', async () => {
     open(bundle(session({ sessionValidityType: 1, sessionValidHours: 24 })));
     await tapRow('Valid until');
-    fireEvent.click(top().getByRole('button', { name: '+' }));
+    fireEvent.click(top().getByRole('button', { name: 'More hours' }));
     expect(top().getByText('A session can last at most 24 hours.')).toBeInTheDocument();
     await tap('OK');
     expect(top().getByRole('textbox', { name: 'Valid for (hours)' })).toHaveValue('24');
@@ -319,7 +320,7 @@ describe('devices-allowed sheet', () => {
     refuseFirst('setDeviceAllowedToConnect', 2802);
     open(bundle(session({ deviceAllowedForSession: 15 })));
     await tapRow('Devices allowed to connect');
-    fireEvent.click(top().getByRole('button', { name: '+' }));
+    fireEvent.click(top().getByRole('button', { name: 'More devices' }));
     expect(top().getByText('At most 15 devices can join a session.')).toBeInTheDocument();
     await tap('OK');
     await tap('Save');
@@ -327,7 +328,7 @@ describe('devices-allowed sheet', () => {
     expect(dialogs()).toHaveLength(0);
 
     await tapRow('Devices allowed to connect');
-    fireEvent.click(top().getByRole('button', { name: '-' }));
+    fireEvent.click(top().getByRole('button', { name: 'Fewer devices' }));
     await tap('Save');
     await dismissError();
     await tap('Save');

@@ -228,6 +228,7 @@ function ValiditySheet({
             <CounterField
               kit={kit}
               label={kitText('lbl_valid_upto_hours')}
+              steps={{ minus: kitText('lbl_fewer_hours'), plus: kitText('lbl_more_hours') }}
               value={form.hours}
               onMinus={() => stepHours(COUNTER_MINUS)}
               onPlus={() => stepHours(COUNTER_PLUS)}

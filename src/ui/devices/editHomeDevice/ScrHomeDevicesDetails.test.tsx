@@ -166,16 +166,24 @@ describe('ScrHomeDevicesDetails rows', () => {
     expect(router.requests).toHaveLength(0);
   });
 
-  it('the arrow folds out the device facts; no IP address, no IP row', () => {
+  it('the arrow folds out the device facts and says so; no IP address, no IP row', () => {
     open(bundle(device({ ipAddress: '', vendorName: undefined, deviceIcon: 2 })));
     expect(screen.queryByText('Manufacturer')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Device information' }));
-    const facts = within(screen.getByLabelText('Device information', { selector: 'div' }));
+    const arrow = screen.getByRole('button', { name: 'Device information' });
+    expect(arrow).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(arrow);
+    expect(arrow).toHaveAttribute('aria-expanded', 'true');
+    const shown = screen.getByRole('group', { name: 'Device information' });
+    expect(arrow).toHaveAttribute('aria-controls', shown.id);
+    const facts = within(shown);
     expect(facts.getByText('Laptop')).toBeInTheDocument();
     expect(facts.getByText('Unknown')).toBeInTheDocument();
     expect(facts.getByText('aa:bb:cc:dd:ee:ff')).toBeInTheDocument();
     expect(facts.queryByText('IP address')).toBeNull();
     expect(facts.getByText('2.4 GHz')).toBeInTheDocument();
+    fireEvent.click(arrow);
+    expect(arrow).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByText('Manufacturer')).toBeNull();
   });
 
   it('a smart device shows the smart profile, and tapping it does nothing', async () => {

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { screenRoute, type Screen } from '../../../common/ui/ScreenState';
 import { ZelGlyph } from '../../../common/ui/glyphs';
+import { newElementId } from '../../../common/ui/elementId';
 import { askThen } from '../../../common/ui/kit/askThen';
 import { kitText } from '../../../common/ui/kit/kitText';
 import { ListItem1String1TrailIcon1TrailText } from '../../../common/ui/listitem/ListItem1String1TrailIcon1TrailText';
@@ -141,6 +142,7 @@ export class ScrHomeDevicesDetailsUI extends DetailsScreenState<ScrHomeDevicesDe
   private selectedProfileCode = 0;
   /** The header's device facts are folded out. */
   private isExpanded = false;
+  private readonly factsId = newElementId('device-facts');
 
   protected get tag(): string {
     return TAG;
@@ -416,6 +418,8 @@ export class ScrHomeDevicesDetailsUI extends DetailsScreenState<ScrHomeDevicesDe
           >
             {w.clickableIconWidget(ZelGlyph.expandArrow, 0xff000000, this.onClkExpandProfileIcn, {
               label: kitText('lbl_device_information'),
+              expanded: this.isExpanded,
+              controls: this.isExpanded ? this.factsId : undefined,
             })}
           </span>
         </div>
@@ -446,7 +450,12 @@ export class ScrHomeDevicesDetailsUI extends DetailsScreenState<ScrHomeDevicesDe
         deviceType: m.deviceType,
       });
     return (
-      <div style={{ display: 'grid', gap: 10, marginTop: 15 }} aria-label={kitText('lbl_device_information')}>
+      <div
+        id={this.factsId}
+        role="group"
+        style={{ display: 'grid', gap: 10, marginTop: 15 }}
+        aria-label={kitText('lbl_device_information')}
+      >
         {cell('lbl_type', typeName, true)}
         {cell('lbl_manufacturer', m.manufacturer)}
         {cell('lbl_mac_id', m.macAddress)}

@@ -372,7 +372,7 @@ export class ScrScheduleInternetAccessUI
       <TabStrip
         selected={this.state.currentTab}
         keepInView={this.state.isPanelOpen}
-        style={{ gap: 8, padding: '12px 20px 4px', flex: 'none' }}
+        style={{ gap: 8, paddingInline: 20, paddingTop: 12, paddingBottom: 4, flex: 'none' }}
       >
         {DAY_SLOTS.map((slot) => {
           const selected = this.state.currentTab === slot;

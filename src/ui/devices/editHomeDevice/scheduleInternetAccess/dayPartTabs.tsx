@@ -159,7 +159,7 @@ export class DayPartTabUI extends Component<TabProps> implements IUpdateTabUICal
       <button
         key={index}
         type="button"
-        className="cv-tap"
+        className="cv-tap cv-cell"
         aria-pressed={selected}
         aria-label={cellLabel(this.tab.slot, index)}
         onClick={() => this.onCellTap(index)}
