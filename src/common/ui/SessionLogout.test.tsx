@@ -80,7 +80,9 @@ async function until(assertion: () => void): Promise<void> {
 }
 
 function show(code: number, options: ErrorDialogOptions): void {
-  act(() => probe.showErrorDialog(code, options));
+  act(() => {
+    probe.showErrorDialog(code, options);
+  });
 }
 
 const sheets = () => screen.queryAllByRole('dialog');
@@ -179,7 +181,9 @@ describe('the error sheet after other codes', () => {
   it('after 13011 opens a dashboard on the guest-session list, in place of the old shell', async () => {
     const stack = new AppNavigator(screenRoute(newDashboardShell(DASHBOARD_SCREENS.HOME)));
     void stack.push(screenRoute(probe));
-    act(() => probe.showErrorDialog(13011, { isCancelable: true, context: stack }));
+    act(() => {
+      probe.showErrorDialog(13011, { isCancelable: true, context: stack });
+    });
     expect(screen.getByRole('dialog')).toHaveTextContent('This guest session has changed.');
     fireEvent.click(okButton());
     await until(() => expect(stack.top.route.screen).toBeInstanceOf(ScrDashboard));
