@@ -743,6 +743,33 @@ const TAP_AREAS: readonly TapAreaCase[] = [
       })),
   },
   {
+    name: "the add-device page's two help links, one above the other",
+    reach: async (visit) => {
+      await deviceKindPage(visit);
+      await wizardNext(visit, 'lbl_add_device_details');
+    },
+    controls: (page, t) =>
+      (
+        [
+          ['lbl_add_device_link', 183],
+          ['lbl_find_mac_address_link', 213],
+        ] as const
+      ).map(([key, width]) => ({
+        control: button(currentScreen(page), t(key)),
+        size: { width, height: 16 },
+      })),
+  },
+  {
+    name: "the device details' Profile row",
+    reach: deviceDetails,
+    controls: (page, t) => [{ control: screenRow(page, t('lbl_profile')), size: { width: 350, height: 19 } }],
+  },
+  {
+    name: 'the first port-forwarding rule',
+    reach: forwardingRules,
+    controls: (page) => [{ control: button(currentScreen(page), 'Game'), size: { width: 285, height: 21 } }],
+  },
+  {
     name: 'the PIN cells',
     reach: async ({ page, t }) => {
       await page.goto('/');

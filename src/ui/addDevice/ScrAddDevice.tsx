@@ -3,6 +3,7 @@ import { ADD_DEVICE_CALLED_FROM, ADD_DEVICES_OPTION } from '../../common/constan
 import { buildConfig } from '../../common/config/BuildConfig';
 import { blurOnEnter, PLAIN_ENTRY, TextFormField } from '../../common/ui/kit/TextFormField';
 import { kitText } from '../../common/ui/kit/kitText';
+import { TapStack } from '../../common/ui/kit/TapStack';
 import { screenRoute, type Screen } from '../../common/ui/ScreenState';
 import { SessionLogout } from '../../common/ui/SessionLogout';
 import type { UpdateUIValue } from '../../interfaces/IUpdateCallback';
@@ -200,11 +201,7 @@ export class ScrAddDevicesUI extends WizardPageState<ScrAddDevice, AddDeviceStat
 
   private link(labelKey: string, onTap: () => void): ReactElement {
     const { screen } = this;
-    return (
-      <div style={{ marginBottom: 12 }}>
-        {screen.clickableText(kitText(labelKey), screen.robotoBold(14, 0xff309d00), onTap)}
-      </div>
-    );
+    return screen.clickableText(kitText(labelKey), screen.robotoBold(14, 0xff309d00), onTap);
   }
 
   override render(): ReactNode {
@@ -213,8 +210,10 @@ export class ScrAddDevicesUI extends WizardPageState<ScrAddDevice, AddDeviceStat
     const texts = this.kindTexts;
     const footer = (
       <>
-        {this.link(texts.howToLink, this.howToAddDeviceLink)}
-        {this.link('lbl_find_mac_address_link', this.macAddressLinkClick)}
+        <TapStack gap={12} style={{ marginBottom: 12 }}>
+          {this.link(texts.howToLink, this.howToAddDeviceLink)}
+          {this.link('lbl_find_mac_address_link', this.macAddressLinkClick)}
+        </TapStack>
         {wizardButtons(
           screen,
           kitText('btn_next'),
