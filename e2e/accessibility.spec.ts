@@ -32,6 +32,9 @@ import {
 } from './helpers';
 import { languageTexts, type Text } from './languageTexts';
 
+// The suite's longest file, of screens that each start from the seed state: its tests spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 /** The rules the app keeps broken by design (see docs/architecture.md). */
 const KEPT_RULES = ['meta-viewport', 'color-contrast'];
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
