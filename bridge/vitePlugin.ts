@@ -7,12 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer as createNetServer, isIPv4, type AddressInfo, type Server } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { Connect, Logger, Plugin, ResolvedConfig, ResolvedServerUrls } from 'vite';
-import {
-  newSecret,
-  removeSecretFile,
-  removeSecretFileAtSignal,
-  writeSecretFile,
-} from '../scripts/secretFile.ts';
+import { newSecret, removeSecretFileAtSignal, writeSecretFile } from '../scripts/secretFile.ts';
 import { addressSecretFile, newHostName, startHost, tokenAddress } from './developerAccess.ts';
 import { NodeHttpsClient, type NodeHttpsClientOptions } from '../src/platform/https/NodeHttpsClient.ts';
 import { reportFailures } from './failureReport.ts';
@@ -32,12 +27,6 @@ interface BridgeHost {
   printUrls(): void;
 }
 
-/** This start's host name, and the Host header of its pages once the server listens. */
-interface Start {
-  readonly name: string;
-  host?: string;
-}
-
 /** `url` on this start's host (`<name>.localhost:<port>`), its path kept. */
 function onHost(url: string, host: string): string {
   const fresh = new URL(url);
@@ -54,15 +43,14 @@ function onHost(url: string, host: string): string {
 function keepStart(
   server: BridgeHost,
   httpServer: Server,
-  start: Start,
+  name: string,
   secret: string,
   logger: Logger,
 ): void {
   httpServer.once('listening', () => {
     const address = httpServer.address();
     if (address === null || typeof address === 'string') return;
-    const host = startHost(start.name, address.port);
-    start.host = host;
+    const host = startHost(name, address.port);
     const urls = server.resolvedUrls;
     if (urls !== null) {
       // Other names and addresses of the machine are refused: only the start's name is printed.
@@ -73,11 +61,7 @@ function keepStart(
     }
     const file = addressSecretFile(address);
     writeSecretFile(file, secret);
-    const forget = removeSecretFileAtSignal(file, secret);
-    httpServer.once('close', () => {
-      forget();
-      removeSecretFile(file, secret);
-    });
+    httpServer.once('close', removeSecretFileAtSignal(file, secret));
   });
   server.printUrls = () => {
     for (const url of server.resolvedUrls?.local ?? []) {
@@ -179,12 +163,16 @@ export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plu
       );
     }
     const secret = newSecret();
-    const start: Start = { name: newHostName() };
-    const startHostHeader = (): string | undefined => start.host;
+    const name = newHostName();
     const { httpServer } = server;
+    // The Host header of this start's pages, once the server listens.
+    const startHostHeader = (): string | undefined => {
+      const address = httpServer?.address();
+      return typeof address === 'object' && address !== null ? startHost(name, address.port) : undefined;
+    };
     if (httpServer) {
       alsoHoldIpv6Loopback(httpServer);
-      keepStart(server, httpServer, start, secret, logger);
+      keepStart(server, httpServer, name, secret, logger);
       guardFirst(httpServer, startHostHeader);
     }
     server.middlewares.use(

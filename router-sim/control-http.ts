@@ -6,7 +6,6 @@ import {
   controlSecretFile,
   isSecret,
   newSecret,
-  removeSecretFile,
   removeSecretFileAtSignal,
   writeSecretFile,
 } from '../scripts/secretFile';
@@ -115,13 +114,12 @@ export function startControlServer(
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
-      const forget = removeSecretFileAtSignal(secretFile, secret);
+      const removeFile = removeSecretFileAtSignal(secretFile, secret);
       resolve({
         url: `http://127.0.0.1:${address.port}/`,
         close: () =>
           new Promise<void>((done) => {
-            forget();
-            removeSecretFile(secretFile, secret);
+            removeFile();
             server.close(() => done());
             server.closeAllConnections();
           }),

@@ -134,7 +134,10 @@ function entryAt(path: string, follow: boolean): Stats | undefined {
 function checkFoldersAbove(folder: string, realTop: string, me: number, setting: string): void {
   const { root } = parse(realTop);
   let path = root;
-  for (const step of relative(root, dirname(realTop)).split(sep)) {
+  const steps = relative(root, dirname(realTop))
+    .split(sep)
+    .filter((step) => step !== '');
+  for (const step of ['', ...steps]) {
     path = join(path, step);
     const verdict = folderAboveVerdict(statSync(path), me);
     if (verdict !== 'fine') {

@@ -106,8 +106,8 @@ function removeLeavingFiles(signal: NodeJS.Signals): void {
 
 /**
  * Removes `file` (while it holds `secret`) when the process gets a stopping signal, before anything
- * else can stop it; one handler serves every file of the process. The returned function forgets the
- * file, once it has gone the ordinary way.
+ * else can stop it; one handler serves every file of the process. The returned function removes it
+ * the ordinary way (when the process closes what it was for) and forgets it.
  */
 export function removeSecretFileAtSignal(file: string, secret: string): () => void {
   if (signalHandlers.size === 0) {
@@ -121,6 +121,7 @@ export function removeSecretFileAtSignal(file: string, secret: string): () => vo
   return () => {
     if (leaving.get(file) === secret) leaving.delete(file);
     if (leaving.size === 0) stopWatchingSignals();
+    removeSecretFile(file, secret);
   };
 }
 

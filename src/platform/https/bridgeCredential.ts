@@ -50,7 +50,7 @@ export function bridgeTokenCheck(fetchImpl: typeof fetch): TokenCheck {
 }
 
 /** Shows one of the messages, or takes the one shown away (undefined). */
-export function showBridgeNotice(document: Document, message: BridgeKeyMessage | undefined): void {
+function showBridgeNotice(document: Document, message: BridgeKeyMessage | undefined): void {
   const shown = document.getElementById(NOTICE_ID);
   if (message === undefined) {
     shown?.remove();
