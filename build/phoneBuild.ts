@@ -105,14 +105,6 @@ function hostOf(key: string, value: string): string | undefined {
   }
 }
 
-function isHttpsAddress(value: string): boolean {
-  try {
-    return new URL(value.trim()).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** The two phone projects' ids, as the committed files hold them. */
 export interface NativeIds {
   android: string | undefined;
@@ -158,9 +150,6 @@ function settingProblems(development: Env, settings: Env, settingsFile: string, 
     if (value === undefined || value === '' || (!ios && IOS_ONLY_SETTINGS.has(key))) return [];
     if (isOwnerSetting(key) && value === development[key]) {
       return [`${key} still holds the development value of .env: set it in ${settingsFile}`];
-    }
-    if (key.startsWith('VITE_VIDEO_LINK_') && !isHttpsAddress(value)) {
-      return [`${key} must be an https address`];
     }
     if (key === 'VITE_STORE_ID_IOS' && !/^\d+$/.test(value)) {
       return [`${key} must be the App Store's app id, all digits`];
@@ -327,6 +316,7 @@ export function closeToOwner(path: string): void {
 
 export function phoneBuild(): Plugin {
   let input: PhoneBuildInput | undefined;
+  let root = '';
   let outDir = '';
   let umask: number | undefined;
   const restoreUmask = () => {
@@ -364,6 +354,7 @@ export function phoneBuild(): Plugin {
       };
     },
     configResolved(config) {
+      root = config.root;
       outDir = resolve(config.root, config.build.outDir);
     },
     buildEnd(error) {
@@ -380,8 +371,11 @@ export function phoneBuild(): Plugin {
     writeBundle() {
       if (input === undefined) return;
       writeTrustAnchors(pinnedAnchorsDir(outDir), input.assets.trustAnchors);
-      // A folder left from an earlier build keeps its mode whatever the umask: closed here.
-      closeToOwner(dirname(outDir));
+      // A folder left from an earlier build keeps its mode whatever the umask: what this build wrote
+      // is closed here, and the folder holding it, unless that is the checkout itself.
+      closeToOwner(outDir);
+      closeToOwner(pinnedAnchorsDir(outDir));
+      if (dirname(outDir) !== root) chmodSync(dirname(outDir), 0o700);
     },
     closeBundle() {
       restoreUmask();

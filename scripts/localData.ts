@@ -11,6 +11,9 @@ export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..'
 
 type Env = Readonly<Record<string, string | undefined>>;
 
+/** A private or phone folder that is not safe to use; its message says why and how to mend it. */
+export class PrivateFolderError extends Error {}
+
 /** True when `path` is `folder` itself or lies below it. */
 export function isInside(folder: string, path: string): boolean {
   const rel = relative(folder, path);
@@ -28,7 +31,9 @@ export function localDataDirFor(root: string, env: Env = process.env): string {
   const checkout = createHash('sha256').update(root).digest('hex').slice(0, 12);
   const folder = join(stateHome(env), 'corvane-home-warden', `${basename(root)}-${checkout}`);
   if (isInside(root, folder)) {
-    throw new Error(`The private folder ${folder} would lie inside the project, which the servers serve`);
+    throw new PrivateFolderError(
+      `The private folder ${folder} would lie inside the project, which the servers serve`,
+    );
   }
   return folder;
 }
@@ -48,7 +53,7 @@ export function phoneDataDirFor(root: string, env: Env = process.env): string {
   const folder =
     named !== undefined && named !== '' ? resolve(root, named) : join(localDataDirFor(root, env), 'phone');
   if (isInside(root, folder)) {
-    throw new Error(
+    throw new PrivateFolderError(
       `The phone files' folder ${folder} would lie inside the project, which the servers serve`,
     );
   }
@@ -89,8 +94,6 @@ export function folderAboveVerdict(
   if (entry.uid !== me && entry.uid !== ROOT_UID) return 'owned by another user';
   return (entry.mode & 0o022) === 0 || (entry.mode & STICKY) !== 0 ? 'fine' : 'open to others';
 }
-
-export class PrivateFolderError extends Error {}
 
 type Refusal = 'not a folder' | 'owned by another user' | 'open to others';
 
