@@ -54,4 +54,24 @@ describe('a tap on a field holder', () => {
     held().holder.click();
     expect(document.activeElement).toBe(document.body);
   });
+
+  it('in a holder of a row of fields, puts the focus in the one nearest the tap', () => {
+    stop = passHolderTapsToFields();
+    document.body.innerHTML = `<div id="holder">${'<input class="cv-field" />'.repeat(4)}</div>`;
+    const holder = document.querySelector<HTMLElement>('#holder');
+    const boxes = [...document.querySelectorAll<HTMLInputElement>('input')];
+    boxes.forEach((box, index) => {
+      box.getBoundingClientRect = () => new DOMRect(index * 80, 0, 60, 30);
+    });
+    for (const [x, box] of [
+      [10, 0],
+      [255, 3],
+      [300, 3],
+      [135, 1],
+      [155, 2],
+    ] as const) {
+      holder?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x }));
+      expect(document.activeElement).toBe(boxes[box]);
+    }
+  });
 });
