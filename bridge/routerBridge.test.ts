@@ -80,6 +80,18 @@ async function signInThroughBridge(): Promise<string> {
   return (signIn.ok && signIn.reply.headers.find(([name]) => name === 'set-cookie')?.[1]) || '';
 }
 
+/** Uploads `bytes` as the restore file, as the page does. */
+function restoreThroughBridge(cookie: string, bytes: Uint8Array) {
+  return browser.upload({
+    path: 'restoreSettings',
+    headers: { 'content-type': 'multipart/form-data', cookie },
+    field: 'restoreFile',
+    fileName: 'Backup_New.tar.gz',
+    contentType: 'application/gzip',
+    bytes,
+  });
+}
+
 function bridgePost(headers: Record<string, string>, body: object, endpoint = '/__router-bridge/send') {
   return fetch(`${origin}${endpoint}`, {
     method: 'POST',
@@ -158,14 +170,7 @@ describe('the router bridge', () => {
   it('carries an upload: the router gets the multipart form as sent and its answer comes back', async () => {
     const cookie = await signInThroughBridge();
     const bytes = new Uint8Array(await packSettings(seedState()));
-    const result = await browser.upload({
-      path: 'restoreSettings',
-      headers: { 'content-type': 'multipart/form-data', cookie },
-      field: 'restoreFile',
-      fileName: 'Backup_New.tar.gz',
-      contentType: 'application/gzip',
-      bytes,
-    });
+    const result = await restoreThroughBridge(cookie, bytes);
 
     expect(result.ok && result.reply.status).toBe(200);
     expect(result.ok && JSON.parse(Buffer.from(result.reply.body).toString('utf8'))).toEqual({
@@ -431,4 +436,64 @@ describe('the bridge and request bodies', () => {
     expect(answer.toLowerCase()).toContain('connection: close');
     expect(routerLog.length).toBe(before);
   });
+});
+
+describe('the bridge and bodies of several megabytes', () => {
+  /** The largest restore file the app sends. */
+  const RESTORE_LIMIT = 4 * 1024 * 1024 - 4 * 1024;
+  const sized = (length: number) => new Uint8Array(length).map((_, index) => index * 7);
+
+  it('carries a restore file of the largest size the app sends to the router whole', async () => {
+    const cookie = await signInThroughBridge();
+    const bytes = sized(RESTORE_LIMIT);
+    const result = await restoreThroughBridge(cookie, bytes);
+
+    expect(result).toMatchObject({ ok: true, reply: { status: 200 } });
+    const received = routerRequests.at(-1);
+    expect(received?.path).toBe('/restoreSettings');
+    expect(received?.body.includes(Buffer.from(bytes))).toBe(true);
+    sim.control.endRestart();
+  });
+
+  it('carries a reply of several megabytes back to the page', async () => {
+    const body = sized(3_500_000);
+    sim.control.forceRawReply({
+      body: Buffer.from(body).toString('base64'),
+      bodyEncoding: 'base64',
+      once: true,
+    });
+    const result = await browser.send({
+      method: 'POST',
+      path: 'interface',
+      headers: { 'content-type': 'application/json', cookie: '' },
+      body: envelope('testEcho', 'RouterModule'),
+    });
+    // Compared as one buffer: a deep comparison of millions of elements takes many seconds.
+    expect(result.ok && Buffer.from(result.reply.body).equals(body)).toBe(true);
+  });
+
+  const notBase64 = `${'A'.repeat(8_000_000 - 1)}*`;
+  it.each<[string, string, object]>([
+    ['a send', '/__router-bridge/send', { method: 'POST', path: 'interface', headers: {}, body: notBase64 }],
+    [
+      'an upload',
+      '/__router-bridge/upload',
+      {
+        path: 'restoreSettings',
+        headers: {},
+        field: 'restoreFile',
+        fileName: 'Backup_New.tar.gz',
+        contentType: 'application/gzip',
+        bytes: notBase64,
+      },
+    ],
+  ])(
+    'refuses %s whose 8 MB of bytes are not base64 as malformed (400), not as its own failure',
+    async (_case, endpoint, body) => {
+      const before = routerLog.length;
+      const answer = await bridgePost({ origin }, body, endpoint);
+      expect([answer.status, await answer.json()]).toEqual([400, { error: 'malformed request' }]);
+      expect(routerLog.length).toBe(before);
+    },
+  );
 });

@@ -136,8 +136,20 @@ function answerAccepted(response: ServerResponse): void {
   response.end();
 }
 
+/** What `read` gives; `undefined` when it throws, as for any other request it cannot read. */
+function readOrUndefined<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
 async function perform(client: HttpsClient, endpoint: string, json: unknown): Promise<HttpsResult> {
-  const request = endpoint === ROUTER_BRIDGE_SEND ? decodeSendBody(json) : decodeUploadBody(json);
+  // A request the page sent but the bridge cannot read is the page's fault: refused, never a 500.
+  const request = readOrUndefined(() =>
+    endpoint === ROUTER_BRIDGE_SEND ? decodeSendBody(json) : decodeUploadBody(json),
+  );
   if (request === undefined) throw new Refusal(400, 'malformed request');
   if (!isPlainRelativePath(request.path)) throw new Refusal(403, 'path outside the router address');
   try {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { RouterControl } from '../router-sim/control';
 import { packSettings } from '../router-sim/settingsArchive';
 import { seedState } from '../router-sim/state';
 import { devTest as test, expect, test as builtAppTest } from './fixtures';
@@ -36,6 +37,45 @@ async function restoreOptions(page: Page): Promise<string[]> {
   const radios = currentScreen(page).getByRole('radio');
   await expect(radios.first()).toBeVisible();
   return radios.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+/**
+ * Restores the file `choose` picks (shown as `name`) and expects the waiting screen, with the router
+ * holding the whole file.
+ */
+async function restoreChosen(
+  page: Page,
+  router: RouterControl,
+  name: string,
+  archive: Buffer,
+  choose: () => Promise<void>,
+): Promise<void> {
+  router.setRestartLength(10 * 60_000);
+  await signInToHome(page);
+  await openBackupRestore(page);
+  expect(await restoreOptions(page)).toEqual(['Custom']);
+  await choose();
+  await expect(currentScreen(page)).toContainText(name);
+
+  await button(currentScreen(page), 'Restore').click();
+  await expect(dialog(page)).toContainText(name);
+  await button(dialog(page), 'Yes').click();
+  await expect(heading(currentScreen(page), 'Your router is restarting')).toBeVisible();
+  expect(router.lastRestore()).toMatchObject({ fileName: name, size: archive.length });
+}
+
+const MiB = 1024 * 1024;
+
+/**
+ * A backup archive of exactly `size` bytes: the settings with random (incompressible) padding, then
+ * zeros after the end of its gzip stream, which the router's unpacking passes over.
+ */
+async function archiveOfSize(size: number): Promise<Buffer> {
+  const trial = await packSettings(seedState(), size);
+  // The archive's own overhead, less a margin for the few bytes its compression varies by.
+  const archive = await packSettings(seedState(), 2 * size - trial.length - 64);
+  if (archive.length > size) throw new Error(`the archive came out at ${String(archive.length)} bytes`);
+  return Buffer.concat([archive, Buffer.alloc(size - archive.length)]);
 }
 
 test.describe('Settings backup and restore', () => {
@@ -145,22 +185,31 @@ test.describe('Settings backup and restore', () => {
 builtAppTest(
   "the built app restores a file picked in the browser's own file dialog",
   async ({ page, router }) => {
-    router.setRestartLength(10 * 60_000);
     const archive = Buffer.from(await packSettings(seedState()));
-    await signInToHome(page);
-    await openBackupRestore(page);
-    expect(await restoreOptions(page)).toEqual(['Custom']);
-    const chooser = page.waitForEvent('filechooser');
-    await button(currentScreen(page), 'Browse').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'Backup_Old.tar.gz', mimeType: 'application/gzip', buffer: archive });
-    await expect(currentScreen(page)).toContainText('Backup_Old.tar.gz');
-
-    await button(currentScreen(page), 'Restore').click();
-    await expect(dialog(page)).toContainText('Backup_Old.tar.gz');
-    await button(dialog(page), 'Yes').click();
-    await expect(heading(currentScreen(page), 'Your router is restarting')).toBeVisible();
-    expect(router.lastRestore()).toMatchObject({ fileName: 'Backup_Old.tar.gz', size: archive.length });
+    await restoreChosen(page, router, 'Backup_Old.tar.gz', archive, async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await button(currentScreen(page), 'Browse').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'Backup_Old.tar.gz', mimeType: 'application/gzip', buffer: archive });
+    });
   },
 );
+
+// Each of these failed at the bridge, shown as an unreachable router; the second is the largest
+// file the restore takes.
+for (const [label, size] of [
+  ['3.5 MiB', 3.5 * MiB],
+  ['4 MiB less 4 KiB', 4 * MiB - 4 * 1024],
+] as const) {
+  test(`a picked archive of ${label} reaches the router whole and leads to the waiting screen`, async ({
+    page,
+    router,
+  }) => {
+    const archive = await archiveOfSize(size);
+    await restoreChosen(page, router, 'Backup_Old.tar.gz', archive, async () => {
+      await callDevHook(page, 'filePicker', 'offer', ['Backup_Old.tar.gz', archive.toString('base64')]);
+      await button(currentScreen(page), 'Browse').click();
+    });
+  });
+}

@@ -103,6 +103,21 @@ describe('broken connections', () => {
     socket.destroy();
   });
 
+  it('closes the connections already open when the stall begins, so none goes on answering', async () => {
+    const socket = connect({
+      host: '127.0.0.1',
+      port: sim.port,
+      servername: 'localhost',
+      ca: certs.ca,
+      ...appIdentity,
+    });
+    socket.on('error', () => {});
+    await new Promise((resolve) => socket.once('secureConnect', resolve));
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    sim.control.stallHandshake(true);
+    await closed;
+  });
+
   it('delays every answer by the set time', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     sim.control.setDelay(60_000);

@@ -131,7 +131,10 @@ export interface RouterControl {
   setUpgrade(setting: UpgradeSetting): void;
   /** Adds this many random bytes to every backup archive from now on (0 ends it): for benchmarks. */
   setBackupPadding(bytes: number): void;
-  /** While on, new connections are accepted and held without an answer to the ClientHello; off lets the held ones go on. */
+  /**
+   * On closes the open connections; while on, new ones are accepted and held without an answer to the
+   * ClientHello; off lets the held ones go on.
+   */
   stallHandshake(on: boolean): void;
   setSetupState(state: number): void;
   /**

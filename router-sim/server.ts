@@ -304,6 +304,14 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     restart.timer = setTimeout(endRestart, restart.lengthMs);
   }
 
+  /**
+   * A connection kept alive from before the stall would go on answering, so a client that still
+   * holds one would never meet it: the open ones close, and the next request needs a new one.
+   */
+  function closeUnstalled(): void {
+    for (const socket of sockets) if (!stalled.has(socket)) socket.destroy();
+  }
+
   function releaseStalled(): void {
     for (const socket of stalled) tlsServer.emit('connection', socket);
     stalled.clear();
@@ -516,7 +524,8 @@ export async function startRouterSim(options: RouterSimOptions): Promise<RouterS
     },
     stallHandshake: (on) => {
       faults.stall = readOn(on);
-      if (!faults.stall) releaseStalled();
+      if (faults.stall) closeUnstalled();
+      else releaseStalled();
     },
     setSetupState: (state) => core.setSetupState(readSetupState(state)),
     setInternetState: (rule) => {

@@ -21,11 +21,34 @@ export function base64Decode(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** A character of the standard alphabet (A-Z, a-z, 0-9, "+" and "/"), by its code. */
+function isBase64Digit(code: number): boolean {
+  return (
+    (code >= 0x41 && code <= 0x5a) ||
+    (code >= 0x61 && code <= 0x7a) ||
+    (code >= 0x30 && code <= 0x39) ||
+    code === 0x2b ||
+    code === 0x2f
+  );
+}
+
+/**
+ * Whole groups of four, the last closed by at most two "=". A loop rather than a pattern: a
+ * pattern's repeated group costs the engine stack in proportion to the text, and a restore archive
+ * travels as several megabytes of it.
+ */
+function isStrictBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  for (let index = 0; index < text.length - padding; index++) {
+    if (!isBase64Digit(text.charCodeAt(index))) return false;
+  }
+  return true;
+}
 
 /** Strict standard base64 with padding; anything else gives `undefined`. */
 export function strictBase64Decode(text: string): Uint8Array<ArrayBuffer> | undefined {
-  return BASE64.test(text) ? base64Decode(text) : undefined;
+  return isStrictBase64(text) ? base64Decode(text) : undefined;
 }
 
 export function concatBytes(...parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
