@@ -541,3 +541,29 @@ describe('the native projects’ tracked files', () => {
     expect(holding).toEqual([]);
   });
 });
+
+describe('the signing material', () => {
+  const names = [
+    'my-release.jks',
+    'upload.keystore',
+    'AuthKey_ABC123.p8',
+    'App_Store.mobileprovision',
+    'keystore.properties',
+    'key.properties',
+    'signing.properties',
+  ];
+  const places = ['', 'android/', 'android/app/src/main/', 'ios/', 'ios/App/App/'];
+
+  it('is kept out of git at the checkout’s root and deep in both native projects', () => {
+    const paths = places.flatMap((place) => names.map((name) => `${place}${name}`));
+    // -n -v: every path is listed with the rule that matched it, or with "::" when none did.
+    const unmatched = execFileSync('git', ['check-ignore', '-n', '-v', ...paths], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')
+      .filter((line) => line.startsWith('::'));
+    expect(unmatched).toEqual([]);
+  });
+});

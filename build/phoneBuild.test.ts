@@ -409,3 +409,35 @@ describe('the phone folder', () => {
     }
   });
 });
+
+describe('vite preview of another folder', () => {
+  const previewOf = (outDir: string) =>
+    resolveConfig(
+      {
+        configFile: join(projectRoot, 'vite.config.ts'),
+        root: projectRoot,
+        logLevel: 'silent',
+        build: { outDir },
+      },
+      'serve',
+      'production',
+      'production',
+      true,
+    );
+
+  it.each([
+    ['phone-build/web', 'phone-build'],
+    ['phone-build', 'phone-build'],
+    ['android/app/src/main/assets/public', 'android'],
+    ['ios/App/App/public', 'ios'],
+    ['.', 'phone-build'],
+  ])('stops for --outDir %s, which serves %s', async (outDir, folder) => {
+    await expect(previewOf(outDir)).rejects.toThrow(
+      `vite preview stops: ${join(projectRoot, outDir)} holds or lies in ${join(projectRoot, folder)}, the phone build or a copy of it`,
+    );
+  });
+
+  it('goes ahead for the browser build', async () => {
+    await expect(previewOf('dist')).resolves.toBeDefined();
+  });
+});

@@ -23,7 +23,8 @@ import {
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { BuildSettingsError, readBuildConfig } from '../src/common/config/buildSettings.ts';
-import { ensurePhoneFolder, PrivateFolderError } from '../scripts/localData.ts';
+import { ensurePhoneFolder, isInside, PrivateFolderError } from '../scripts/localData.ts';
+import { RefusalError } from '../scripts/refusal.ts';
 import { clientP12 } from '../scripts/pkcs12.ts';
 import { androidApplicationId, iosBundleIds, ANDROID_BUILD_FILE, IOS_PROJECT_FILE } from './nativeIds.ts';
 import {
@@ -56,6 +57,36 @@ export function platformsOf(list: string | undefined): Platform[] | undefined {
 /** The phone build's output: `web/` is Capacitor's `webDir`; `certificates/` holds the pinned anchors. */
 export const PHONE_BUILD_DIR = 'phone-build';
 export const PHONE_WEB_DIR = `${PHONE_BUILD_DIR}/web`;
+
+/** The folders that hold the phone build or a native project's copy of it, from the checkout. */
+export const PHONE_COPY_FOLDERS = [PHONE_BUILD_DIR, 'android', 'ios'] as const;
+
+/**
+ * The folder of the phone build or its copies that a preview of `outDir` would serve, if any:
+ * `vite preview` serves its folder whole, so one that lies in, or holds, such a folder is refused.
+ */
+export function phoneCopyPreviewed(root: string, outDir: string): string | undefined {
+  return PHONE_COPY_FOLDERS.map((folder) => join(root, folder)).find(
+    (folder) => isInside(folder, outDir) || isInside(outDir, folder),
+  );
+}
+
+/** Stops `vite preview` of a folder that holds the phone build, whatever `--outDir` names. */
+export function previewOfBrowserBuildOnly(): Plugin {
+  return {
+    name: 'cvhw-preview-of-browser-build-only',
+    apply: (_config, { isPreview }) => isPreview === true,
+    configResolved(config) {
+      const outDir = resolve(config.root, config.build.outDir);
+      const folder = phoneCopyPreviewed(config.root, outDir);
+      if (folder !== undefined) {
+        throw new RefusalError(
+          `vite preview stops: ${outDir} holds or lies in ${folder}, the phone build or a copy of it, which carries the phone's settings and client key; preview the browser build (npm run build, then vite preview without --outDir)`,
+        );
+      }
+    },
+  };
+}
 
 /** Where the phone build leaves the trust anchor's DER files, given its web folder. */
 export const pinnedAnchorsDir = (webDir: string): string => join(dirname(webDir), 'certificates');
@@ -329,7 +360,7 @@ export function phoneBuild(): Plugin {
     config(config, { command }) {
       // The servers never read the phone's settings: the phone build alone does.
       if (command !== 'build') {
-        throw new Error(
+        throw new RefusalError(
           `Mode "${PHONE_MODE}" is for the phone build only (npm run build:phone); start the servers without --mode ${PHONE_MODE}`,
         );
       }
@@ -339,7 +370,7 @@ export function phoneBuild(): Plugin {
         platforms === undefined
           ? [`${PHONE_PLATFORMS_VARIABLE} names no platform of ${PLATFORMS.join(', ')}`]
           : preparePhoneBuild(root, platforms);
-      if (Array.isArray(made)) throw new Error(problemList('The phone build', made));
+      if (Array.isArray(made)) throw new RefusalError(problemList('The phone build', made));
       input = made;
       // What the build writes carries the client key and its password: readable by this user only.
       umask = process.umask(0o077);

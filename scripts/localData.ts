@@ -6,13 +6,14 @@ import { chmodSync, lstatSync, mkdirSync, realpathSync, statSync, type Stats } f
 import { homedir } from 'node:os';
 import { basename, dirname, isAbsolute, join, parse, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { RefusalError } from './refusal.ts';
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 type Env = Readonly<Record<string, string | undefined>>;
 
 /** A private or phone folder that is not safe to use; its message says why and how to mend it. */
-export class PrivateFolderError extends Error {}
+export class PrivateFolderError extends RefusalError {}
 
 /** True when `path` is `folder` itself or lies below it. */
 export function isInside(folder: string, path: string): boolean {

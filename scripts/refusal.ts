@@ -1,0 +1,10 @@
+/**
+ * A refusal whose message says what stops and how to mend it. It carries no stack: Vite's command
+ * line and Node print an error's stack, and its frames would only bury the message.
+ */
+export class RefusalError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.stack = message;
+  }
+}
