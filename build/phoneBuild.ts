@@ -334,6 +334,20 @@ export function preparePhoneBuild(
 export const problemList = (what: string, problems: readonly string[]): string =>
   `${what} stops:\n${problems.map((problem) => `- ${problem}`).join('\n')}`;
 
+/**
+ * The phone build's input for the checkout `root`, for the platforms `CVHW_PHONE_PLATFORMS` names;
+ * what stops it is refused, each problem named.
+ */
+export function phoneBuildInput(root: string, env: Env = process.env): PhoneBuildInput {
+  const platforms = platformsOf(env[PHONE_PLATFORMS_VARIABLE]);
+  const made =
+    platforms === undefined
+      ? [`${PHONE_PLATFORMS_VARIABLE} names no platform of ${PLATFORMS.join(', ')}`]
+      : preparePhoneBuild(root, platforms, env);
+  if (Array.isArray(made)) throw new RefusalError(problemList('The phone build', made));
+  return made;
+}
+
 /** Closes `path` and all below it to this user: folders 0700, files 0600. Links are left as they are. */
 export function closeToOwner(path: string): void {
   if (!existsSync(path)) return;
@@ -364,13 +378,7 @@ export function phoneBuild(): Plugin {
           `Mode "${PHONE_MODE}" is for the phone build only (npm run build:phone); start the servers without --mode ${PHONE_MODE}`,
         );
       }
-      const root = resolve(config.root ?? process.cwd());
-      const platforms = platformsOf(process.env[PHONE_PLATFORMS_VARIABLE]);
-      const made =
-        platforms === undefined
-          ? [`${PHONE_PLATFORMS_VARIABLE} names no platform of ${PLATFORMS.join(', ')}`]
-          : preparePhoneBuild(root, platforms);
-      if (Array.isArray(made)) throw new RefusalError(problemList('The phone build', made));
+      const made = phoneBuildInput(resolve(config.root ?? process.cwd()));
       input = made;
       // What the build writes carries the client key and its password: readable by this user only.
       umask = process.umask(0o077);

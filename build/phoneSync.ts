@@ -30,7 +30,8 @@ import {
   writeTrustAnchors,
   type Platform,
 } from './phoneBuild.ts';
-import type { Env } from './phoneFiles.ts';
+import { checkoutPlaces, ownerFilesInProject, ownerFilesRefusal, type Env } from './phoneFiles.ts';
+import { printingRefusal, RefusalError } from '../scripts/refusal.ts';
 
 /** The command line wants a newer Node than development does; npx brings both, at this version. */
 export const CAPACITOR_CLI = [
@@ -113,7 +114,7 @@ export function pinTrustAnchors(root: string, platforms: readonly Platform[] = P
 }
 
 /** A refusal of the sync: its message says all, so it is printed without a stack. */
-export class PhoneSyncError extends Error {}
+export class PhoneSyncError extends RefusalError {}
 
 /** Runs a command in `cwd` and returns its exit status; tests stand in for npm and Capacitor's command line. */
 export type Runner = (command: string, args: readonly string[], options: { cwd: string; env: Env }) => number;
@@ -135,6 +136,9 @@ export function phoneSync(
   platforms: readonly Platform[],
   { run = spawnRunner, env = process.env, log = console.log }: SyncOptions = {},
 ): void {
+  // First of all, as every Vite command does: the build would stop at an owner's file in the project.
+  const inProject = ownerFilesInProject(checkoutPlaces(root, env));
+  if (inProject.length > 0) throw new PhoneSyncError(ownerFilesRefusal(inProject));
   const build = preparePhoneBuild(root, platforms, env);
   const problems = [...phoneSyncProblems(root, platforms), ...(Array.isArray(build) ? build : [])];
   if (problems.length > 0) throw new PhoneSyncError(problemList('The phone sync', problems));
@@ -169,11 +173,7 @@ export function platformsOfArguments(args: readonly string[]): Platform[] {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  try {
+  printingRefusal(() => {
     phoneSync(resolve(fileURLToPath(import.meta.url), '../..'), platformsOfArguments(process.argv.slice(2)));
-  } catch (error) {
-    if (!(error instanceof PhoneSyncError)) throw error;
-    console.error(error.message);
-    process.exitCode = 1;
-  }
+  });
 }

@@ -55,7 +55,7 @@ export function phoneDataDirFor(root: string, env: Env = process.env): string {
     named !== undefined && named !== '' ? resolve(root, named) : join(localDataDirFor(root, env), 'phone');
   if (isInside(root, folder)) {
     throw new PrivateFolderError(
-      `The phone files' folder ${folder} would lie inside the project, which the servers serve`,
+      `The phone folder ${folder} would lie inside the project, which the servers serve: set CVHW_PHONE_DIR to a folder outside ${root}`,
     );
   }
   return folder;

@@ -8,3 +8,14 @@ export class RefusalError extends Error {
     this.stack = message;
   }
 }
+
+/** Runs a command's work; a refusal is printed as its message alone and ends the command non-zero. */
+export function printingRefusal(work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    if (!(error instanceof RefusalError)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+  }
+}
