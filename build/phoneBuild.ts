@@ -3,8 +3,8 @@
  * runs in), into a folder of its own that no server serves and only its owner may read. Its settings
  * are `.env`'s with the owner's settings file and the environment on top (`phoneSettings`); it stops,
  * naming each problem, while the phone folder or an owner's file is open to others, a setting a phone
- * must not share with every checkout still holds `.env`'s development value or points to this machine
- * or a link-local address, an owner's file is missing, or the store id is not the phone projects' id.
+ * must not share with every checkout still holds `.env`'s development value or points to this machine,
+ * a link-local address or a domain reserved for examples, an owner's file is missing, or the store id is not the phone projects' id.
  * Of the owner's files it ships only what the phone reads: the client certificate and key as one
  * PKCS#12 file for the HTTPS plugin, and the router's trust anchor as DER, beside the web build, for
  * `npm run phone:sync` to pin.
@@ -168,8 +168,20 @@ export interface PhoneSources {
 /** The settings only an iOS release needs (an Android build never shows the App Store link). */
 const IOS_ONLY_SETTINGS = new Set(['VITE_STORE_ID_IOS']);
 
-function hostProblem(key: string, host: string): string | undefined {
+/**
+ * True for the domains reserved for examples and tests (RFC 2606, RFC 6761): `example.com`, `.org`
+ * and `.net` with their subdomains, and every name under `.example`, `.test` and `.invalid`.
+ */
+export function isReservedExampleHost(hostname: string): boolean {
+  const host = bareHost(hostname);
+  return /(^|\.)example\.(com|org|net)$/.test(host) || /(^|\.)(example|test|invalid)$/.test(host);
+}
+
+function hostProblem(key: string, host: string, settingsFile: string): string | undefined {
   if (isLoopbackHost(host)) return `${key} points to this machine (${host})`;
+  if (isReservedExampleHost(host)) {
+    return `${key} points to ${host}, a domain reserved for examples: set the real address in ${settingsFile}`;
+  }
   if (isLinkLocalHost(host)) {
     return `${key} points to a link-local address (${host}), which each network hands out anew`;
   }
@@ -186,7 +198,7 @@ function settingProblems(development: Env, settings: Env, settingsFile: string, 
       return [`${key} must be the App Store's app id, all digits`];
     }
     const host = isAddressSetting(key) || key === 'VITE_SUPPORT_EMAIL' ? hostOf(key, value) : undefined;
-    const problem = host === undefined ? undefined : hostProblem(key, host);
+    const problem = host === undefined ? undefined : hostProblem(key, host, settingsFile);
     return problem === undefined ? [] : [problem];
   });
 }

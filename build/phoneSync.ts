@@ -27,6 +27,7 @@ import {
   PLATFORMS,
   preparePhoneBuild,
   problemList,
+  readNativeIds,
   writeTrustAnchors,
   type Platform,
 } from './phoneBuild.ts';
@@ -62,16 +63,99 @@ export const NATIVE_WEB_COPIES = {
  */
 export const IOS_FIREBASE_FILE = 'ios/App/App/GoogleService-Info.plist';
 
+/** How a version is written in a platform's file, and where. */
+interface VersionFormat {
+  file: string;
+  keys: readonly [string, string];
+  /** The line or lines that set `version`, as the owner writes them. */
+  written: (version: AppVersion) => string;
+}
+
+const ANDROID_VERSION: VersionFormat = {
+  file: ANDROID_BUILD_FILE,
+  keys: ['versionName', 'versionCode'],
+  written: ({ name, build }) => `versionName "${name}" and versionCode ${build} in ${ANDROID_BUILD_FILE}`,
+};
+
+const IOS_VERSION: VersionFormat = {
+  file: IOS_PROJECT_FILE,
+  keys: ['MARKETING_VERSION', 'CURRENT_PROJECT_VERSION'],
+  written: ({ name, build }) =>
+    `MARKETING_VERSION = ${name}; and CURRENT_PROJECT_VERSION = ${build}; in both build configurations of ${IOS_PROJECT_FILE}`,
+};
+
 function versionProblem(
-  file: string,
-  [nameKey, buildKey]: readonly [string, string],
+  { file, keys, written }: VersionFormat,
   found: AppVersion,
   wanted: AppVersion,
 ): string[] {
   if (found.name === wanted.name && found.build === wanted.build) return [];
+  const [nameKey, buildKey] = keys;
   return [
-    `${file} has ${nameKey} ${found.name || '(none)'} and ${buildKey} ${found.build || '(none)'}, but package.json has version ${wanted.name} and buildNumber ${wanted.build}`,
+    `${file} has ${nameKey} ${found.name || '(none)'} and ${buildKey} ${found.build || '(none)'}, but package.json has version ${wanted.name} and buildNumber ${wanted.build}: write ${written(wanted)}`,
   ];
+}
+
+/** The owner's Android Firebase file, which the Android build does without. */
+export const ANDROID_FIREBASE_FILE = 'android/app/google-services.json';
+
+interface GoogleServices {
+  client?: { client_info?: { android_client_info?: { package_name?: unknown } } }[];
+}
+
+/** The package names `google-services.json` holds a client for; undefined when it is no JSON. */
+export function firebasePackageNames(json: string): string[] | undefined {
+  let services: GoogleServices;
+  try {
+    services = JSON.parse(json) as GoogleServices;
+  } catch {
+    return undefined;
+  }
+  return (Array.isArray(services.client) ? services.client : []).flatMap((client) => {
+    const name = client.client_info?.android_client_info?.package_name;
+    return typeof name === 'string' ? [name] : [];
+  });
+}
+
+/** The `BUNDLE_ID` of a `GoogleService-Info.plist`, when it has one. */
+export const firebaseBundleId = (plist: string): string | undefined =>
+  /<key>BUNDLE_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(plist)?.[1]?.trim() || undefined;
+
+const FIREBASE_MEND = 'download it again from the Firebase console, from the app registered for';
+
+/**
+ * The owner's Firebase files, each against the app id of its platform: a file of another app fails
+ * Gradle's build late (Android) or sends the reports to that app (iOS).
+ */
+function firebaseProblems(root: string, platforms: readonly Platform[]): string[] {
+  const { android, ios } = readNativeIds(root);
+  const problems: string[] = [];
+  const androidFile = join(root, ANDROID_FIREBASE_FILE);
+  if (platforms.includes('android') && existsSync(androidFile)) {
+    const names = firebasePackageNames(readFileSync(androidFile, 'utf8'));
+    if (names === undefined) {
+      problems.push(`${ANDROID_FIREBASE_FILE} is not JSON: ${FIREBASE_MEND} ${android}`);
+    } else if (names.length === 0) {
+      problems.push(`${ANDROID_FIREBASE_FILE} names no package_name: ${FIREBASE_MEND} ${android}`);
+    } else if (android === undefined || !names.includes(android)) {
+      problems.push(
+        `${ANDROID_FIREBASE_FILE} has package_name ${names.join(', ')}, but ${ANDROID_BUILD_FILE} has applicationId ${android}: ${FIREBASE_MEND} ${android}`,
+      );
+    }
+  }
+  const iosFile = join(root, IOS_FIREBASE_FILE);
+  if (platforms.includes('ios') && existsSync(iosFile)) {
+    const bundleId = firebaseBundleId(readFileSync(iosFile, 'utf8'));
+    const ids = ios.join(', ');
+    if (bundleId === undefined) {
+      problems.push(`${IOS_FIREBASE_FILE} holds no BUNDLE_ID: ${FIREBASE_MEND} ${ids}`);
+    } else if (ios.length !== 1 || ios[0] !== bundleId) {
+      problems.push(
+        `${IOS_FIREBASE_FILE} has BUNDLE_ID ${bundleId}, but ${IOS_PROJECT_FILE} has bundle ids ${ids}: ${FIREBASE_MEND} ${ids}`,
+      );
+    }
+  }
+  return problems;
 }
 
 /** What stops the sync of `platforms` before anything is built, besides the phone build's own checks. */
@@ -79,9 +163,7 @@ export function phoneSyncProblems(root: string, platforms: readonly Platform[]):
   const wanted = packageVersion(root);
   const problems: string[] = [];
   if (platforms.includes('android')) {
-    problems.push(
-      ...versionProblem(ANDROID_BUILD_FILE, ['versionName', 'versionCode'], androidVersion(root), wanted),
-    );
+    problems.push(...versionProblem(ANDROID_VERSION, androidVersion(root), wanted));
   }
   if (platforms.includes('ios')) {
     if (!existsSync(join(root, IOS_FIREBASE_FILE))) {
@@ -91,11 +173,9 @@ export function phoneSyncProblems(root: string, platforms: readonly Platform[]):
     }
     const { names, builds } = iosVersions(root);
     const found = { name: names.join(', '), build: builds.join(', ') };
-    problems.push(
-      ...versionProblem(IOS_PROJECT_FILE, ['MARKETING_VERSION', 'CURRENT_PROJECT_VERSION'], found, wanted),
-    );
+    problems.push(...versionProblem(IOS_VERSION, found, wanted));
   }
-  return problems;
+  return [...problems, ...firebaseProblems(root, platforms)];
 }
 
 /**
