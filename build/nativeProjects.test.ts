@@ -567,3 +567,58 @@ describe('the signing material', () => {
     expect(unmatched).toEqual([]);
   });
 });
+
+describe('the store entries', () => {
+  it('leave the camera to devices that have one: Play shows the app to tablets without a back camera', () => {
+    const features = Array.from(manifest.getElementsByTagName('uses-feature')).map((element) => [
+      androidAttr(element, 'name'),
+      androidAttr(element, 'required'),
+    ]);
+    // The camera permission makes Play assume both features required unless they are declared.
+    expect(features).toEqual(
+      expect.arrayContaining([
+        ['android.hardware.camera', 'false'],
+        ['android.hardware.camera.autofocus', 'false'],
+      ]),
+    );
+  });
+
+  it('keep the app in portrait on large screens, which only target SDK 36 lets it opt out for', () => {
+    const properties = Array.from(first(manifest, 'application').getElementsByTagName('property')).map(
+      (element) => [androidAttr(element, 'name'), androidAttr(element, 'value')],
+    );
+    expect(properties).toContainEqual([
+      'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY',
+      'true',
+    ]);
+    expect(read('android/variables.gradle')).toMatch(/^\s*targetSdkVersion = 36$/m);
+  });
+
+  it('upload the iOS symbols with Crashlytics’ own script, last, from every build that makes them', () => {
+    const phases = /buildPhases = \(([^)]*)\);/.exec(xcodeProject)?.[1] ?? '';
+    expect(phases.trim().split('\n').at(-1)).toMatch(/\/\* Upload dSYMs to Crashlytics \*\/,$/);
+    const phase =
+      /\/\* Upload dSYMs to Crashlytics \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(xcodeProject)?.[1] ?? '';
+    expect(phase).toContain(
+      'shellScript = "\\"${BUILD_DIR%/Build/*}/SourcePackages/checkouts/firebase-ios-sdk/Crashlytics/run\\"\\n";',
+    );
+    const inputs = [
+      ...(/inputPaths = \(([\s\S]*?)\n\t*\);/.exec(phase)?.[1] ?? '').matchAll(/"([^"]+)"/g),
+    ].map((match) => match[1]);
+    expect(inputs).toEqual([
+      '${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}',
+      '${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}/Contents/Resources/DWARF/${PRODUCT_NAME}',
+      '${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}/Contents/Info.plist',
+      '$(TARGET_BUILD_DIR)/$(UNLOCALIZED_RESOURCES_FOLDER_PATH)/GoogleService-Info.plist',
+      '$(TARGET_BUILD_DIR)/$(EXECUTABLE_PATH)',
+    ]);
+    // The phase's input files must exist in every configuration, Debug included.
+    const formats = [...xcodeProject.matchAll(/DEBUG_INFORMATION_FORMAT = "?([^";]+)"?;/g)].map((m) => m[1]);
+    expect(formats.length).toBeGreaterThan(0);
+    expect(new Set(formats)).toEqual(new Set(['dwarf-with-dsym']));
+  });
+
+  it('declare the iOS app’s encryption for export: a standard cipher beside the system’s TLS', () => {
+    expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(true);
+  });
+});
