@@ -9,6 +9,7 @@ import { projectRoot } from '../scripts/localData';
 import { readDevCerts } from '../scripts/dev-certs';
 import capacitorConfig from '../capacitor.config';
 import {
+  ANDROID_BUILD_FILE,
   androidApplicationId,
   androidVersion,
   iosBundleIds,
@@ -620,5 +621,40 @@ describe('the store entries', () => {
 
   it('declare the iOS app’s encryption for export: a standard cipher beside the system’s TLS', () => {
     expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(true);
+  });
+});
+
+describe('the Android release signing', () => {
+  const gradle = read(ANDROID_BUILD_FILE);
+  const settings = [
+    'CVHW_UPLOAD_STORE_FILE',
+    'CVHW_UPLOAD_STORE_PASSWORD',
+    'CVHW_UPLOAD_KEY_ALIAS',
+    'CVHW_UPLOAD_KEY_PASSWORD',
+  ];
+
+  it('takes the upload key from Gradle properties or the environment, and names no key of its own', () => {
+    expect(gradle).toContain(`def uploadKeySettings = [${settings.map((name) => `'${name}'`).join(', ')}]`);
+    expect(gradle).toContain('project.findProperty(name) ?: System.getenv(name)');
+    for (const [setting, value] of [
+      ['storeFile', 'file(uploadKey.CVHW_UPLOAD_STORE_FILE)'],
+      ['storePassword', 'uploadKey.CVHW_UPLOAD_STORE_PASSWORD'],
+      ['keyAlias', 'uploadKey.CVHW_UPLOAD_KEY_ALIAS'],
+      ['keyPassword', 'uploadKey.CVHW_UPLOAD_KEY_PASSWORD'],
+    ]) {
+      expect([...gradle.matchAll(new RegExp(`^\\s*${setting}\\s+(.+)$`, 'gm'))].map((m) => m[1])).toEqual([
+        value,
+      ]);
+    }
+  });
+
+  it('signs the release only with the whole key, and says when it is unsigned', () => {
+    expect(gradle).toMatch(/if \(uploadKeyMissing\.isEmpty\(\)\) \{\s+signingConfig signingConfigs\.release/);
+    expect(gradle).toContain('logger.warn("The release build is unsigned:');
+  });
+
+  it('leaves the id and version readable where the sync checks them', () => {
+    expect(androidApplicationId(projectRoot)).toBe(capacitorConfig.appId);
+    expect(androidVersion(projectRoot)).toEqual(packageVersion(projectRoot));
   });
 });
