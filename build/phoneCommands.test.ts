@@ -145,3 +145,15 @@ describe('a phone folder inside the project', () => {
     ]);
   });
 });
+
+describe('vite preview of the phone build', () => {
+  it.each(['phone-build/web', 'android/app/src/main/assets/public'])(
+    'stops for --outDir %s before it serves anything',
+    (outDir) => {
+      expectRefusal(vite(['preview', '--outDir', outDir, '--port', '0']), [
+        `vite preview stops: ${join(projectRoot, outDir)} holds or lies in`,
+        'preview the browser build (npm run build, then vite preview without --outDir)',
+      ]);
+    },
+  );
+});
