@@ -299,14 +299,19 @@ describe('the phone sync', () => {
   });
 });
 
+/** The files the sync's own checks read: the app's version and the native projects' ids and versions. */
+function copyVersionFiles(root: string): void {
+  for (const file of ['package.json', ANDROID_BUILD_FILE, IOS_PROJECT_FILE]) {
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    copyFileSync(join(projectRoot, file), join(root, file));
+  }
+}
+
 describe('the owner’s Firebase files', () => {
   let root: string;
   beforeEach(() => {
     root = mkdtempSync(join(tmpdir(), 'phone-firebase-'));
-    for (const file of ['package.json', ANDROID_BUILD_FILE, IOS_PROJECT_FILE]) {
-      mkdirSync(dirname(join(root, file)), { recursive: true });
-      copyFileSync(join(projectRoot, file), join(root, file));
-    }
+    copyVersionFiles(root);
   });
   afterEach(() => {
     rmSync(root, { recursive: true, force: true });
@@ -398,10 +403,7 @@ describe('a version that differs from package.json’s', () => {
   ])('is refused on %s with the values to write and the file to write them in', (platform, mend) => {
     const root = mkdtempSync(join(tmpdir(), 'phone-version-'));
     try {
-      for (const file of ['package.json', ANDROID_BUILD_FILE, IOS_PROJECT_FILE]) {
-        mkdirSync(dirname(join(root, file)), { recursive: true });
-        copyFileSync(join(projectRoot, file), join(root, file));
-      }
+      copyVersionFiles(root);
       const app = join(root, 'package.json');
       writeFileSync(app, readFileSync(app, 'utf8').replace(/"buildNumber": \d+/, '"buildNumber": 7'));
       plantIosFirebaseFile(root);
