@@ -42,7 +42,7 @@ beforeAll(() => {
   checkout = join(scratch, 'checkout');
   copyCheckout(checkout);
   phone = plantPhoneFiles(join(scratch, 'phone'), projectRoot);
-});
+}, 60_000);
 afterAll(() => {
   rmSync(scratch, { recursive: true, force: true });
 });
@@ -64,7 +64,7 @@ function run(cwd: string, command: string, args: string[], env: Record<string, s
       NO_COLOR: '1',
       ...env,
     },
-    timeout: 120_000,
+    timeout: 60_000,
   });
   return { status, text: stdout + stderr };
 }
