@@ -483,6 +483,16 @@ describe('the phone folder, as its refusals name it', () => {
     },
   );
 
+  it('named by CVHW_PHONE_DIR, in a folder others may write, is refused as the phone folder', () => {
+    const open = join(scratch, 'open-to-all');
+    const named = join(open, 'phone');
+    mkdirSync(named, { recursive: true, mode: 0o700 });
+    chmodSync(open, 0o777);
+    expect(prepare({ CVHW_PHONE_DIR: named })).toEqual([
+      `The phone folder ${named} is not safe: ${open}, above the phone folder, is open to others; run \`chmod go-w\` (or \`chmod +t\`) on it or set CVHW_PHONE_DIR to a folder of your own`,
+    ]);
+  });
+
   it('closes its assets/ and assets/raw/ as it closes itself', () => {
     const assets = join(folder.dir, 'assets');
     chmodSync(assets, 0o755);
