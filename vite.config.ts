@@ -3,7 +3,13 @@ import react from '@vitejs/plugin-react';
 // Files this config loads name their imports with the extension, as Vite's native config loader needs.
 import { routerBridgePlugin } from './bridge/vitePlugin.ts';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
-import { PHONE_BUILD_DIR, PHONE_MODE, phoneBuild, PHONE_WEB_DIR } from './build/phoneBuild.ts';
+import {
+  PHONE_BUILD_DIR,
+  PHONE_MODE,
+  phoneBuild,
+  PHONE_WEB_DIR,
+  previewOfBrowserBuildOnly,
+} from './build/phoneBuild.ts';
 import { ownerFilesOutOfProject } from './build/phoneFiles.ts';
 import { APP_START_CHUNKS, startChunkPreload, type StartChunks } from './build/startChunkPreload.ts';
 
@@ -16,8 +22,10 @@ const IONIC_COMPONENT_MODULE =
  * router's state (with its store's temporary files) were kept, or may be put by hand. They live
  * outside the project now (scripts/localData.ts), which `/@fs/` cannot reach either. Then the
  * owner's phone files, should one be dropped into the checkout while a server runs, and the owner's
- * Firebase files. Last, the phone build and the native projects' copies of it, which carry the
- * phone's settings and client key.
+ * Firebase files. Then the phone build and the native projects' copies of it, which carry the
+ * phone's settings and client key, and what Gradle and Xcode make of those copies (their build
+ * output, packages and archives). Last, the signing material an owner or a signing guide may leave
+ * anywhere in the checkout, and the SDK's local paths.
  */
 const NEVER_SERVED = [
   '.env',
@@ -38,6 +46,13 @@ const NEVER_SERVED = [
   `**/${PHONE_BUILD_DIR}/**`,
   '**/android/app/src/main/assets/**',
   '**/ios/App/App/{public,www}/**',
+  '**/android/**/build/**',
+  '**/android/.gradle/**',
+  '**/ios/**/{build,DerivedData}/**',
+  '*.{apk,aab,ipa}',
+  '**/*.xcarchive{,/**}',
+  '*.{jks,keystore,p8,mobileprovision}',
+  '{keystore,key,signing,local}.properties',
 ];
 
 /** The build settings the app and the benchmark's bare pages share. */
@@ -81,6 +96,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     // First, in every mode and command: nothing may start while an owner's file lies in the project.
     ownerFilesOutOfProject(),
+    previewOfBrowserBuildOnly(),
     routerBridgePlugin(),
     ...buildPlugins(),
   ],

@@ -9,6 +9,7 @@ import { projectRoot } from '../scripts/localData';
 import { readDevCerts } from '../scripts/dev-certs';
 import capacitorConfig from '../capacitor.config';
 import {
+  ANDROID_BUILD_FILE,
   androidApplicationId,
   androidVersion,
   iosBundleIds,
@@ -539,5 +540,121 @@ describe('the native projects’ tracked files', () => {
       return secrets.some((secret) => bytes.includes(secret ?? ''));
     });
     expect(holding).toEqual([]);
+  });
+});
+
+describe('the signing material', () => {
+  const names = [
+    'my-release.jks',
+    'upload.keystore',
+    'AuthKey_ABC123.p8',
+    'App_Store.mobileprovision',
+    'keystore.properties',
+    'key.properties',
+    'signing.properties',
+  ];
+  const places = ['', 'android/', 'android/app/src/main/', 'ios/', 'ios/App/App/'];
+
+  it('is kept out of git at the checkout’s root and deep in both native projects', () => {
+    const paths = places.flatMap((place) => names.map((name) => `${place}${name}`));
+    // -n -v: every path is listed with the rule that matched it, or with "::" when none did.
+    const unmatched = execFileSync('git', ['check-ignore', '-n', '-v', ...paths], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n')
+      .filter((line) => line.startsWith('::'));
+    expect(unmatched).toEqual([]);
+  });
+});
+
+describe('the store entries', () => {
+  it('leave the camera to devices that have one: Play shows the app to tablets without a back camera', () => {
+    const features = Array.from(manifest.getElementsByTagName('uses-feature')).map((element) => [
+      androidAttr(element, 'name'),
+      androidAttr(element, 'required'),
+    ]);
+    // The camera permission makes Play assume both features required unless they are declared.
+    expect(features).toEqual(
+      expect.arrayContaining([
+        ['android.hardware.camera', 'false'],
+        ['android.hardware.camera.autofocus', 'false'],
+      ]),
+    );
+  });
+
+  it('keep the app in portrait on large screens, which only target SDK 36 lets it opt out for', () => {
+    const properties = Array.from(first(manifest, 'application').getElementsByTagName('property')).map(
+      (element) => [androidAttr(element, 'name'), androidAttr(element, 'value')],
+    );
+    expect(properties).toContainEqual([
+      'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY',
+      'true',
+    ]);
+    expect(read('android/variables.gradle')).toMatch(/^\s*targetSdkVersion = 36$/m);
+  });
+
+  it('upload the iOS symbols with Crashlytics’ own script, last, from every build that makes them', () => {
+    const phases = /buildPhases = \(([^)]*)\);/.exec(xcodeProject)?.[1] ?? '';
+    expect(phases.trim().split('\n').at(-1)).toMatch(/\/\* Upload dSYMs to Crashlytics \*\/,$/);
+    const phase =
+      /\/\* Upload dSYMs to Crashlytics \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(xcodeProject)?.[1] ?? '';
+    expect(phase).toContain(
+      'shellScript = "\\"${BUILD_DIR%/Build/*}/SourcePackages/checkouts/firebase-ios-sdk/Crashlytics/run\\"\\n";',
+    );
+    const inputs = [
+      ...(/inputPaths = \(([\s\S]*?)\n\t*\);/.exec(phase)?.[1] ?? '').matchAll(/"([^"]+)"/g),
+    ].map((match) => match[1]);
+    expect(inputs).toEqual([
+      '${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}',
+      '${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}/Contents/Resources/DWARF/${PRODUCT_NAME}',
+      '${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}/Contents/Info.plist',
+      '$(TARGET_BUILD_DIR)/$(UNLOCALIZED_RESOURCES_FOLDER_PATH)/GoogleService-Info.plist',
+      '$(TARGET_BUILD_DIR)/$(EXECUTABLE_PATH)',
+    ]);
+    // The phase's input files must exist in every configuration, Debug included.
+    const formats = [...xcodeProject.matchAll(/DEBUG_INFORMATION_FORMAT = "?([^";]+)"?;/g)].map((m) => m[1]);
+    expect(formats.length).toBeGreaterThan(0);
+    expect(new Set(formats)).toEqual(new Set(['dwarf-with-dsym']));
+  });
+
+  it('declare the iOS app’s encryption for export: a standard cipher beside the system’s TLS', () => {
+    expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(true);
+  });
+});
+
+describe('the Android release signing', () => {
+  const gradle = read(ANDROID_BUILD_FILE);
+  const settings = [
+    'CVHW_UPLOAD_STORE_FILE',
+    'CVHW_UPLOAD_STORE_PASSWORD',
+    'CVHW_UPLOAD_KEY_ALIAS',
+    'CVHW_UPLOAD_KEY_PASSWORD',
+  ];
+
+  it('takes the upload key from Gradle properties or the environment, and names no key of its own', () => {
+    expect(gradle).toContain(`def uploadKeySettings = [${settings.map((name) => `'${name}'`).join(', ')}]`);
+    expect(gradle).toContain('project.findProperty(name) ?: System.getenv(name)');
+    for (const [setting, value] of [
+      ['storeFile', 'file(uploadKey.CVHW_UPLOAD_STORE_FILE)'],
+      ['storePassword', 'uploadKey.CVHW_UPLOAD_STORE_PASSWORD'],
+      ['keyAlias', 'uploadKey.CVHW_UPLOAD_KEY_ALIAS'],
+      ['keyPassword', 'uploadKey.CVHW_UPLOAD_KEY_PASSWORD'],
+    ]) {
+      expect([...gradle.matchAll(new RegExp(`^\\s*${setting}\\s+(.+)$`, 'gm'))].map((m) => m[1])).toEqual([
+        value,
+      ]);
+    }
+  });
+
+  it('signs the release only with the whole key, and says when it is unsigned', () => {
+    expect(gradle).toMatch(/if \(uploadKeyMissing\.isEmpty\(\)\) \{\s+signingConfig signingConfigs\.release/);
+    expect(gradle).toContain('logger.warn("The release build is unsigned:');
+  });
+
+  it('leaves the id and version readable where the sync checks them', () => {
+    expect(androidApplicationId(projectRoot)).toBe(capacitorConfig.appId);
+    expect(androidVersion(projectRoot)).toEqual(packageVersion(projectRoot));
   });
 });

@@ -1,14 +1,25 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { chmodSync, chownSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  chownSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { resolveConfig } from 'vite';
+import { basename, dirname, join } from 'node:path';
+import { resolveConfig, type ConfigEnv, type UserConfig } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phoneDataDirFor, projectRoot } from '../scripts/localData';
 import {
   PHONE_MODE,
+  PHONE_PLATFORMS_VARIABLE,
   phoneAssets,
+  phoneBuild,
   phoneBuildProblems,
   PLATFORMS,
   preparePhoneBuild,
@@ -154,7 +165,7 @@ describe('what stops a phone build', () => {
     ],
     [
       'a video link that is not https',
-      { VITE_VIDEO_LINK_PORT_FORWARDING: 'http://videos.example.com/port-forwarding' },
+      { VITE_VIDEO_LINK_PORT_FORWARDING: 'http://videos.home.arpa/port-forwarding' },
       () => ['VITE_VIDEO_LINK_PORT_FORWARDING must be an https address'],
     ],
     [
@@ -387,7 +398,7 @@ describe('the phone folder', () => {
       chownSync(theirs, 65534, 65534);
     }
     expect(prepare(theirs)).toEqual([
-      `The private folder ${theirs} is not safe: ${theirs} is owned by another user; remove it (as its owner or root) or set CVHW_PHONE_DIR to a folder of your own`,
+      `The phone folder ${theirs} is not safe: ${theirs} is owned by another user; remove it (as its owner or root) or set CVHW_PHONE_DIR to a folder of your own`,
     ]);
   });
 
@@ -407,5 +418,176 @@ describe('the phone folder', () => {
     } finally {
       chmodSync(file, 0o600);
     }
+  });
+});
+
+describe('vite preview of another folder', () => {
+  const previewOf = (outDir: string) =>
+    resolveConfig(
+      {
+        configFile: join(projectRoot, 'vite.config.ts'),
+        root: projectRoot,
+        logLevel: 'silent',
+        build: { outDir },
+      },
+      'serve',
+      'production',
+      'production',
+      true,
+    );
+
+  it.each([
+    ['phone-build/web', 'phone-build'],
+    ['phone-build', 'phone-build'],
+    ['android/app/src/main/assets/public', 'android'],
+    ['ios/App/App/public', 'ios'],
+    ['.', 'phone-build'],
+  ])('stops for --outDir %s, which serves %s', async (outDir, folder) => {
+    await expect(previewOf(outDir)).rejects.toThrow(
+      `vite preview stops: ${join(projectRoot, outDir)} holds or lies in ${join(projectRoot, folder)}, the phone build or a copy of it`,
+    );
+  });
+
+  it('goes ahead for the browser build', async () => {
+    await expect(previewOf('dist')).resolves.toBeDefined();
+  });
+});
+
+describe('the phone folder, as its refusals name it', () => {
+  let folder: PhoneFixture;
+  beforeAll(() => {
+    folder = plantPhoneFiles(join(scratch, 'words'), projectRoot);
+  });
+  const prepare = (env: Record<string, string>) =>
+    preparePhoneBuild(projectRoot, PLATFORMS, { ...development, ...folder.settings, ...env });
+
+  it('is refused as missing, and not made, when CVHW_PHONE_DIR names no folder', () => {
+    const nowhere = join(scratch, 'nowhere');
+    expect(prepare({ CVHW_PHONE_DIR: nowhere })).toEqual([
+      `The phone folder ${nowhere} that CVHW_PHONE_DIR names does not exist: make it (\`mkdir -m 700 ${nowhere}\`) and put the owner's files in it, or set CVHW_PHONE_DIR to the folder that holds them`,
+    ]);
+    expect(existsSync(nowhere)).toBe(false);
+  });
+
+  it.runIf(process.getuid?.() === 0)(
+    'in the state folder, below a folder of another user, says to set CVHW_PHONE_DIR',
+    () => {
+      const env = { XDG_STATE_HOME: join(scratch, 'shared-state') };
+      const phoneDir = phoneDataDirFor(projectRoot, env);
+      const theirs = dirname(phoneDir);
+      mkdirSync(theirs, { recursive: true, mode: 0o700 });
+      chownSync(theirs, 65534, 65534);
+      expect(prepare(env)).toEqual([
+        `The phone folder ${phoneDir} is not safe: ${theirs} is owned by another user; remove it (as its owner or root) or set CVHW_PHONE_DIR to a folder of your own`,
+      ]);
+    },
+  );
+
+  it('named by CVHW_PHONE_DIR, in a folder others may write, is refused as the phone folder', () => {
+    const open = join(scratch, 'open-to-all');
+    const named = join(open, 'phone');
+    mkdirSync(named, { recursive: true, mode: 0o700 });
+    chmodSync(open, 0o777);
+    expect(prepare({ CVHW_PHONE_DIR: named })).toEqual([
+      `The phone folder ${named} is not safe: ${open}, above the phone folder, is open to others; run \`chmod go-w\` (or \`chmod +t\`) on it or set CVHW_PHONE_DIR to a folder of your own`,
+    ]);
+  });
+
+  it('closes its assets/ and assets/raw/ as it closes itself', () => {
+    const assets = join(folder.dir, 'assets');
+    chmodSync(assets, 0o755);
+    chmodSync(join(assets, 'raw'), 0o755);
+    expect(Array.isArray(prepare({ CVHW_PHONE_DIR: folder.dir }))).toBe(false);
+    expect([assets, join(assets, 'raw')].map((path) => statSync(path).mode & 0o777)).toEqual([0o700, 0o700]);
+  });
+});
+
+describe('a setting on a domain reserved for examples', () => {
+  const problemsWith = (key: string, value: string) =>
+    phoneBuildProblems({
+      development,
+      settings: { ...development, ...phone.settings, [key]: value },
+      phoneDir: phone.dir,
+      nativeIds,
+    });
+
+  it.each([
+    ['VITE_SUPPORT_URL', 'https://support.example.com/', 'support.example.com'],
+    ['VITE_SUPPORT_EMAIL', 'help@example.org', 'example.org'],
+    ['VITE_VIDEO_LINK_GUEST_SESSION', 'https://videos.example.net/guest', 'videos.example.net'],
+    ['VITE_MAKER_WEB_URL', 'https://maker.example/', 'maker.example'],
+    ['VITE_USER_GUIDE_HOST', 'https://guide.test/', 'guide.test'],
+    ['VITE_ROUTER_BASE_URL', 'https://router.invalid/', 'router.invalid'],
+    ['VITE_SUPPORT_URL', 'https://EXAMPLE.COM./', 'example.com.'],
+  ])('is refused as a placeholder: %s=%s', (key, value, host) => {
+    expect(problemsWith(key, value)).toEqual([
+      `${key} points to ${host}, a domain reserved for examples: set the real address in ${join(phone.dir, PHONE_SETTINGS_FILE)}`,
+    ]);
+  });
+
+  it.each([
+    ['VITE_SUPPORT_URL', 'https://example.community/'],
+    ['VITE_MAKER_WEB_URL', 'https://myexample.com/'],
+    ['VITE_SUPPORT_EMAIL', 'help@testing.example.co.uk'],
+  ])('lets a real domain that only looks like one be: %s=%s', (key, value) => {
+    expect(problemsWith(key, value)).toEqual([]);
+  });
+});
+
+describe('what a platform’s release checks of the other platform', () => {
+  it('leaves an Android application id that differs to an Android release', () => {
+    const storeId = 'com.corvane.ios';
+    const problems = phoneBuildProblems({
+      development,
+      settings: { ...development, ...phone.settings, VITE_STORE_ID_ANDROID: storeId },
+      phoneDir: phone.dir,
+      nativeIds: { android: 'com.corvane.android', ios: [storeId] },
+      platforms: ['ios'],
+    });
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('the umask of a phone build', () => {
+  interface BundleContext {
+    emitFile(file: { fileName: string; source: Uint8Array }): void;
+  }
+  /** The plugin's hooks, called as Vite calls them for a build that succeeds. */
+  interface PhoneBuildHooks {
+    config(config: UserConfig, env: ConfigEnv): unknown;
+    buildEnd(error?: Error): void;
+    generateBundle(this: BundleContext): void;
+    closeBundle(): void;
+  }
+
+  it('stays closed until the bundle, which holds the client key, is written', () => {
+    const out = join(scratch, 'umask-out');
+    mkdirSync(out, { recursive: true });
+    const before = process.env;
+    // The test run's environment holds .env's VITE_* values, which would win over the owner's.
+    process.env = {
+      ...Object.fromEntries(Object.entries(before).filter(([key]) => !key.startsWith('VITE_'))),
+      CVHW_PHONE_DIR: phone.dir,
+      [PHONE_PLATFORMS_VARIABLE]: 'android,ios',
+    };
+    const hooks = phoneBuild() as unknown as PhoneBuildHooks;
+    const written: string[] = [];
+    try {
+      hooks.config({ root: projectRoot }, { command: 'build', mode: PHONE_MODE });
+      hooks.buildEnd();
+      // Rolldown writes each file it is given, under whatever umask is then in force.
+      hooks.generateBundle.call({
+        emitFile: ({ fileName, source }) => {
+          const file = join(out, basename(fileName));
+          writeFileSync(file, source);
+          written.push(file);
+        },
+      });
+    } finally {
+      hooks.closeBundle();
+      process.env = before;
+    }
+    expect(written).toHaveLength(1);
+    expect(written.map((file) => statSync(file).mode & 0o777)).toEqual([0o600]);
   });
 });

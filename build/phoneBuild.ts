@@ -3,8 +3,8 @@
  * runs in), into a folder of its own that no server serves and only its owner may read. Its settings
  * are `.env`'s with the owner's settings file and the environment on top (`phoneSettings`); it stops,
  * naming each problem, while the phone folder or an owner's file is open to others, a setting a phone
- * must not share with every checkout still holds `.env`'s development value or points to this machine
- * or a link-local address, an owner's file is missing, or the store id is not the phone projects' id.
+ * must not share with every checkout still holds `.env`'s development value or points to this machine,
+ * a link-local address or a domain reserved for examples, an owner's file is missing, or the store id is not the phone projects' id.
  * Of the owner's files it ships only what the phone reads: the client certificate and key as one
  * PKCS#12 file for the HTTPS plugin, and the router's trust anchor as DER, beside the web build, for
  * `npm run phone:sync` to pin.
@@ -23,7 +23,8 @@ import {
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { BuildSettingsError, readBuildConfig } from '../src/common/config/buildSettings.ts';
-import { ensurePhoneFolder, PrivateFolderError } from '../scripts/localData.ts';
+import { ensurePhoneFolder, isInside, PrivateFolderError } from '../scripts/localData.ts';
+import { RefusalError } from '../scripts/refusal.ts';
 import { clientP12 } from '../scripts/pkcs12.ts';
 import { androidApplicationId, iosBundleIds, ANDROID_BUILD_FILE, IOS_PROJECT_FILE } from './nativeIds.ts';
 import {
@@ -56,6 +57,36 @@ export function platformsOf(list: string | undefined): Platform[] | undefined {
 /** The phone build's output: `web/` is Capacitor's `webDir`; `certificates/` holds the pinned anchors. */
 export const PHONE_BUILD_DIR = 'phone-build';
 export const PHONE_WEB_DIR = `${PHONE_BUILD_DIR}/web`;
+
+/** The folders that hold the phone build or a native project's copy of it, from the checkout. */
+export const PHONE_COPY_FOLDERS = [PHONE_BUILD_DIR, 'android', 'ios'] as const;
+
+/**
+ * The folder of the phone build or its copies that a preview of `outDir` would serve, if any:
+ * `vite preview` serves its folder whole, so one that lies in, or holds, such a folder is refused.
+ */
+export function phoneCopyPreviewed(root: string, outDir: string): string | undefined {
+  return PHONE_COPY_FOLDERS.map((folder) => join(root, folder)).find(
+    (folder) => isInside(folder, outDir) || isInside(outDir, folder),
+  );
+}
+
+/** Stops `vite preview` of a folder that holds the phone build, whatever `--outDir` names. */
+export function previewOfBrowserBuildOnly(): Plugin {
+  return {
+    name: 'cvhw-preview-of-browser-build-only',
+    apply: (_config, { isPreview }) => isPreview === true,
+    configResolved(config) {
+      const outDir = resolve(config.root, config.build.outDir);
+      const folder = phoneCopyPreviewed(config.root, outDir);
+      if (folder !== undefined) {
+        throw new RefusalError(
+          `vite preview stops: ${outDir} holds or lies in ${folder}, the phone build or a copy of it, which carries the phone's settings and client key; preview the browser build (npm run build, then vite preview without --outDir)`,
+        );
+      }
+    },
+  };
+}
 
 /** Where the phone build leaves the trust anchor's DER files, given its web folder. */
 export const pinnedAnchorsDir = (webDir: string): string => join(dirname(webDir), 'certificates');
@@ -137,8 +168,20 @@ export interface PhoneSources {
 /** The settings only an iOS release needs (an Android build never shows the App Store link). */
 const IOS_ONLY_SETTINGS = new Set(['VITE_STORE_ID_IOS']);
 
-function hostProblem(key: string, host: string): string | undefined {
+/**
+ * True for the domains reserved for examples and tests (RFC 2606, RFC 6761): `example.com`, `.org`
+ * and `.net` with their subdomains, and every name under `.example`, `.test` and `.invalid`.
+ */
+export function isReservedExampleHost(hostname: string): boolean {
+  const host = bareHost(hostname);
+  return /(^|\.)example\.(com|org|net)$/.test(host) || /(^|\.)(example|test|invalid)$/.test(host);
+}
+
+function hostProblem(key: string, host: string, settingsFile: string): string | undefined {
   if (isLoopbackHost(host)) return `${key} points to this machine (${host})`;
+  if (isReservedExampleHost(host)) {
+    return `${key} points to ${host}, a domain reserved for examples: set the real address in ${settingsFile}`;
+  }
   if (isLinkLocalHost(host)) {
     return `${key} points to a link-local address (${host}), which each network hands out anew`;
   }
@@ -155,7 +198,7 @@ function settingProblems(development: Env, settings: Env, settingsFile: string, 
       return [`${key} must be the App Store's app id, all digits`];
     }
     const host = isAddressSetting(key) || key === 'VITE_SUPPORT_EMAIL' ? hostOf(key, value) : undefined;
-    const problem = host === undefined ? undefined : hostProblem(key, host);
+    const problem = host === undefined ? undefined : hostProblem(key, host, settingsFile);
     return problem === undefined ? [] : [problem];
   });
 }
@@ -303,6 +346,20 @@ export function preparePhoneBuild(
 export const problemList = (what: string, problems: readonly string[]): string =>
   `${what} stops:\n${problems.map((problem) => `- ${problem}`).join('\n')}`;
 
+/**
+ * The phone build's input for the checkout `root`, for the platforms `CVHW_PHONE_PLATFORMS` names;
+ * what stops it is refused, each problem named.
+ */
+export function phoneBuildInput(root: string, env: Env = process.env): PhoneBuildInput {
+  const platforms = platformsOf(env[PHONE_PLATFORMS_VARIABLE]);
+  const made =
+    platforms === undefined
+      ? [`${PHONE_PLATFORMS_VARIABLE} names no platform of ${PLATFORMS.join(', ')}`]
+      : preparePhoneBuild(root, platforms, env);
+  if (Array.isArray(made)) throw new RefusalError(problemList('The phone build', made));
+  return made;
+}
+
 /** Closes `path` and all below it to this user: folders 0700, files 0600. Links are left as they are. */
 export function closeToOwner(path: string): void {
   if (!existsSync(path)) return;
@@ -329,17 +386,11 @@ export function phoneBuild(): Plugin {
     config(config, { command }) {
       // The servers never read the phone's settings: the phone build alone does.
       if (command !== 'build') {
-        throw new Error(
+        throw new RefusalError(
           `Mode "${PHONE_MODE}" is for the phone build only (npm run build:phone); start the servers without --mode ${PHONE_MODE}`,
         );
       }
-      const root = resolve(config.root ?? process.cwd());
-      const platforms = platformsOf(process.env[PHONE_PLATFORMS_VARIABLE]);
-      const made =
-        platforms === undefined
-          ? [`${PHONE_PLATFORMS_VARIABLE} names no platform of ${PLATFORMS.join(', ')}`]
-          : preparePhoneBuild(root, platforms);
-      if (Array.isArray(made)) throw new Error(problemList('The phone build', made));
+      const made = phoneBuildInput(resolve(config.root ?? process.cwd()));
       input = made;
       // What the build writes carries the client key and its password: readable by this user only.
       umask = process.umask(0o077);

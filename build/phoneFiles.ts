@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import type { Plugin } from 'vite';
 import { phoneDataDirFor } from '../scripts/localData.ts';
+import { RefusalError } from '../scripts/refusal.ts';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
@@ -138,6 +139,20 @@ export function ownerFilesInProject({ root, envDir, publicDir, phoneDir }: Check
   return found;
 }
 
+/** The refusal that names each owner's file in the project (`ownerFilesInProject`). */
+export const ownerFilesRefusal = (found: readonly string[]): string =>
+  `The owner's phone files lie in the project, where every build and server reads them; move them:\n${found
+    .map((line) => `- ${line}`)
+    .join('\n')}`;
+
+/** The places of a checkout as the project's Vite configuration has them: `.env` and `public/` at its root. */
+export const checkoutPlaces = (root: string, env: Env = process.env): CheckoutPlaces => ({
+  root,
+  envDir: root,
+  publicDir: join(root, 'public'),
+  phoneDir: phoneDataDirFor(root, env),
+});
+
 /**
  * Stops every Vite command (and the test run, whose config has it too) while an owner's file lies
  * where every build and server reads it; the development server also refuses the checkout's
@@ -154,13 +169,7 @@ export function ownerFilesOutOfProject(): Plugin {
         publicDir: config.publicDir === false ? undefined : resolve(root, config.publicDir ?? 'public'),
         phoneDir: phoneDataDirFor(root),
       });
-      if (found.length > 0) {
-        throw new Error(
-          `The owner's phone files lie in the project, where every build and server reads them; move them:\n${found
-            .map((line) => `- ${line}`)
-            .join('\n')}`,
-        );
-      }
+      if (found.length > 0) throw new RefusalError(ownerFilesRefusal(found));
       return { server: { fs: { deny: [join(root, MISPLACED_PHONE_DIR, '**')] } } };
     },
   };

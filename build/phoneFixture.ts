@@ -53,18 +53,18 @@ export function plantPhoneFiles(dir: string, projectRoot: string): PhoneFixture 
     VITE_LOG_PASSPHRASE: `${marker}-log`,
     VITE_FACTORY_DEFAULT_PASSWORD: `${marker}-factory`,
     VITE_VIDEO_KEY: `${marker}-video`,
-    VITE_SUPPORT_URL: `https://support-${marker}.example.com/`,
-    VITE_SUPPORT_EMAIL: `help-${marker}@example.com`,
-    VITE_MAKER_WEB_URL: `https://maker-${marker}.example.com/`,
-    VITE_USER_GUIDE_HOST: `https://guide-${marker}.example.com/`,
+    VITE_SUPPORT_URL: `https://support-${marker}.home.arpa/`,
+    VITE_SUPPORT_EMAIL: `help-${marker}@home.arpa`,
+    VITE_MAKER_WEB_URL: `https://maker-${marker}.home.arpa/`,
+    VITE_USER_GUIDE_HOST: `https://guide-${marker}.home.arpa/`,
     VITE_STORE_ID_IOS: String(1000000000 + randomBytes(3).readUIntBE(0, 3)),
     VITE_SUPPORT_PHONE: `+1 555 ${digits}`,
     VITE_SUPPORT_DIAL_PLUS: `+1555${digits}`,
     VITE_SUPPORT_DIAL_PREFIXED: `001555${digits}`,
-    VITE_MAKER_WEB_TEXT: `maker-${marker}.example.com`,
+    VITE_MAKER_WEB_TEXT: `maker-${marker}.home.arpa`,
   };
   for (const key of Object.keys(development).filter((name) => name.startsWith('VITE_VIDEO_LINK_'))) {
-    settings[key] = `https://videos-${marker}.example.com/${key.toLowerCase()}`;
+    settings[key] = `https://videos-${marker}.home.arpa/${key.toLowerCase()}`;
   }
   const raw = join(dir, 'assets', 'raw');
   const work = join(dir, 'work');

@@ -18,7 +18,7 @@ import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readDevCerts } from '../scripts/dev-certs';
 import { projectRoot } from '../scripts/localData';
-import { ANDROID_BUILD_FILE, IOS_PROJECT_FILE } from './nativeIds';
+import { ANDROID_BUILD_FILE, androidApplicationId, IOS_PROJECT_FILE, iosBundleIds } from './nativeIds';
 import {
   PHONE_PLATFORMS_VARIABLE,
   PHONE_WEB_DIR,
@@ -31,12 +31,14 @@ import {
 import type { Env } from './phoneFiles';
 import { plantPhoneFiles, writePhoneSettings, type PhoneFixture } from './phoneFixture';
 import {
+  ANDROID_FIREBASE_FILE,
   IOS_FIREBASE_FILE,
   NATIVE_WEB_COPIES,
   PINNED_CERTIFICATE_FOLDERS,
   CAPACITOR_CLI,
   PhoneSyncError,
   phoneSync,
+  phoneSyncProblems,
   pinTrustAnchors,
   type Runner,
 } from './phoneSync';
@@ -105,9 +107,12 @@ describe('the pinned trust anchor', () => {
   });
 });
 
+const firebasePlist = (bundleId: string) =>
+  `<plist version="1.0"><dict><key>BUNDLE_ID</key><string>${bundleId}</string></dict></plist>`;
+
 const plantIosFirebaseFile = (root: string) => {
   mkdirSync(dirname(join(root, IOS_FIREBASE_FILE)), { recursive: true });
-  writeFileSync(join(root, IOS_FIREBASE_FILE), '<plist/>');
+  writeFileSync(join(root, IOS_FIREBASE_FILE), firebasePlist(iosBundleIds(projectRoot)[0] ?? ''));
 };
 
 /** A checkout of the files the sync reads, with the owner's files in a phone folder beside it. */
@@ -274,6 +279,7 @@ describe('the phone sync', () => {
 
   it('prints a refusal as its list alone, without a stack, and exits non-zero', () => {
     const empty = join(base, 'no-phone-files');
+    mkdirSync(empty, { mode: 0o700 });
     const run = (args: string[]) =>
       spawnSync(join(projectRoot, 'node_modules/.bin/tsx'), ['build/phoneSync.ts', ...args], {
         cwd: projectRoot,
@@ -290,5 +296,123 @@ describe('the phone sync', () => {
       'The phone sync stops: name android or ios, or no platform for both (windows)',
     );
     for (const output of [missing, unknown]) expect(output.stderr + output.stdout).not.toMatch(/^\s+at /m);
+  });
+});
+
+/** The files the sync's own checks read: the app's version and the native projects' ids and versions. */
+function copyVersionFiles(root: string): void {
+  for (const file of ['package.json', ANDROID_BUILD_FILE, IOS_PROJECT_FILE]) {
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    copyFileSync(join(projectRoot, file), join(root, file));
+  }
+}
+
+describe('the owner’s Firebase files', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'phone-firebase-'));
+    copyVersionFiles(root);
+  });
+  afterEach(() => {
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const appId = androidApplicationId(projectRoot) ?? '';
+  const bundleId = iosBundleIds(projectRoot)[0] ?? '';
+  const googleServices = (...names: (string | undefined)[]) =>
+    JSON.stringify({
+      project_info: { project_id: 'warden' },
+      client: names.map((name) => ({
+        client_info: { mobilesdk_app_id: '1:2:android:3', android_client_info: { package_name: name } },
+      })),
+    });
+  const mend = (id: string) =>
+    `download it again from the Firebase console, from the app registered for ${id}`;
+
+  it.each<[string, Platform, string, () => string]>([
+    [
+      'Android’s, for the application id among others',
+      'android',
+      googleServices('com.other', appId),
+      () => '',
+    ],
+    ['iOS’s, for the bundle id', 'ios', firebasePlist(bundleId), () => ''],
+    [
+      'Android’s, for another app',
+      'android',
+      googleServices('com.other'),
+      () =>
+        `${ANDROID_FIREBASE_FILE} has package_name com.other, but ${ANDROID_BUILD_FILE} has applicationId ${appId}: ${mend(appId)}`,
+    ],
+    [
+      'iOS’s, for another app',
+      'ios',
+      firebasePlist('com.other'),
+      () =>
+        `${IOS_FIREBASE_FILE} has BUNDLE_ID com.other, but ${IOS_PROJECT_FILE} has bundle ids ${bundleId}: ${mend(bundleId)}`,
+    ],
+    [
+      'Android’s, without a package name',
+      'android',
+      googleServices(undefined),
+      () => `${ANDROID_FIREBASE_FILE} names no package_name: ${mend(appId)}`,
+    ],
+    [
+      'iOS’s, without a bundle id',
+      'ios',
+      '<plist version="1.0"><dict><key>GOOGLE_APP_ID</key><string>1:2:ios:3</string></dict></plist>',
+      () => `${IOS_FIREBASE_FILE} holds no BUNDLE_ID: ${mend(bundleId)}`,
+    ],
+    [
+      'Android’s, cut off',
+      'android',
+      '{"client": [',
+      () => `${ANDROID_FIREBASE_FILE} is not JSON: ${mend(appId)}`,
+    ],
+  ])('%s', (_case, platform, text, problem) => {
+    const file = join(root, platform === 'android' ? ANDROID_FIREBASE_FILE : IOS_FIREBASE_FILE);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+    expect(phoneSyncProblems(root, [platform])).toEqual(problem() === '' ? [] : [problem()]);
+    // The other platform's sync never reads it.
+    rmSync(join(root, platform === 'android' ? IOS_FIREBASE_FILE : ANDROID_FIREBASE_FILE), { force: true });
+  });
+
+  it('stop the sync before it builds, named with the mend', () => {
+    const { root: checkout, env, phone } = scratchCheckout(root, { firebase: false });
+    writeFileSync(join(checkout, ANDROID_FIREBASE_FILE), googleServices('com.other'));
+    const calls: Call[] = [];
+    const sync = () =>
+      phoneSync(checkout, ['android'], {
+        run: fakeRunner(checkout, phone, calls),
+        env,
+        log: () => undefined,
+      });
+    expect(sync).toThrow(`- ${ANDROID_FIREBASE_FILE} has package_name com.other`);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('a version that differs from package.json’s', () => {
+  it.each<[Platform, string]>([
+    ['android', `write versionName "1.0.0" and versionCode 7 in ${ANDROID_BUILD_FILE}`],
+    [
+      'ios',
+      `write MARKETING_VERSION = 1.0.0; and CURRENT_PROJECT_VERSION = 7; in both build configurations of ${IOS_PROJECT_FILE}`,
+    ],
+  ])('is refused on %s with the values to write and the file to write them in', (platform, mend) => {
+    const root = mkdtempSync(join(tmpdir(), 'phone-version-'));
+    try {
+      copyVersionFiles(root);
+      const app = join(root, 'package.json');
+      writeFileSync(app, readFileSync(app, 'utf8').replace(/"buildNumber": \d+/, '"buildNumber": 7'));
+      plantIosFirebaseFile(root);
+      const problems = phoneSyncProblems(root, [platform]);
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toMatch(/but package\.json has version 1\.0\.0 and buildNumber 7: /);
+      expect(problems[0]?.endsWith(mend)).toBe(true);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

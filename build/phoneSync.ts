@@ -27,10 +27,12 @@ import {
   PLATFORMS,
   preparePhoneBuild,
   problemList,
+  readNativeIds,
   writeTrustAnchors,
   type Platform,
 } from './phoneBuild.ts';
-import type { Env } from './phoneFiles.ts';
+import { checkoutPlaces, ownerFilesInProject, ownerFilesRefusal, type Env } from './phoneFiles.ts';
+import { printingRefusal, RefusalError } from '../scripts/refusal.ts';
 
 /** The command line wants a newer Node than development does; npx brings both, at this version. */
 export const CAPACITOR_CLI = [
@@ -61,16 +63,99 @@ export const NATIVE_WEB_COPIES = {
  */
 export const IOS_FIREBASE_FILE = 'ios/App/App/GoogleService-Info.plist';
 
+/** How a version is written in a platform's file, and where. */
+interface VersionFormat {
+  file: string;
+  keys: readonly [string, string];
+  /** The line or lines that set `version`, as the owner writes them. */
+  written: (version: AppVersion) => string;
+}
+
+const ANDROID_VERSION: VersionFormat = {
+  file: ANDROID_BUILD_FILE,
+  keys: ['versionName', 'versionCode'],
+  written: ({ name, build }) => `versionName "${name}" and versionCode ${build} in ${ANDROID_BUILD_FILE}`,
+};
+
+const IOS_VERSION: VersionFormat = {
+  file: IOS_PROJECT_FILE,
+  keys: ['MARKETING_VERSION', 'CURRENT_PROJECT_VERSION'],
+  written: ({ name, build }) =>
+    `MARKETING_VERSION = ${name}; and CURRENT_PROJECT_VERSION = ${build}; in both build configurations of ${IOS_PROJECT_FILE}`,
+};
+
 function versionProblem(
-  file: string,
-  [nameKey, buildKey]: readonly [string, string],
+  { file, keys, written }: VersionFormat,
   found: AppVersion,
   wanted: AppVersion,
 ): string[] {
   if (found.name === wanted.name && found.build === wanted.build) return [];
+  const [nameKey, buildKey] = keys;
   return [
-    `${file} has ${nameKey} ${found.name || '(none)'} and ${buildKey} ${found.build || '(none)'}, but package.json has version ${wanted.name} and buildNumber ${wanted.build}`,
+    `${file} has ${nameKey} ${found.name || '(none)'} and ${buildKey} ${found.build || '(none)'}, but package.json has version ${wanted.name} and buildNumber ${wanted.build}: write ${written(wanted)}`,
   ];
+}
+
+/** The owner's Android Firebase file, which the Android build does without. */
+export const ANDROID_FIREBASE_FILE = 'android/app/google-services.json';
+
+interface GoogleServices {
+  client?: { client_info?: { android_client_info?: { package_name?: unknown } } }[];
+}
+
+/** The package names `google-services.json` holds a client for; undefined when it is no JSON. */
+export function firebasePackageNames(json: string): string[] | undefined {
+  let services: GoogleServices;
+  try {
+    services = JSON.parse(json) as GoogleServices;
+  } catch {
+    return undefined;
+  }
+  return (Array.isArray(services.client) ? services.client : []).flatMap((client) => {
+    const name = client.client_info?.android_client_info?.package_name;
+    return typeof name === 'string' ? [name] : [];
+  });
+}
+
+/** The `BUNDLE_ID` of a `GoogleService-Info.plist`, when it has one. */
+export const firebaseBundleId = (plist: string): string | undefined =>
+  /<key>BUNDLE_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(plist)?.[1]?.trim() || undefined;
+
+const FIREBASE_MEND = 'download it again from the Firebase console, from the app registered for';
+
+/**
+ * The owner's Firebase files, each against the app id of its platform: a file of another app fails
+ * Gradle's build late (Android) or sends the reports to that app (iOS).
+ */
+function firebaseProblems(root: string, platforms: readonly Platform[]): string[] {
+  const { android, ios } = readNativeIds(root);
+  const problems: string[] = [];
+  const androidFile = join(root, ANDROID_FIREBASE_FILE);
+  if (platforms.includes('android') && existsSync(androidFile)) {
+    const names = firebasePackageNames(readFileSync(androidFile, 'utf8'));
+    if (names === undefined) {
+      problems.push(`${ANDROID_FIREBASE_FILE} is not JSON: ${FIREBASE_MEND} ${android}`);
+    } else if (names.length === 0) {
+      problems.push(`${ANDROID_FIREBASE_FILE} names no package_name: ${FIREBASE_MEND} ${android}`);
+    } else if (android === undefined || !names.includes(android)) {
+      problems.push(
+        `${ANDROID_FIREBASE_FILE} has package_name ${names.join(', ')}, but ${ANDROID_BUILD_FILE} has applicationId ${android}: ${FIREBASE_MEND} ${android}`,
+      );
+    }
+  }
+  const iosFile = join(root, IOS_FIREBASE_FILE);
+  if (platforms.includes('ios') && existsSync(iosFile)) {
+    const bundleId = firebaseBundleId(readFileSync(iosFile, 'utf8'));
+    const ids = ios.join(', ');
+    if (bundleId === undefined) {
+      problems.push(`${IOS_FIREBASE_FILE} holds no BUNDLE_ID: ${FIREBASE_MEND} ${ids}`);
+    } else if (ios.length !== 1 || ios[0] !== bundleId) {
+      problems.push(
+        `${IOS_FIREBASE_FILE} has BUNDLE_ID ${bundleId}, but ${IOS_PROJECT_FILE} has bundle ids ${ids}: ${FIREBASE_MEND} ${ids}`,
+      );
+    }
+  }
+  return problems;
 }
 
 /** What stops the sync of `platforms` before anything is built, besides the phone build's own checks. */
@@ -78,9 +163,7 @@ export function phoneSyncProblems(root: string, platforms: readonly Platform[]):
   const wanted = packageVersion(root);
   const problems: string[] = [];
   if (platforms.includes('android')) {
-    problems.push(
-      ...versionProblem(ANDROID_BUILD_FILE, ['versionName', 'versionCode'], androidVersion(root), wanted),
-    );
+    problems.push(...versionProblem(ANDROID_VERSION, androidVersion(root), wanted));
   }
   if (platforms.includes('ios')) {
     if (!existsSync(join(root, IOS_FIREBASE_FILE))) {
@@ -90,11 +173,9 @@ export function phoneSyncProblems(root: string, platforms: readonly Platform[]):
     }
     const { names, builds } = iosVersions(root);
     const found = { name: names.join(', '), build: builds.join(', ') };
-    problems.push(
-      ...versionProblem(IOS_PROJECT_FILE, ['MARKETING_VERSION', 'CURRENT_PROJECT_VERSION'], found, wanted),
-    );
+    problems.push(...versionProblem(IOS_VERSION, found, wanted));
   }
-  return problems;
+  return [...problems, ...firebaseProblems(root, platforms)];
 }
 
 /**
@@ -113,7 +194,7 @@ export function pinTrustAnchors(root: string, platforms: readonly Platform[] = P
 }
 
 /** A refusal of the sync: its message says all, so it is printed without a stack. */
-export class PhoneSyncError extends Error {}
+export class PhoneSyncError extends RefusalError {}
 
 /** Runs a command in `cwd` and returns its exit status; tests stand in for npm and Capacitor's command line. */
 export type Runner = (command: string, args: readonly string[], options: { cwd: string; env: Env }) => number;
@@ -135,6 +216,9 @@ export function phoneSync(
   platforms: readonly Platform[],
   { run = spawnRunner, env = process.env, log = console.log }: SyncOptions = {},
 ): void {
+  // First of all, as every Vite command does: the build would stop at an owner's file in the project.
+  const inProject = ownerFilesInProject(checkoutPlaces(root, env));
+  if (inProject.length > 0) throw new PhoneSyncError(ownerFilesRefusal(inProject));
   const build = preparePhoneBuild(root, platforms, env);
   const problems = [...phoneSyncProblems(root, platforms), ...(Array.isArray(build) ? build : [])];
   if (problems.length > 0) throw new PhoneSyncError(problemList('The phone sync', problems));
@@ -169,11 +253,7 @@ export function platformsOfArguments(args: readonly string[]): Platform[] {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  try {
+  printingRefusal(() => {
     phoneSync(resolve(fileURLToPath(import.meta.url), '../..'), platformsOfArguments(process.argv.slice(2)));
-  } catch (error) {
-    if (!(error instanceof PhoneSyncError)) throw error;
-    console.error(error.message);
-    process.exitCode = 1;
-  }
+  });
 }

@@ -57,6 +57,24 @@ const standIns = [
   join(projectRoot, PHONE_WEB_DIR, 'assets', `index-${suffix}.js`),
   join(projectRoot, 'android/app/src/main/assets/public/assets', `index-${suffix}.js`),
   join(projectRoot, 'ios/App/App/public/assets', `index-${suffix}.js`),
+  // What Gradle and Xcode make of the native copies (the bundle copy by its bundler's name), the
+  // packages and archives they end in, and the signing material and SDK paths that the signing
+  // guides leave in the checkout.
+  join(projectRoot, 'android/app/build/intermediates/assets/release/public/assets', `startApp-${suffix}.js`),
+  join(projectRoot, 'android/app/build/outputs/bundle/release', `app-release-${suffix}.aab`),
+  join(projectRoot, 'android/.gradle', suffix, 'checksums.bin'),
+  join(projectRoot, 'ios/App/build/Release-iphoneos/App.app/public/assets', `startApp-${suffix}.js`),
+  join(projectRoot, 'ios/DerivedData', suffix, 'info.plist'),
+  join(projectRoot, `App-${suffix}.ipa`),
+  join(projectRoot, `App-${suffix}.xcarchive`, 'Info.plist'),
+  join(projectRoot, `my-release-${suffix}.jks`),
+  join(projectRoot, `upload-${suffix}.keystore`),
+  join(projectRoot, 'android/app', `release-${suffix}.keystore`),
+  join(projectRoot, `AuthKey_${suffix}.p8`),
+  join(projectRoot, 'ios', `App_${suffix}.mobileprovision`),
+  ...['keystore.properties', 'key.properties', 'signing.properties', 'local.properties'].map((name) =>
+    join(projectRoot, 'android', `signing-${suffix}`, name),
+  ),
   // The owner's phone files by their own names, as if dropped into the checkout while a server runs
   // (at the checkout's root, or in its phone/, they stop the server's start).
   ...['settings.env', 'ca-crt', 'ca-key'].map((name) => join(projectRoot, `dropped-${suffix}`, name)),

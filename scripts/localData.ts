@@ -6,13 +6,14 @@ import { chmodSync, lstatSync, mkdirSync, realpathSync, statSync, type Stats } f
 import { homedir } from 'node:os';
 import { basename, dirname, isAbsolute, join, parse, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { RefusalError } from './refusal.ts';
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 type Env = Readonly<Record<string, string | undefined>>;
 
 /** A private or phone folder that is not safe to use; its message says why and how to mend it. */
-export class PrivateFolderError extends Error {}
+export class PrivateFolderError extends RefusalError {}
 
 /** True when `path` is `folder` itself or lies below it. */
 export function isInside(folder: string, path: string): boolean {
@@ -54,7 +55,7 @@ export function phoneDataDirFor(root: string, env: Env = process.env): string {
     named !== undefined && named !== '' ? resolve(root, named) : join(localDataDirFor(root, env), 'phone');
   if (isInside(root, folder)) {
     throw new PrivateFolderError(
-      `The phone files' folder ${folder} would lie inside the project, which the servers serve`,
+      `The phone folder ${folder} would lie inside the project, which the servers serve: set CVHW_PHONE_DIR to a folder outside ${root}`,
     );
   }
   return folder;
@@ -129,12 +130,26 @@ function entryAt(path: string, follow: boolean): Stats | undefined {
   }
 }
 
+/** What a refusal calls the folder checked, and the folder its check starts from. */
+export interface FolderNames {
+  folder: string;
+  top: string;
+}
+
+const PRIVATE_FOLDER: FolderNames = { folder: 'private folder', top: 'state folder' };
+
 /**
  * The folders that hold the state home, by its real path (a link on the way, `/home` to
  * `/var/home` or `/tmp` to `/private/tmp`, resolved), from `/` down: whoever may rename one of them
  * may swap everything below it.
  */
-function checkFoldersAbove(folder: string, realTop: string, me: number, setting: string): void {
+function checkFoldersAbove(
+  folder: string,
+  realTop: string,
+  me: number,
+  setting: string,
+  names: FolderNames,
+): void {
   const { root } = parse(realTop);
   let path = root;
   const steps = relative(root, dirname(realTop))
@@ -145,7 +160,7 @@ function checkFoldersAbove(folder: string, realTop: string, me: number, setting:
     const verdict = folderAboveVerdict(statSync(path), me);
     if (verdict !== 'fine') {
       throw new PrivateFolderError(
-        `The private folder ${folder} is not safe: ${path}, above the state folder, is ${verdict}; ${mendAbove(verdict, setting)}`,
+        `The ${names.folder} ${folder} is not safe: ${path}, above the ${names.top}, is ${verdict}; ${mendAbove(verdict, setting)}`,
       );
     }
   }
@@ -156,18 +171,19 @@ function checkFoldersAbove(folder: string, realTop: string, me: number, setting:
  * written to it: missing folders are made 0700, the folder itself is closed to 0700, and a folder on
  * the way that is a link, another user's, or writable by others stops with what to do about it. The
  * state home itself may be a link; nothing below it may. The folders above it are looked at first.
- * `setting` names the variable that chose `top`, for the refusal's mend.
+ * `setting` names the variable for the refusal's mend, and `names` what the refusal calls the folders.
  */
 export function ensurePrivateFolder(
   folder: string,
   top: string = stateHome(),
   setting = 'XDG_STATE_HOME',
+  names: FolderNames = PRIVATE_FOLDER,
 ): void {
   if (!isInside(top, folder))
-    throw new PrivateFolderError(`${folder} does not lie in the state folder ${top}`);
+    throw new PrivateFolderError(`${folder} does not lie in the ${names.top} ${top}`);
   const me = process.getuid?.() ?? -1;
   if (entryAt(top, true) === undefined) mkdirSync(top, { mode: 0o700, recursive: true });
-  checkFoldersAbove(folder, realpathSync(top), me, setting);
+  checkFoldersAbove(folder, realpathSync(top), me, setting, names);
   const steps = relative(top, folder)
     .split(sep)
     .filter((step) => step !== '');
@@ -185,22 +201,44 @@ export function ensurePrivateFolder(
     if (verdict === 'close') chmodSync(path, 0o700);
     else if (verdict !== 'fine') {
       throw new PrivateFolderError(
-        `The private folder ${folder} is not safe: ${path} is ${verdict}; ${mend(verdict, setting)}`,
+        `The ${names.folder} ${folder} is not safe: ${path} is ${verdict}; ${mend(verdict, setting)}`,
       );
     }
   }
 }
 
+/** The folders of the phone folder that hold the owner's certificate files, closed like it. */
+export const PHONE_ASSET_FOLDERS = ['assets', join('assets', 'raw')] as const;
+
 /**
  * Makes the phone folder a folder of this user's alone, as `ensurePrivateFolder` does the private
  * folder: another local user who could read it would have the client key and its password, and one
  * who could write it could swap the trust anchor the phone pins. A folder `CVHW_PHONE_DIR` names
- * outside the state home is checked from itself down.
+ * outside the state home is checked from itself down, and must exist: made empty, it would only
+ * have every setting reported missing. Its asset folders are closed as it is.
  */
 export function ensurePhoneFolder(root: string, env: Env = process.env): string {
   const folder = phoneDataDirFor(root, env);
   const home = stateHome(env);
-  if (isInside(home, folder)) ensurePrivateFolder(folder, home);
-  else ensurePrivateFolder(folder, folder, 'CVHW_PHONE_DIR');
+  const setting = 'CVHW_PHONE_DIR';
+  if (isInside(home, folder)) {
+    ensurePrivateFolder(folder, home, setting, { folder: 'phone folder', top: 'state folder' });
+  } else {
+    if (entryAt(folder, true) === undefined) {
+      throw new PrivateFolderError(
+        `The phone folder ${folder} that ${setting} names does not exist: make it (\`mkdir -m 700 ${folder}\`) and put the owner's files in it, or set ${setting} to the folder that holds them`,
+      );
+    }
+    ensurePrivateFolder(folder, folder, setting, { folder: 'phone folder', top: 'phone folder' });
+  }
+  for (const assets of PHONE_ASSET_FOLDERS) {
+    const path = join(folder, assets);
+    if (entryAt(path, false) !== undefined) {
+      ensurePrivateFolder(path, folder, setting, {
+        folder: "phone folder's asset folder",
+        top: 'phone folder',
+      });
+    }
+  }
   return folder;
 }
