@@ -1027,6 +1027,33 @@ async function markSaid(page: Page): Promise<Locator> {
   return announcement(page).locator('[data-seen]');
 }
 
+/**
+ * A counter at 1 on the screen in front, named by its keys: its value is a spin button over 1 to `max`;
+ * "+" steps it and the live region says the new value; Tab from "-" reaches the value, whose up arrow
+ * steps it, and Tab goes on to "+".
+ */
+async function counterHeard(
+  { page, t }: Visit,
+  keys: { value: string; minus: string; plus: string },
+  max: number,
+): Promise<void> {
+  const screen = currentScreen(page);
+  const count = screen.getByRole('spinbutton', { name: t(keys.value) });
+  await expect(count).toHaveAttribute('aria-valuenow', '1');
+  await expect(count).toHaveAttribute('aria-valuemin', '1');
+  await expect(count).toHaveAttribute('aria-valuemax', String(max));
+  await button(screen, t(keys.plus)).click();
+  await expect(count).toHaveAttribute('aria-valuenow', '2');
+  await expect(announcement(page)).toHaveText('2');
+  await button(screen, t(keys.minus)).focus();
+  await page.keyboard.press('Tab');
+  await expect(count).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(count).toHaveAttribute('aria-valuenow', '3');
+  await page.keyboard.press('Tab');
+  await expect(button(screen, t(keys.plus))).toBeFocused();
+}
+
 /** From the internet check of the wired road on to the setup's last screen, on the page's clock. */
 async function setupFinish({ page, router, t }: Visit): Promise<Locator> {
   await page.clock.install();
@@ -1098,29 +1125,31 @@ const HEARD: readonly HeardCase[] = [
     },
   },
   {
+    name: "the guest wizard's hours counter: its value is a spin button, each change heard",
+    languages: ['en', 'pt', 'tr'],
+    check: async (visit) => {
+      visit.router.setGuestWifi({ status: 0 });
+      await guestValidityPage(visit);
+      await radio(currentScreen(visit.page), visit.t('lbl_valid_upto_hours')).click();
+      await counterHeard(
+        visit,
+        { value: 'lbl_valid_upto_hours', minus: 'lbl_fewer_hours', plus: 'lbl_more_hours' },
+        24,
+      );
+    },
+  },
+  {
     name: "the guest wizard's device counter: its value is a spin button, each change heard",
     languages: ['en', 'pt', 'tr'],
     check: async (visit) => {
-      const { page, t } = visit;
       visit.router.setGuestWifi({ status: 0 });
       await guestValidityPage(visit);
       await wizardNext(visit, 'lbl_devices_allowed_connect');
-      const screen = currentScreen(page);
-      const count = screen.getByRole('spinbutton', { name: t('lbl_allow_devices') });
-      await expect(count).toHaveAttribute('aria-valuenow', '1');
-      await expect(count).toHaveAttribute('aria-valuemin', '1');
-      await expect(count).toHaveAttribute('aria-valuemax', '15');
-      await button(screen, t('lbl_more_devices')).click();
-      await expect(count).toHaveAttribute('aria-valuenow', '2');
-      await expect(announcement(page)).toHaveText('2');
-      // Reached with Tab from "-", and stepped by its arrows.
-      await button(screen, t('lbl_fewer_devices')).focus();
-      await page.keyboard.press('Tab');
-      await expect(count).toBeFocused();
-      await page.keyboard.press('ArrowUp');
-      await expect(count).toHaveAttribute('aria-valuenow', '3');
-      await page.keyboard.press('Tab');
-      await expect(button(screen, t('lbl_more_devices'))).toBeFocused();
+      await counterHeard(
+        visit,
+        { value: 'lbl_allow_devices', minus: 'lbl_fewer_devices', plus: 'lbl_more_devices' },
+        15,
+      );
     },
   },
   {
