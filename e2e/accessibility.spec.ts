@@ -8,6 +8,10 @@
  * fields' focus ring. Two rules stay out everywhere, by the app's own design: `meta-viewport` (fixed text
  * scale, no pinch zoom) and `color-contrast` (the app's greys).
  *
+ * Then what a screen reader is told, and how often: one pressed day in a date picker after moves,
+ * today named in the language, a counter's value and its changes, the setup's countdown said once,
+ * and a refused form's errors said once through the focused field, never as alerts.
+ *
  * Then every radio group, in the three languages: named by its question, and holding every radio
  * its screen or sheet shows.
  *
@@ -19,14 +23,19 @@ import type { RouterControl } from '../router-sim/control';
 import { SEED_PIN } from '../router-sim/state';
 import { devTest, expect, test } from './fixtures';
 import {
+  announcement,
   button,
   callDevHook,
   codeField,
   currentScreen,
   dialog,
+  fieldError,
   heading,
   loadingDialog,
+  radio,
   screenRow,
+  setupToInternetCheck,
+  textField,
   typeCode,
   fillGuestNameAndPassword,
 } from './helpers';
@@ -34,6 +43,13 @@ import { languageTexts, type Text } from './languageTexts';
 
 // The suite's longest file, of screens that each start from the seed state: its tests spread over the workers.
 test.describe.configure({ mode: 'parallel' });
+
+/** The app's languages, each with the phone locale that picks it. */
+const LOCALES = [
+  ['en', 'en-US'],
+  ['pt', 'pt-BR'],
+  ['tr', 'tr-TR'],
+] as const;
 
 /** The rules the app keeps broken by design (see docs/architecture.md). */
 const KEPT_RULES = ['meta-viewport', 'color-contrast'];
@@ -485,11 +501,7 @@ interface Finding {
   where: string[];
 }
 
-for (const [language, locale] of [
-  ['en', 'en-US'],
-  ['pt', 'pt-BR'],
-  ['tr', 'tr-TR'],
-] as const) {
+for (const [language, locale] of LOCALES) {
   test.describe(`accessibility in ${language}`, () => {
     test.use({ locale });
     const t = languageTexts(language);
@@ -644,7 +656,7 @@ const TAP_AREAS: readonly TapAreaCase[] = [
         control: button(currentScreen(page), t(key)),
         size: { width: 40, height: 40 },
       })),
-    between: (page, t) => currentScreen(page).getByRole('textbox', { name: t('lbl_valid_upto_hours') }),
+    between: (page, t) => currentScreen(page).getByRole('spinbutton', { name: t('lbl_valid_upto_hours') }),
   },
   {
     name: "Home's top data users and Add devices",
@@ -948,6 +960,259 @@ function sheetOf(screen: (visit: Visit) => Promise<void>, key: string): (visit: 
   };
 }
 
+/** The date picker's sheet, its calendar drawn and ready for keys. */
+async function pickerReady(page: Page): Promise<Locator> {
+  const sheet = dialog(page);
+  await expect(sheet.locator('ion-datetime.datetime-ready')).toBeVisible();
+  return sheet;
+}
+
+/** The guest wizard's end date picker (page 2, valid until a date), today picked. */
+async function guestEndDatePicker(visit: Visit): Promise<Locator> {
+  const { page, t } = visit;
+  visit.router.setGuestWifi({ status: 0 });
+  await guestValidityPage(visit);
+  await radio(currentScreen(page), t('lbl_valid_upto_datetime')).click();
+  await button(currentScreen(page), new RegExp(`^${t('lbl_to')}`)).click();
+  return pickerReady(page);
+}
+
+/** The billing cycle's start date picker, its start picked. */
+async function billingStartPicker(visit: Visit): Promise<Locator> {
+  await moreTile(visit, 'lbl_billing_cycle', 'lbl_billing_cycle_title');
+  await button(currentScreen(visit.page), visit.t('lbl_billing_start_date')).click();
+  return pickerReady(visit.page);
+}
+
+/** The days the picker tells a screen reader are pressed: picked. */
+const pressedDays = (sheet: Locator): Locator => sheet.locator('ion-datetime button[aria-pressed="true"]');
+
+/** Moves the picked day on by one with the keyboard, from the day picked: ArrowRight, then Enter. */
+async function pickNextDay(sheet: Locator): Promise<void> {
+  const picked = sheet.locator('ion-datetime .calendar-day-active');
+  const next = Number(await picked.getAttribute('data-day')) + 1;
+  await picked.focus();
+  await picked.press('ArrowRight');
+  const moved = sheet.locator(`ion-datetime .calendar-day:focus`);
+  await expect(moved).toHaveAttribute('data-day', String(next));
+  await moved.press('Enter');
+  await expect(sheet.locator('ion-datetime .calendar-day-active')).toHaveAttribute('data-day', String(next));
+}
+
+/**
+ * Opens a picker on a day in the middle of the month and moves the picked day on twice with the
+ * keyboard: before and after each move one day is pressed, the one picked.
+ */
+function pressesOneDayAfterMoves(open: (visit: Visit) => Promise<Locator>): (visit: Visit) => Promise<void> {
+  return async (visit) => {
+    // The phone's clock mid-month, so that the moves stay in the month shown.
+    await visit.page.clock.install({ time: new Date(2027, 0, 10, 10, 0) });
+    const sheet = await open(visit);
+    await expect(pressedDays(sheet)).toHaveCount(1);
+    for (let move = 0; move < 2; move += 1) {
+      await pickNextDay(sheet);
+      await expect(pressedDays(sheet)).toHaveCount(1);
+      await expect(pressedDays(sheet)).toHaveClass(/calendar-day-active/);
+    }
+  };
+}
+
+/** A day's name as the picker gives it to a screen reader. */
+const dayName = (day: Locator): Promise<string | null> => day.getAttribute('aria-label');
+
+/** Marks what the page's live region holds now, so that a later look tells whether it was said anew. */
+async function markSaid(page: Page): Promise<Locator> {
+  const spoken = announcement(page).locator('*').first();
+  await spoken.evaluate((element) => element.setAttribute('data-seen', ''));
+  return announcement(page).locator('[data-seen]');
+}
+
+/**
+ * A counter at 1 on the screen in front, named by its keys: its value is a spin button over 1 to `max`;
+ * "+" steps it and the live region says the new value; Tab from "-" reaches the value, whose up arrow
+ * steps it, and Tab goes on to "+".
+ */
+async function counterHeard(
+  { page, t }: Visit,
+  keys: { value: string; minus: string; plus: string },
+  max: number,
+): Promise<void> {
+  const screen = currentScreen(page);
+  const count = screen.getByRole('spinbutton', { name: t(keys.value) });
+  await expect(count).toHaveAttribute('aria-valuenow', '1');
+  await expect(count).toHaveAttribute('aria-valuemin', '1');
+  await expect(count).toHaveAttribute('aria-valuemax', String(max));
+  await button(screen, t(keys.plus)).click();
+  await expect(count).toHaveAttribute('aria-valuenow', '2');
+  await expect(announcement(page)).toHaveText('2');
+  await button(screen, t(keys.minus)).focus();
+  await page.keyboard.press('Tab');
+  await expect(count).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(count).toHaveAttribute('aria-valuenow', '3');
+  await page.keyboard.press('Tab');
+  await expect(button(screen, t(keys.plus))).toBeFocused();
+}
+
+/** From the internet check of the wired road on to the setup's last screen, on the page's clock. */
+async function setupFinish({ page, router, t }: Visit): Promise<Locator> {
+  await page.clock.install();
+  await setupToInternetCheck(page, router);
+  await button(currentScreen(page), t('btn_proceed_to_wifi_setup')).click();
+  const wifi = currentScreen(page);
+  await textField(wifi, t('lbl_home_wifi_ssid')).fill('Silva Home');
+  await wifi.getByLabel(t('lbl_enter_password'), { exact: true }).fill('HomePass2026');
+  await wifi.getByLabel(t('lbl_confirm_password'), { exact: true }).fill('HomePass2026');
+  await button(wifi, t('btn_next')).click();
+  await expect(heading(currentScreen(page), t('lbl_device_setup'))).toBeVisible();
+  await button(currentScreen(page), t('btn_next')).click();
+  const details = currentScreen(page);
+  await textField(details, t('lbl_enter_device_name')).fill('Silva-Desktop');
+  await button(details, t('btn_next')).click();
+  const pins = currentScreen(page);
+  await typeCode(codeField(pins, t('lbl_enter_new_pin')), '1357');
+  await typeCode(codeField(pins, t('lbl_confirm_new_pin')), '1357');
+  await button(pins, t('btn_submit')).click();
+  const finish = currentScreen(page);
+  await expect(heading(finish, t('lbl_device_configured'))).toBeVisible();
+  return finish;
+}
+
+interface HeardCase {
+  name: string;
+  /** The languages it runs in: English unless told. */
+  languages?: readonly Language[];
+  /** Reached through a development hook, so on the development server. */
+  dev?: boolean;
+  /** Does what the row names and checks what a screen reader is told, and how often. */
+  check: (visit: Visit) => Promise<void>;
+}
+
+const HEARD: readonly HeardCase[] = [
+  {
+    name: 'the guest date picker: after a move, and after another, one day is pressed, the one picked',
+    check: pressesOneDayAfterMoves(guestEndDatePicker),
+  },
+  {
+    name: 'the billing date picker: after a move, and after another, one day is pressed, the one picked',
+    check: pressesOneDayAfterMoves(billingStartPicker),
+  },
+  {
+    name: 'the guest date picker names today in the language, its word for today first',
+    languages: ['pt', 'tr'],
+    check: async (visit) => {
+      const sheet = await guestEndDatePicker(visit);
+      const today = sheet.locator('ion-datetime .calendar-day-today');
+      const [before] = visit.t('lbl_picker_today').split('%s');
+      await expect.poll(() => dayName(today)).toMatch(new RegExp(`^${before}\\S`));
+      expect(await dayName(today)).not.toMatch(/Today/);
+    },
+  },
+  {
+    name: "the setup's countdown is said once, as its screen opens, and not at every tick",
+    dev: true,
+    check: async (visit) => {
+      const { page, t } = visit;
+      const finish = await setupFinish(visit);
+      const said = t('lbl_auto_device_reboot').replace('%s', '30');
+      await expect(announcement(page)).toHaveText(said);
+      await expect(finish.getByRole('timer')).toHaveAttribute('aria-live', 'off');
+      const seen = await markSaid(page);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await page.clock.runFor(3000);
+      await expect(finish.getByRole('timer')).toHaveText(t('lbl_auto_device_reboot').replace('%s', '27'));
+      await expect(seen).toHaveText(said);
+    },
+  },
+  {
+    name: "the guest wizard's hours counter: its value is a spin button, each change heard",
+    languages: ['en', 'pt', 'tr'],
+    check: async (visit) => {
+      visit.router.setGuestWifi({ status: 0 });
+      await guestValidityPage(visit);
+      await radio(currentScreen(visit.page), visit.t('lbl_valid_upto_hours')).click();
+      await counterHeard(
+        visit,
+        { value: 'lbl_valid_upto_hours', minus: 'lbl_fewer_hours', plus: 'lbl_more_hours' },
+        24,
+      );
+    },
+  },
+  {
+    name: "the guest wizard's device counter: its value is a spin button, each change heard",
+    languages: ['en', 'pt', 'tr'],
+    check: async (visit) => {
+      visit.router.setGuestWifi({ status: 0 });
+      await guestValidityPage(visit);
+      await wizardNext(visit, 'lbl_devices_allowed_connect');
+      await counterHeard(
+        visit,
+        { value: 'lbl_allow_devices', minus: 'lbl_fewer_devices', plus: 'lbl_more_devices' },
+        15,
+      );
+    },
+  },
+  {
+    name: 'a refused form with three empty fields: no alert; its first field takes the focus, described by its message',
+    languages: ['en', 'pt'],
+    check: async (visit) => {
+      const { page, t } = visit;
+      await forwardingRules(visit);
+      await button(currentScreen(page), t('btn_add_rule')).click();
+      const form = currentScreen(page);
+      await expect(heading(form, t('lbl_add_port_forwarding_rule'))).toBeVisible();
+      await button(form, t('btn_add_rule')).click();
+      const first = textField(form, t('lbl_application_name'));
+      await expect(first).toHaveAccessibleDescription(t('msg_empty_field'));
+      await expect(first).toBeFocused();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(fieldError(form)).toHaveText([
+        t('msg_empty_field'),
+        t('msg_empty_field'),
+        t('msg_empty_field'),
+      ]);
+      // Said with the field, so not a second time by the live region.
+      await expect(announcement(page)).not.toContainText(t('msg_empty_field'));
+    },
+  },
+  {
+    name: 'a website typed after a refusal: its message follows the typing as the field’s description, never an alert',
+    check: async (visit) => {
+      const { page, t } = visit;
+      await detailsRow(visit, 'lbl_blocked_specific_websites', 'lbl_blocked_specific_websites');
+      const screen = currentScreen(page);
+      const field = textField(screen, t('lbl_website_url'));
+      await field.fill('x');
+      await button(screen, t('btn_txt_add')).click();
+      await expect(field).toHaveAccessibleDescription(t('msg_invalid_url'));
+      await field.fill('');
+      const alerts: number[] = [];
+      for (const [index, letter] of [...'a2.example'].entries()) {
+        await field.press(letter === '.' ? 'Period' : letter);
+        // After the first letter the message shows, as the field's description only.
+        if (index === 0) await expect(field).toHaveAccessibleDescription(t('msg_invalid_url'));
+        alerts.push(await page.getByRole('alert').count());
+      }
+      expect(alerts).toEqual(Array.from('a2.example', () => 0));
+    },
+  },
+];
+
+test.describe('what a screen reader is told: one picked day, a counter’s changes, a countdown and refusals said once', () => {
+  for (const [language, locale] of LOCALES) {
+    test.describe(language, () => {
+      test.use({ locale });
+      const t = languageTexts(language);
+      for (const { name, languages, dev, check } of HEARD) {
+        if (!(languages ?? ['en']).includes(language)) continue;
+        (dev === true ? devTest : test)(name, async ({ page, router }) => {
+          await check({ page, t, router });
+        });
+      }
+    });
+  }
+});
+
 interface GroupCase {
   name: string;
   reach: (visit: Visit) => Promise<void>;
@@ -1133,11 +1398,7 @@ const GROUPS: readonly GroupCase[] = [
 ];
 
 test.describe('every radio group is named by its question, and holds every radio it shows', () => {
-  for (const [language, locale] of [
-    ['en', 'en-US'],
-    ['pt', 'pt-BR'],
-    ['tr', 'tr-TR'],
-  ] as const) {
+  for (const [language, locale] of LOCALES) {
     test.describe(language, () => {
       test.use({ locale });
       const t = languageTexts(language);

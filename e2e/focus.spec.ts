@@ -16,6 +16,7 @@ import {
   currentScreen,
   fillGuestNameAndPassword,
   dialog,
+  fieldError,
   heading,
   loadingDialog,
   openDeviceDetails,
@@ -109,6 +110,22 @@ async function guestEndDatePicker(page: Page, router: RouterControl): Promise<Lo
 /** The picker's month toggle, named by the month it shows. */
 function monthToggle(sheet: Locator): Locator {
   return sheet.locator('[part~="month-year-button"]');
+}
+
+/** A profile's row on the Profile page, named by its title and its count. */
+function profileRow(page: Page, title: string): Locator {
+  return page.getByRole('region', { name: 'Profile' }).getByRole('button', { name: new RegExp(`^${title}`) });
+}
+
+/** The Kids profile's sheet, its device row's Resume button focused. */
+async function kidsSheetResume(page: Page): Promise<Locator> {
+  await signInToHome(page);
+  await button(bottomBar(page), 'Profile').click();
+  await expect(loadingDialog(page)).toHaveCount(0);
+  await profileRow(page, 'Kids').click();
+  const resume = button(dialog(page), 'Resume Tablet do João');
+  await resume.focus();
+  return resume;
 }
 
 /** How long a finger's second tap of a double tap comes after its first. */
@@ -273,7 +290,7 @@ const CASES: readonly FocusCase[] = [
       const field = textField(screen, 'Website address');
       await field.fill('not a site');
       await button(screen, 'Add').click();
-      await expect(screen.getByRole('alert')).toBeVisible();
+      await expect(fieldError(screen)).toBeVisible();
       return field;
     },
   },
@@ -390,6 +407,24 @@ const CASES: readonly FocusCase[] = [
       await expect(sheet.getByRole('radio').and(page.locator(':focus'))).toHaveCount(1);
       await page.keyboard.press('Shift+Tab');
       return save;
+    },
+  },
+  {
+    name: "a row's own button in the profile sheet: Tab goes on inside the sheet",
+    act: async (page) => {
+      const resume = await kidsSheetResume(page);
+      await page.keyboard.press('Tab');
+      await expect(resume).not.toBeFocused();
+      return dialog(page).locator(':focus');
+    },
+  },
+  {
+    name: "a row's own button in the profile sheet: Escape closes the sheet, back on the profile's row",
+    act: async (page) => {
+      await kidsSheetResume(page);
+      await page.keyboard.press('Escape');
+      await expect(dialog(page)).toHaveCount(0);
+      return profileRow(page, 'Kids');
     },
   },
   {

@@ -69,10 +69,10 @@ test.describe('Guest session details', () => {
     await validity.click();
     sheet = dialog(page);
     await radio(sheet, 'Valid for (hours)').click();
-    const hours = sheet.getByRole('textbox', { name: 'Valid for (hours)' });
-    await expect(hours).toHaveValue('1');
+    const hours = sheet.getByRole('spinbutton', { name: 'Valid for (hours)' });
+    await expect(hours).toHaveAttribute('aria-valuenow', '1');
     for (let press = 0; press < 4; press += 1) await button(sheet, 'More hours').click();
-    await expect(hours).toHaveValue('5');
+    await expect(hours).toHaveAttribute('aria-valuenow', '5');
     await button(sheet, 'Save').click();
     await expect(snackBar(page)).toHaveText('Session validity updated');
     await expect(dialog(page)).toHaveCount(0);

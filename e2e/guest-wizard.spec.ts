@@ -55,16 +55,19 @@ test.describe('Create guest session wizard', () => {
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '2/4');
 
     await radio(currentScreen(page), 'Valid for (hours)').click();
-    const hours = textField(currentScreen(page), 'Valid for (hours)');
-    await expect(hours).toHaveValue('1');
+    const hours = currentScreen(page).getByRole('spinbutton', { name: 'Valid for (hours)' });
+    await expect(hours).toHaveAttribute('aria-valuenow', '1');
     await button(currentScreen(page), 'More hours').click();
     await button(currentScreen(page), 'More hours').click();
-    await expect(hours).toHaveValue('3');
+    await expect(hours).toHaveAttribute('aria-valuenow', '3');
     await next(page);
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '3/4');
 
     for (let count = 1; count < 4; count += 1) await button(currentScreen(page), 'More devices').click();
-    await expect(textField(currentScreen(page), 'Allow devices')).toHaveValue('4');
+    await expect(currentScreen(page).getByRole('spinbutton', { name: 'Allow devices' })).toHaveAttribute(
+      'aria-valuenow',
+      '4',
+    );
     await next(page);
     await expect(pageNumber(page)).toHaveAttribute('aria-label', '4/4');
 

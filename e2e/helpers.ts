@@ -118,9 +118,12 @@ export function announcement(page: Page): Locator {
   return page.getByRole('status');
 }
 
-/** A field's error line under it. */
+/**
+ * A text field's error line under it. It is no alert: it describes its field (`aria-describedby`),
+ * so a screen reader says it with the field, which a refusal focuses.
+ */
 export function fieldError(scope: Scope): Locator {
-  return scope.getByRole('alert');
+  return scope.locator('.cv-field-error');
 }
 
 /**

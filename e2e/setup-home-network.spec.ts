@@ -86,7 +86,7 @@ test.describe('first-time setup from the home Wi-Fi on', () => {
     await button(pinScreen, 'Submit').click();
 
     const finish = currentScreen(page);
-    await expect(finish).toContainText('Your router restarts by itself in 30 seconds.');
+    await expect(finish).toContainText('Seconds until your router restarts by itself: 30');
     await page.clock.pauseAt(Date.now() + 1_000);
     await runClock(page, COUNTDOWN_MS - 2_000);
     expect(receivedEnvelopes(routerRequests, 'interface').some((e) => e.Method === 'rebootRouter')).toBe(

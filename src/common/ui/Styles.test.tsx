@@ -4,6 +4,7 @@ import { ZelGlyph } from './glyphs';
 import { GradientColor, gradientToCss } from './GradientColor';
 import { TextFormField } from './kit/TextFormField';
 import { styles } from './Styles';
+import { fieldError } from '../../testing/fieldErrors';
 
 describe('field decorations', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('field decorations', () => {
       expect(labelSize).toMatch(/^\d+px$/);
       if (options) expect(labelSize).toBe(`${options.fontSize}px`);
       expect(screen.getByLabelText('MAC').style.fontSize).toBe(labelSize);
-      const error = screen.getByRole('alert');
+      const error = fieldError();
       if (lines === 1) expect(error).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
       else expect(error.style.getPropertyValue('-webkit-line-clamp')).toBe(String(lines));
     },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DAY_GRID, keepPickerMended, mendPicker } from './calendarMend';
+import { DAY_GRID, keepPickerMended, mendPicker, TODAY } from './calendarMend';
 
 const NAMES = { 'Previous month': 'Mês anterior', 'Select a year': 'Escolha o ano' };
 
@@ -9,8 +9,8 @@ function pickerRoot(): ShadowRoot {
   document.body.append(host);
   const root = host.attachShadow({ mode: 'open' });
   root.innerHTML = `
-    <button class="calendar-day" aria-selected="true" aria-label="terça-feira, 1 de dezembro">1</button>
-    <button class="calendar-day" aria-selected="false" aria-label="quarta-feira, 2 de dezembro">2</button>
+    <button class="calendar-day" data-year="2026" data-month="12" data-day="1" aria-selected="true" aria-label="terça-feira, 1 de dezembro">1</button>
+    <button class="calendar-day" data-year="2026" data-month="12" data-day="2" aria-label="quarta-feira, 2 de dezembro">2</button>
     <button class="calendar-month-year-toggle" aria-label="Show year picker">dezembro de 2026</button>
     <ion-button aria-label="Next month"></ion-button>
     <div aria-label="Select a year"></div>`;
@@ -66,19 +66,68 @@ describe('mendPicker', () => {
     root.querySelector('div')?.setAttribute('aria-label', 'Select a year');
     await settled();
     expect(root.querySelector('div')).toHaveAttribute('aria-label', 'Escolha o ano');
-    root.querySelector('.calendar-day')?.setAttribute('aria-selected', 'false');
-    await settled();
-    expect(root.querySelector('.calendar-day')).toHaveAttribute('aria-pressed', 'false');
-    // A month change draws the new month's days.
+    // A month change draws the new month's days, the picked one marked.
     const drawn = document.createElement('button');
+    drawn.className = 'calendar-day';
+    Object.entries({ 'data-year': '2027', 'data-month': '1', 'data-day': '5' }).forEach(([name, value]) =>
+      drawn.setAttribute(name, value),
+    );
     drawn.setAttribute('aria-selected', 'true');
     root.append(drawn);
     await settled();
-    expect(attributes(drawn)).toEqual({ 'aria-pressed': 'true' });
+    expect(drawn).toHaveAttribute('aria-pressed', 'true');
+    expect(drawn.hasAttribute('aria-selected')).toBe(false);
+    expect(root.querySelector('.calendar-day')).toHaveAttribute('aria-pressed', 'false');
     stop();
     toggle?.setAttribute('aria-label', 'Show year picker');
     await settled();
     expect(toggle).toHaveAttribute('aria-label', 'Show year picker');
+  });
+
+  it('presses only the day Ionic marked picked last, after two moves too, and after its button shows another date', async () => {
+    const root = document.body.appendChild(document.createElement('div')).attachShadow({ mode: 'open' });
+    root.innerHTML = [28, 29, 30]
+      .map(
+        (day) =>
+          `<button class="calendar-day" data-year="2026" data-month="12" data-day="${day}"${day === 28 ? ' aria-selected="true"' : ''}>${day}</button>`,
+      )
+      .join('');
+    const days = [...root.querySelectorAll('.calendar-day')];
+    const pressed = () => days.map((day) => day.getAttribute('aria-pressed'));
+    const stop = keepPickerMended(root, NAMES);
+    expect(pressed()).toEqual(['true', 'false', 'false']);
+    // Ionic marks the new day only: it drops its mark on the old one, which the mend has already taken.
+    for (const [move, expected] of [
+      [1, ['false', 'true', 'false']],
+      [2, ['false', 'false', 'true']],
+    ] as const) {
+      days[move]?.setAttribute('aria-selected', 'true');
+      await settled();
+      expect(pressed()).toEqual(expected);
+      expect(root.querySelectorAll('[aria-selected]')).toHaveLength(0);
+    }
+    // The month turns: the picked day's button now shows a day of January, not the one picked.
+    days[2]?.setAttribute('data-month', '1');
+    days[2]?.setAttribute('aria-label', 'Saturday, January 30');
+    await settled();
+    expect(pressed()).toEqual(['false', 'false', 'false']);
+    stop();
+  });
+
+  it('puts the language’s word for today before today’s name, once', () => {
+    const root = document.body.appendChild(document.createElement('div')).attachShadow({ mode: 'open' });
+    root.innerHTML = '<button class="calendar-day" aria-label="Today, 28 Aralık Pazartesi">28</button>';
+    const day = root.querySelector('button');
+    mendPicker(root, { ...NAMES, [TODAY]: 'Bugün, %s' });
+    expect(day).toHaveAttribute('aria-label', 'Bugün, 28 Aralık Pazartesi');
+    mendPicker(root, { ...NAMES, [TODAY]: 'Bugün, %s' });
+    expect(day).toHaveAttribute('aria-label', 'Bugün, 28 Aralık Pazartesi');
+    // Without the entry the name stays as Ionic wrote it.
+    day?.setAttribute('aria-label', 'Today, $& 28');
+    mendPicker(root, NAMES);
+    expect(day).toHaveAttribute('aria-label', 'Today, $& 28');
+    mendPicker(root, { [TODAY]: 'Hoje, %s' });
+    expect(day).toHaveAttribute('aria-label', 'Hoje, $& 28');
   });
 
   it('names the day grid, a Tab stop Ionic leaves unnamed, as a group; without a name it stays as drawn', () => {

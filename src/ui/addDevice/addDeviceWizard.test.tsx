@@ -23,6 +23,7 @@ import {
 } from '../../testing/screenHarness';
 import { newDashboardShell, ScrDashboard } from '../dashboard/ScrDashboard';
 import { addDeviceRoute, pendingDeviceRoute } from './wizardStart';
+import { fieldErrors } from '../../testing/fieldErrors';
 
 const GENERIC_ERROR = 'Something went wrong. Please try again.';
 
@@ -124,7 +125,7 @@ describe('the name and address page', () => {
   ])('name %j with address %j shows %j', async (name, mac, errors) => {
     fromList(ADD_DEVICES_OPTION.ADD_HOME_DEVICES);
     await fillNamePage(name, mac);
-    expect(screen.queryAllByRole('alert').map((alert) => alert.textContent)).toEqual(errors);
+    expect(fieldErrors().map((line) => line.textContent)).toEqual(errors);
     expect(sent('isDeviceAndMacAvailable')).toHaveLength(errors.length === 0 ? 1 : 0);
   });
 
@@ -152,10 +153,10 @@ describe('the name and address page', () => {
   it('with both fields wrong shows both errors, focuses the name and checks at every change after', async () => {
     fromList(ADD_DEVICES_OPTION.ADD_HOME_DEVICES);
     await fillNamePage('bad name', 'nope');
-    expect(screen.getAllByRole('alert')).toHaveLength(2);
+    expect(fieldErrors()).toHaveLength(2);
     expect(document.activeElement).toBe(field('Device name'));
     type('Device name', 'good_name');
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(fieldErrors()).toHaveLength(1);
   });
 
   it('cuts a typed name at 32 characters', () => {

@@ -55,16 +55,26 @@ describe('ScrRouterSetupSuccess', () => {
     [SETUP_MODE.BACKUP_RESTORED, 1],
   ])('left alone in %s, counts down and sends one restart with RebootFlow %i', async (mode, flow) => {
     open(mode);
-    expect(countdown()).toBe('Your router restarts by itself in 30 seconds.');
+    expect(countdown()).toBe('Seconds until your router restarts by itself: 30');
     await settle(1000);
-    expect(countdown()).toBe('Your router restarts by itself in 29 seconds.');
+    expect(countdown()).toBe('Seconds until your router restarts by itself: 29');
     await settle(28_999);
     expect(restarts()).toHaveLength(0);
     await settle(1);
-    expect(countdown()).toBe('Your router restarts by itself in 0 seconds.');
+    expect(countdown()).toBe('Seconds until your router restarts by itself: 0');
     expect(restarts().map((request) => request.envelope.Params)).toEqual([{ RebootFlow: flow }]);
     await settle(60_000);
     expect(restarts()).toHaveLength(1);
+  });
+
+  it('says the countdown once as it opens; the ticking timer stays silent', async () => {
+    open();
+    const said = overlayStore.announcement();
+    expect(said?.content).toBe('Seconds until your router restarts by itself: 30');
+    expect(screen.getByRole('timer')).toHaveAttribute('aria-live', 'off');
+    await settle(3000);
+    expect(countdown()).toBe('Seconds until your router restarts by itself: 27');
+    expect(overlayStore.announcement()).toBe(said);
   });
 
   it('the button restarts at once and stops the countdown, so no second restart follows', async () => {
@@ -115,6 +125,6 @@ describe('ScrRouterSetupSuccess', () => {
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     await settle(5000);
     expect(navigator.top.route.screen).toBeInstanceOf(ScrRouterSetupSuccess);
-    expect(countdown()).toBe('Your router restarts by itself in 25 seconds.');
+    expect(countdown()).toBe('Seconds until your router restarts by itself: 25');
   });
 });

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { RESET_DEVICE_SCREEN, SETUP_MODE } from '../../common/constants/Enum';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { CENTRED_MAIN, FormPage } from '../../common/ui/FormPage';
+import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { SuccessPicture } from '../../common/ui/SuccessPicture';
 import { kitText } from '../../common/ui/kit/kitText';
 import { ScreenState, screenRoute, type Screen } from '../../common/ui/ScreenState';
@@ -19,6 +20,11 @@ const TAG = 'ScrRouterSetupSuccess ';
 /** Seconds before the router restarts by itself. */
 export const REBOOT_COUNTDOWN_SECONDS = 30;
 const TICK_MS = 1000;
+
+/** The countdown's line, worded to read right for any count, 1 included. */
+function countdownText(seconds: number): string {
+  return ZELLocalization.getFormat('lbl_auto_device_reboot', String(seconds));
+}
 
 /** "RebootFlow": 1 ends a setup that restored a backup, 0 any other. */
 export function rebootFlowOf(mode: SETUP_MODE): number {
@@ -57,6 +63,8 @@ export class ScrRouterSetupSuccessUI extends ScreenState<ScrRouterSetupSuccess, 
 
   protected initState(): void {
     this.screen.presenter.resultCallBack = this;
+    // Said once as the screen opens: the timer itself stays silent while it counts down.
+    overlayStore.announce(countdownText(REBOOT_COUNTDOWN_SECONDS));
     this.startCountdown();
     this.screen.setCurrentScreen(TAG);
   }
@@ -151,12 +159,10 @@ export class ScrRouterSetupSuccessUI extends ScreenState<ScrRouterSetupSuccess, 
         {screen.textWidget(kitText('lbl_reboot_device'), screen.robotoRegular(18, 0x8a000000), {
           alignment: 'center',
         })}
-        <div role="timer" aria-live="polite">
-          {screen.textWidget(
-            ZELLocalization.getFormat('lbl_auto_device_reboot', String(this.state.countdown)),
-            screen.robotoRegular(18, 0x8a000000),
-            { alignment: 'center' },
-          )}
+        <div role="timer" aria-live="off">
+          {screen.textWidget(countdownText(this.state.countdown), screen.robotoRegular(18, 0x8a000000), {
+            alignment: 'center',
+          })}
         </div>
       </FormPage>
     );

@@ -7,7 +7,7 @@ import {
   type CalendarDate,
   type TimeOfDay,
 } from '../../utility/dateText';
-import { DAY_GRID } from '../calendarMend';
+import { DAY_GRID, TODAY } from '../calendarMend';
 import { CvWidgets } from '../CvWidgets';
 import { IonDatetime } from '../ionic';
 import { overlayStore } from '../overlay/overlayStore';
@@ -84,7 +84,7 @@ export function datePickerTimestamp(date: CalendarDate, time: TimeOfDay): string
   return String(Math.trunc(moment.getTime() / 1000));
 }
 
-/** The English names the picker writes, each with the key of the language's own text, and the day grid's. */
+/** The English names the picker writes (today's with its day), each with the key of the language's own text, and the day grid's. */
 const PICKER_NAME_KEYS: Readonly<Record<string, string>> = {
   'Previous month': 'lbl_picker_previous_month',
   'Next month': 'lbl_picker_next_month',
@@ -94,6 +94,7 @@ const PICKER_NAME_KEYS: Readonly<Record<string, string>> = {
   'Select a minute': 'lbl_picker_select_minute',
   'Select a day period': 'lbl_picker_select_day_period',
   [DAY_GRID]: 'lbl_picker_days',
+  [TODAY]: 'lbl_picker_today',
 };
 
 /** A key's text: the app's language, or the one a picker is fixed to. */

@@ -44,7 +44,10 @@ export interface TextFormFieldProps extends Omit<
   onChange: (text: string) => void;
   /** Hides the text (password fields); the screen keeps this flag with the eye button's. */
   obscureText?: boolean;
-  /** A validation error shown under the field, on at most the decoration's `errorMaxLines` lines. */
+  /**
+   * A validation error shown under the field, on at most the decoration's `errorMaxLines` lines; it
+   * describes the field, so a screen reader says it with the field when a refusal focuses it.
+   */
   errorText?: string;
   inputRef?: Ref<HTMLInputElement>;
 }
@@ -144,10 +147,11 @@ export function TextFormField({
         )}
       </div>
       {errorText && (
+        // No alert: the field it describes says it as the refusal puts the focus there, once, and
+        // a line that shows while the owner types is left to be read with its field.
         <span
           id={errorId}
-          role="alert"
-          className="cv-text"
+          className="cv-text cv-field-error"
           style={{
             ...labelCss,
             fontSize: 12,

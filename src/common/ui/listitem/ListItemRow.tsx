@@ -155,7 +155,19 @@ function stop(event: SyntheticEvent): void {
   event.stopPropagation();
 }
 
-/** An inner control of a tappable row: its taps and keys never reach the row. */
+/**
+ * Whether a key pressed on a row's own control stays with it: only the keys that press a button.
+ * Tab, Escape and the arrows go on up, to the sheet's Tab wrap, its back key and a list's arrows.
+ */
+export function rowControlKeepsKey(key: string): boolean {
+  return key === 'Enter' || key === ' ';
+}
+
+function stopActivationKey(event: KeyboardEvent): void {
+  if (rowControlKeepsKey(event.key)) event.stopPropagation();
+}
+
+/** An inner control of a tappable row: its taps, and the keys that press it, never reach the row. */
 export function RowControl({
   children,
   style,
@@ -164,7 +176,11 @@ export function RowControl({
   style?: CSSProperties;
 }): ReactElement {
   return (
-    <span style={{ display: 'inline-flex', flex: 'none', ...style }} onClick={stop} onKeyDown={stop}>
+    <span
+      style={{ display: 'inline-flex', flex: 'none', ...style }}
+      onClick={stop}
+      onKeyDown={stopActivationKey}
+    >
       {children}
     </span>
   );

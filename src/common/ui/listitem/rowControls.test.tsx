@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LanguageCode } from '../../localization/Localization';
@@ -39,6 +39,7 @@ import { ListItem2String1TrailToggle } from './ListItem2String1TrailToggle';
 import { ListItem3String1LeadIcon1StatusIcon1TrailIcon } from './ListItem3String1LeadIcon1StatusIcon1TrailIcon';
 import { ListItem3String1StatusIcon1TrailText2Btn } from './ListItem3String1StatusIcon1TrailText2Btn';
 import { ListItem3String1ToggleBtn } from './ListItem3String1ToggleBtn';
+import { rowControlKeepsKey } from './ListItemRow';
 
 const listener = {
   onListItemRowClk: vi.fn(),
@@ -387,5 +388,37 @@ describe('row structure', () => {
     expect(controls.length).toBeGreaterThan(0);
     const nested = controls.filter((control) => control.parentElement?.closest(INTERACTIVE) != null);
     expect(nested.map((control) => control.getAttribute('aria-label') ?? control.textContent)).toEqual([]);
+  });
+});
+
+describe('keys on a row’s own controls', () => {
+  /** The keys that press a button stay with the control; the rest go on to the sheet or list around it. */
+  const KEYS: readonly (readonly [key: string, kept: boolean])[] = [
+    ['Enter', true],
+    [' ', true],
+    ['Tab', false],
+    ['Escape', false],
+    ['ArrowDown', false],
+    ['ArrowUp', false],
+    ['ArrowLeft', false],
+    ['ArrowRight', false],
+    ['Home', false],
+  ];
+
+  it.each(KEYS)('rowControlKeepsKey(%j) is %s', (key, kept) => {
+    expect(rowControlKeepsKey(key)).toBe(kept);
+  });
+
+  // A sheet's Tab wrap and back key listen above the row: every control of every row lets them through.
+  it.each(ROWS)('$row: Tab, Escape and the arrows pass every control', ({ build }) => {
+    const heard: string[] = [];
+    const { container } = render(<div onKeyDown={(event) => heard.push(event.key)}>{build()}</div>);
+    const controls = [...container.querySelectorAll(INTERACTIVE)];
+    const passing = KEYS.filter(([, kept]) => !kept).map(([key]) => key);
+    for (const control of controls) {
+      heard.length = 0;
+      for (const key of passing) fireEvent.keyDown(control, { key });
+      expect(heard, control.getAttribute('aria-label') ?? control.textContent ?? '').toEqual(passing);
+    }
   });
 });

@@ -20,6 +20,10 @@ export const COUNTER_VALUE = 3;
 export const MAX_VALID_HOURS = 24;
 export const MAX_ALLOWED_DEVICES = 15;
 
+/** The values the hours and devices counters step through. */
+export const VALID_HOURS_RANGE = { min: 1, max: MAX_VALID_HOURS } as const;
+export const ALLOWED_DEVICES_RANGE = { min: 1, max: MAX_ALLOWED_DEVICES } as const;
+
 const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 16;
 const QUOTA_GB_MAX = 100;

@@ -5,6 +5,7 @@ import { kitText } from '../../../common/ui/kit/kitText';
 import { screenRoute } from '../../../common/ui/ScreenState';
 import type { UpdateUIValue } from '../../../interfaces/IUpdateCallback';
 import {
+  ALLOWED_DEVICES_RANGE,
   COUNTER_MINUS,
   COUNTER_PLUS,
   COUNTER_VALUE,
@@ -105,6 +106,7 @@ export class ScrGuestAllowedDevicesUI extends GuestWizardPageState<
             value={this.state.countText}
             label={kitText('lbl_allow_devices')}
             steps={{ minus: kitText('lbl_fewer_devices'), plus: kitText('lbl_more_devices') }}
+            range={ALLOWED_DEVICES_RANGE}
             width={60}
             onMinus={this.onMinusButtonClick}
             onPlus={this.onPlusButtonClick}

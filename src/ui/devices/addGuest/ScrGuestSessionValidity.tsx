@@ -13,6 +13,7 @@ import {
   COUNTER_MINUS,
   COUNTER_PLUS,
   COUNTER_VALUE,
+  VALID_HOURS_RANGE,
 } from '../../../presenter/devices/guestDetails/guestLimitValidators';
 import { pageNumberOf, type PageNumber } from '../../addDevice/wizardRun';
 import { counterMessageKey, HOURS_KEYS, pressCounter } from '../editGuestDevice/counterSteps';
@@ -168,6 +169,7 @@ export class ScrGuestSessionValidityUI extends GuestWizardPageState<ScrGuestSess
         value={hoursText}
         label={kitText('lbl_valid_upto_hours')}
         steps={{ minus: kitText('lbl_fewer_hours'), plus: kitText('lbl_more_hours') }}
+        range={VALID_HOURS_RANGE}
         onMinus={this.onMinusButtonClick}
         onPlus={this.onPlusButtonClick}
       />

@@ -22,6 +22,7 @@ import {
 import { SAMPLE_SESSION_TERMS } from '../../../../router-sim/guestSessionSample';
 import { guestWizardRoute } from './guestWizardRoute';
 import { openSheets } from '../../../testing/openSheets';
+import { fieldErrors } from '../../../testing/fieldErrors';
 
 let router: FakeRouterClient;
 let replies: unknown[];
@@ -96,8 +97,8 @@ async function choose(name: string): Promise<void> {
   await settle();
 }
 
-function counterValue(label: string): string {
-  return top(screen.getAllByLabelText<HTMLInputElement>(label)).value;
+function counterValue(label: string): string | null {
+  return top(screen.getAllByRole('spinbutton', { name: label })).getAttribute('aria-valuenow');
 }
 
 function sheetText(): string {
@@ -343,7 +344,7 @@ describe('page 1', () => {
     type('Confirm password', confirmation);
     await tap('Next');
     expect(pageNumber()).toBe('1/4');
-    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain(message);
+    expect(fieldErrors().map((line) => line.textContent)).toContain(message);
   });
 
   it('plays the how-to video and stays', async () => {

@@ -3,6 +3,7 @@ import type { SheetHandle } from '../../../common/ui/kit/CvDialogs';
 import { kitText } from '../../../common/ui/kit/kitText';
 import type { EditGuestSessionHelper } from '../../../model/helper/EditGuestSessionHelper';
 import {
+  ALLOWED_DEVICES_RANGE,
   COUNTER_MINUS,
   COUNTER_PLUS,
   COUNTER_VALUE,
@@ -79,6 +80,7 @@ function DevicesAllowedSheet({
           kit={kit}
           label={kitText('lbl_devices_allowed')}
           steps={{ minus: kitText('lbl_fewer_devices'), plus: kitText('lbl_more_devices') }}
+          range={ALLOWED_DEVICES_RANGE}
           value={text}
           onMinus={() => step(COUNTER_MINUS)}
           onPlus={() => step(COUNTER_PLUS)}

@@ -21,6 +21,7 @@ import { pushOverStandIn, type PushedScreen } from '../../../testing/screenHarne
 import { ScrGuestDevicesDetails } from './ScrGuestDevicesDetails';
 import { validitySave } from './ValiditySheet';
 import { openSheets } from '../../../testing/openSheets';
+import { fieldError, fieldErrors } from '../../../testing/fieldErrors';
 
 // jsdom can't run the real picker; the sheets are driven through testing/pickerSheets.
 vi.mock('@ionic/core/components/ion-datetime.js', () => ({ defineCustomElement: () => undefined }));
@@ -175,7 +176,10 @@ describe('validity sheet', () => {
     fireEvent.click(top().getByRole('radio', { name: 'Valid for (hours)' }));
     for (let press = 0; press < 4; press += 1)
       fireEvent.click(top().getByRole('button', { name: 'More hours' }));
-    expect(top().getByRole('textbox', { name: 'Valid for (hours)' })).toHaveValue('5');
+    expect(top().getByRole('spinbutton', { name: 'Valid for (hours)' })).toHaveAttribute(
+      'aria-valuenow',
+      '5',
+    );
     await tap('Save');
     await dismissError();
     expect(details().getByText('Always valid')).toBeInTheDocument();
@@ -209,7 +213,10 @@ describe('validity sheet', () => {
     fireEvent.click(top().getByRole('button', { name: 'More hours' }));
     expect(top().getByText('A session can last at most 24 hours.')).toBeInTheDocument();
     await tap('OK');
-    expect(top().getByRole('textbox', { name: 'Valid for (hours)' })).toHaveValue('24');
+    expect(top().getByRole('spinbutton', { name: 'Valid for (hours)' })).toHaveAttribute(
+      'aria-valuenow',
+      '24',
+    );
   });
 
   it('checks an end date and time before building it, and keeps the stored end until the router took one', async () => {
@@ -350,11 +357,11 @@ describe('password sheet', () => {
     const field = () => top().getByLabelText<HTMLInputElement>('Password');
     fireEvent.change(field(), { target: { value: 'short77' } });
     await tap('Save');
-    expect(top().getByRole('alert')).toHaveTextContent('The password must have at least 8 characters.');
+    expect(fieldError(dialogs().at(-1))).toHaveTextContent('The password must have at least 8 characters.');
     expect(router.requests).toHaveLength(0);
 
     fireEvent.change(field(), { target: { value: 'newpass22' } });
-    expect(top().queryByRole('alert')).toBeNull();
+    expect(fieldErrors(dialogs().at(-1))).toEqual([]);
     await tap('Save');
     await dismissError();
     expect(screen.getByText('Password: guest-pass-1')).toBeInTheDocument();

@@ -11,6 +11,7 @@ import {
   COUNTER_MINUS,
   COUNTER_PLUS,
   COUNTER_VALUE,
+  VALID_HOURS_RANGE,
   validateDateTime,
   validateHoursField,
 } from '../../../presenter/devices/guestDetails/guestLimitValidators';
@@ -229,6 +230,7 @@ function ValiditySheet({
               kit={kit}
               label={kitText('lbl_valid_upto_hours')}
               steps={{ minus: kitText('lbl_fewer_hours'), plus: kitText('lbl_more_hours') }}
+              range={VALID_HOURS_RANGE}
               value={form.hours}
               onMinus={() => stepHours(COUNTER_MINUS)}
               onPlus={() => stepHours(COUNTER_PLUS)}

@@ -18,6 +18,7 @@ import { NameIconSheetController } from './NameIconSheet';
 import { confirmProfileChange, openProfileSheet } from './ProfileSheet';
 import { QuotaSheetController } from './QuotaSheet';
 import { openSheets } from '../../../testing/openSheets';
+import { fieldError } from '../../../testing/fieldErrors';
 
 const kit = new CvFirebaseAnalytics();
 
@@ -62,7 +63,7 @@ describe('name and icon sheet', () => {
     const { send, field } = openNameSheet(homeDevice({ deviceName: 'Laptop', deviceIcon: 2 }));
     fireEvent.change(field(), { target: { value: typed } });
     save();
-    expect(top().getByRole('alert')).toHaveTextContent(message);
+    expect(fieldError(dialogs().at(-1))).toHaveTextContent(message);
     expect(send).not.toHaveBeenCalled();
     expect(dialogs()).toHaveLength(1);
   });

@@ -13,6 +13,7 @@ import { pressBackKey } from '../../../testing/pressBackKey';
 import { freshStoresAndRouter, pushOverStandIn, type PushedScreen } from '../../../testing/screenHarness';
 import { ScrAllowSpecificWebsite } from './ScrAllowSpecificWebsite';
 import { ScrBlockSpecificWebsite } from './ScrBlockSpecificWebsite';
+import { fieldError, fieldErrors } from '../../../testing/fieldErrors';
 
 let router: FakeRouterClient;
 
@@ -132,13 +133,16 @@ describe('ScrBlockSpecificWebsite', () => {
     openBlocked(record([['shop.com/Deals', 1]], ['school.edu']));
     await add('SHOP.com/deals');
     expect(router.requests).toHaveLength(0);
-    expect(screen.getByRole('alert')).toHaveTextContent('This website is already on the blocked list.');
+    expect(fieldError()).toHaveTextContent('This website is already on the blocked list.');
     fireEvent.change(field(), { target: { value: 'School.edu' } });
-    expect(screen.getByRole('alert')).toHaveTextContent('This website is already on the allowed list.');
-    fireEvent.change(field(), { target: { value: 'school.edu ' } });
-    expect(screen.getByRole('alert')).toHaveTextContent("This value isn't valid.");
-    fireEvent.change(field(), { target: { value: '' } });
+    expect(fieldError()).toHaveTextContent('This website is already on the allowed list.');
+    // A message that changes as the owner types describes the field; it is no alert.
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(field()).toHaveAccessibleDescription('This website is already on the allowed list.');
+    fireEvent.change(field(), { target: { value: 'school.edu ' } });
+    expect(fieldError()).toHaveTextContent("This value isn't valid.");
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(fieldErrors()).toEqual([]);
     expect(addButton()).toBeDisabled();
     expect(router.requests).toHaveLength(0);
   });
@@ -216,7 +220,7 @@ describe('ScrAllowSpecificWebsite', () => {
     expect(helper.allowedWebsites).toEqual([]);
     expect(screen.queryByRole('switch')).toBeNull();
     await add('BAD.com');
-    expect(screen.getByRole('alert')).toHaveTextContent('This website is already on the blocked list.');
+    expect(fieldError()).toHaveTextContent('This website is already on the blocked list.');
     expect(router.requests).toHaveLength(0);
     await add('wiki.org');
     const sent = router.requests.at(-1)?.envelope;
@@ -226,7 +230,7 @@ describe('ScrAllowSpecificWebsite', () => {
     });
     expect(sent?.Params).not.toHaveProperty('BlockSubdomain');
     await add('Wiki.org');
-    expect(screen.getByRole('alert')).toHaveTextContent('This website is already on the allowed list.');
+    expect(fieldError()).toHaveTextContent('This website is already on the allowed list.');
     expect(screen.getByText('Websites allowed: 1')).toBeInTheDocument();
     await expect(closeWithBack(result)).resolves.toEqual({ whiteListCount: '1' });
   });
