@@ -181,8 +181,8 @@ async function deviceKindPage(visit: Visit): Promise<void> {
 }
 
 /**
- * Setup's agreement screen: the router's Wi-Fi settings and back (the page hidden and shown again,
- * as the phone's app switch makes it), then on.
+ * Setup's agreement screen: the router's Wi-Fi settings and back (the browser build's note in their
+ * place, and its way back to the app), then on.
  */
 async function setupAgreement(visit: Visit): Promise<void> {
   const { page, t, router } = visit;
@@ -190,7 +190,7 @@ async function setupAgreement(visit: Visit): Promise<void> {
   await page.goto('/');
   await button(currentScreen(page), t('btn_configure_router')).click();
   await button(currentScreen(page), t('btn_go_to_wifi_settings')).click();
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await button(page.getByRole('dialog'), t('btn_back_to_app')).click();
   await button(currentScreen(page), t('btn_proceed_with_router_setup')).click();
   await expect(heading(currentScreen(page), t('lbl_agreement_title'))).toBeVisible();
   await settled(page);

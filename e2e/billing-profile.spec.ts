@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { reportedCycle } from '../router-sim/calendar';
 import { expect, test } from './fixtures';
 import {
   bottomBar,
@@ -16,6 +17,24 @@ import {
 
 const seconds = (moment: Date) => String(Math.floor(moment.getTime() / 1000));
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A router timestamp as the billing screen's fields show it, "MMM dd, yyyy". */
+function fieldDate(timestamp: number): string {
+  const day = new Date(timestamp * 1000);
+  return `${MONTHS[day.getMonth()] ?? ''} ${String(day.getDate()).padStart(2, '0')}, ${String(day.getFullYear())}`;
+}
+
+async function openBillingCycle(page: Page) {
+  await signInToHome(page);
+  await button(bottomBar(page), 'More').click();
+  await button(dialog(page), 'Billing cycle').click();
+  const screen = currentScreen(page);
+  await expect(screen.getByRole('heading', { name: 'Billing cycle and internet plan' })).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+  return screen;
+}
+
 /** The Profile page's region in the shell. */
 const profilePage = (page: Page) => page.getByRole('region', { name: 'Profile' });
 const profileRow = (page: Page, title: string) =>
@@ -28,12 +47,7 @@ test.describe('Billing cycle', () => {
   }) => {
     // The phone's clock in January; the page's timers keep running.
     await page.clock.install({ time: new Date(2027, 0, 10, 10, 0) });
-    await signInToHome(page);
-    await button(bottomBar(page), 'More').click();
-    await button(dialog(page), 'Billing cycle').click();
-    const screen = currentScreen(page);
-    await expect(screen.getByRole('heading', { name: 'Billing cycle and internet plan' })).toBeVisible();
-    await expect(loadingDialog(page)).toHaveCount(0);
+    const screen = await openBillingCycle(page);
 
     await button(screen, 'Start date').click();
     await pickDate(page, { year: 2027, month: 1, day: 31 });
@@ -60,6 +74,28 @@ test.describe('Billing cycle', () => {
         InternetPlanQuotaUOM: 0,
       },
     ]);
+  });
+});
+
+test.describe('Billing cycle as the router keeps it', () => {
+  test("the screen shows the router's cycle, and a save without a change leaves its dates as they were", async ({
+    page,
+    router,
+    routerRequests,
+  }) => {
+    const held = () => reportedCycle(router.snapshot().billing, Date.now());
+    const before = held();
+    const screen = await openBillingCycle(page);
+    await expect(screen.getByRole('textbox', { name: 'Start date' })).toHaveValue(fieldDate(before.start));
+    await expect(screen.getByRole('textbox', { name: 'End date' })).toHaveValue(fieldDate(before.end));
+
+    await button(screen, 'Save').click();
+    await button(dialog(page), 'Yes').click();
+    await expect(snackBar(page)).toContainText('Billing cycle data set successfully');
+    expect(sentParams(routerRequests, 'setBillingCycleDetails')).toMatchObject([
+      { StartDate: String(before.start), EndDate: String(before.end) },
+    ]);
+    expect(held()).toEqual(before);
   });
 });
 

@@ -57,7 +57,7 @@ test.describe('Guest session details', () => {
     routerRequests,
   }) => {
     await openGuestSessionDetails(page, router);
-    const validity = screenRow(page, 'Valid until');
+    const validity = screenRow(page, 'Validity');
     await expect(validity).toContainText('Always valid');
     await validity.click();
     let sheet = dialog(page);
@@ -126,7 +126,7 @@ test.describe('Guest session details', () => {
     await button(dialog(page), 'Yes').click();
     await expect(snackBar(page)).toHaveText('Guest session deleted');
     await expect(button(currentScreen(page), 'Create guest session')).toBeVisible();
-    await expect(screenRow(page, 'Valid until')).toHaveCount(0);
+    await expect(screenRow(page, 'Validity')).toHaveCount(0);
     expect(sentParams(routerRequests, 'deleteSession')).toEqual([{ SessionName: 'Visitors' }]);
   });
 });

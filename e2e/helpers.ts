@@ -691,10 +691,21 @@ export async function openSetup(page: Page, router: { setSetupState(state: numbe
   await expect(loadingDialog(page)).toHaveCount(0);
 }
 
+/**
+ * The browser build's stand-in for the phone's Wi-Fi settings, in front once a screen sent the owner
+ * there: its note, and back to the app (the app's resume follows).
+ */
+export async function comeBackFromWifiSettings(page: Page): Promise<void> {
+  const step = page.getByRole('dialog', { name: 'Wi-Fi settings' });
+  await expect(step).toContainText('A phone would open its Wi-Fi settings now');
+  await button(step, 'Back to the app').click();
+  await expect(step).toHaveCount(0);
+}
+
 /** On the router connection screen: off to the Wi-Fi settings and back, and the router answers. */
 export async function joinRouterWifi(page: Page): Promise<void> {
   await button(currentScreen(page), 'Go to Wi-Fi settings').click();
-  await resumeApp(page);
+  await comeBackFromWifiSettings(page);
   await expect(button(currentScreen(page), 'Continue with router setup')).toBeVisible();
   await expect(loadingDialog(page)).toHaveCount(0);
 }

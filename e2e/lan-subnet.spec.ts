@@ -6,6 +6,7 @@ import {
   button,
   callDevHook,
   codeField,
+  comeBackFromWifiSettings,
   currentScreen,
   dialog,
   expectHome,
@@ -62,6 +63,7 @@ test.describe('LAN subnet', () => {
     await page.clock.runFor(1_000);
     await button(waiting, 'Connect to Wi-Fi').click();
     await page.clock.resume();
+    await comeBackFromWifiSettings(page);
 
     const signIn = currentScreen(page);
     const pin = codeField(signIn, 'PIN');

@@ -5,6 +5,7 @@ import {
   button,
   callDevHook,
   codeField,
+  comeBackFromWifiSettings,
   currentScreen,
   dialog,
   heading,
@@ -31,6 +32,7 @@ async function waitOut(page: Page, waitMs: number, waitingLabel: string): Promis
   await page.clock.runFor(1_000);
   await button(waiting, 'Connect to Wi-Fi').click();
   await page.clock.resume();
+  await comeBackFromWifiSettings(page);
 }
 
 /** The PIN sign-in after a restart: its field does not take the focus by itself. */

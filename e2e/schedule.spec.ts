@@ -130,6 +130,31 @@ test.describe('Internet schedule', () => {
     await expect(screenRow(page, 'Scheduled internet access')).toContainText('Off');
   });
 
+  test('a refused save of the hours shows its sheet, and the row then shows what the router holds', async ({
+    page,
+    router,
+  }) => {
+    // The laptop's profile has no schedule: the switch goes on at the router as it is tapped.
+    await openDeviceDetails(page, 'Work laptop');
+    await expect(screenRow(page, 'Scheduled internet access')).toContainText('Off');
+    await screenRow(page, 'Scheduled internet access').click();
+    const schedule = currentScreen(page);
+    await expect(heading(schedule, 'Internet schedule')).toBeVisible();
+    await switchControl(schedule, 'Internet schedule').click();
+    await expect(switchControl(schedule, 'Internet schedule')).toHaveAttribute('aria-checked', 'true');
+    const morning = schedule.getByRole('tabpanel', { name: 'Morning' });
+    for (const name of ['Mon 9 AM - 10 AM', 'Mon 10 AM - 11 AM'])
+      await morning.getByRole('button', { name }).click();
+    router.forceError({ match: 'setAccessTime', once: true, errorCode: 10001 });
+
+    await button(schedule, 'Back').click();
+    await expect(dialog(page)).toContainText('Failed');
+    const held = router.snapshot().devices.find((d) => d.deviceId === '1002')?.settings;
+    expect(held?.scheduleState).toBe(0);
+    expect(held?.scheduleHours).toEqual([[], [], [], [], [], [], []]);
+    await expect(screenRow(page, 'Scheduled internet access')).toContainText('0 hour');
+  });
+
   test('a focused hour shows its ring whether it is chosen (green among green) or not', async ({
     page,
     router,

@@ -635,6 +635,29 @@ const LOOKS: LookCase[] = [
       expect(new Set(insets)).toEqual(new Set([(await box(title)).x]));
     },
   },
+  ...(['en-US', 'pt-BR', 'tr-TR'] as const).map((locale): LookCase => ({
+    name: `the Quota page's date range keeps one line beside its filter, which gives way (${locale})`,
+    locale,
+    check: async (page) => {
+      const t = languageTexts(locale.slice(0, 2));
+      await signInToHomeIn(page, t);
+      await button(page.getByRole('navigation', { name: t('lbl_menu') }), t('lbl_quota')).click();
+      const region = page.getByRole('region', { name: t('lbl_quota') });
+      const range = region.getByText(/^[A-Z][a-z]{2} \d{2}, \d{4} - [A-Z][a-z]{2} \d{2}, \d{4}$/);
+      await expect(range).toBeVisible();
+      await expect(loadingDialog(page)).toHaveCount(0);
+      const lines = await range.evaluate((text) => {
+        const span = document.createRange();
+        span.selectNodeContents(text);
+        return new Set([...span.getClientRects()].map((line) => Math.round(line.top))).size;
+      });
+      expect(lines).toBe(1);
+      const filter = await box(region.getByRole('combobox', { name: t('lbl_total_usage') }));
+      const dates = await box(range);
+      expect(dates.x + dates.width).toBeLessThanOrEqual(filter.x);
+      expect(filter.x + filter.width).toBeLessThanOrEqual(SCREEN_WIDTH);
+    },
+  })),
 ];
 
 test.describe('what a new user sees', () => {

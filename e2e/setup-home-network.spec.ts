@@ -4,6 +4,7 @@ import {
   button,
   callDevHook,
   codeField,
+  comeBackFromWifiSettings,
   currentScreen,
   dialog,
   fieldError,
@@ -42,6 +43,7 @@ async function signInAfterRestart(page: Page, router: { endRestart(): void }): P
   router.endRestart();
   await button(waiting, 'Connect to Wi-Fi').click();
   await page.clock.resume();
+  await comeBackFromWifiSettings(page);
   await signInWithPin(page, NEW_PIN);
 }
 

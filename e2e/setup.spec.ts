@@ -1,4 +1,4 @@
-import { devTest as test, expect } from './fixtures';
+import { test as builtTest, devTest as test, expect } from './fixtures';
 import {
   appExitCount,
   button,
@@ -144,3 +144,24 @@ test.describe('first-time setup up to the internet', () => {
     await expect.poll(() => appExitCount(page)).toBe(exits + 1);
   });
 });
+
+builtTest(
+  'in the browser build the Wi-Fi settings are a note with a way back, and setup goes on from it with the page never hidden',
+  async ({ page, router, routerRequests }) => {
+    await openSetup(page, router);
+    await page.evaluate(() => {
+      document.addEventListener('visibilitychange', () => document.body.setAttribute('data-hidden', 'yes'));
+    });
+    await button(currentScreen(page), 'Go to Wi-Fi settings').click();
+    const step = page.getByRole('dialog', { name: 'Wi-Fi settings' });
+    await expect(step).toContainText(
+      "A phone would open its Wi-Fi settings now, where you join the router's network. Come back to the app once you are on it.",
+    );
+    expect(receivedEnvelopes(routerRequests, 'checkServerHealthState')).toHaveLength(0);
+
+    await button(step, 'Back to the app').click();
+    await expect(button(currentScreen(page), 'Continue with router setup')).toBeVisible();
+    expect(receivedEnvelopes(routerRequests, 'checkServerHealthState')).toHaveLength(1);
+    await expect(page.locator('body')).not.toHaveAttribute('data-hidden');
+  },
+);

@@ -59,6 +59,21 @@ function setCycleDays(cycle: StoredCycle): { first: Date; last: Date; length: nu
 
 const LAST_SECOND_OF_DAY = 24 * 60 * 60 - 1;
 
+/** The days the app's billing screen gives a cycle: its first and the 29 after it. */
+const APP_CYCLE_DAYS = 30;
+
+/**
+ * The cycle the app saves for a first day: local midnight of that day to 23:59:59 of its 30th. The
+ * seed holds one from the 1st of this month, so a save without a change leaves its dates as they were.
+ */
+export function appCycle(first: { year: number; month: number; day: number }): StoredCycle {
+  const { year, month, day } = first;
+  return {
+    start: toSeconds(new Date(year, month, day).getTime()),
+    end: toSeconds(new Date(year, month, day + APP_CYCLE_DAYS - 1, 23, 59, 59).getTime()),
+  };
+}
+
 /**
  * The billing cycle holding `nowMs`: its first and last day, as local midnights in seconds. A cycle
  * the owner set repeats with its own length, before and after it (a start picked later this month

@@ -14,6 +14,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
+import { appCycle } from './calendar';
 import { readSettings, type DeviceSettings } from './deviceSettings';
 import { GUEST_PROFILE, profileFilter, readUrlFilter, type UrlFilter } from './urlFilter';
 
@@ -174,7 +175,8 @@ export interface BillingCycle {
   planQuotaMb: number;
   /**
    * The cycle as the owner last set it, in seconds: local midnight of its first day and the last
-   * second of its last day. Absent until then: the cycle runs monthly from `startDay`.
+   * second of its last day; the seed's is the app's 30 days from the 1st of its month. Absent in files
+   * written before the seed held one: the cycle then runs monthly from `startDay`.
    */
   cycle?: StoredCycle | undefined;
 }
@@ -216,6 +218,7 @@ export const SEED_DEVICE_USAGE: Readonly<Record<string, Usage>> = {
 /** Seed of the dashboard's sections; times are set back from `nowMs`, the router's clock. */
 export function seedDashboard(nowMs: number): DashboardState {
   const now = Math.floor(nowMs / SECOND_MS);
+  const today = new Date(nowMs);
   return {
     pendingDevices: [
       {
@@ -374,7 +377,11 @@ export function seedDashboard(nowMs: number): DashboardState {
     },
     internet: { state: 0, answersLeft: null },
     protection: { idsIps: 0, dns: 0, browsing: 0, phishing: 0 },
-    billing: { startDay: 1, ...SEED_PLAN },
+    billing: {
+      startDay: 1,
+      ...SEED_PLAN,
+      cycle: appCycle({ year: today.getFullYear(), month: today.getMonth(), day: 1 }),
+    },
   };
 }
 

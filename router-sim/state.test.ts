@@ -128,7 +128,8 @@ describe('the state file', () => {
   it('keeps a billing cycle the owner set, and refuses one that ends before it starts', () => {
     const cycle = { start: 1_800_000_000, end: 1_802_591_999 };
     expect(parseState({ ...seed, billing: { ...seed.billing, cycle } }).billing.cycle).toEqual(cycle);
-    expect(parseState(seed).billing.cycle).toBeUndefined();
+    const { cycle: _seedCycle, ...monthly } = seed.billing;
+    expect(parseState({ ...seed, billing: monthly }).billing.cycle).toBeUndefined();
     const backwards = { ...seed.billing, cycle: { start: cycle.end, end: cycle.start } };
     expect(() => parseState({ ...seed, billing: backwards })).toThrow(/billing\.cycle\.end/);
   });

@@ -7,6 +7,7 @@ import { StateFileError } from '../router-sim/stateStore';
 import { CONTROL_SECRET_HEADER } from '../router-sim/control-http';
 import { addressSecretFile, tokenAddress } from '../bridge/developerAccess';
 import { BridgeSettingsError, readBridgeSettings } from '../bridge/settings';
+import { AppPortError, appPortSetting } from './appPort';
 import { projectRoot, readDevCerts } from './dev-certs';
 import { devStateFile, ensurePrivateFolder, localDataDir, PrivateFolderError } from './localData';
 import { controlSecretFile, readSecretFile } from './secretFile';
@@ -24,6 +25,7 @@ function simulatedRouterPort(): number | undefined {
 async function main(): Promise<void> {
   const certs = readDevCerts();
   const port = simulatedRouterPort();
+  const appPort = appPortSetting();
   let router: RouterSim | undefined;
   let vite: ViteDevServer | undefined;
 
@@ -55,7 +57,12 @@ async function main(): Promise<void> {
       console.log(`Router control interface at ${router.controlUrl ?? '(off)'}control/<operation>`);
       console.log(`  its token (header ${CONTROL_SECRET_HEADER}) is in ${controlSecretFile(port + 1)}`);
     }
-    vite = await createServer({ root: projectRoot, mode: 'development' });
+    // A chosen port is held or the start stops; else Vite takes the next free one.
+    vite = await createServer({
+      root: projectRoot,
+      mode: 'development',
+      ...(appPort === undefined ? {} : { server: { port: appPort, strictPort: true } }),
+    });
     await vite.listen();
   } catch (error) {
     await Promise.allSettled([vite?.close(), router?.close()]);
@@ -74,6 +81,9 @@ async function main(): Promise<void> {
 
 /** What a failed listen says of its port: `Port 8443`, or undefined when the port was free. */
 function busyPort(error: unknown): string | undefined {
+  // A chosen app port that is taken: Vite's own words, without a code.
+  const taken = error instanceof Error ? /^(Port \d+) is already in use$/.exec(error.message) : null;
+  if (taken !== null) return taken[1];
   if (typeof error !== 'object' || error === null || !('code' in error) || error.code !== 'EADDRINUSE') {
     return undefined;
   }
@@ -85,13 +95,14 @@ main().catch((error: unknown) => {
   if (
     error instanceof StateFileError ||
     error instanceof BridgeSettingsError ||
-    error instanceof PrivateFolderError
+    error instanceof PrivateFolderError ||
+    error instanceof AppPortError
   ) {
     console.error(error.message);
   } else if (busy !== undefined) {
     console.error(
       `${busy} is already in use: is another \`npm start\` or \`npm run router\` running?` +
-        ' To run beside it, give the router other ports (see "Other ports" in the README).',
+        ' To run beside it, give the router or the app other ports (see "Other ports" in the README).',
     );
   } else console.error('Could not start:', error);
   process.exit(1);

@@ -9,6 +9,7 @@ import './theme/variables.css';
 import { App } from './App';
 import { registerBiometricService } from './common/locator/biometricService';
 import { orientationSlot } from './platform/orientation';
+import { registerWifiSettingsStep } from './platform/settings';
 import { stateResetNotice } from './manager/StateResetNotice';
 import { registerSessionEnd } from './ui/launcher/loadSessionRoutes';
 import type { ShellView } from './ui/launcher/LaunchRoot';
@@ -26,6 +27,10 @@ stateResetNotice.register((context, signIn) => {
   );
 });
 registerSessionEnd();
+// Only the browser build shows it, in place of the phone's Wi-Fi settings.
+registerWifiSettingsStep(() =>
+  import('./common/ui/wifiSettingsStep').then(({ showWifiSettingsStep }) => showWifiSettingsStep()),
+);
 void orientationSlot.get().lockPortraitUpright();
 
 /** What the launch root mounts in place of its launch screen. */

@@ -65,7 +65,8 @@ describe('the dashboard refresh against the router', () => {
     expect(users.find((u) => u.deviceType === 2)?.sessionName).toBe('Visitors');
     const start = Number(quota?.billingCycleStartDate) * 1000;
     expect(new Date(start)).toEqual(new Date(2026, 11, 1));
-    expect(new Date(Number(quota?.billingCycleEndDate) * 1000)).toEqual(new Date(2026, 11, 31));
+    // The seed's cycle is the app's own: 30 days from the 1st.
+    expect(new Date(Number(quota?.billingCycleEndDate) * 1000)).toEqual(new Date(2026, 11, 30));
 
     const today = (
       await InternetQuotaManager.getOverallQuota(QUOTA_DURATION.TODAY, QUOTA_FILTER.GUEST_SESSIONS)

@@ -4,6 +4,7 @@ import { screenRoute } from '../../common/ui/ScreenState';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { analyticsService, RecordingAnalytics } from '../../platform/analytics';
 import { phoneSettings, RecordingPhoneSettings } from '../../platform/settings';
+import { browserWifiSettings } from '../../testing/browserWifiSettings';
 import { activateTestLanguage } from '../../testing/languageFiles';
 import { pressBackKey } from '../../testing/pressBackKey';
 import { freshStoresAndRouter, pushOverStandIn } from '../../testing/screenHarness';
@@ -72,5 +73,18 @@ describe('ScrUpdateInformation', () => {
     expect(redraw).not.toHaveBeenCalled();
     expect(screen.getByText('elsewhere')).toBeInTheDocument();
     expect(settings.opened()).toEqual([]);
+  });
+
+  it('in the browser build, the Wi-Fi settings are a note in front of the PIN sign-in; coming back resumes the app there', async () => {
+    const browser = browserWifiSettings();
+    const { navigator } = pushOverStandIn('dashboard', new ScrUpdateInformation('Silva-Home'));
+    await act(() => vi.advanceTimersByTimeAsync(UPDATE_WAIT_MS));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Connect to Wi-Fi' }));
+    });
+    await browser.comeBack();
+    expect(navigator.entries).toHaveLength(1);
+    expect(navigator.top.route.screen).toBeInstanceOf(ScrLogin);
+    expect(browser.settings.opened()).toEqual(['wifi']);
   });
 });

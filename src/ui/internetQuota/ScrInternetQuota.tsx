@@ -302,6 +302,8 @@ export class ScrInternetQuotaUI
           if (group !== undefined) this.onGroupChosen(group);
         }}
         style={{
+          minWidth: 0,
+          textOverflow: 'ellipsis',
           border: `1px solid ${argbToCss(0xffd6d6d6)}`,
           borderRadius: 18,
           padding: '6px 12px',
@@ -392,7 +394,10 @@ export class ScrInternetQuotaUI
     return (
       <>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          <span>{hasRows && this.text(s.isToday ? todayLine() : s.cycleLine, 12, MUTED)}</span>
+          {/* The dates keep one line; the filter gives way, clipping its choice's text. */}
+          <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+            {hasRows && this.text(s.isToday ? todayLine() : s.cycleLine, 12, MUTED)}
+          </span>
           {this.dropDown()}
         </div>
         {!hasRows && s.isListEmpty && this.emptyView()}

@@ -138,7 +138,7 @@ describe('ScrGuestDevicesDetails rows', () => {
     open(new EditGuestSessionHelper());
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Unknown');
     expect(screen.getByText('Resume internet')).toBeInTheDocument();
-    fireEvent.click(row('Valid until'));
+    fireEvent.click(row('Validity'));
     expect(dialogs()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Delete session' })).toBeDisabled();
   });
@@ -172,7 +172,7 @@ describe('validity sheet', () => {
   it('sends 5 hours again after a refused save, and shows them only once the router took them', async () => {
     refuseFirst('setSessionValidity', 2802);
     const { result } = open();
-    await tapRow('Valid until');
+    await tapRow('Validity');
     fireEvent.click(top().getByRole('radio', { name: 'Valid for (hours)' }));
     for (let press = 0; press < 4; press += 1)
       fireEvent.click(top().getByRole('button', { name: 'More hours' }));
@@ -199,7 +199,7 @@ describe('validity sheet', () => {
 
   it('closes without a request when permanent is saved unchanged, also after a detour through hours', async () => {
     open();
-    await tapRow('Valid until');
+    await tapRow('Validity');
     fireEvent.click(top().getByRole('radio', { name: 'Valid for (hours)' }));
     fireEvent.click(top().getByRole('radio', { name: 'Always valid' }));
     await tap('Save');
@@ -209,7 +209,7 @@ describe('validity sheet', () => {
 
   it('refuses "-" at one hour and "+" at 24 in the message panel', async () => {
     open(bundle(session({ sessionValidityType: 1, sessionValidHours: 24 })));
-    await tapRow('Valid until');
+    await tapRow('Validity');
     fireEvent.click(top().getByRole('button', { name: 'More hours' }));
     expect(top().getByText('A session can last at most 24 hours.')).toBeInTheDocument();
     await tap('OK');
@@ -224,7 +224,7 @@ describe('validity sheet', () => {
     try {
       refuseFirst('setSessionValidity', 2803);
       const { result } = open();
-      await tapRow('Valid until');
+      await tapRow('Validity');
       fireEvent.click(top().getByRole('radio', { name: 'Valid until a date and time' }));
       await tap('Save');
       expect(top().getByText('Choose the end date.')).toBeInTheDocument();
@@ -271,13 +271,13 @@ describe('validity sheet', () => {
     try {
       const stored = String(new Date(2027, 2, 9, 18, 0, 0).getTime() / 1000);
       open(bundle(session({ sessionValidityType: 2, sessionValidDateAndTime: stored })));
-      await tapRow('Valid until');
+      await tapRow('Validity');
       expect(top().getByRole('button', { name: 'End date: Mar 09, 2027' })).toBeInTheDocument();
       await tap(/End date/);
       await choosePickerDate({ year: 2027, month: 3, day: 20 });
       await tap('Cancel');
 
-      await tapRow('Valid until');
+      await tapRow('Validity');
       await tap('End date: Mar 09, 2027');
       await choosePickerDate({ year: 2027, month: 3, day: 20 });
       expect(top().getByRole('button', { name: 'End date: Mar 20, 2027' })).toBeInTheDocument();

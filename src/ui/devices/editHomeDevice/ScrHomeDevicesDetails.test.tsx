@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../common/ui/overlay/overlayStore';
 import { GetAllowedDevices } from '../../../model/devices/GetAllowedDevices';
 import { GetProfile } from '../../../model/devices/GetProfile';
@@ -428,6 +428,40 @@ describe('ScrHomeDevicesDetails restore and profile change', () => {
       expect(screen.getByText('Failed')).toBeInTheDocument();
       expect(within(row('Scheduled internet access')).getByText('8 hours')).toBeInTheDocument();
       expect(within(row('Port forwarding rules')).getByText('3 rules (off)')).toBeInTheDocument();
+    },
+  );
+
+  // The schedule screen sent its switch at once; its save of the hours was then refused.
+  it.each([
+    ['shows what the router holds: the switch on with no hours', undefined, '0 hour'],
+    ['stays as it was when that read fails too', 'getAccessTime', '8 hours'],
+  ] as const)(
+    'after the schedule screen closes with an error, the sheet shows and the row %s',
+    async (_case, failing, scheduleRow) => {
+      let monday: readonly (readonly [number, number])[] = [
+        [8, 12],
+        [14, 18],
+      ];
+      router.answer((request) => {
+        if (request.envelope.Method === failing && monday.length === 0) return errorAnswer(request, 2301);
+        return reloadAnswerWith({ ...KIDS_SETTINGS, monday })(request);
+      });
+      const { navigator } = open();
+      await tapRow('Scheduled internet access');
+      await vi.dynamicImportSettled();
+      await settle();
+      expect(navigator.entries).toHaveLength(3);
+      monday = [];
+      const before = router.requests.length;
+      act(() => void navigator.pop({ error: '10001' }));
+      await settle();
+
+      expect(screen.getAllByText('Failed')).toHaveLength(1);
+      expect(router.requests.slice(before).map((request) => request.envelope.Method)).toEqual([
+        'getState',
+        'getAccessTime',
+      ]);
+      expect(within(row('Scheduled internet access')).getByText(scheduleRow)).toBeInTheDocument();
     },
   );
 

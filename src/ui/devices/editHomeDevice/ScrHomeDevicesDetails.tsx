@@ -29,6 +29,7 @@ import {
   initValues,
   portForwardingText,
   scheduleText,
+  setScheduleInternetAccess,
   type DeviceDetailsMembers,
 } from './deviceDetailsMembers';
 import { openDevicePortForwarding } from './portForwarding/openPortForwarding';
@@ -194,10 +195,28 @@ export class ScrHomeDevicesDetailsUI extends DetailsScreenState<ScrHomeDevicesDe
     if (outcome === undefined || this.isDisposed()) return;
     if ('error' in outcome) {
       this.showErrorDialog(outcome.error);
+      void this.rereadSchedule(deviceId);
       return;
     }
     this.screen.editHelper.state = outcome.state;
     this.m.scheduleRowText = scheduleText(outcome.state, outcome.totalHrs);
+    this.redraw();
+  }
+
+  /**
+   * The schedule screen sends the switch at once and the hours on the way back, so a refused save can
+   * leave the router with the switch on and no hours: the row shows what the router holds, as a reload
+   * reads it. A failed read leaves the row as it was, the error sheet already showing.
+   */
+  private async rereadSchedule(deviceId: string): Promise<void> {
+    const replies = await Promise.all([
+      BasicDeviceDetailPresenter.getState(deviceId),
+      BasicDeviceDetailPresenter.getAccessTime(deviceId),
+    ]);
+    if (this.isDisposed()) return;
+    const { editHelper } = this.screen;
+    if (fillDeviceDetails(editHelper, replies).errorCode !== undefined) return;
+    setScheduleInternetAccess(this.m, editHelper.state, editHelper.accessTime);
     this.redraw();
   }
 
