@@ -6,16 +6,19 @@
  * token file leaves with the server however it is stopped.
  */
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { createServer as createNetServer, type Server } from 'node:net';
+import { connect, createServer as createNetServer, type AddressInfo, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { projectRoot } from '../scripts/dev-certs';
+import { certDir, projectRoot } from '../scripts/dev-certs';
+import { localDataDirFor } from '../scripts/localData';
 import { BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
-import { closeServer } from '../src/testing/wireRouter';
+import { BRIDGE_TOKEN_HEADER } from '../src/platform/https/bridgeProtocol';
+import { closedLoopbackPort, closeServer } from '../src/testing/wireRouter';
 import { expect, test } from './fixtures';
-import { expectBridgeWorks } from './helpers';
+import { expectBridgeWorks, LAUNCH_CHECK } from './helpers';
 import {
   requestServer,
   startDevServer,
@@ -199,6 +202,179 @@ test.describe("each start's own origin", () => {
     });
   }
 });
+
+/**
+ * Writes `text` on a connection of its own to `bound` and resets it (SO_LINGER 0): once the server
+ * has answered, or at once when `answered` is false (a request it waits on the rest of).
+ */
+function sendAndReset(
+  bound: Pick<AddressInfo, 'address' | 'port'>,
+  text: string,
+  answered: boolean,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const socket = connect(bound.port, bound.address);
+    const reset = (): void => {
+      socket.resetAndDestroy();
+      resolve();
+    };
+    socket.once('error', () => resolve());
+    socket.once('close', () => resolve());
+    if (answered) socket.once('data', reset);
+    socket.write(text, () => {
+      if (!answered) reset();
+    });
+  });
+}
+
+/** An upgrade to Vite's hot-reload socket as its client asks for it, naming `host`. */
+const upgradeNaming = (host: string): string =>
+  [
+    'GET / HTTP/1.1',
+    `Host: ${host}`,
+    'Connection: Upgrade',
+    'Upgrade: websocket',
+    'Sec-WebSocket-Version: 13',
+    `Sec-WebSocket-Key: ${Buffer.from('a nonce of sixteen'.slice(0, 16)).toString('base64')}`,
+    'Sec-WebSocket-Protocol: vite-hmr',
+    '',
+    '',
+  ].join('\r\n');
+
+/** Requests another local user may send and break off, given the start's host and port. */
+const BROKEN_REQUESTS: readonly {
+  what: string;
+  text: (host: string, port: number) => string;
+  answered: boolean;
+}[] = [
+  {
+    what: 'a reset upgrade with a refused host',
+    text: (_, port) => upgradeNaming(`127.0.0.1:${String(port)}`),
+    answered: true,
+  },
+  { what: 'a reset upgrade with the right host', text: (host) => upgradeNaming(host), answered: true },
+  {
+    what: 'a request cut off in its headers',
+    text: (host) => `GET / HTTP/1.1\r\nHost: ${host}\r\nX-Half`,
+    answered: false,
+  },
+  { what: 'a garbled request line', text: () => '\u0001\u0002 not a request\r\n\r\n', answered: true },
+];
+
+/** Sends every broken request to `bound`, each followed by `stillAnswers`. */
+async function breakEveryWay(
+  bound: Pick<AddressInfo, 'address' | 'port'>,
+  host: string,
+  stillAnswers: (after: string) => Promise<void>,
+): Promise<void> {
+  for (const { what, text, answered } of BROKEN_REQUESTS) {
+    await sendAndReset(bound, text(host, bound.port), answered);
+    await stillAnswers(what);
+  }
+}
+
+test.describe('a broken request', () => {
+  for (const kind of KINDS) {
+    test(`leaves the ${kind} server answering pages`, async ({ routerSim }) => {
+      const server = await start(kind, routerSim.sim.url);
+      try {
+        await breakEveryWay(server.bound, new URL(server.url).host, async (after) => {
+          expect((await requestServer(server, '/')).status, after).toBe(200);
+        });
+      } finally {
+        await server.close();
+      }
+    });
+  }
+
+  test('leaves `npm start` answering pages, and its simulated router answering the bridge', async () => {
+    const started = await npmStart();
+    try {
+      const { server } = started;
+      await breakEveryWay(server.bound, new URL(server.url).host, async (after) => {
+        expect((await requestServer(server, '/')).status, after).toBe(200);
+        const call = await requestServer(server, '/__router-bridge/send', {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            origin: new URL(server.url).origin,
+            [BRIDGE_TOKEN_HEADER]: server.secret,
+          },
+          body: JSON.stringify({
+            method: 'POST',
+            path: 'interface',
+            headers: { 'content-type': 'application/json' },
+            body: Buffer.from(LAUNCH_CHECK, 'latin1').toString('base64'),
+          }),
+        });
+        expect([call.status, JSON.parse(call.body)], after).toMatchObject([200, { ok: true }]);
+      });
+    } finally {
+      await started.stop();
+    }
+  });
+});
+
+/** A free loopback port whose next port is free too (the simulated router's control interface). */
+async function freePortPair(): Promise<number> {
+  for (;;) {
+    const port = await closedLoopbackPort();
+    const next = createNetServer();
+    const free = await listen(next, port + 1, '127.0.0.1').then(
+      () => true,
+      () => false,
+    );
+    if (free) {
+      await closeServer(next);
+      return port;
+    }
+  }
+}
+
+/**
+ * `npm start`'s own script in a process of its own, with a state home of its own (a copy of the
+ * development certificates, an empty router state) and the simulated router on free ports: the
+ * development server it starts, and a stop that sends it SIGTERM and waits for it to end.
+ */
+async function npmStart(): Promise<{ server: AppServer; stop(): Promise<void> }> {
+  const stateHome = mkdtempSync(join(tmpdir(), 'npm-start-'));
+  cpSync(certDir, join(localDataDirFor(projectRoot, { XDG_STATE_HOME: stateHome }), 'certs'), {
+    recursive: true,
+  });
+  const routerPort = await freePortPair();
+  const child = spawn(process.execPath, ['--import', 'tsx', join('scripts', 'start.ts')], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      XDG_STATE_HOME: stateHome,
+      CVHW_ROUTER_URL: `https://localhost:${String(routerPort)}/`,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async (): Promise<void> => {
+    child.kill('SIGTERM');
+    await exited;
+    rmSync(stateHome, { recursive: true, force: true });
+  };
+  for await (const line of createInterface({ input: child.stdout })) {
+    const printed = /^The app: open (\S+)$/.exec(line)?.[1];
+    if (printed === undefined) continue;
+    const address = new URL(printed);
+    const secret = new URLSearchParams(address.hash.slice(1)).get('cvhw-token') ?? '';
+    address.hash = '';
+    const server: AppServer = {
+      url: address.href,
+      bound: { address: '127.0.0.1', family: 'IPv4', port: Number(address.port) },
+      tokenUrl: printed,
+      secret,
+      close: stop,
+    };
+    return { server, stop };
+  }
+  await stop();
+  throw new Error("`npm start` stopped before it printed the app's address");
+}
 
 /** Where the token file of a server in a process of its own is, and the process. */
 async function serverProcess(kind: Kind, routerUrl: string) {
