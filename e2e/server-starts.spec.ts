@@ -12,6 +12,7 @@ import { connect, createServer as createNetServer, type AddressInfo, type Server
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
+import { addressSecretFile } from '../bridge/developerAccess';
 import { certDir, projectRoot } from '../scripts/dev-certs';
 import { localDataDirFor } from '../scripts/localData';
 import { BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
@@ -402,6 +403,14 @@ test.describe('a stopped server', () => {
   // One dependency cache serves the development servers here: one at a time.
   test.describe.configure({ mode: 'serial' });
   for (const kind of KINDS) {
+    test(`the ${kind} server closed by its owner leaves no token file`, async ({ routerSim }) => {
+      const server = await start(kind, routerSim.sim.url);
+      const tokenFile = addressSecretFile(server.bound);
+      expect(existsSync(tokenFile)).toBe(true);
+      await server.close();
+      expect(existsSync(tokenFile)).toBe(false);
+    });
+
     for (const signal of ['SIGINT', 'SIGHUP', 'SIGTERM'] as const) {
       test(`the ${kind} server stopped by ${signal} leaves no token file`, async ({ routerSim }) => {
         const { child, exited, tokenFile } = await serverProcess(kind, routerSim.sim.url);
