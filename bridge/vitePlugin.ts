@@ -90,29 +90,44 @@ function guardFirst(httpServer: Server, host: () => string | undefined): void {
   };
 }
 
-/** Errors of a machine without IPv6 loopback, where there is no such address to hold. */
-const NO_IPV6_LOOPBACK = new Set(['EADDRNOTAVAIL', 'EAFNOSUPPORT']);
+/** Errors of a machine without the other family's loopback, where there is no such address to hold. */
+const NO_LOOPBACK_OF_FAMILY = new Set(['EADDRNOTAVAIL', 'EAFNOSUPPORT']);
 
 /**
- * A server on an IPv4 address also holds `[::1]` on its port, handing its connections to the same
- * server: browsers try `[::1]` first for `*.localhost`, so another user listening there would be
- * served this start's address. A port of which either address is taken is refused as in use, so
- * Vite moves to the next one (or stops, with `--strictPort`).
+ * Where a server asked to listen on `host` listens, and the loopback address of the other family it
+ * holds too; undefined for a host that is no loopback name or address of its own (a wildcard, a
+ * name of the machine), which is listened on as given. `localhost` is taken as `127.0.0.1`: the
+ * name would give one of the two, whichever the resolver lists first.
  */
-function alsoHoldIpv6Loopback(httpServer: Server): void {
+function loopbackPair(host: string): { host: string; twin: string } | undefined {
+  if (host === 'localhost') return { host: '127.0.0.1', twin: '::1' };
+  if (host === '::1') return { host, twin: '127.0.0.1' };
+  return isIPv4(host) ? { host, twin: '::1' } : undefined;
+}
+
+/**
+ * A server on a loopback host also holds the other family's loopback address on its port, handing
+ * its connections to the same server: browsers try `[::1]` first for `*.localhost` and fall back to
+ * `127.0.0.1`, so another user listening on the one left free would be served this start's address.
+ * A port of which either address is taken is refused as in use, so Vite moves to the next one (or
+ * stops, with `--strictPort`).
+ */
+function holdBothLoopbacks(httpServer: Server): void {
   const listen = httpServer.listen.bind(httpServer);
   httpServer.listen = ((...args: unknown[]): Server => {
-    const [port, host] = args;
-    if (args.length !== 2 || typeof port !== 'number' || typeof host !== 'string' || !isIPv4(host)) {
+    const [port, given] = args;
+    const pair = args.length === 2 && typeof given === 'string' ? loopbackPair(given) : undefined;
+    if (pair === undefined || typeof port !== 'number') {
       return Reflect.apply(listen, httpServer, args) as Server;
     }
+    const { host, twin: twinHost } = pair;
     const twin = createNetServer((socket) => httpServer.emit('connection', socket));
     twin.once('error', (error: NodeJS.ErrnoException) => {
-      if (NO_IPV6_LOOPBACK.has(error.code ?? '')) listen(port, host);
+      if (NO_LOOPBACK_OF_FAMILY.has(error.code ?? '')) listen(port, host);
       else httpServer.emit('error', error);
     });
-    twin.listen(port, '::1', () => {
-      // Vite tries the next port after a failed listen: this one's [::1] goes free again.
+    twin.listen(port, twinHost, () => {
+      // Vite tries the next port after a failed listen: this one's twin address goes free again.
       const release = (): void => {
         httpServer.off('listening', held);
         twin.close();
@@ -171,7 +186,7 @@ export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plu
       return typeof address === 'object' && address !== null ? startHost(name, address.port) : undefined;
     };
     if (httpServer) {
-      alsoHoldIpv6Loopback(httpServer);
+      holdBothLoopbacks(httpServer);
       keepStart(server, httpServer, name, secret, logger);
       guardFirst(httpServer, startHostHeader);
     }

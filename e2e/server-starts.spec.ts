@@ -113,31 +113,40 @@ test.describe("each start's own origin", () => {
       }
     });
 
-    test(`the ${kind} server takes no port whose [::1] is held, and holds [::1] on its own`, async ({
-      routerSim,
-    }) => {
-      const squatter = createNetServer((socket) => socket.end('HTTP/1.1 200 OK\r\n\r\nthe squatter'));
-      await listen(squatter, 0, '::1');
-      const address = squatter.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      try {
-        await expect(start(kind, routerSim.sim.url, { port, strictPort: true })).rejects.toThrow(/in use/);
-        const moved = await start(kind, routerSim.sim.url, { port });
+    // Each loopback host a start may be given, and the address of the other family it holds too.
+    for (const [host, other] of [
+      ['127.0.0.1', '::1'],
+      ['localhost', '::1'],
+      ['::1', '127.0.0.1'],
+    ] as const) {
+      test(`the ${kind} server on --host ${host} takes no port whose ${other} is held, and holds ${other} on its own`, async ({
+        routerSim,
+      }) => {
+        const squatter = createNetServer((socket) => socket.end('HTTP/1.1 200 OK\r\n\r\nthe squatter'));
+        await listen(squatter, 0, other);
+        const address = squatter.address();
+        const port = typeof address === 'object' && address !== null ? address.port : 0;
         try {
-          expect(moved.bound.port).not.toBe(port);
-          await expect(listen(createNetServer(), moved.bound.port, '::1')).rejects.toMatchObject({
-            code: 'EADDRINUSE',
-          });
-          // What a browser trying [::1] first finds there: the app.
-          const byIpv6 = await requestServer({ ...moved, bound: { ...moved.bound, address: '::1' } }, '/');
-          expect(byIpv6.status).toBe(200);
+          await expect(start(kind, routerSim.sim.url, { host, port, strictPort: true })).rejects.toThrow(
+            /in use/,
+          );
+          const moved = await start(kind, routerSim.sim.url, { host, port });
+          try {
+            expect(moved.bound.port).not.toBe(port);
+            await expect(listen(createNetServer(), moved.bound.port, other)).rejects.toMatchObject({
+              code: 'EADDRINUSE',
+            });
+            // What a browser trying the other address finds there: the app.
+            const byOther = await requestServer({ ...moved, bound: { ...moved.bound, address: other } }, '/');
+            expect(byOther.status).toBe(200);
+          } finally {
+            await moved.close();
+          }
         } finally {
-          await moved.close();
+          await closeServer(squatter);
         }
-      } finally {
-        await closeServer(squatter);
-      }
-    });
+      });
+    }
 
     test(`a service worker planted on the ${kind} server's port never sees the next start's page or token`, async ({
       browser,

@@ -57,6 +57,8 @@ export interface ServerOptions {
   /** The port to try first (a free one when unset), and whether to stop when it is taken. */
   port?: number;
   strictPort?: boolean;
+  /** What `--host` names: 127.0.0.1 when unset, as the project's configuration says. */
+  host?: string;
 }
 
 /**
@@ -155,6 +157,7 @@ export async function startPreviewServer(
     plugins = [],
     port = 0,
     strictPort = false,
+    host = '127.0.0.1',
   }: ServerOptions & { plugins?: Plugin[] } = {},
 ): Promise<AppServer> {
   if (!existsSync(join(distDir, 'index.html'))) {
@@ -165,7 +168,7 @@ export async function startPreviewServer(
       root: projectRoot,
       logLevel,
       plugins,
-      preview: { host: '127.0.0.1', port, strictPort, open: false },
+      preview: { host, port, strictPort, open: false },
     }),
   );
   return appServer(server, 'preview', () => server.close());
@@ -184,6 +187,7 @@ export async function startDevServer(
     settings = {},
     port = 0,
     strictPort = false,
+    host = '127.0.0.1',
     hmr = false,
   }: ServerOptions & { hmr?: boolean } = {},
 ): Promise<AppServer> {
@@ -192,7 +196,7 @@ export async function startDevServer(
       root: projectRoot,
       logLevel,
       cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${process.env.TEST_PARALLEL_INDEX ?? 'main'}`),
-      server: { host: '127.0.0.1', port, strictPort, open: false, hmr, watch: null },
+      server: { host, port, strictPort, open: false, hmr, watch: null },
     }),
   );
   try {
