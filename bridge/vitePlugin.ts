@@ -10,6 +10,7 @@ import type { Connect, Logger, Plugin, ResolvedConfig, ResolvedServerUrls } from
 import { newSecret, removeSecretFileAtSignal, writeSecretFile } from '../scripts/secretFile.ts';
 import { addressSecretFile, newHostName, startHost, tokenAddress } from './developerAccess.ts';
 import { NodeHttpsClient, type NodeHttpsClientOptions } from '../src/platform/https/NodeHttpsClient.ts';
+import { SERVER_START_ADDRESS, SERVER_START_META } from '../src/platform/https/bridgeProtocol.ts';
 import { reportFailures } from './failureReport.ts';
 import { createRouterBridge } from './routerBridge.ts';
 import { serverGuard, upgradeGuard } from './serverGuard.ts';
@@ -153,8 +154,29 @@ function isLoopbackHost(host: string | boolean | undefined): boolean {
   );
 }
 
+/** The module that holds a page's reload until its own start is back, from the project's root. */
+const SERVER_START_MODULE = '/src/platform/https/serverStart.ts';
+
+/** The development server's answer to `SERVER_START_ADDRESS`: the value this start puts in its pages. */
+function answerServerStart(value: string): Connect.NextHandleFunction {
+  return (request, response, next) => {
+    if ((request.url ?? '').split('?')[0] !== SERVER_START_ADDRESS) {
+      next();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': 'text/plain; charset=utf-8',
+      'cache-control': 'no-store',
+      'content-length': Buffer.byteLength(value),
+    });
+    response.end(value);
+  };
+}
+
 export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plugin {
   let config: ResolvedConfig | undefined;
+  /** The development server's start value, which each of its pages carries. */
+  let serverStart: string | undefined;
 
   const mount = (server: BridgeHost, host: string | boolean | undefined): void => {
     if (!config) throw new Error('Router bridge: the configuration was not resolved');
@@ -203,6 +225,15 @@ export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plu
     },
     configureServer(server) {
       mount(server, server.config.server.host);
+      serverStart = newSecret();
+      server.middlewares.use(answerServerStart(serverStart));
+    },
+    transformIndexHtml(_html, context) {
+      if (context.server === undefined || serverStart === undefined) return undefined;
+      return [
+        { tag: 'meta', attrs: { name: SERVER_START_META, content: serverStart }, injectTo: 'head-prepend' },
+        { tag: 'script', attrs: { type: 'module', src: SERVER_START_MODULE }, injectTo: 'head' },
+      ];
     },
     configurePreviewServer(server) {
       mount(server, server.config.preview.host);

@@ -267,7 +267,14 @@ test.describe("the developer's token", () => {
           const page = await context.newPage();
           await page.goto(server.url);
           await waitForFirstScreen(page);
-          await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
+          const notice = page.getByRole('alert').filter({ hasText: message });
+          await expect(notice).toBeVisible();
+          // A band of text of its own: the app, its title row included, lies below it.
+          const [band, app] = await Promise.all([
+            notice.boundingBox(),
+            page.locator('ion-app').boundingBox(),
+          ]);
+          expect((band?.y ?? 0) + (band?.height ?? 0)).toBeLessThanOrEqual(app?.y ?? 0);
         } finally {
           await context.close();
         }

@@ -6,20 +6,22 @@
  * token file leaves with the server however it is stopped.
  */
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { connect, createServer as createNetServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
+import type { Duplex } from 'node:stream';
 import { addressSecretFile } from '../bridge/developerAccess';
 import { certDir, projectRoot } from '../scripts/dev-certs';
 import { localDataDirFor } from '../scripts/localData';
-import { BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
-import { BRIDGE_TOKEN_HEADER } from '../src/platform/https/bridgeProtocol';
+import { BRIDGE_KEY_MESSAGES, BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
+import { BRIDGE_TOKEN_HEADER, SERVER_START_ADDRESS } from '../src/platform/https/bridgeProtocol';
 import { closedLoopbackPort, closeServer } from '../src/testing/wireRouter';
 import { expect, test } from './fixtures';
-import { expectBridgeWorks, LAUNCH_CHECK } from './helpers';
+import { expectBridgeWorks, LAUNCH_CHECK, waitForFirstScreen } from './helpers';
 import {
   requestServer,
   startDevServer,
@@ -211,6 +213,91 @@ test.describe("each start's own origin", () => {
       }
     });
   }
+});
+
+/**
+ * What another user may start on a freed port: it answers every page, the start check with a value
+ * of its own, and accepts Vite's ping; `heard` names each check, ping and page load as it comes.
+ */
+function standIn(heard: string[]): http.Server {
+  const server = http.createServer((request, response) => {
+    if (request.url === SERVER_START_ADDRESS) {
+      heard.push('start check');
+      response.writeHead(200, { 'content-type': 'text/plain' }).end("the stand-in's own value");
+      return;
+    }
+    // The page's own requests for files go on; a navigation would be the reload.
+    if (request.headers['sec-fetch-mode'] === 'navigate') heard.push('page');
+    response.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>stand-in</title>');
+  });
+  server.on('upgrade', (request: http.IncomingMessage, socket: Duplex) => {
+    heard.push('ping');
+    socket.on('error', () => socket.destroy());
+    const accept = createHash('sha1')
+      .update(`${String(request.headers['sec-websocket-key'])}258EAFA5-E914-47DA-95CA-C5AB0DC85B11`)
+      .digest('base64');
+    socket.end(
+      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        `Sec-WebSocket-Accept: ${accept}\r\nSec-WebSocket-Protocol: vite-ping\r\n\r\n`,
+    );
+  });
+  return server;
+}
+
+test.describe('a page of the development server whose hot-reload socket closed', () => {
+  test('does not reload into another server that answers its address, and says that its server stopped', async ({
+    browser,
+    routerSim,
+  }) => {
+    const server = await startDevServer(routerSim.sim.url, { hmr: true });
+    const context = await browser.newContext();
+    const heard: string[] = [];
+    const standIns = ['127.0.0.1', '::1'].map(() => standIn(heard));
+    try {
+      const page = await context.newPage();
+      await page.goto(server.tokenUrl);
+      await waitForFirstScreen(page);
+      // A mark that a reload would take away.
+      await page.evaluate(() => Reflect.set(window, 'sameDocument', true));
+      await server.close();
+      for (const [index, host] of ['127.0.0.1', '::1'].entries()) {
+        await listen(standIns[index] ?? http.createServer(), server.bound.port, host);
+      }
+      // The page asks the stand-in (its next check, or Vite's ping and the reload without the hold).
+      await expect.poll(() => heard.includes('start check') || heard.includes('page')).toBe(true);
+      expect(heard.filter((what) => what !== 'start check')).toEqual([]);
+      expect(await page.evaluate(() => Reflect.get(window, 'sameDocument') === true)).toBe(true);
+      const stopped = page.getByRole('alert').filter({ hasText: BRIDGE_KEY_MESSAGES.stopped });
+      await expect(stopped).toBeVisible();
+      // The band lies over nothing of the app, and draws text only.
+      const [band, app] = await Promise.all([stopped.boundingBox(), page.locator('ion-app').boundingBox()]);
+      expect((band?.y ?? 0) + (band?.height ?? 0)).toBeLessThanOrEqual(app?.y ?? 0);
+      expect(await stopped.evaluate((notice) => notice.children.length)).toBe(0);
+    } finally {
+      await context.close();
+      await Promise.all(standIns.map((standInServer) => closeServer(standInServer)));
+    }
+  });
+
+  test('reloads once its own start answers again', async ({ browser, routerSim }) => {
+    const server = await startDevServer(routerSim.sim.url, { hmr: true });
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(server.tokenUrl);
+      await waitForFirstScreen(page);
+      await page.evaluate(() => Reflect.set(window, 'sameDocument', true));
+      const reloaded = page.waitForEvent('load');
+      server.dropHotReloadSockets();
+      await reloaded;
+      await expect(page).toHaveURL(server.url);
+      expect(await page.evaluate(() => Reflect.get(window, 'sameDocument') === true)).toBe(false);
+      await expectBridgeWorks(page);
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
 });
 
 /**

@@ -26,6 +26,12 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
+/** A development server with hot reload: its pages' sockets can be cut while it keeps running. */
+export interface HotReloadServer extends AppServer {
+  /** Closes every page's hot-reload socket, as a network that dropped them would. */
+  dropHotReloadSockets(): void;
+}
+
 /** A server's token as its page keeps it, for a browser context that opens its pages. */
 export interface BridgeTokenSeed {
   origin: string;
@@ -190,7 +196,7 @@ export async function startDevServer(
     host = '127.0.0.1',
     hmr = false,
   }: ServerOptions & { hmr?: boolean } = {},
-): Promise<AppServer> {
+): Promise<HotReloadServer> {
   const server = await withServerEnv(routerUrl, 'development', settings, () =>
     createServer({
       root: projectRoot,
@@ -205,5 +211,10 @@ export async function startDevServer(
     await server.close();
     throw error;
   }
-  return appServer(server, 'development', () => server.close());
+  return {
+    ...appServer(server, 'development', () => server.close()),
+    dropHotReloadSockets: () => {
+      for (const client of server.ws.clients) client.socket.terminate();
+    },
+  };
 }
