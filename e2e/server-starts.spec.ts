@@ -7,7 +7,7 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { connect, createServer as createNetServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -428,19 +428,38 @@ async function freePortPair(): Promise<number> {
   }
 }
 
+/** True while any process of the group `leader` leads is running. */
+function groupRuns(leader: number): boolean {
+  try {
+    process.kill(-leader, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface NpmStart {
+  server: AppServer;
+  /**
+   * Stops it as the README says, by SIGTERM to its process group, waits until every process of the
+   * group has ended, and gives the files left in its private folder.
+   */
+  stop: () => Promise<string[]>;
+}
+
 /**
- * `npm start`'s own script in a process of its own, with a state home of its own (a copy of the
- * development certificates, an empty router state) and the simulated router on free ports: the
- * development server it starts, and a stop that sends it SIGTERM and waits for it to end.
+ * `npm start` in a process group of its own (as a shell starts it), with a state home of its own (a
+ * copy of the development certificates, an empty router state) and the simulated router on free
+ * ports, and the development server it started.
  */
-async function npmStart(): Promise<{ server: AppServer; stop(): Promise<void> }> {
+async function npmStart(): Promise<NpmStart> {
   const stateHome = mkdtempSync(join(tmpdir(), 'npm-start-'));
-  cpSync(certDir, join(localDataDirFor(projectRoot, { XDG_STATE_HOME: stateHome }), 'certs'), {
-    recursive: true,
-  });
+  const privateFolder = localDataDirFor(projectRoot, { XDG_STATE_HOME: stateHome });
+  cpSync(certDir, join(privateFolder, 'certs'), { recursive: true });
   const routerPort = await freePortPair();
-  const child = spawn(process.execPath, ['--import', 'tsx', join('scripts', 'start.ts')], {
+  const child = spawn('npm', ['start'], {
     cwd: projectRoot,
+    detached: true,
     env: {
       ...process.env,
       XDG_STATE_HOME: stateHome,
@@ -448,11 +467,13 @@ async function npmStart(): Promise<{ server: AppServer; stop(): Promise<void> }>
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const stop = async (): Promise<void> => {
-    child.kill('SIGTERM');
-    await exited;
+  const leader = child.pid ?? 0;
+  const stop = async (): Promise<string[]> => {
+    if (groupRuns(leader)) process.kill(-leader, 'SIGTERM');
+    await expect.poll(() => groupRuns(leader), { timeout: 20_000 }).toBe(false);
+    const left = readdirSync(privateFolder);
     rmSync(stateHome, { recursive: true, force: true });
+    return left;
   };
   for await (const line of createInterface({ input: child.stdout })) {
     const printed = /^The app: open (\S+)$/.exec(line)?.[1];
@@ -465,8 +486,10 @@ async function npmStart(): Promise<{ server: AppServer; stop(): Promise<void> }>
       bound: { address: '127.0.0.1', family: 'IPv4', port: Number(address.port) },
       tokenUrl: printed,
       secret,
-      close: stop,
+      close: async () => void (await stop()),
     };
+    // Its output is read no further; it must not fill the pipe.
+    child.stdout?.resume();
     return { server, stop };
   }
   await stop();
@@ -496,6 +519,14 @@ async function serverProcess(kind: Kind, routerUrl: string) {
 }
 
 test.describe('a stopped server', () => {
+  test('`npm start` stopped by SIGTERM to its process group leaves no server and no token file', async () => {
+    const { server, stop } = await npmStart();
+    expect((await requestServer(server, '/')).status).toBe(200);
+    const left = await stop();
+    expect(left.filter((file) => file.endsWith('.token'))).toEqual([]);
+    await expect(requestServer(server, '/')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+  });
+
   // One dependency cache serves the development servers here: one at a time.
   test.describe.configure({ mode: 'serial' });
   for (const kind of KINDS) {
