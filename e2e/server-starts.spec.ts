@@ -338,15 +338,15 @@ const upgradeNaming = (host: string): string =>
     '',
   ].join('\r\n');
 
-/** Requests another local user may send and break off, given the start's host and port. */
+/** Requests that may be sent and broken off, given the server (its host, its port, its token). */
 const BROKEN_REQUESTS: readonly {
   what: string;
-  text: (host: string, port: number) => string;
+  text: (host: string, server: AppServer) => string;
   answered: boolean;
 }[] = [
   {
     what: 'a reset upgrade with a refused host',
-    text: (_, port) => upgradeNaming(`127.0.0.1:${String(port)}`),
+    text: (_, server) => upgradeNaming(`127.0.0.1:${String(server.bound.port)}`),
     answered: true,
   },
   { what: 'a reset upgrade with the right host', text: (host) => upgradeNaming(host), answered: true },
@@ -356,16 +356,30 @@ const BROKEN_REQUESTS: readonly {
     answered: false,
   },
   { what: 'a garbled request line', text: () => '\u0001\u0002 not a request\r\n\r\n', answered: true },
+  {
+    what: "the developer's bridge call cut off in its body",
+    text: (host, server) =>
+      [
+        'POST /__router-bridge/send HTTP/1.1',
+        `Host: ${host}`,
+        `Origin: http://${host}`,
+        `${BRIDGE_TOKEN_HEADER}: ${server.secret}`,
+        'Content-Type: application/json',
+        'Content-Length: 100',
+        '',
+        '{"method":',
+      ].join('\r\n'),
+    answered: false,
+  },
 ];
 
-/** Sends every broken request to `bound`, each followed by `stillAnswers`. */
+/** Sends every broken request to `server`, each followed by `stillAnswers`. */
 async function breakEveryWay(
-  bound: Pick<AddressInfo, 'address' | 'port'>,
-  host: string,
+  server: AppServer,
   stillAnswers: (after: string) => Promise<void>,
 ): Promise<void> {
   for (const { what, text, answered } of BROKEN_REQUESTS) {
-    await sendAndReset(bound, text(host, bound.port), answered);
+    await sendAndReset(server.bound, text(new URL(server.url).host, server), answered);
     await stillAnswers(what);
   }
 }
@@ -375,7 +389,7 @@ test.describe('a broken request', () => {
     test(`leaves the ${kind} server answering pages`, async ({ routerSim }) => {
       const server = await start(kind, routerSim.sim.url);
       try {
-        await breakEveryWay(server.bound, new URL(server.url).host, async (after) => {
+        await breakEveryWay(server, async (after) => {
           expect((await requestServer(server, '/')).status, after).toBe(200);
         });
       } finally {
@@ -388,7 +402,7 @@ test.describe('a broken request', () => {
     const started = await npmStart();
     try {
       const { server } = started;
-      await breakEveryWay(server.bound, new URL(server.url).host, async (after) => {
+      await breakEveryWay(server, async (after) => {
         expect((await requestServer(server, '/')).status, after).toBe(200);
         const call = await requestServer(server, '/__router-bridge/send', {
           method: 'POST',
