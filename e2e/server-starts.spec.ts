@@ -397,33 +397,6 @@ test.describe('a broken request', () => {
       }
     });
   }
-
-  test('leaves `npm start` answering pages, and its simulated router answering the bridge', async () => {
-    const started = await npmStart();
-    try {
-      const { server } = started;
-      await breakEveryWay(server, async (after) => {
-        expect((await requestServer(server, '/')).status, after).toBe(200);
-        const call = await requestServer(server, '/__router-bridge/send', {
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            origin: new URL(server.url).origin,
-            [BRIDGE_TOKEN_HEADER]: server.secret,
-          },
-          body: JSON.stringify({
-            method: 'POST',
-            path: 'interface',
-            headers: { 'content-type': 'application/json' },
-            body: Buffer.from(LAUNCH_CHECK, 'latin1').toString('base64'),
-          }),
-        });
-        expect([call.status, JSON.parse(call.body)], after).toMatchObject([200, { ok: true }]);
-      });
-    } finally {
-      await started.stop();
-    }
-  });
 });
 
 /** A free loopback port whose next port is free too (the simulated router's control interface). */
@@ -533,10 +506,32 @@ async function serverProcess(kind: Kind, routerUrl: string) {
 }
 
 test.describe('a stopped server', () => {
-  test('`npm start` stopped by SIGTERM to its process group leaves no server and no token file', async () => {
+  // One `npm start` at a time: it keeps the project's own dependency cache.
+  test('`npm start` survives broken requests, its simulated router too, and stopped by SIGTERM to its process group leaves no server and no token file', async () => {
     const { server, stop } = await npmStart();
-    expect((await requestServer(server, '/')).status).toBe(200);
-    const left = await stop();
+    let left: string[] | undefined;
+    try {
+      await breakEveryWay(server, async (after) => {
+        expect((await requestServer(server, '/')).status, after).toBe(200);
+        const call = await requestServer(server, '/__router-bridge/send', {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            origin: new URL(server.url).origin,
+            [BRIDGE_TOKEN_HEADER]: server.secret,
+          },
+          body: JSON.stringify({
+            method: 'POST',
+            path: 'interface',
+            headers: { 'content-type': 'application/json' },
+            body: Buffer.from(LAUNCH_CHECK, 'latin1').toString('base64'),
+          }),
+        });
+        expect([call.status, JSON.parse(call.body)], after).toMatchObject([200, { ok: true }]);
+      });
+    } finally {
+      left = await stop();
+    }
     expect(left.filter((file) => file.endsWith('.token'))).toEqual([]);
     await expect(requestServer(server, '/')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
   });
