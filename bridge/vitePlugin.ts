@@ -96,9 +96,9 @@ const NO_LOOPBACK_OF_FAMILY = new Set(['EADDRNOTAVAIL', 'EAFNOSUPPORT']);
 
 /**
  * Where a server asked to listen on `host` listens, and the loopback address of the other family it
- * holds too; undefined for a host that is no loopback name or address of its own (a wildcard, a
- * name of the machine), which is listened on as given. `localhost` is taken as `127.0.0.1`: the
- * name would give one of the two, whichever the resolver lists first.
+ * holds too: `[::1]` beside any IPv4 address, `127.0.0.1` beside `::1`. Undefined for any other host
+ * (another IPv6 address, a name of the machine), which is listened on as given. `localhost` is taken
+ * as `127.0.0.1`: the name would give one of the two, whichever the resolver lists first.
  */
 function loopbackPair(host: string): { host: string; twin: string } | undefined {
   if (host === 'localhost') return { host: '127.0.0.1', twin: '::1' };
