@@ -1,8 +1,9 @@
 /**
  * The servers an end-to-end run (or a benchmark) talks to: the built app under `vite preview`, or
  * the sources under the development server, each with the router bridge pointed at one simulated
- * router. Everything listens on 127.0.0.1 (and [::1]) on a free port, and answers only its start's
- * name, `http://<name>.localhost:<port>/`, which Chromium sends to loopback itself.
+ * router. Everything listens on 127.0.0.1 and [::1] on a free port (bound to 127.0.0.1 unless a test
+ * names another loopback host), and answers only its start's name, `http://<name>.localhost:<port>/`,
+ * which Chromium sends to loopback itself.
  */
 import { existsSync } from 'node:fs';
 import http from 'node:http';
