@@ -533,7 +533,12 @@ test.describe('a stopped server', () => {
       left = await stop();
     }
     expect(left.filter((file) => file.endsWith('.token'))).toEqual([]);
-    await expect(requestServer(server, '/')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    // Nothing answers its name: the port is free, or another start has taken it already.
+    const after = await requestServer(server, '/').then(
+      (answer) => answer.status,
+      (error: NodeJS.ErrnoException) => error.code,
+    );
+    expect([403, 'ECONNREFUSED']).toContain(after);
   });
 
   // One dependency cache serves the development servers here: one at a time.
