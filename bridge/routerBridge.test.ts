@@ -235,35 +235,47 @@ describe('the router bridge', () => {
     },
   );
 
-  // Each row's headers, given the bridge's own origin.
-  it.each<[string, (self: string) => Record<string, string>]>([
-    ['no Origin', () => ({})],
-    ['another origin', () => ({ origin: 'https://evil.example' })],
-    ['another port on this machine', () => ({ origin: 'http://127.0.0.1:1' })],
-    ['its own host and port under another scheme', (self) => ({ origin: self.replace('http:', 'https:') })],
-    ['its own origin with a path', (self) => ({ origin: `${self}/x` })],
-    ['a cross-site fetch', (self) => ({ 'sec-fetch-site': 'cross-site', origin: self })],
-    ['a same-site fetch (another port)', (self) => ({ 'sec-fetch-site': 'same-site', origin: self })],
-    ['a rebound host name', () => ({ host: 'evil.example', origin: 'http://evil.example' })],
+  // Each row changes one header of a call that is otherwise accepted (undefined leaves it out), given
+  // the bridge's own origin: the caller checks do not lean on one another.
+  it.each<[string, number, (self: string) => Record<string, string | undefined>]>([
+    ['nothing changed', 200, () => ({})],
+    ['no Origin', 403, () => ({ origin: undefined })],
+    ['another origin', 403, () => ({ origin: 'https://evil.example' })],
+    ['another port on this machine', 403, () => ({ origin: 'http://127.0.0.1:1' })],
+    [
+      'its own host and port under another scheme',
+      403,
+      (self) => ({ origin: self.replace('http:', 'https:') }),
+    ],
+    ['its own origin with a path', 403, (self) => ({ origin: `${self}/x` })],
+    ['a cross-site fetch', 403, () => ({ 'sec-fetch-site': 'cross-site' })],
+    ['a same-site fetch (another port)', 403, () => ({ 'sec-fetch-site': 'same-site' })],
+    ['without the token', 403, () => ({ [BRIDGE_TOKEN_HEADER]: undefined })],
+    ['a rebound host name', 403, () => ({ host: 'evil.example' })],
     // Another name of the same server: a page served on the port before may hold one of them.
     ...['localhost', '[::1]', '127.0.0.2', 'anearlierstartsname2345678.localhost'].map(
-      (name): [string, (self: string) => Record<string, string>] => [
+      (name): [string, number, (self: string) => Record<string, string>] => [
         `the host ${name} of its port`,
-        (self) => {
-          const host = `${name}:${new URL(self).port}`;
-          return { host, origin: `http://${host}` };
-        },
+        403,
+        (self) => ({ host: `${name}:${new URL(self).port}` }),
       ],
     ),
-  ])('refuses a request with %s (403)', async (_case, headersOf) => {
-    const withOrigin = headersOf(origin);
+  ])('answers a request with %s with %i', async (_case, status, change) => {
+    const accepted = {
+      'content-type': 'application/json',
+      origin,
+      'sec-fetch-site': 'same-origin',
+      ...developer,
+    };
+    const headers = Object.fromEntries(
+      Object.entries({ ...accepted, ...change(origin) }).filter(
+        (entry): entry is [string, string] => entry[1] !== undefined,
+      ),
+    );
     const before = routerLog.length;
     const answer = await new Promise<number>((resolve, reject) => {
-      const body = JSON.stringify({ method: 'POST', path: 'interface', headers: {}, body: '' });
-      const request = http.request(`${origin}/__router-bridge/send`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...developer, ...withOrigin },
-      });
+      const body = JSON.stringify({ method: 'POST', path: 'checkUnboxingState', headers: {}, body: '' });
+      const request = http.request(`${origin}/__router-bridge/send`, { method: 'POST', headers });
       request.on('response', (response) => {
         response.resume();
         resolve(response.statusCode ?? 0);
@@ -271,8 +283,8 @@ describe('the router bridge', () => {
       request.on('error', reject);
       request.end(body);
     });
-    expect(answer).toBe(403);
-    expect(routerLog.length).toBe(before);
+    expect(answer).toBe(status);
+    expect(routerLog.length > before).toBe(status === 200);
   });
 
   it.each([
@@ -424,17 +436,32 @@ describe('the bridge and request bodies', () => {
     body: 'A'.repeat(LIMIT),
   });
   const chunked = (text: string) => `${text.length.toString(16)}\r\n${text}\r\n`;
+  /** A request of exactly the limit: whole base64 groups, the rest spaces after the JSON. */
+  const request = JSON.stringify({
+    method: 'POST',
+    path: 'interface',
+    headers: {},
+    body: 'AAAA'.repeat(200),
+  });
+  const exact = request.padEnd(LIMIT, ' ');
 
   it.each<[string, number, Record<string, string>, string]>([
     ['announces more than the limit', 413, { 'content-length': String(oversized.length) }, oversized],
     ['streams past the limit', 413, { 'transfer-encoding': 'chunked' }, chunked(oversized)],
     ['stops before its announced end', 408, { 'content-length': '200' }, '{"method":"POST"'],
+    ['announces exactly the limit', 200, { 'content-length': String(LIMIT), connection: 'close' }, exact],
+    [
+      'streams exactly the limit',
+      200,
+      { 'transfer-encoding': 'chunked', connection: 'close' },
+      `${chunked(exact)}0\r\n\r\n`,
+    ],
   ])('answers a body that %s with %i and closes the connection', async (_case, status, head, body) => {
     const before = routerLog.length;
     const answer = await exchange(head, body);
     expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
     expect(answer.toLowerCase()).toContain('connection: close');
-    expect(routerLog.length).toBe(before);
+    expect(routerLog.length > before).toBe(status === 200);
   });
 });
 

@@ -100,6 +100,9 @@ export function upgradeGuard(
   host: () => string | undefined,
 ): (request: IncomingMessage, socket: Duplex) => boolean {
   return (request, socket) => {
+    // Node hands the socket of an upgrade over with no error listener of its own: a reset or a
+    // broken write would then be an unhandled error, which stops the whole server process.
+    socket.on('error', () => socket.destroy());
     if (namesHost(request, host())) return true;
     socket.end(BARE_REFUSAL);
     return false;

@@ -10,6 +10,7 @@ import type { Connect, Logger, Plugin, ResolvedConfig, ResolvedServerUrls } from
 import { newSecret, removeSecretFileAtSignal, writeSecretFile } from '../scripts/secretFile.ts';
 import { addressSecretFile, newHostName, startHost, tokenAddress } from './developerAccess.ts';
 import { NodeHttpsClient, type NodeHttpsClientOptions } from '../src/platform/https/NodeHttpsClient.ts';
+import { SERVER_START_ADDRESS, SERVER_START_META } from '../src/platform/https/bridgeProtocol.ts';
 import { reportFailures } from './failureReport.ts';
 import { createRouterBridge } from './routerBridge.ts';
 import { serverGuard, upgradeGuard } from './serverGuard.ts';
@@ -90,29 +91,44 @@ function guardFirst(httpServer: Server, host: () => string | undefined): void {
   };
 }
 
-/** Errors of a machine without IPv6 loopback, where there is no such address to hold. */
-const NO_IPV6_LOOPBACK = new Set(['EADDRNOTAVAIL', 'EAFNOSUPPORT']);
+/** Errors of a machine without the other family's loopback, where there is no such address to hold. */
+const NO_LOOPBACK_OF_FAMILY = new Set(['EADDRNOTAVAIL', 'EAFNOSUPPORT']);
 
 /**
- * A server on an IPv4 address also holds `[::1]` on its port, handing its connections to the same
- * server: browsers try `[::1]` first for `*.localhost`, so another user listening there would be
- * served this start's address. A port of which either address is taken is refused as in use, so
- * Vite moves to the next one (or stops, with `--strictPort`).
+ * Where a server asked to listen on `host` listens, and the loopback address of the other family it
+ * holds too: `[::1]` beside any IPv4 address, `127.0.0.1` beside `::1`. Undefined for any other host
+ * (another IPv6 address, a name of the machine), which is listened on as given. `localhost` is taken
+ * as `127.0.0.1`: the name would give one of the two, whichever the resolver lists first.
  */
-function alsoHoldIpv6Loopback(httpServer: Server): void {
+function loopbackPair(host: string): { host: string; twin: string } | undefined {
+  if (host === 'localhost') return { host: '127.0.0.1', twin: '::1' };
+  if (host === '::1') return { host, twin: '127.0.0.1' };
+  return isIPv4(host) ? { host, twin: '::1' } : undefined;
+}
+
+/**
+ * A server on a loopback host also holds the other family's loopback address on its port, handing
+ * its connections to the same server: browsers try `[::1]` first for `*.localhost` and fall back to
+ * `127.0.0.1`, so another user listening on the one left free would be served this start's address.
+ * A port of which either address is taken is refused as in use, so Vite moves to the next one (or
+ * stops, with `--strictPort`).
+ */
+function holdBothLoopbacks(httpServer: Server): void {
   const listen = httpServer.listen.bind(httpServer);
   httpServer.listen = ((...args: unknown[]): Server => {
-    const [port, host] = args;
-    if (args.length !== 2 || typeof port !== 'number' || typeof host !== 'string' || !isIPv4(host)) {
+    const [port, given] = args;
+    const pair = args.length === 2 && typeof given === 'string' ? loopbackPair(given) : undefined;
+    if (pair === undefined || typeof port !== 'number') {
       return Reflect.apply(listen, httpServer, args) as Server;
     }
+    const { host, twin: twinHost } = pair;
     const twin = createNetServer((socket) => httpServer.emit('connection', socket));
     twin.once('error', (error: NodeJS.ErrnoException) => {
-      if (NO_IPV6_LOOPBACK.has(error.code ?? '')) listen(port, host);
+      if (NO_LOOPBACK_OF_FAMILY.has(error.code ?? '')) listen(port, host);
       else httpServer.emit('error', error);
     });
-    twin.listen(port, '::1', () => {
-      // Vite tries the next port after a failed listen: this one's [::1] goes free again.
+    twin.listen(port, twinHost, () => {
+      // Vite tries the next port after a failed listen: this one's twin address goes free again.
       const release = (): void => {
         httpServer.off('listening', held);
         twin.close();
@@ -138,8 +154,29 @@ function isLoopbackHost(host: string | boolean | undefined): boolean {
   );
 }
 
+/** The module that holds a page's reload until its own start is back, from the project's root. */
+const SERVER_START_MODULE = '/src/platform/https/serverStart.ts';
+
+/** The development server's answer to `SERVER_START_ADDRESS`: the value this start puts in its pages. */
+function answerServerStart(value: string): Connect.NextHandleFunction {
+  return (request, response, next) => {
+    if ((request.url ?? '').split('?')[0] !== SERVER_START_ADDRESS) {
+      next();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': 'text/plain; charset=utf-8',
+      'cache-control': 'no-store',
+      'content-length': Buffer.byteLength(value),
+    });
+    response.end(value);
+  };
+}
+
 export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plugin {
   let config: ResolvedConfig | undefined;
+  /** The development server's start value, which each of its pages carries. */
+  let serverStart: string | undefined;
 
   const mount = (server: BridgeHost, host: string | boolean | undefined): void => {
     if (!config) throw new Error('Router bridge: the configuration was not resolved');
@@ -171,7 +208,7 @@ export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plu
       return typeof address === 'object' && address !== null ? startHost(name, address.port) : undefined;
     };
     if (httpServer) {
-      alsoHoldIpv6Loopback(httpServer);
+      holdBothLoopbacks(httpServer);
       keepStart(server, httpServer, name, secret, logger);
       guardFirst(httpServer, startHostHeader);
     }
@@ -188,6 +225,15 @@ export function routerBridgePlugin(options: RouterBridgePluginOptions = {}): Plu
     },
     configureServer(server) {
       mount(server, server.config.server.host);
+      serverStart = newSecret();
+      server.middlewares.use(answerServerStart(serverStart));
+    },
+    transformIndexHtml(_html, context) {
+      if (context.server === undefined || serverStart === undefined) return undefined;
+      return [
+        { tag: 'meta', attrs: { name: SERVER_START_META, content: serverStart }, injectTo: 'head-prepend' },
+        { tag: 'script', attrs: { type: 'module', src: SERVER_START_MODULE }, injectTo: 'head' },
+      ];
     },
     configurePreviewServer(server) {
       mount(server, server.config.preview.host);

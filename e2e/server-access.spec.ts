@@ -15,10 +15,16 @@ import { projectRoot } from '../scripts/dev-certs';
 import { localDataDir } from '../scripts/localData';
 import { controlSecretFile, readSecretFile } from '../scripts/secretFile';
 import { BRIDGE_KEY_MESSAGES, BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
-import { BRIDGE_TOKEN_HEADER } from '../src/platform/https/bridgeProtocol';
+import {
+  BRIDGE_TOKEN_HEADER,
+  ROUTER_BRIDGE_CHECK,
+  ROUTER_BRIDGE_SEND,
+} from '../src/platform/https/bridgeProtocol';
 import { closeServer, listenOnLoopback } from '../src/testing/wireRouter';
 import { expect, test, type WorkerFixtures } from './fixtures';
 import { expectBridgeWorks, LAUNCH_CHECK, waitForFirstScreen } from './helpers';
+import { APP_READY } from './firstScreen';
+import { waitForPageExpression } from './pageWait';
 import { requestServer, type AppServer, type ServerAnswer } from './servers';
 
 /** The secret with its last character changed: never the secret itself. */
@@ -146,6 +152,39 @@ test.describe("the developer's token", () => {
     }
   }
 
+  test("the page's first router call waits until the printed address's token is checked and kept", async ({
+    browser,
+    previewServer,
+  }) => {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      const tokens: (string | undefined)[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith(ROUTER_BRIDGE_SEND)) tokens.push(request.headers()[BRIDGE_TOKEN_HEADER]);
+      });
+      let release = (): void => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**${ROUTER_BRIDGE_CHECK}`, async (route) => {
+        await released;
+        await route.continue();
+      });
+      await page.goto(previewServer.tokenUrl);
+      // The launch screen has handed its first call over while the check is held.
+      await waitForPageExpression(page, APP_READY);
+      release();
+      await expect
+        .poll(() => page.evaluate((key) => localStorage.getItem(key), BRIDGE_TOKEN_KEY))
+        .toBe(previewServer.secret);
+      await expectBridgeWorks(page);
+      expect(tokens.length).toBeGreaterThan(0);
+      expect(tokens).toEqual(tokens.map(() => previewServer.secret));
+      await expect(page.getByRole('alert').filter({ hasText: BRIDGE_KEY_MESSAGES.missing })).toHaveCount(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const kind of ['preview', 'development'] as const) {
     const serverOf = (fixtures: { previewServer: AppServer; devServer: AppServer }): AppServer =>
       kind === 'preview' ? fixtures.previewServer : fixtures.devServer;
@@ -228,7 +267,14 @@ test.describe("the developer's token", () => {
           const page = await context.newPage();
           await page.goto(server.url);
           await waitForFirstScreen(page);
-          await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
+          const notice = page.getByRole('alert').filter({ hasText: message });
+          await expect(notice).toBeVisible();
+          // A band of text of its own: the app, its title row included, lies below it.
+          const [band, app] = await Promise.all([
+            notice.boundingBox(),
+            page.locator('ion-app').boundingBox(),
+          ]);
+          expect((band?.y ?? 0) + (band?.height ?? 0)).toBeLessThanOrEqual(app?.y ?? 0);
         } finally {
           await context.close();
         }

@@ -6,16 +6,22 @@
  * token file leaves with the server however it is stopped.
  */
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { createServer as createNetServer, type Server } from 'node:net';
+import { connect, createServer as createNetServer, type AddressInfo, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { projectRoot } from '../scripts/dev-certs';
-import { BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
-import { closeServer } from '../src/testing/wireRouter';
+import type { Duplex } from 'node:stream';
+import { addressSecretFile } from '../bridge/developerAccess';
+import { certDir, projectRoot } from '../scripts/dev-certs';
+import { localDataDirFor } from '../scripts/localData';
+import { BRIDGE_KEY_MESSAGES, BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
+import { BRIDGE_TOKEN_HEADER, SERVER_START_ADDRESS } from '../src/platform/https/bridgeProtocol';
+import { closedLoopbackPort, closeServer } from '../src/testing/wireRouter';
 import { expect, test } from './fixtures';
-import { expectBridgeWorks } from './helpers';
+import { expectBridgeWorks, LAUNCH_CHECK, waitForFirstScreen } from './helpers';
 import {
   requestServer,
   startDevServer,
@@ -109,31 +115,40 @@ test.describe("each start's own origin", () => {
       }
     });
 
-    test(`the ${kind} server takes no port whose [::1] is held, and holds [::1] on its own`, async ({
-      routerSim,
-    }) => {
-      const squatter = createNetServer((socket) => socket.end('HTTP/1.1 200 OK\r\n\r\nthe squatter'));
-      await listen(squatter, 0, '::1');
-      const address = squatter.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      try {
-        await expect(start(kind, routerSim.sim.url, { port, strictPort: true })).rejects.toThrow(/in use/);
-        const moved = await start(kind, routerSim.sim.url, { port });
+    // Each loopback host a start may be given, and the address of the other family it holds too.
+    for (const [host, other] of [
+      ['127.0.0.1', '::1'],
+      ['localhost', '::1'],
+      ['::1', '127.0.0.1'],
+    ] as const) {
+      test(`the ${kind} server on --host ${host} takes no port whose ${other} is held, and holds ${other} on its own`, async ({
+        routerSim,
+      }) => {
+        const squatter = createNetServer((socket) => socket.end('HTTP/1.1 200 OK\r\n\r\nthe squatter'));
+        await listen(squatter, 0, other);
+        const address = squatter.address();
+        const port = typeof address === 'object' && address !== null ? address.port : 0;
         try {
-          expect(moved.bound.port).not.toBe(port);
-          await expect(listen(createNetServer(), moved.bound.port, '::1')).rejects.toMatchObject({
-            code: 'EADDRINUSE',
-          });
-          // What a browser trying [::1] first finds there: the app.
-          const byIpv6 = await requestServer({ ...moved, bound: { ...moved.bound, address: '::1' } }, '/');
-          expect(byIpv6.status).toBe(200);
+          await expect(start(kind, routerSim.sim.url, { host, port, strictPort: true })).rejects.toThrow(
+            /in use/,
+          );
+          const moved = await start(kind, routerSim.sim.url, { host, port });
+          try {
+            expect(moved.bound.port).not.toBe(port);
+            await expect(listen(createNetServer(), moved.bound.port, other)).rejects.toMatchObject({
+              code: 'EADDRINUSE',
+            });
+            // What a browser trying the other address finds there: the app.
+            const byOther = await requestServer({ ...moved, bound: { ...moved.bound, address: other } }, '/');
+            expect(byOther.status).toBe(200);
+          } finally {
+            await moved.close();
+          }
         } finally {
-          await moved.close();
+          await closeServer(squatter);
         }
-      } finally {
-        await closeServer(squatter);
-      }
-    });
+      });
+    }
 
     test(`a service worker planted on the ${kind} server's port never sees the next start's page or token`, async ({
       browser,
@@ -200,6 +215,274 @@ test.describe("each start's own origin", () => {
   }
 });
 
+/**
+ * What another user may start on a freed port: it answers every page, the start check with a value
+ * of its own, and accepts Vite's ping; `heard` names each check, ping and page load as it comes.
+ */
+function standIn(heard: string[]): http.Server {
+  const server = http.createServer((request, response) => {
+    if (request.url === SERVER_START_ADDRESS) {
+      heard.push('start check');
+      response.writeHead(200, { 'content-type': 'text/plain' }).end("the stand-in's own value");
+      return;
+    }
+    // The page's own requests for files go on; a navigation would be the reload.
+    if (request.headers['sec-fetch-mode'] === 'navigate') heard.push('page');
+    response.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>stand-in</title>');
+  });
+  server.on('upgrade', (request: http.IncomingMessage, socket: Duplex) => {
+    heard.push('ping');
+    socket.on('error', () => socket.destroy());
+    const accept = createHash('sha1')
+      .update(`${String(request.headers['sec-websocket-key'])}258EAFA5-E914-47DA-95CA-C5AB0DC85B11`)
+      .digest('base64');
+    socket.end(
+      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        `Sec-WebSocket-Accept: ${accept}\r\nSec-WebSocket-Protocol: vite-ping\r\n\r\n`,
+    );
+  });
+  return server;
+}
+
+test.describe('a page of the development server whose hot-reload socket closed', () => {
+  test('does not reload into another server that answers its address, and says that its server stopped', async ({
+    browser,
+    routerSim,
+  }) => {
+    const server = await startDevServer(routerSim.sim.url, { hmr: true });
+    const context = await browser.newContext();
+    const heard: string[] = [];
+    const standIns = ['127.0.0.1', '::1'].map(() => standIn(heard));
+    try {
+      const page = await context.newPage();
+      await page.goto(server.tokenUrl);
+      await waitForFirstScreen(page);
+      // A mark that a reload would take away.
+      await page.evaluate(() => Reflect.set(window, 'sameDocument', true));
+      await server.close();
+      for (const [index, host] of ['127.0.0.1', '::1'].entries()) {
+        await listen(standIns[index] ?? http.createServer(), server.bound.port, host);
+      }
+      // The page asks the stand-in (its next check, or Vite's ping and the reload without the hold).
+      await expect.poll(() => heard.includes('start check') || heard.includes('page')).toBe(true);
+      expect(heard.filter((what) => what !== 'start check')).toEqual([]);
+      expect(await page.evaluate(() => Reflect.get(window, 'sameDocument') === true)).toBe(true);
+      const stopped = page.getByRole('alert').filter({ hasText: BRIDGE_KEY_MESSAGES.stopped });
+      await expect(stopped).toBeVisible();
+      // The band lies over nothing of the app, and draws text only.
+      const [band, app] = await Promise.all([stopped.boundingBox(), page.locator('ion-app').boundingBox()]);
+      expect((band?.y ?? 0) + (band?.height ?? 0)).toBeLessThanOrEqual(app?.y ?? 0);
+      expect(await stopped.evaluate((notice) => notice.children.length)).toBe(0);
+    } finally {
+      await context.close();
+      await Promise.all(standIns.map((standInServer) => closeServer(standInServer)));
+    }
+  });
+
+  test('reloads once its own start answers again', async ({ browser, routerSim }) => {
+    const server = await startDevServer(routerSim.sim.url, { hmr: true });
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(server.tokenUrl);
+      await waitForFirstScreen(page);
+      await page.evaluate(() => Reflect.set(window, 'sameDocument', true));
+      const reloaded = page.waitForEvent('load');
+      server.dropHotReloadSockets();
+      await reloaded;
+      await expect(page).toHaveURL(server.url);
+      expect(await page.evaluate(() => Reflect.get(window, 'sameDocument') === true)).toBe(false);
+      await expectBridgeWorks(page);
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
+});
+
+/**
+ * Writes `text` on a connection of its own to `bound` and resets it (SO_LINGER 0): once the server
+ * has answered, or at once when `answered` is false (a request it waits on the rest of).
+ */
+function sendAndReset(
+  bound: Pick<AddressInfo, 'address' | 'port'>,
+  text: string,
+  answered: boolean,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const socket = connect(bound.port, bound.address);
+    const reset = (): void => {
+      socket.resetAndDestroy();
+      resolve();
+    };
+    socket.once('error', () => resolve());
+    socket.once('close', () => resolve());
+    if (answered) socket.once('data', reset);
+    socket.write(text, () => {
+      if (!answered) reset();
+    });
+  });
+}
+
+/** An upgrade to Vite's hot-reload socket as its client asks for it, naming `host`. */
+const upgradeNaming = (host: string): string =>
+  [
+    'GET / HTTP/1.1',
+    `Host: ${host}`,
+    'Connection: Upgrade',
+    'Upgrade: websocket',
+    'Sec-WebSocket-Version: 13',
+    `Sec-WebSocket-Key: ${Buffer.from('a nonce of sixteen'.slice(0, 16)).toString('base64')}`,
+    'Sec-WebSocket-Protocol: vite-hmr',
+    '',
+    '',
+  ].join('\r\n');
+
+/** Requests that may be sent and broken off, given the server (its host, its port, its token). */
+const BROKEN_REQUESTS: readonly {
+  what: string;
+  text: (host: string, server: AppServer) => string;
+  answered: boolean;
+}[] = [
+  {
+    what: 'a reset upgrade with a refused host',
+    text: (_, server) => upgradeNaming(`127.0.0.1:${String(server.bound.port)}`),
+    answered: true,
+  },
+  { what: 'a reset upgrade with the right host', text: (host) => upgradeNaming(host), answered: true },
+  {
+    what: 'a request cut off in its headers',
+    text: (host) => `GET / HTTP/1.1\r\nHost: ${host}\r\nX-Half`,
+    answered: false,
+  },
+  { what: 'a garbled request line', text: () => '\u0001\u0002 not a request\r\n\r\n', answered: true },
+  {
+    what: "the developer's bridge call cut off in its body",
+    text: (host, server) =>
+      [
+        'POST /__router-bridge/send HTTP/1.1',
+        `Host: ${host}`,
+        `Origin: http://${host}`,
+        `${BRIDGE_TOKEN_HEADER}: ${server.secret}`,
+        'Content-Type: application/json',
+        'Content-Length: 100',
+        '',
+        '{"method":',
+      ].join('\r\n'),
+    answered: false,
+  },
+];
+
+/** Sends every broken request to `server`, each followed by `stillAnswers`. */
+async function breakEveryWay(
+  server: AppServer,
+  stillAnswers: (after: string) => Promise<void>,
+): Promise<void> {
+  for (const { what, text, answered } of BROKEN_REQUESTS) {
+    await sendAndReset(server.bound, text(new URL(server.url).host, server), answered);
+    await stillAnswers(what);
+  }
+}
+
+test.describe('a broken request', () => {
+  for (const kind of KINDS) {
+    test(`leaves the ${kind} server answering pages`, async ({ routerSim }) => {
+      const server = await start(kind, routerSim.sim.url);
+      try {
+        await breakEveryWay(server, async (after) => {
+          expect((await requestServer(server, '/')).status, after).toBe(200);
+        });
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
+/** A free loopback port whose next port is free too (the simulated router's control interface). */
+async function freePortPair(): Promise<number> {
+  for (;;) {
+    const port = await closedLoopbackPort();
+    const next = createNetServer();
+    const free = await listen(next, port + 1, '127.0.0.1').then(
+      () => true,
+      () => false,
+    );
+    if (free) {
+      await closeServer(next);
+      return port;
+    }
+  }
+}
+
+/** True while any process of the group `leader` leads is running. */
+function groupRuns(leader: number): boolean {
+  try {
+    process.kill(-leader, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface NpmStart {
+  server: AppServer;
+  /**
+   * Stops it as the README says, by SIGTERM to its process group, waits until every process of the
+   * group has ended, and gives the files left in its private folder.
+   */
+  stop: () => Promise<string[]>;
+}
+
+/**
+ * `npm start` in a process group of its own (as a shell starts it), with a state home of its own (a
+ * copy of the development certificates, an empty router state) and the simulated router on free
+ * ports, and the development server it started.
+ */
+async function npmStart(): Promise<NpmStart> {
+  const stateHome = mkdtempSync(join(tmpdir(), 'npm-start-'));
+  const privateFolder = localDataDirFor(projectRoot, { XDG_STATE_HOME: stateHome });
+  cpSync(certDir, join(privateFolder, 'certs'), { recursive: true });
+  const routerPort = await freePortPair();
+  const child = spawn('npm', ['start'], {
+    cwd: projectRoot,
+    detached: true,
+    env: {
+      ...process.env,
+      XDG_STATE_HOME: stateHome,
+      CVHW_ROUTER_URL: `https://localhost:${String(routerPort)}/`,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const leader = child.pid ?? 0;
+  const stop = async (): Promise<string[]> => {
+    if (groupRuns(leader)) process.kill(-leader, 'SIGTERM');
+    await expect.poll(() => groupRuns(leader), { timeout: 20_000 }).toBe(false);
+    const left = readdirSync(privateFolder);
+    rmSync(stateHome, { recursive: true, force: true });
+    return left;
+  };
+  for await (const line of createInterface({ input: child.stdout })) {
+    const printed = /^The app: open (\S+)$/.exec(line)?.[1];
+    if (printed === undefined) continue;
+    const address = new URL(printed);
+    const secret = new URLSearchParams(address.hash.slice(1)).get('cvhw-token') ?? '';
+    address.hash = '';
+    const server: AppServer = {
+      url: address.href,
+      bound: { address: '127.0.0.1', family: 'IPv4', port: Number(address.port) },
+      tokenUrl: printed,
+      secret,
+      close: async () => void (await stop()),
+    };
+    // Its output is read no further; it must not fill the pipe.
+    child.stdout?.resume();
+    return { server, stop };
+  }
+  await stop();
+  throw new Error("`npm start` stopped before it printed the app's address");
+}
+
 /** Where the token file of a server in a process of its own is, and the process. */
 async function serverProcess(kind: Kind, routerUrl: string) {
   const child = spawn(
@@ -223,9 +506,52 @@ async function serverProcess(kind: Kind, routerUrl: string) {
 }
 
 test.describe('a stopped server', () => {
+  // One `npm start` at a time: it keeps the project's own dependency cache.
+  test('`npm start` survives broken requests, its simulated router too, and stopped by SIGTERM to its process group leaves no server and no token file', async () => {
+    const { server, stop } = await npmStart();
+    let left: string[] | undefined;
+    try {
+      await breakEveryWay(server, async (after) => {
+        expect((await requestServer(server, '/')).status, after).toBe(200);
+        const call = await requestServer(server, '/__router-bridge/send', {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            origin: new URL(server.url).origin,
+            [BRIDGE_TOKEN_HEADER]: server.secret,
+          },
+          body: JSON.stringify({
+            method: 'POST',
+            path: 'interface',
+            headers: { 'content-type': 'application/json' },
+            body: Buffer.from(LAUNCH_CHECK, 'latin1').toString('base64'),
+          }),
+        });
+        expect([call.status, JSON.parse(call.body)], after).toMatchObject([200, { ok: true }]);
+      });
+    } finally {
+      left = await stop();
+    }
+    expect(left.filter((file) => file.endsWith('.token'))).toEqual([]);
+    // Nothing answers its name: the port is free, or another start has taken it already.
+    const after = await requestServer(server, '/').then(
+      (answer) => answer.status,
+      (error: NodeJS.ErrnoException) => error.code,
+    );
+    expect([403, 'ECONNREFUSED']).toContain(after);
+  });
+
   // One dependency cache serves the development servers here: one at a time.
   test.describe.configure({ mode: 'serial' });
   for (const kind of KINDS) {
+    test(`the ${kind} server closed by its owner leaves no token file`, async ({ routerSim }) => {
+      const server = await start(kind, routerSim.sim.url);
+      const tokenFile = addressSecretFile(server.bound);
+      expect(existsSync(tokenFile)).toBe(true);
+      await server.close();
+      expect(existsSync(tokenFile)).toBe(false);
+    });
+
     for (const signal of ['SIGINT', 'SIGHUP', 'SIGTERM'] as const) {
       test(`the ${kind} server stopped by ${signal} leaves no token file`, async ({ routerSim }) => {
         const { child, exited, tokenFile } = await serverProcess(kind, routerSim.sim.url);

@@ -1,8 +1,9 @@
 /**
  * The servers an end-to-end run (or a benchmark) talks to: the built app under `vite preview`, or
  * the sources under the development server, each with the router bridge pointed at one simulated
- * router. Everything listens on 127.0.0.1 (and [::1]) on a free port, and answers only its start's
- * name, `http://<name>.localhost:<port>/`, which Chromium sends to loopback itself.
+ * router. Everything listens on 127.0.0.1 and [::1] on a free port (bound to 127.0.0.1 unless a test
+ * names another loopback host), and answers only its start's name, `http://<name>.localhost:<port>/`,
+ * which Chromium sends to loopback itself.
  */
 import { existsSync } from 'node:fs';
 import http from 'node:http';
@@ -24,6 +25,12 @@ export interface AppServer {
   /** This start's token, as the bridge wants it in `BRIDGE_TOKEN_HEADER`. */
   secret: string;
   close(): Promise<void>;
+}
+
+/** A development server with hot reload: its pages' sockets can be cut while it keeps running. */
+export interface HotReloadServer extends AppServer {
+  /** Closes every page's hot-reload socket, as a network that dropped them would. */
+  dropHotReloadSockets(): void;
 }
 
 /** A server's token as its page keeps it, for a browser context that opens its pages. */
@@ -57,6 +64,8 @@ export interface ServerOptions {
   /** The port to try first (a free one when unset), and whether to stop when it is taken. */
   port?: number;
   strictPort?: boolean;
+  /** What `--host` names: 127.0.0.1 when unset, as the project's configuration says. */
+  host?: string;
 }
 
 /**
@@ -155,6 +164,7 @@ export async function startPreviewServer(
     plugins = [],
     port = 0,
     strictPort = false,
+    host = '127.0.0.1',
   }: ServerOptions & { plugins?: Plugin[] } = {},
 ): Promise<AppServer> {
   if (!existsSync(join(distDir, 'index.html'))) {
@@ -165,7 +175,7 @@ export async function startPreviewServer(
       root: projectRoot,
       logLevel,
       plugins,
-      preview: { host: '127.0.0.1', port, strictPort, open: false },
+      preview: { host, port, strictPort, open: false },
     }),
   );
   return appServer(server, 'preview', () => server.close());
@@ -184,15 +194,16 @@ export async function startDevServer(
     settings = {},
     port = 0,
     strictPort = false,
+    host = '127.0.0.1',
     hmr = false,
   }: ServerOptions & { hmr?: boolean } = {},
-): Promise<AppServer> {
+): Promise<HotReloadServer> {
   const server = await withServerEnv(routerUrl, 'development', settings, () =>
     createServer({
       root: projectRoot,
       logLevel,
       cacheDir: join(projectRoot, 'node_modules', `.vite-e2e-${process.env.TEST_PARALLEL_INDEX ?? 'main'}`),
-      server: { host: '127.0.0.1', port, strictPort, open: false, hmr, watch: null },
+      server: { host, port, strictPort, open: false, hmr, watch: null },
     }),
   );
   try {
@@ -201,5 +212,10 @@ export async function startDevServer(
     await server.close();
     throw error;
   }
-  return appServer(server, 'development', () => server.close());
+  return {
+    ...appServer(server, 'development', () => server.close()),
+    dropHotReloadSockets: () => {
+      for (const client of server.ws.clients) client.socket.terminate();
+    },
+  };
 }

@@ -21,10 +21,33 @@ export function isInside(folder: string, path: string): boolean {
   return rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
 }
 
+/** `path` with the links on its existing part resolved; the part not made yet stays as it is. */
+function realPrefix(path: string): string {
+  try {
+    return realpathSync(path);
+  } catch {
+    const parent = dirname(path);
+    return parent === path ? path : join(realPrefix(parent), basename(path));
+  }
+}
+
+const resolved = new Map<string, string>();
+
+/**
+ * `path` resolved once for the whole process: a link there (an `XDG_STATE_HOME` or `CVHW_PHONE_DIR`
+ * that names one) is followed the first time only, and its target is where the folder checks look
+ * and where the files are read and written from then on, wherever the link is pointed later.
+ */
+export function resolvedOnce(path: string): string {
+  const known = resolved.get(path) ?? realPrefix(path);
+  resolved.set(path, known);
+  return known;
+}
+
 /** The user's state folder: XDG_STATE_HOME when it is an absolute path, else ~/.local/state. */
 export function stateHome(env: Env = process.env): string {
   const xdg = env.XDG_STATE_HOME;
-  return xdg !== undefined && isAbsolute(xdg) ? xdg : join(homedir(), '.local', 'state');
+  return resolvedOnce(xdg !== undefined && isAbsolute(xdg) ? xdg : join(homedir(), '.local', 'state'));
 }
 
 /** This checkout's private folder; two checkouts of the project never share one. */
@@ -52,7 +75,9 @@ export const devStateFile = join(localDataDir, 'router-state.json');
 export function phoneDataDirFor(root: string, env: Env = process.env): string {
   const named = env.CVHW_PHONE_DIR;
   const folder =
-    named !== undefined && named !== '' ? resolve(root, named) : join(localDataDirFor(root, env), 'phone');
+    named !== undefined && named !== ''
+      ? resolvedOnce(resolve(root, named))
+      : join(localDataDirFor(root, env), 'phone');
   if (isInside(root, folder)) {
     throw new PrivateFolderError(
       `The phone folder ${folder} would lie inside the project, which the servers serve: set CVHW_PHONE_DIR to a folder outside ${root}`,

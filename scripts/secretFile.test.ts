@@ -3,8 +3,10 @@ import {
   chmodSync,
   chownSync,
   existsSync,
+  lchownSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   statSync,
@@ -14,7 +16,15 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { folderAboveVerdict, folderVerdict } from './localData';
+import {
+  ensurePhoneFolder,
+  folderAboveVerdict,
+  folderVerdict,
+  isInside,
+  localDataDirFor,
+  phoneDataDirFor,
+  stateHome,
+} from './localData';
 import { bridgeSecretFile, newSecret, readSecretFile, removeSecretFile, writeSecretFile } from './secretFile';
 
 /** A user other than this one, to own what "another user" made: only root can give a folder away. */
@@ -163,6 +173,65 @@ describe('the folders above the state home', () => {
   ])('judges %s', (_case, entry, verdict) => {
     expect(folderAboveVerdict({ ...entry, isDirectory: () => entry.folder }, 7)).toBe(verdict);
   });
+});
+
+describe('a link named as the state home or the phone folder', () => {
+  /** The folder the link first points to, in a holder that `shape` makes another user's or open. */
+  function linkIn(shape: (holder: string, link: string) => void): { link: string; target: string } {
+    const holder = join(top, 'holder');
+    const target = join(top, 'target');
+    mkdirSync(holder, { mode: 0o755 });
+    mkdirSync(target, { mode: 0o700 });
+    const link = join(holder, 'link');
+    symlinkSync(target, link);
+    shape(holder, link);
+    return { link, target };
+  }
+
+  /** Another user points the link elsewhere once it has been looked at. */
+  function repoint(link: string): string {
+    const elsewhere = join(top, 'elsewhere');
+    mkdirSync(elsewhere, { mode: 0o700 });
+    rmSync(link);
+    symlinkSync(elsewhere, link);
+    return elsewhere;
+  }
+
+  const rows: [string, (holder: string, link: string) => void, boolean][] = [
+    ['another user’s link', (_holder, link) => lchownSync(link, NOBODY, NOBODY), true],
+    ['a link in a folder others may write', (holder) => chmodSync(holder, 0o777), false],
+    ['our own link in our own folder', () => undefined, false],
+  ];
+
+  it.each(rows.filter(([, , needsRoot]) => isRoot || !needsRoot))(
+    '%s as XDG_STATE_HOME is followed once: the private folder and its secrets stay at its first target',
+    (_case, shape) => {
+      const { link, target } = linkIn(shape);
+      const env = { XDG_STATE_HOME: link };
+      const home = stateHome(env);
+      const secret = bridgeSecretFile('127.0.0.1', 5173, localDataDirFor('/srv/app', env));
+      expect(isInside(target, secret)).toBe(true);
+      const elsewhere = repoint(link);
+      writeSecretFile(secret, 'the secret', stateHome(env));
+      expect([stateHome(env), readSecretFile(secret)]).toEqual([home, 'the secret']);
+      expect(readdirSync(elsewhere)).toEqual([]);
+    },
+  );
+
+  it.each(rows.filter(([, , needsRoot]) => isRoot || !needsRoot))(
+    '%s as CVHW_PHONE_DIR is followed once: the phone folder stays its first target',
+    (_case, shape) => {
+      const { link, target } = linkIn(shape);
+      const env = { CVHW_PHONE_DIR: link };
+      expect(ensurePhoneFolder('/srv/app', env)).toBe(target);
+      const elsewhere = repoint(link);
+      expect([phoneDataDirFor('/srv/app', env), ensurePhoneFolder('/srv/app', env)]).toEqual([
+        target,
+        target,
+      ]);
+      expect(readdirSync(elsewhere)).toEqual([]);
+    },
+  );
 });
 
 describe('a token file', () => {

@@ -10,6 +10,7 @@ import {
 
 afterEach(() => {
   localStorage.clear();
+  document.head.replaceChildren();
   document.body.replaceChildren();
   window.history.replaceState(null, '', '/');
 });
@@ -63,6 +64,15 @@ describe("the page's bridge token", () => {
     expect(alerts()).toEqual([]);
     bridgeAnswered(document, true, false);
     expect(alerts()).toEqual([BRIDGE_KEY_MESSAGES.missing]);
+  });
+
+  it('lays the app out below the notice while it shows, an app drawn anew included', () => {
+    const appTop = () => getComputedStyle(document.body.appendChild(document.createElement('ion-app'))).top;
+    bridgeAnswered(document, true, false);
+    expect(appTop()).toMatch(/^\d+px$/);
+    expect(document.querySelectorAll('[role="alert"] *')).toHaveLength(0);
+    bridgeAnswered(document, false, false);
+    expect(appTop()).not.toMatch(/px$/);
   });
 
   it('keeps saying an address was refused while calls go on, until an accepted one is opened', async () => {

@@ -18,6 +18,8 @@ export const BRIDGE_KEY_MESSAGES = {
   missing: 'This page holds no key of the development server. Open the address `npm start` printed.',
   foreign:
     'The key in the address just opened is not the one of this start of the development server; the page keeps its own. Open the address the running `npm start` printed.',
+  stopped:
+    'The development server of this page has stopped. Open the address its next start prints (`npm start`).',
 } as const;
 
 export type BridgeKeyMessage = keyof typeof BRIDGE_KEY_MESSAGES;
@@ -49,11 +51,35 @@ export function bridgeTokenCheck(fetchImpl: typeof fetch): TokenCheck {
   };
 }
 
-/** Shows one of the messages, or takes the one shown away (undefined). */
-function showBridgeNotice(document: Document, message: BridgeKeyMessage | undefined): void {
+const BAND_STYLE_ID = `${NOTICE_ID}-band`;
+
+/**
+ * Lays the app's root out below the notice's band, by a rule rather than on the element: the app
+ * may draw its root anew while the notice shows.
+ */
+function keepAppBelow(document: Document, bandHeight: number | undefined): void {
+  const shown = document.getElementById(BAND_STYLE_ID);
+  if (bandHeight === undefined) {
+    shown?.remove();
+    return;
+  }
+  const style = shown ?? document.createElement('style');
+  style.id = BAND_STYLE_ID;
+  style.textContent = `ion-app { top: ${String(bandHeight)}px !important; }`;
+  if (shown === null) document.head.append(style);
+}
+
+/**
+ * Shows one of the messages, or takes the one shown away (undefined). The notice is a band of text
+ * of its own at the top, in the system's font (it may be shown when the server that served the page
+ * is gone, and asks it for no file), and the app is laid out below it: the notice covers nothing of
+ * the screen, its title row included.
+ */
+export function showBridgeNotice(document: Document, message: BridgeKeyMessage | undefined): void {
   const shown = document.getElementById(NOTICE_ID);
   if (message === undefined) {
     shown?.remove();
+    keepAppBelow(document, undefined);
     return;
   }
   const notice = shown ?? document.createElement('div');
@@ -62,8 +88,9 @@ function showBridgeNotice(document: Document, message: BridgeKeyMessage | undefi
   notice.setAttribute('role', 'alert');
   notice.textContent = BRIDGE_KEY_MESSAGES[message];
   notice.style.cssText =
-    'position:fixed;inset:0 0 auto 0;z-index:100000;padding:12px;background:#b00020;color:#fff;font:14px/1.4 sans-serif';
+    'position:fixed;inset:0 0 auto 0;z-index:100000;box-sizing:border-box;padding:12px;background:#b00020;color:#fff;font:14px/1.4 sans-serif';
   if (shown === null) document.body.append(notice);
+  keepAppBelow(document, Math.ceil(notice.getBoundingClientRect().height));
 }
 
 /**

@@ -14,6 +14,14 @@ export const ROUTER_BRIDGE_UPLOAD = `${ROUTER_BRIDGE_PREFIX}upload`;
 export const ROUTER_BRIDGE_CHECK = `${ROUTER_BRIDGE_PREFIX}check`;
 
 /**
+ * The development server's answer to its own pages: GET gives the value its start put in each page
+ * in the meta tag of this name, so that a page whose hot-reload socket closed can tell its own
+ * start from whatever answers the address now.
+ */
+export const SERVER_START_ADDRESS = '/__cvhw-start';
+export const SERVER_START_META = 'cvhw-server-start';
+
+/**
  * The server start's token: the address the server prints carries it in its fragment (which no
  * request, log or referrer sees), the page keeps it for its own origin and sends it in this header
  * with every bridge call.
