@@ -588,19 +588,21 @@ const SECOND_PASS: readonly FocusCase[] = [
     },
   },
   {
-    name: 'Space twice on a row, quickly: its screen opens once, and Tab then moves on it',
+    name: 'Space twice on Back, quickly: one screen back, the row kept; Tab and Shift+Tab right after still move',
     act: async (page) => {
-      await openDeviceDetails(page, 'Work laptop');
-      const row = screenRow(page, 'Blocked websites');
-      await row.focus();
+      const screen = await blockedWebsites(page, []);
+      await button(screen, 'Back').focus();
       await page.keyboard.press(' ');
-      const sites = heading(currentScreen(page), 'Blocked websites');
-      await expect(sites).toBeFocused();
+      const row = screenRow(page, 'Blocked websites');
+      await expect(row).toBeFocused();
       await page.waitForTimeout(SECOND_TAP_AFTER_MS);
       await page.keyboard.press(' ');
       await page.keyboard.press('Tab');
-      await expect(sites).toBeVisible();
-      return textField(currentScreen(page), 'Website address');
+      await expect(row).not.toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(heading(currentScreen(page), 'Work laptop')).toBeVisible();
+      await expect(heading(page, 'Blocked websites')).toHaveCount(0);
+      return row;
     },
   },
   {
