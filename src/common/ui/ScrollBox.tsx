@@ -9,7 +9,7 @@ import {
 } from 'react';
 
 /** Whether `box` holds more than it shows: a keyboard user then needs a stop to scroll it. */
-export function overflows(box: Pick<HTMLElement, 'scrollHeight' | 'clientHeight'>): boolean {
+function overflows(box: Pick<HTMLElement, 'scrollHeight' | 'clientHeight'>): boolean {
   // Sub-pixel layouts may round the content 1 px past the box without anything to scroll.
   return box.scrollHeight - box.clientHeight > 1;
 }
