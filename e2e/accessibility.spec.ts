@@ -824,6 +824,188 @@ test.describe('small controls keep their drawn size and take taps over 48 × 48 
   }
 });
 
+/** How far from a control's centre its taps are looked at: a 48 px box less the last pixel's rounding. */
+const REACH = 23;
+
+/** How far a control's taps reach from its centre towards one side, and what lies beyond. */
+interface Reach {
+  side: 'above' | 'below' | 'left' | 'right';
+  /** From the centre: how far every tap still lands on the control (`REACH` at most is looked at). */
+  own: number;
+  /** Where the taps stop being its own: a neighbour's area, nothing, or (`reaches`) not within `REACH`. */
+  beyond: Landing | 'reaches';
+  /** With a neighbour beyond: the distance from the centre to halfway between their drawn edges. */
+  halfway?: number;
+}
+
+/**
+ * The control's reach towards each side, tap by tap outwards from its centre. A control at the edge
+ * of its overlay or of the page body counts a tap past that edge as its own.
+ */
+async function reachesOf(control: Locator): Promise<Reach[]> {
+  return control.evaluate(
+    (element, { takesTaps, REACH }) => {
+      const box = element.getBoundingClientRect();
+      const edge =
+        (
+          element.closest('[role="dialog"], [role="alertdialog"], [role="menu"]') ??
+          element.closest('ion-content')
+        )?.getBoundingClientRect() ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+      const row = element.closest('.cv-row-tap');
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const taker = (x: number, y: number): Element | 'edge' | null => {
+        if (x < edge.left || x >= edge.right || y < edge.top || y >= edge.bottom) return 'edge';
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null) return null;
+        if (element.contains(hit)) return element;
+        const found = hit.closest(takesTaps);
+        return row !== null && found === row ? element : found;
+      };
+      const sides = [
+        ['above', 0, -1, box.height / 2],
+        ['below', 0, 1, box.height / 2],
+        ['left', -1, 0, box.width / 2],
+        ['right', 1, 0, box.width / 2],
+      ] as const;
+      return sides.map(([side, dx, dy, half]) => {
+        for (let d = 1; d <= REACH; d += 1) {
+          const found = taker(cx + dx * d, cy + dy * d);
+          if (found === element || found === 'edge') continue;
+          if (found === null) return { side, own: d - 1, beyond: 'none' as const };
+          const other = found.getBoundingClientRect();
+          const gap =
+            dy < 0
+              ? box.top - other.bottom
+              : dy > 0
+                ? other.top - box.bottom
+                : dx < 0
+                  ? box.left - other.right
+                  : other.left - box.right;
+          return { side, own: d - 1, beyond: 'neighbour' as const, halfway: half + gap / 2 };
+        }
+        return { side, own: REACH, beyond: 'reaches' as const };
+      });
+    },
+    { takesTaps: TAKES_TAPS, REACH },
+  );
+}
+
+interface ReachCase {
+  name: string;
+  reach: (visit: Visit) => Promise<void>;
+  /** The controls, each with its drawn size. */
+  controls: (page: Page, t: Text) => SmallControl[];
+}
+
+/** The website list of Work laptop holding three sites, whose rows stand 45 px apart. */
+async function threeWebsites(visit: Visit): Promise<void> {
+  const { page, t } = visit;
+  await detailsRow(visit, 'lbl_blocked_specific_websites', 'lbl_blocked_specific_websites');
+  for (const site of WEBSITES) {
+    await currentScreen(page)
+      .getByRole('textbox', { name: t('lbl_website_url') })
+      .fill(site);
+    await button(currentScreen(page), t('btn_txt_add')).click();
+    await expect(screenRow(page, site)).toBeVisible();
+    await settled(page);
+  }
+}
+
+const WEBSITES = ['a.example.com', 'b.example.com', 'c.example.com'];
+
+const REACHES: readonly ReachCase[] = [
+  {
+    name: 'the website rows',
+    reach: threeWebsites,
+    controls: (page) =>
+      WEBSITES.map((site) => ({
+        control: button(currentScreen(page), site),
+        size: { width: 315, height: 21 },
+      })),
+  },
+  {
+    name: 'the port-forwarding rule rows',
+    reach: forwardingRules,
+    controls: (page) =>
+      ['web', 'Game'].map((rule) => ({
+        control: button(currentScreen(page), rule),
+        size: { width: 285, height: 21 },
+      })),
+  },
+  {
+    name: "the Wi-Fi's radio channel box",
+    reach: async (visit) => {
+      await moreTile(visit, 'lbl_home_wifi_network', 'lbl_home_wifi_network');
+      await currentScreen(visit.page).getByText(visit.t('lbl_wifi_settings')).click();
+      await settled(visit.page);
+      await currentScreen(visit.page)
+        .getByRole('radio', { name: visit.t('lbl_manual') })
+        .click();
+    },
+    controls: (page, t) => {
+      const field = currentScreen(page).getByRole('textbox', { name: t('lbl_radio_channel_selection') });
+      return [{ control: field.locator('..'), drawn: field, size: { width: 40, height: 21 } }];
+    },
+  },
+  {
+    name: "the icon page's search field",
+    reach: async (visit) => {
+      const { page, t } = visit;
+      await deviceKindPage(visit);
+      await currentScreen(page)
+        .getByRole('radio', { name: new RegExp(`^${t('lbl_smart_device')}`) })
+        .click();
+      await wizardNext(visit, 'lbl_add_device_details');
+      await currentScreen(page)
+        .getByRole('textbox', { name: t('lbl_device_name') })
+        .fill('Lamp');
+      await wizardNext(visit, 'lbl_select_icon');
+    },
+    controls: (page, t) => {
+      const field = currentScreen(page).getByRole('searchbox', { name: t('lbl_search_icon') });
+      return [{ control: field.locator('..'), drawn: field, size: { width: 322, height: 21 } }];
+    },
+  },
+  {
+    name: "the rule form's fields, 33 and 36 px high",
+    reach: async (visit) => {
+      await forwardingRules(visit);
+      await button(currentScreen(visit.page), visit.t('btn_add_rule')).click();
+      await settled(visit.page);
+    },
+    controls: (page) =>
+      [350, 77, 77, 77, 77, 350, 350].map((width, n) => {
+        const field = currentScreen(page).getByRole('textbox').nth(n);
+        return {
+          control: field.locator('..'),
+          drawn: field,
+          size: { width, height: width === 77 ? 36 : 33 },
+        };
+      }),
+  },
+];
+
+test.describe('close controls: taps reach 23 px from the centre, or halfway to the neighbour, whose taps begin there', () => {
+  const t = languageTexts('en');
+  for (const { name, reach, controls } of REACHES) {
+    test(name, async ({ page, router }) => {
+      await reach({ page, t, router });
+      for (const { control, drawn, size } of controls(page, t)) {
+        const box = await (drawn ?? control).boundingBox();
+        const reaches = await reachesOf(control);
+        expect({ width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) }).toEqual(size);
+        for (const { side, own, beyond, halfway } of reaches) {
+          if (beyond === 'reaches') continue;
+          expect(beyond, `${side}: taps ${own + 1} px off centre`).toBe('neighbour');
+          // The two areas meet halfway between what they draw (1 px for rounding).
+          expect(own, side).toBeGreaterThanOrEqual(Math.floor((halfway ?? 0) - 1));
+        }
+      }
+    });
+  }
+});
+
 interface FieldLook {
   outline: string;
   underline: string[];
@@ -1416,4 +1598,81 @@ test.describe('every radio group is named by its question, and holds every radio
       }
     });
   }
+});
+
+test.describe('a control is named apart from its neighbours, and says what it chooses', () => {
+  test.describe('in Turkish', () => {
+    test.use({ locale: 'tr-TR' });
+    const t = languageTexts('tr');
+    const wizards: readonly { name: string; reach: (visit: Visit) => Promise<void> }[] = [
+      {
+        name: "the add-device wizard's name page",
+        reach: async (visit) => {
+          await deviceKindPage(visit);
+          await wizardNext(visit, 'lbl_add_device_details');
+        },
+      },
+      {
+        name: "the guest wizard's second page",
+        reach: async (visit) => {
+          const { page, router } = visit;
+          router.setGuestWifi({ status: 0 });
+          router.setGuestSession(null);
+          await guestTab(visit);
+          await button(currentScreen(page), visit.t('lbl_create_guest_session')).click();
+          const screen = currentScreen(page);
+          await screen.getByRole('textbox', { name: t('lbl_session_name') }).fill('Misafir');
+          for (const key of ['lbl_password', 'lbl_confirm_password'])
+            await screen.getByLabel(t(key), { exact: true }).fill('Welcome1!');
+          await wizardNext(visit, 'lbl_session_validity');
+        },
+      },
+    ];
+    for (const { name, reach } of wizards)
+      test(`${name}: the top Back (leave?) and the bottom Previous (one page back)`, async ({
+        page,
+        router,
+      }) => {
+        await reach({ page, t, router });
+        expect(t('btn_previous')).not.toBe(t('lbl_back'));
+        await expect(button(currentScreen(page), t('lbl_back'))).toHaveCount(1);
+        await expect(button(currentScreen(page), t('btn_previous'))).toHaveCount(1);
+      });
+  });
+
+  for (const [language, locale] of [
+    ['en', 'en-US'],
+    ['pt', 'pt-BR'],
+    ['tr', 'tr-TR'],
+  ] as const)
+    test.describe(language, () => {
+      test.use({ locale });
+      const t = languageTexts(language);
+      test('the data-usage filter: named by what it chooses, its value the group shown', async ({
+        page,
+        router,
+      }) => {
+        await barPage({ page, t, router }, 'lbl_quota');
+        const filter = currentScreen(page).getByRole('combobox', {
+          name: t('lbl_show_usage_of'),
+          exact: true,
+        });
+        await filter.selectOption({ label: t('lbl_home_devices') });
+        await settled(page);
+        await expect(filter).toHaveAccessibleName(t('lbl_show_usage_of'));
+        await expect(filter.locator('option:checked')).toHaveText(t('lbl_home_devices'));
+      });
+    });
+
+  test('Check for updates with nothing new says the router is up to date, as one waiting is said', async ({
+    page,
+    router,
+  }) => {
+    const t = languageTexts('en');
+    router.setUpgrade({ firmwareVersion: '2.4.1', firmwareAvailable: false });
+    await moreTile({ page, t, router }, 'lbl_firmware_update', 'lbl_firmware_information');
+    await button(currentScreen(page), t('btn_check_update')).click();
+    await settled(page);
+    await expect(page.getByRole('status')).toHaveText(t('lbl_firmware_is_upto_date'));
+  });
 });

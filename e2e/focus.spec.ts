@@ -534,3 +534,178 @@ test.describe('focus after a change of screen or a removed control', () => {
     });
   }
 });
+
+/** The set-new-PIN page, from a right one-time code. */
+async function setNewPinPage(page: Page, router: RouterControl): Promise<Locator> {
+  const screen = await openOneTimeCodeScreen(page);
+  await typeCode(codeField(screen, 'Enter the one-time code'), router.lastOneTimeCode() ?? '');
+  await button(screen, 'Confirm').click();
+  const pinScreen = currentScreen(page);
+  await expect(heading(pinScreen, 'Set a new PIN')).toBeVisible();
+  await expect(loadingDialog(page)).toHaveCount(0);
+  return pinScreen;
+}
+
+/** Where the focus goes after each press of Tab from `from`, `count` times. */
+async function tabFrom(page: Page, from: Locator, count: number): Promise<void> {
+  await from.focus();
+  for (let step = 0; step < count; step += 1) await page.keyboard.press('Tab');
+}
+
+/** The Home page's Reconnect, with the keyboard, while the loop asks. */
+async function reconnectWithEnter(page: Page): Promise<Locator> {
+  const reconnect = button(page.getByRole('region', { name: 'Home' }), 'Reconnect');
+  await reconnect.focus();
+  await page.keyboard.press('Enter');
+  return reconnect;
+}
+
+/** Rows of the table below that came of a second look at keyboard and screen-reader use. */
+const SECOND_PASS: readonly FocusCase[] = [
+  {
+    name: 'Back from "All clear!" after a waiting device was allowed as a smart device: the menu button that opened the list',
+    act: async (page) => {
+      await signInToHome(page);
+      await button(bottomBar(page), 'Devices').click();
+      await button(currentScreen(page), /^Device actions/).click();
+      await page.getByRole('menuitem', { name: /^Pending requests/ }).click();
+      await button(currentScreen(page), /^Allow /)
+        .first()
+        .click();
+      await radio(currentScreen(page), /^Smart device/).click();
+      await button(currentScreen(page), 'Next').click();
+      await textField(currentScreen(page), 'Device name').fill('Lamp');
+      await button(currentScreen(page), 'Next').click();
+      await button(currentScreen(page), 'Done').click();
+      await button(currentScreen(page), 'Close').click();
+      await expect(heading(currentScreen(page), 'All clear!')).toBeVisible();
+      await button(currentScreen(page), 'Back').click();
+      await expect(loadingDialog(page)).toHaveCount(0);
+      return button(currentScreen(page), /^Device actions/);
+    },
+  },
+  {
+    name: "Home's Reconnect, then Stop: Reconnect again",
+    act: async (page, router) => {
+      await signInToHome(page);
+      router.neverAnswer({ match: 'getInternetConnectionState' });
+      const reconnect = await reconnectWithEnter(page);
+      await expect(button(page, 'Stop')).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(button(page, 'Stop')).toHaveCount(0);
+      return reconnect;
+    },
+  },
+  {
+    name: "Home's Reconnect that finds the internet at once: Reconnect again",
+    act: async (page) => {
+      await signInToHome(page);
+      const reconnect = await reconnectWithEnter(page);
+      await expect(announcement(page)).toHaveText('Secured and connected');
+      await expect(button(page, 'Stop')).toHaveCount(0);
+      return reconnect;
+    },
+  },
+  {
+    name: 'Enter twice on Back, quickly: one screen back, the row that opened it kept, not opened again',
+    act: async (page) => {
+      const screen = await blockedWebsites(page, []);
+      await button(screen, 'Back').focus();
+      await page.keyboard.press('Enter');
+      const row = screenRow(page, 'Blocked websites');
+      await expect(row).toBeFocused();
+      // A finger's pause on the key, well within a double tap's time.
+      await page.waitForTimeout(SECOND_TAP_AFTER_MS);
+      await page.keyboard.press('Enter');
+      await expect(heading(currentScreen(page), 'Work laptop')).toBeVisible();
+      await expect(heading(page, 'Blocked websites')).toHaveCount(0);
+      return row;
+    },
+  },
+  {
+    name: 'Space twice on Back, quickly: one screen back, the row kept; Tab and Shift+Tab right after still move',
+    act: async (page) => {
+      const screen = await blockedWebsites(page, []);
+      await button(screen, 'Back').focus();
+      await page.keyboard.press(' ');
+      const row = screenRow(page, 'Blocked websites');
+      await expect(row).toBeFocused();
+      await page.waitForTimeout(SECOND_TAP_AFTER_MS);
+      await page.keyboard.press(' ');
+      await page.keyboard.press('Tab');
+      await expect(row).not.toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(heading(currentScreen(page), 'Work laptop')).toBeVisible();
+      await expect(heading(page, 'Blocked websites')).toHaveCount(0);
+      return row;
+    },
+  },
+  {
+    name: "the new PIN's fourth digit: straight to the confirmation, which takes the keys typed at once, then lets go to the heading",
+    act: async (page, router) => {
+      const pinScreen = await setNewPinPage(page, router);
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { focusSeen: string[] }).focusSeen = seen;
+        document.addEventListener('focusin', (event) => {
+          if (event.target instanceof Element) seen.push(event.target.tagName);
+        });
+      });
+      // The field's completion waits a moment on a real timer: here it never comes.
+      await page.clock.install();
+      await typeCode(codeField(pinScreen, 'Enter new PIN'), NEW_PIN);
+      // Looked at before the next key: the fourth digit's own hand-over.
+      expect(
+        await page.evaluate(() => (window as unknown as { focusSeen: string[] }).focusSeen),
+      ).not.toContain('H1');
+      for (const digit of NEW_PIN) await page.keyboard.press(digit);
+      await expect(button(pinScreen, 'Submit')).toBeEnabled();
+      return heading(pinScreen, 'Set a new PIN');
+    },
+  },
+  {
+    name: 'the one-time code page, which fits the screen: Shift+Tab from its field goes to Back, no scroll box between',
+    act: async (page) => {
+      const screen = await openOneTimeCodeScreen(page);
+      await codeField(screen, 'Enter the one-time code').getByRole('textbox').first().focus();
+      await page.keyboard.press('Shift+Tab');
+      return button(screen, 'Back');
+    },
+  },
+  {
+    name: "the guest wizard's first page, which fits: Tab from Back goes to the session name",
+    act: async (page, router) => {
+      router.setGuestWifi({ status: 0 });
+      router.setGuestSession(null);
+      await openGuestTab(page);
+      await button(currentScreen(page), 'Create guest session').click();
+      const screen = currentScreen(page);
+      await tabFrom(page, button(screen, 'Back'), 1);
+      return textField(screen, 'Session name');
+    },
+  },
+  {
+    name: 'the new PIN page: fitting, Tab from Back goes to the PIN; made too short for it, to its part named by its heading',
+    act: async (page, router) => {
+      const pinScreen = await setNewPinPage(page, router);
+      await tabFrom(page, button(pinScreen, 'Back'), 1);
+      await expect(codeField(pinScreen, 'Enter new PIN').getByRole('textbox').first()).toBeFocused();
+      await page.setViewportSize({ width: 390, height: 420 });
+      const part = pinScreen.getByRole('region', { name: 'Set a new PIN' });
+      await expect(part).toHaveAttribute('tabindex', '0');
+      await tabFrom(page, button(pinScreen, 'Back'), 1);
+      return part;
+    },
+  },
+];
+
+test.describe('focus after a change of screen, second pass', () => {
+  for (const { name, act, dev } of SECOND_PASS) {
+    (dev ? devTest : test)(name, async ({ page, router }) => {
+      const focused = await act(page, router);
+      await expect(focused).toBeFocused();
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+      await expect(page).toHaveTitle(APP_NAME);
+    });
+  }
+});

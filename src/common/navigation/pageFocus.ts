@@ -152,6 +152,8 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, top: boolean, 
       lastFocused.current = event.target instanceof Element ? event.target : null;
       replacement.current = undefined;
     };
+    // Heard on the whole document: an overlay that had the focus (the loading dialog, which takes
+    // it as it shows) drops it to the body as it goes, outside the page.
     const onFocusOut = (event: FocusEvent) => {
       if (event.relatedTarget === null) queueMicrotask(rescue);
     };
@@ -161,13 +163,13 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, top: boolean, 
     };
     observer.observe(element, { childList: true, subtree: true, attributeFilter: ['disabled', 'class'] });
     element.addEventListener('focusin', onFocusIn);
-    element.addEventListener('focusout', onFocusOut);
+    document.addEventListener('focusout', onFocusOut);
     element.addEventListener('keydown', onKeyDown);
     const stopListening = overlayStore.subscribe(() => queueMicrotask(rescue));
     return () => {
       observer.disconnect();
       element.removeEventListener('focusin', onFocusIn);
-      element.removeEventListener('focusout', onFocusOut);
+      document.removeEventListener('focusout', onFocusOut);
       element.removeEventListener('keydown', onKeyDown);
       stopListening();
     };

@@ -5,6 +5,7 @@ import type { CvWidgets } from './CvWidgets';
 import { ZelGlyph } from './glyphs';
 import { BRAND_GRADIENT } from './GradientColor';
 import { kitText } from './kit/kitText';
+import { ScrollBox } from './ScrollBox';
 
 interface FormPageLayout {
   /** The screen whose widgets build the page. */
@@ -54,7 +55,7 @@ export interface PageFrameProps {
   children: ReactNode;
 }
 
-/** A part that scrolls takes the focus, so that a keyboard can scroll it too. */
+/** A part laid out to scroll, which takes the focus while its content overflows it (`ScrollBox`). */
 function scrolls(style: CSSProperties): boolean {
   return style.overflowY === 'auto' || style.overflowY === 'scroll';
 }
@@ -120,7 +121,7 @@ export function FormPage({
   return (
     <PageFrame kit={kit} onBack={onBack} onPointerDown={onPointerDown}>
       {/* The page body (ion-content) is the page's main landmark already. */}
-      <div style={{ flex: 1, ...mainStyle }} tabIndex={scrolls(mainStyle) ? 0 : undefined}>
+      <ScrollBox style={{ flex: 1, ...mainStyle }} scrolls={scrolls(mainStyle)}>
         {title !== undefined && (
           <h1 style={{ margin: 0 }}>{kit.textWidget(title, kit.robotoBold(24, 0xff000000))}</h1>
         )}
@@ -128,7 +129,7 @@ export function FormPage({
           <div style={{ marginTop: 10 }}>{kit.textWidget(subtitle, kit.robotoRegular(14, 0xb3000000))}</div>
         )}
         {children}
-      </div>
+      </ScrollBox>
       {buttonLabel === null ? (
         // As high as the button would be, so the page keeps its layout.
         <div className="cv-bottom-bar" style={{ padding: '10px 20px 30px', minHeight: 50 }} />

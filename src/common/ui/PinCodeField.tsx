@@ -41,6 +41,11 @@ export interface PinCodeFieldProps {
    * text the field holds then, and only while that text is still complete and the field enabled.
    */
   onCompleted?: (text: string) => void;
+  /**
+   * Where the focus goes as the last cell is filled, when the next step wants it somewhere (the
+   * next field): the field then hands it straight on instead of letting go of it.
+   */
+  focusNext?: () => PinCodeFieldHandle | null | undefined;
   /** Called when the field gains or loses focus, which is when the keyboard shows or hides. */
   onFocusChange?: (focused: boolean) => void;
   /** The accessible name of the cell group. */
@@ -80,12 +85,14 @@ function typedInto(raw: string, shown: string): string {
 /**
  * A fixed number of single-digit cells. Only digits go in, always at the end (the focus stays on the
  * cell being filled), and extra digits are cut off; pasting and dropping text are refused. The field
- * gives up its focus when the last cell is filled and reports completion a moment later.
+ * gives up its focus (or hands it to `focusNext`) when the last cell is filled and reports completion a
+ * moment later.
  */
 export function PinCodeField({
   value,
   onChange,
   onCompleted,
+  focusNext,
   onFocusChange,
   label,
   errorId,
@@ -164,7 +171,9 @@ export function PinCodeField({
       focusCell(next.length);
       return;
     }
-    unfocus();
+    const onward = focusNext?.();
+    if (onward) onward.focus();
+    else unfocus();
     completion.current = setTimeout(() => {
       completion.current = undefined;
       const { value: current, enabled: stillEnabled, onCompleted: report } = latest.current;

@@ -13,6 +13,7 @@ import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import type { SheetHandle } from '../../common/ui/kit/CvDialogs';
 import { kitText } from '../../common/ui/kit/kitText';
 import { RadioGroup } from '../../common/ui/kit/roving';
+import { ScrollBox } from '../../common/ui/ScrollBox';
 import { ErrorLog } from '../../common/utility/ErrorLog';
 import { ScreenState, type Screen } from '../../common/ui/ScreenState';
 import type { SessionLogout } from '../../common/ui/SessionLogout';
@@ -217,12 +218,12 @@ export function WizardFrame({
             {kit.showCurrentPageNumber(String(currentStep), String(totalSteps))}
           </span>
         </div>
-        {/* The page body (ion-content) is the main landmark; the scrolling part takes the focus. */}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 20px' }} tabIndex={0}>
+        {/* The page body (ion-content) is the main landmark. */}
+        <ScrollBox style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 20px' }}>
           <h1 style={{ margin: '0 0 16px' }}>{kit.textWidget(title, kit.robotoBold(24, 0xff000000))}</h1>
           {kit.stepProgressIndicator(totalSteps, currentStep)}
           {children}
-        </div>
+        </ScrollBox>
         <div className="cv-bottom-bar" style={{ padding: '10px 20px 30px' }}>
           {footer}
         </div>

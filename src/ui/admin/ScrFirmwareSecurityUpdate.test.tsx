@@ -57,6 +57,9 @@ const methods = () => router.requests.map((sent) => sent.envelope.Method);
 const shownCodes = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((call) => call[0]);
 const bottomButton = (name: string) => screen.getByRole('button', { name });
 const banner = () => screen.queryByText('A new firmware version is available');
+/** A line of the page itself, not of the live region. */
+const pageLine = (text: string) =>
+  screen.queryAllByText(text).find((element) => element.closest('[role="status"]') === null) ?? null;
 
 function firmware(record: ConstructorParameters<typeof GetFirmwareDetails>[0]): PushedScreen {
   return pushOverStandIn(
@@ -121,14 +124,16 @@ describe('ScrFirmwareSecurityUpdate', () => {
     release({ body: resultReply({ FirmwareAvailable: 1 }) });
     await settle();
     expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull();
-    expect(screen.getByText('Your firmware is up to date.')).toBeInTheDocument();
+    expect(pageLine('Your firmware is up to date.')).toBeInTheDocument();
+    // Said, as the line of an update waiting is.
+    expect(overlayStore.announcement()?.content).toBe('Your firmware is up to date.');
     expect(document.body).toHaveTextContent('Last updated: Today');
     expect(router.requests[0]?.envelope.Params).toEqual({ UpgradeMethod: 1 });
 
     answers({ checkFirmwareAvailable: { body: resultReply({ FirmwareAvailable: 0 }) } });
     fireEvent.click(bottomButton('Check for updates'));
     await settle();
-    expect(screen.queryByText('Your firmware is up to date.')).toBeNull();
+    expect(pageLine('Your firmware is up to date.')).toBeNull();
     expect(banner()).toBeInTheDocument();
     expect(bottomButton('Update')).toBeEnabled();
   });

@@ -3,6 +3,7 @@ import { SECURITY_FIRMWARE_SCREEN } from '../../common/constants/Enum';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss } from '../../common/ui/Color';
 import { ZelGlyph } from '../../common/ui/glyphs';
+import { overlayStore } from '../../common/ui/overlay/overlayStore';
 import { BRAND_GRADIENT } from '../../common/ui/GradientColor';
 import { IonContent } from '../../common/ui/ionic';
 import { kitText } from '../../common/ui/kit/kitText';
@@ -167,9 +168,16 @@ export class ScrFirmwareSecurityUpdateUI extends ScreenState<ScrFirmwareSecurity
     }
   }
 
+  /** A check's answer shows; nothing new is said as well, as the line of one waiting is. */
   private availabilityAnswered(value: number | undefined): void {
-    if (value === UPDATE_WAITING) this.setState({ isUpdateAvailable: true, isUpToDate: false });
-    else this.setState({ isUpdateAvailable: false, isUpToDate: true, lastUpdated: kitText('lbl_today') });
+    if (value === UPDATE_WAITING) {
+      this.setState({ isUpdateAvailable: true, isUpToDate: false });
+      return;
+    }
+    this.setState({ isUpdateAvailable: false, isUpToDate: true, lastUpdated: kitText('lbl_today') });
+    overlayStore.announce(
+      kitText(this.isFirmware ? 'lbl_firmware_is_upto_date' : 'lbl_security_is_upto_date'),
+    );
   }
 
   /** The router restarts only once it has accepted the install; anything else is shown, not waited out. */

@@ -93,6 +93,8 @@ export class ScrDashboardHome extends SessionLogout implements Screen {
 interface HomeState {
   isInternetConnected: boolean;
   isReconnecting: boolean;
+  /** The reconnect loop has run on this page (its end gives the focus back to Reconnect). */
+  reconnectedBefore: boolean;
   notificationState: boolean;
   isGuestSessionAvailable: boolean;
   guestSessionName: string;
@@ -129,6 +131,7 @@ function initialState(): HomeState {
   return {
     isInternetConnected: true,
     isReconnecting: false,
+    reconnectedBefore: false,
     notificationState: false,
     isGuestSessionAvailable: false,
     guestSessionName: '',
@@ -579,6 +582,7 @@ export class ScrDashboardHomeUI
     this.#saidOutcome = undefined;
     this.update((s) => {
       s.isReconnecting = true;
+      s.reconnectedBefore = true;
       s.loaderKey += 1;
     });
     if (this.#stateRequestPending) return;
@@ -810,6 +814,7 @@ export class ScrDashboardHomeUI
               unread={s.notificationState}
               drag={this.#statusCardDrag}
               onReconnect={this.onReconnectTap}
+              reconnectedBefore={s.reconnectedBefore}
               onBellTap={this.notificationIconClick}
             />
             {s.isGuestSessionAvailable && !s.isGuestCardClosed && s.guestSessionName !== '' && (

@@ -3,7 +3,16 @@
  * view and the page round them. Each part draws from its props and hands taps to the handlers it is
  * given; the page's state class keeps what it holds and what it asks.
  */
-import { useEffect, useId, useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { focusIsFree } from '../../common/navigation/pageFocus';
 import { ZELLocalization } from '../../common/localization/ZELLocalization';
 import { argbToCss, type Argb } from '../../common/ui/Color';
 import type { CvWidgets } from '../../common/ui/CvWidgets';
@@ -156,6 +165,11 @@ export interface HomeHeaderProps {
   drag: StatusCardDrag;
   /** What the drag does, for a tap on the card's arrows (and for whoever cannot drag). */
   onReconnect: () => void;
+  /**
+   * The card comes back after the reconnect loop: its Reconnect takes the focus that the loop's Stop
+   * had, unless something else took it.
+   */
+  reconnectedBefore: boolean;
   onBellTap: () => void;
 }
 
@@ -165,10 +179,17 @@ function StatusCard({
   reconnecting,
   drag,
   onReconnect,
+  reconnectedBefore,
 }: Pick<
   HomeHeaderProps,
-  'kit' | 'internetConnected' | 'reconnecting' | 'drag' | 'onReconnect'
+  'kit' | 'internetConnected' | 'reconnecting' | 'drag' | 'onReconnect' | 'reconnectedBefore'
 >): ReactElement {
+  const reconnect = useRef<HTMLButtonElement>(null);
+  // Before the page's own focus keeping, which would give it to the page.
+  useLayoutEffect(() => {
+    if (reconnectedBefore && focusIsFree()) reconnect.current?.focus({ preventScroll: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- as the card shows, not as it changes
+  }, []);
   return (
     <div
       role="region"
@@ -204,6 +225,7 @@ function StatusCard({
       )}
       <LinkRow connected={internetConnected} reconnecting={reconnecting} />
       <button
+        ref={reconnect}
         type="button"
         className="cv-tap"
         aria-label={kitText('btn_reconnect')}

@@ -295,7 +295,7 @@ export class ScrInternetQuotaUI
     const { selectedGroup } = this.state;
     return (
       <select
-        aria-label={kitText('lbl_total_usage')}
+        aria-label={kitText('lbl_show_usage_of')}
         value={selectedGroup.id}
         onChange={(event) => {
           const group = QUOTA_GROUPS.find((entry) => String(entry.id) === event.target.value);

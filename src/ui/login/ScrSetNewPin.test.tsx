@@ -110,10 +110,12 @@ describe('BasicSetPinPresenter', () => {
 });
 
 describe('ScrSetNewPin', () => {
-  it('moves on to the confirmation once the new PIN is complete, and keeps Submit disabled', async () => {
+  it("moves on to the confirmation with the new PIN's last digit, and keeps Submit disabled", async () => {
     open(SET_PIN.FORGOT_PIN, '4321');
     expect(newPinField()).toContainElement(document.activeElement as HTMLElement);
     typeInto(newPinField(), '1234');
+    // At once, not after the field's completion: keys typed next go into the confirmation.
+    expect(confirmField()).toContainElement(document.activeElement as HTMLElement);
     await completion();
     expect(confirmField()).toContainElement(document.activeElement as HTMLElement);
     expect(submit()).toBeDisabled();

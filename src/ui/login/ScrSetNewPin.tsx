@@ -104,11 +104,13 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
     );
   }
 
+  /** A complete new PIN with nothing confirmed yet leads straight on to the confirmation. */
+  private readonly confirmNext = (): PinCodeFieldHandle | null =>
+    this.state.confirmPin === '' ? this.confirmPinField.current : null;
+
   private onNewPinCompleted(text: string): void {
-    if (this.state.confirmPin === '') {
-      this.confirmPinField.current?.focus();
-      return;
-    }
+    // The focus went on to the confirmation as the last digit went in.
+    if (this.state.confirmPin === '') return;
     hideSoftKeyboard();
     this.update((state) => {
       const error = this.presenter.validateConfirmPin(text, state.confirmPin);
@@ -241,6 +243,7 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
     onChange: (text: string) => void,
     onCompleted: (text: string) => void,
     autoFocus: boolean,
+    focusNext?: () => PinCodeFieldHandle | null,
     errorId?: string,
   ): ReactElement {
     const { screen } = this;
@@ -253,6 +256,7 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
           value={value}
           onChange={onChange}
           onCompleted={onCompleted}
+          focusNext={focusNext}
           length={PIN_LENGTH}
           obscureText
           autoFocus={autoFocus}
@@ -307,6 +311,7 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
           (text) => this.onNewPinChanged(text),
           (text) => this.onNewPinCompleted(text),
           true,
+          this.confirmNext,
         )}
         {this.fieldCaption('lbl_confirm_new_pin')}
         {this.pinField(
@@ -316,6 +321,7 @@ export class ScrSetNewPinUI extends ScreenState<ScrSetNewPin, ScrSetNewPinState>
           (text) => this.onConfirmPinChanged(text),
           () => hideSoftKeyboard(),
           false,
+          undefined,
           showMismatch ? this.mismatchId : undefined,
         )}
         {showMismatch && (
