@@ -139,6 +139,16 @@ async function forwardingRules(visit: Visit): Promise<void> {
   await settled(visit.page);
 }
 
+/** The Wi-Fi settings with the radio channel chosen by hand. */
+async function manualWifiChannel(visit: Visit): Promise<void> {
+  await moreTile(visit, 'lbl_home_wifi_network', 'lbl_home_wifi_network');
+  await currentScreen(visit.page).getByText(visit.t('lbl_wifi_settings')).click();
+  await settled(visit.page);
+  await currentScreen(visit.page)
+    .getByRole('radio', { name: visit.t('lbl_manual') })
+    .click();
+}
+
 type Language = 'en' | 'pt' | 'tr';
 
 interface ScreenCase {
@@ -621,14 +631,7 @@ const TAP_AREAS: readonly TapAreaCase[] = [
   },
   {
     name: "the Wi-Fi channel's − and +",
-    reach: async (visit) => {
-      await moreTile(visit, 'lbl_home_wifi_network', 'lbl_home_wifi_network');
-      await currentScreen(visit.page).getByText(visit.t('lbl_wifi_settings')).click();
-      await settled(visit.page);
-      await currentScreen(visit.page)
-        .getByRole('radio', { name: visit.t('lbl_manual') })
-        .click();
-    },
+    reach: manualWifiChannel,
     controls: (page, t) =>
       ['lbl_channel_down', 'lbl_channel_up'].map((key) => ({
         control: button(currentScreen(page), t(key)),
@@ -935,14 +938,7 @@ const REACHES: readonly ReachCase[] = [
   },
   {
     name: "the Wi-Fi's radio channel box",
-    reach: async (visit) => {
-      await moreTile(visit, 'lbl_home_wifi_network', 'lbl_home_wifi_network');
-      await currentScreen(visit.page).getByText(visit.t('lbl_wifi_settings')).click();
-      await settled(visit.page);
-      await currentScreen(visit.page)
-        .getByRole('radio', { name: visit.t('lbl_manual') })
-        .click();
-    },
+    reach: manualWifiChannel,
     controls: (page, t) => {
       const field = currentScreen(page).getByRole('textbox', { name: t('lbl_radio_channel_selection') });
       return [{ control: field.locator('..'), drawn: field, size: { width: 40, height: 21 } }];

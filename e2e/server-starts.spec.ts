@@ -7,21 +7,20 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import http from 'node:http';
 import { connect, createServer as createNetServer, type AddressInfo, type Server } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Duplex } from 'node:stream';
 import { addressSecretFile } from '../bridge/developerAccess';
-import { certDir, projectRoot } from '../scripts/dev-certs';
-import { localDataDirFor } from '../scripts/localData';
+import { projectRoot } from '../scripts/dev-certs';
 import { BRIDGE_KEY_MESSAGES, BRIDGE_TOKEN_KEY } from '../src/platform/https/bridgeCredential';
 import { BRIDGE_TOKEN_HEADER, SERVER_START_ADDRESS } from '../src/platform/https/bridgeProtocol';
-import { closedLoopbackPort, closeServer } from '../src/testing/wireRouter';
+import { closeServer } from '../src/testing/wireRouter';
 import { expect, test } from './fixtures';
 import { expectBridgeWorks, LAUNCH_CHECK, waitForFirstScreen } from './helpers';
+import { freeAppPort, npmStart } from './npmStart';
 import {
   requestServer,
   startDevServer,
@@ -399,90 +398,6 @@ test.describe('a broken request', () => {
   }
 });
 
-/** A free loopback port whose next port is free too (the simulated router's control interface). */
-async function freePortPair(): Promise<number> {
-  for (;;) {
-    const port = await closedLoopbackPort();
-    const next = createNetServer();
-    const free = await listen(next, port + 1, '127.0.0.1').then(
-      () => true,
-      () => false,
-    );
-    if (free) {
-      await closeServer(next);
-      return port;
-    }
-  }
-}
-
-/** True while any process of the group `leader` leads is running. */
-function groupRuns(leader: number): boolean {
-  try {
-    process.kill(-leader, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-interface NpmStart {
-  server: AppServer;
-  /**
-   * Stops it as the README says, by SIGTERM to its process group, waits until every process of the
-   * group has ended, and gives the files left in its private folder.
-   */
-  stop: () => Promise<string[]>;
-}
-
-/**
- * `npm start` in a process group of its own (as a shell starts it), with a state home of its own (a
- * copy of the development certificates, an empty router state) and the simulated router on free
- * ports, and the development server it started.
- */
-async function npmStart(): Promise<NpmStart> {
-  const stateHome = mkdtempSync(join(tmpdir(), 'npm-start-'));
-  const privateFolder = localDataDirFor(projectRoot, { XDG_STATE_HOME: stateHome });
-  cpSync(certDir, join(privateFolder, 'certs'), { recursive: true });
-  const routerPort = await freePortPair();
-  const child = spawn('npm', ['start'], {
-    cwd: projectRoot,
-    detached: true,
-    env: {
-      ...process.env,
-      XDG_STATE_HOME: stateHome,
-      CVHW_ROUTER_URL: `https://localhost:${String(routerPort)}/`,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const leader = child.pid ?? 0;
-  const stop = async (): Promise<string[]> => {
-    if (groupRuns(leader)) process.kill(-leader, 'SIGTERM');
-    await expect.poll(() => groupRuns(leader), { timeout: 20_000 }).toBe(false);
-    const left = readdirSync(privateFolder);
-    rmSync(stateHome, { recursive: true, force: true });
-    return left;
-  };
-  for await (const line of createInterface({ input: child.stdout })) {
-    const printed = /^The app: open (\S+)$/.exec(line)?.[1];
-    if (printed === undefined) continue;
-    const address = new URL(printed);
-    const secret = new URLSearchParams(address.hash.slice(1)).get('cvhw-token') ?? '';
-    address.hash = '';
-    const server: AppServer = {
-      url: address.href,
-      bound: { address: '127.0.0.1', family: 'IPv4', port: Number(address.port) },
-      tokenUrl: printed,
-      secret,
-      close: async () => void (await stop()),
-    };
-    // Its output is read no further; it must not fill the pipe.
-    child.stdout?.resume();
-    return { server, stop };
-  }
-  await stop();
-  throw new Error("`npm start` stopped before it printed the app's address");
-}
-
 /** Where the token file of a server in a process of its own is, and the process. */
 async function serverProcess(kind: Kind, routerUrl: string) {
   const child = spawn(
@@ -539,6 +454,19 @@ test.describe('a stopped server', () => {
       (error: NodeJS.ErrnoException) => error.code,
     );
     expect([403, 'ECONNREFUSED']).toContain(after);
+  });
+
+  test('`npm start` serves the app on the port CVHW_APP_PORT names, as the README tells', async () => {
+    const appPort = await freeAppPort();
+    const { server, stop } = await npmStart({ CVHW_APP_PORT: String(appPort) });
+    try {
+      expect(new URL(server.url).port).toBe(String(appPort));
+      const page = await requestServer(server, '/');
+      expect(page.status).toBe(200);
+      expect(page.body).toContain('<div id="root"');
+    } finally {
+      await stop();
+    }
   });
 
   // One dependency cache serves the development servers here: one at a time.
