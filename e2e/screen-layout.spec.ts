@@ -652,7 +652,7 @@ const LOOKS: LookCase[] = [
         return new Set([...span.getClientRects()].map((line) => Math.round(line.top))).size;
       });
       expect(lines).toBe(1);
-      const filter = await box(region.getByRole('combobox', { name: t('lbl_total_usage') }));
+      const filter = await box(region.getByRole('combobox', { name: t('lbl_show_usage_of') }));
       const dates = await box(range);
       expect(dates.x + dates.width).toBeLessThanOrEqual(filter.x);
       expect(filter.x + filter.width).toBeLessThanOrEqual(SCREEN_WIDTH);
