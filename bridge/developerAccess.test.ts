@@ -19,7 +19,7 @@ describe("a start's host name", () => {
   it('is one lower-case label of letters and digits, new at every start', () => {
     const names = Array.from({ length: 50 }, newHostName);
     for (const name of names) {
-      expect(name).toMatch(/^[a-z0-9]{16,63}$/);
+      expect(name).toMatch(/^[a-z2-7]{26}$/);
       // As a browser and the URL parser keep it: nothing to lower-case or to encode.
       expect(new URL(`http://${name}.localhost:5173/`).hostname).toBe(`${name}.localhost`);
     }

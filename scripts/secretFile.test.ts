@@ -1,7 +1,6 @@
 // @vitest-environment node
 import {
   chmodSync,
-  chownSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -11,16 +10,30 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import type * as Fs from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { folderAboveVerdict, folderVerdict } from './localData';
 import { bridgeSecretFile, newSecret, readSecretFile, removeSecretFile, writeSecretFile } from './secretFile';
 
-/** A user other than this one, to own what "another user" made: only root can give a folder away. */
-const NOBODY = 65534;
-const isRoot = process.getuid?.() === 0;
-
+/**
+ * Folders the checks see as another user's. Only root can give a folder away, so the folder's owner
+ * is stood in for: the file system's answer for these paths names the next user id.
+ */
+const { othersFolders } = vi.hoisted(() => ({ othersFolders: new Set<string>() }));
+vi.mock('node:fs', async (importOriginal) => {
+  const real = await importOriginal<typeof Fs>();
+  const owned = <T extends { uid: number } | undefined>(path: unknown, stats: T): T => {
+    if (stats !== undefined && othersFolders.has(String(path))) stats.uid += 1;
+    return stats;
+  };
+  const statSync = ((path: string, options?: object) =>
+    owned(path, real.statSync(path, options))) as typeof real.statSync;
+  const lstatSync = ((path: string, options?: object) =>
+    owned(path, real.lstatSync(path, options))) as typeof real.lstatSync;
+  return { ...real, statSync, lstatSync };
+});
 let top: string;
 let folder: string;
 let file: string;
@@ -29,7 +42,10 @@ beforeEach(() => {
   folder = join(top, 'corvane-home-warden', 'checkout-0123');
   file = bridgeSecretFile('127.0.0.1', 5173, folder);
 });
-afterEach(() => rmSync(top, { recursive: true, force: true }));
+afterEach(() => {
+  othersFolders.clear();
+  rmSync(top, { recursive: true, force: true });
+});
 
 const modeOf = (path: string): number => statSync(path).mode & 0o777;
 
@@ -79,9 +95,9 @@ describe('the private folder', () => {
     expect(existsSync(file) ? readFileSync(file, 'utf8') : '').not.toContain('the secret');
   });
 
-  it.runIf(isRoot)('refuses a folder another user made, and writes nothing into it', () => {
+  it('refuses a folder another user made, and writes nothing into it', () => {
     mkdirSync(folder, { recursive: true, mode: 0o700 });
-    chownSync(folder, NOBODY, NOBODY);
+    othersFolders.add(folder);
     expect(() => writeSecretFile(file, 'the secret', top)).toThrow(
       /checkout-0123 is owned by another user; remove it/,
     );
@@ -142,10 +158,10 @@ describe('the folders above the state home', () => {
     }
   });
 
-  it.runIf(isRoot)('refuses a holder another user owns, even sticky', () => {
+  it('refuses a holder another user owns, even sticky', () => {
     const home = stateHomeIn((holder) => {
       chmodSync(holder, 0o1755);
-      chownSync(holder, NOBODY, NOBODY);
+      othersFolders.add(holder);
     });
     expect(() => writeSecretFile(join(home, 'c', 'x.token'), 'the secret', home)).toThrow(
       /holder, above the state folder, is owned by another user/,
