@@ -1,6 +1,7 @@
 // @vitest-environment node
+import type { IncomingMessage } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { addressSecretFile, newHostName, tokenAddress } from './developerAccess';
+import { addressSecretFile, namesHost, newHostName, tokenAddress } from './developerAccess';
 
 describe('the printed address', () => {
   it.each<[string, string, string]>([
@@ -35,5 +36,20 @@ describe('the token file', () => {
       'bridge-127.0.0.1-5173.token',
       'bridge-[::1]-5173.token',
     ]);
+  });
+});
+
+describe('the Host a request names', () => {
+  const host = 'abcdefghijklmnopqrstuvwxyz.localhost:5173';
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['this start’s host', host, host, true],
+    ['this start’s host in capitals', host.toUpperCase(), host, true],
+    ['another port', 'abcdefghijklmnopqrstuvwxyz.localhost:5174', host, false],
+    ['the loopback address', '127.0.0.1:5173', host, false],
+    ['no Host', undefined, host, false],
+    ['any Host before the server has its own', host, undefined, false],
+  ])('takes %s for this start: %s', (_case, given, own, names) => {
+    const request = { headers: { host: given } } as IncomingMessage;
+    expect(namesHost(request, own)).toBe(names);
   });
 });

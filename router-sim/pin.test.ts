@@ -28,4 +28,13 @@ describe('the stored PIN digest', () => {
     expect(() => verifyPin('4821', stored)).not.toThrow();
     expect(verifyPin('4821', stored)).toBe(false);
   });
+
+  it.each([
+    ['a digest as the router writes it', `scrypt$${b64(16)}$${b64(32)}`, true],
+    ['text before the scheme', `xscrypt$${b64(16)}$${b64(32)}`, false],
+    ['a third part', `scrypt$${b64(16)}$${b64(32)}$${b64(4)}`, false],
+    ['a PIN in the clear', '4821', false],
+  ])('takes %s for a stored digest: %s', (_name, stored, digest) => {
+    expect(isPinDigest(stored)).toBe(digest);
+  });
 });

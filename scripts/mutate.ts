@@ -8,6 +8,7 @@
  * Flags: --dryRunOnly (the unchanged run only), --force (rerun every fault), --concurrency <n>,
  * --testFiles <a,b> (only these test files).
  */
+import { execFileSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { Stryker } from '@stryker-mutator/core';
@@ -58,10 +59,24 @@ function isFolder(target: string): boolean {
   return statSync(file).isDirectory();
 }
 
+/**
+ * The sandboxes hold no .git: the tests that ask git which files are tracked or ignored read this
+ * checkout's, with the sandbox (their working folder) as its working tree.
+ */
+function gitDir(): string | undefined {
+  try {
+    return execFileSync('git', ['rev-parse', '--absolute-git-dir'], { cwd: root, encoding: 'utf8' }).trim();
+  } catch {
+    return undefined;
+  }
+}
+
 async function main(): Promise<void> {
   const { targets, flags } = parseArgs(process.argv.slice(2));
   const folder = runFolder(targets);
   process.chdir(root);
+  const git = gitDir();
+  if (git !== undefined && process.env.GIT_DIR === undefined) process.env.GIT_DIR = git;
   await new Stryker({
     configFile: 'stryker.config.json',
     ...flags,
