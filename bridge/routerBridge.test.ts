@@ -498,7 +498,7 @@ describe('the bridge and request bodies', () => {
 
   it('keeps the connection after an answer or a refusal that read the whole request', async () => {
     const call = JSON.stringify({ method: 'POST', path: 'checkUnboxingState', headers: {}, body: '' });
-    const next = (token: string, close: boolean) =>
+    const requestWith = (token: string) =>
       [
         'POST /__router-bridge/send HTTP/1.1',
         `host: 127.0.0.1:${port}`,
@@ -506,15 +506,26 @@ describe('the bridge and request bodies', () => {
         `${BRIDGE_TOKEN_HEADER}: ${token}`,
         'content-type: application/json',
         `content-length: ${call.length}`,
-        ...(close ? ['connection: close'] : []),
         '',
         call,
       ].join('\r\n');
-    // Three requests on one connection: an answered one, a refused one, and one more.
-    const answer = await exchange(
-      { 'content-length': String(call.length) },
-      call + next('wrong', false) + next(secret, true),
-    );
-    expect(answer.match(/HTTP\/1\.1 \d{3}/g)).toEqual(['HTTP/1.1 200', 'HTTP/1.1 403', 'HTTP/1.1 200']);
+    // One request after another on one connection, each once the answer before it is in.
+    const requests = [requestWith(secret), requestWith('wrong'), requestWith(secret)];
+    const statuses = await new Promise<string[]>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1');
+      let received = '';
+      const answered = () => received.match(/HTTP\/1\.1 \d{3}/g) ?? [];
+      socket.on('error', reject);
+      socket.on('close', () => resolve(answered()));
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.toString('latin1');
+        if (!received.endsWith('}')) return;
+        const next = requests[answered().length];
+        if (next === undefined) socket.end();
+        else socket.write(next);
+      });
+      socket.write(requests[0] ?? '');
+    });
+    expect(statuses).toEqual(['HTTP/1.1 200', 'HTTP/1.1 403', 'HTTP/1.1 200']);
   });
 });
