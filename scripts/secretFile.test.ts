@@ -14,8 +14,16 @@ import type * as Fs from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { folderAboveVerdict, folderVerdict } from './localData';
-import { bridgeSecretFile, newSecret, readSecretFile, removeSecretFile, writeSecretFile } from './secretFile';
+import { folderAboveVerdict, folderVerdict, localDataDirFor, projectRoot } from './localData';
+import {
+  bridgeSecretFile,
+  controlSecretFile,
+  newSecret,
+  readSecretFile,
+  removeSecretFile,
+  removeSecretFileAtSignal,
+  writeSecretFile,
+} from './secretFile';
 
 /**
  * Folders the checks see as another user's. Only root can give a folder away, so the folder's owner
@@ -195,5 +203,84 @@ describe('a token file', () => {
     expect(readSecretFile(file)).toBe('later start');
     removeSecretFile(file, 'later start');
     expect(existsSync(file)).toBe(false);
+  });
+});
+
+describe('the token files of one checkout', () => {
+  it('keep a file per server: the control interface’s by its port, apart from the bridge’s', () => {
+    const names = [controlSecretFile(8444, folder), controlSecretFile(8445, folder), file];
+    expect(names.map((name) => name.slice(folder.length + 1))).toEqual([
+      'router-control-8444.token',
+      'router-control-8445.token',
+      'bridge-127.0.0.1-5173.token',
+    ]);
+  });
+
+  it('lie in a private folder of the checkout, named by its folder and its path', () => {
+    const env = { XDG_STATE_HOME: top };
+    expect(existsSync(join(projectRoot, 'package.json'))).toBe(true);
+    expect(localDataDirFor('/work/one/app', env)).toMatch(/\/corvane-home-warden\/app-[0-9a-f]{12}$/);
+    expect(localDataDirFor('/work/two/app', env)).not.toBe(localDataDirFor('/work/one/app', env));
+  });
+
+  it.each(['a missing file', 'a folder in its place'])('leave %s alone on removal', (shape) => {
+    writeSecretFile(file, 'the secret', top);
+    rmSync(file);
+    if (shape === 'a folder in its place') mkdirSync(file);
+    expect(() => removeSecretFile(file, 'the secret')).not.toThrow();
+    expect(existsSync(file)).toBe(shape === 'a folder in its place');
+  });
+});
+
+describe('a token file at a stopping signal', () => {
+  const SIGNALS = ['SIGINT', 'SIGHUP', 'SIGTERM'] as const;
+  /** Another listener of each signal, so that the guard does not stop this process at one. */
+  const stayAlive = (): void => undefined;
+  beforeEach(() => {
+    for (const signal of SIGNALS) process.on(signal, stayAlive);
+  });
+  afterEach(() => {
+    for (const signal of SIGNALS) process.off(signal, stayAlive);
+  });
+
+  /** The listeners of `signal` that the guard added. */
+  const guards = (signal: NodeJS.Signals) =>
+    process.listeners(signal).filter((listener) => listener !== stayAlive);
+
+  it.each(SIGNALS)('is removed at %s', (signal) => {
+    const before = guards(signal);
+    writeSecretFile(file, 'the secret', top);
+    const close = removeSecretFileAtSignal(file, 'the secret');
+    const [guard] = guards(signal).filter((listener) => !before.includes(listener));
+    guard?.(signal);
+    expect(existsSync(file)).toBe(false);
+    close();
+  });
+
+  it('is removed when closed, and one listener guards every file until the last is closed', () => {
+    const before = guards('SIGTERM').length;
+    const other = controlSecretFile(8444, folder);
+    writeSecretFile(file, 'one', top);
+    const closeOne = removeSecretFileAtSignal(file, 'one');
+    const closeOther = removeSecretFileAtSignal(other, 'other');
+    expect(guards('SIGTERM')).toHaveLength(before + 1);
+    closeOne();
+    expect(existsSync(file)).toBe(false);
+    expect(guards('SIGTERM')).toHaveLength(before + 1);
+    closeOther();
+    expect(guards('SIGTERM')).toHaveLength(before);
+  });
+
+  it('keeps guarding a later start’s file when an earlier start of the same file closes', () => {
+    const before = guards('SIGTERM');
+    const closeEarlier = removeSecretFileAtSignal(file, 'earlier');
+    writeSecretFile(file, 'later', top);
+    const closeLater = removeSecretFileAtSignal(file, 'later');
+    const [guard] = guards('SIGTERM').filter((listener) => !before.includes(listener));
+    closeEarlier();
+    expect(readSecretFile(file)).toBe('later');
+    guard?.('SIGTERM');
+    expect(existsSync(file)).toBe(false);
+    closeLater();
   });
 });
