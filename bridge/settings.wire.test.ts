@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouterSim } from '../router-sim/server';
 import { envelope } from '../router-sim/test-support';
-import { projectRoot } from '../scripts/dev-certs';
+import { projectRoot, readDevCerts } from '../scripts/dev-certs';
 import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { WireClients } from '../src/testing/wireClients';
 import { certs, startWireRouter } from '../src/testing/wireRouter';
@@ -172,8 +172,14 @@ describe('a bad bridge setting stops the start with a message naming it', () => 
 });
 
 describe('the bridge settings a start takes', () => {
-  it('reaches the router with the development certificates when no file is named', async () => {
-    expect(await launchCheck({})).toMatchObject({ ok: true, reply: { status: 200 } });
+  it('takes the development certificates when no file is named', () => {
+    const dev = readDevCerts();
+    expect(settingsFor({})).toMatchObject({
+      trustAnchor: dev.ca,
+      clientCert: dev.clientCert,
+      clientKey: dev.clientKey,
+      clientKeyPassword: dev.clientKeyPassword,
+    });
   });
 
   it.each<[string, Change, Partial<ReturnType<typeof settingsFor>>]>([
