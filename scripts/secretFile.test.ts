@@ -251,10 +251,13 @@ describe('a token file at a stopping signal', () => {
     const before = guards(signal);
     writeSecretFile(file, 'the secret', top);
     const close = removeSecretFileAtSignal(file, 'the secret');
-    const [guard] = guards(signal).filter((listener) => !before.includes(listener));
-    guard?.(signal);
-    expect(existsSync(file)).toBe(false);
-    close();
+    try {
+      const [guard] = guards(signal).filter((listener) => !before.includes(listener));
+      guard?.(signal);
+      expect(existsSync(file)).toBe(false);
+    } finally {
+      close();
+    }
   });
 
   it('is removed when closed, and one listener guards every file until the last is closed', () => {
@@ -282,5 +285,32 @@ describe('a token file at a stopping signal', () => {
     guard?.('SIGTERM');
     expect(existsSync(file)).toBe(false);
     closeLater();
+  });
+});
+
+describe('the state home a secret goes below', () => {
+  it.each<[string, (home: string) => string]>([
+    ['missing, made for this user alone', (home) => home],
+    [
+      'reached through a link',
+      (home) => {
+        mkdirSync(home, { mode: 0o700 });
+        symlinkSync(home, join(top, 'linked-home'));
+        return join(top, 'linked-home');
+      },
+    ],
+  ])('takes a state home %s', (_case, shape) => {
+    const home = shape(join(top, 'home'));
+    const secret = bridgeSecretFile('127.0.0.1', 5173, join(home, 'corvane-home-warden', 'c'));
+    writeSecretFile(secret, 'the secret', home);
+    expect([readSecretFile(secret), modeOf(join(top, 'home'))]).toEqual(['the secret', 0o700]);
+  });
+
+  it('refuses a secret file outside it, and writes nothing', () => {
+    const outside = join(top, 'elsewhere', 'x.token');
+    expect(() => writeSecretFile(outside, 'the secret', join(top, 'home'))).toThrow(
+      /elsewhere does not lie in the state folder/,
+    );
+    expect(existsSync(outside)).toBe(false);
   });
 });
