@@ -86,15 +86,17 @@ describe('what the page takes from the bridge', () => {
     expect(decodeAnswer(json)).toEqual(result);
   });
 
-  it.each<HttpsFailureKind>([
-    'socket',
-    'connect-timeout',
-    'tls',
-    'reply-timeout',
-    'upload-stalled',
-    'reply-cut-off',
-    'protocol',
-  ])('carries a %s failure across as it is', (failure) => {
+  // Every kind the type names, which the compiler holds complete.
+  const kinds: Record<HttpsFailureKind, true> = {
+    socket: true,
+    'connect-timeout': true,
+    tls: true,
+    'reply-timeout': true,
+    'upload-stalled': true,
+    'reply-cut-off': true,
+    protocol: true,
+  };
+  it.each(Object.keys(kinds) as HttpsFailureKind[])('carries a %s failure across as it is', (failure) => {
     const result = { ok: false as const, failure, detail: 'why' };
     expect(decodeAnswer(JSON.parse(JSON.stringify(encodeAnswer(result))))).toEqual(result);
   });
