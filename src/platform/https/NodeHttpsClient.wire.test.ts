@@ -399,6 +399,41 @@ describe('NodeHttpsClient multipart upload', () => {
     );
   });
 
+  it('sends the headers it manages itself, whatever the caller gives for them', async () => {
+    uploads = [];
+    answer = 'reply';
+    const given = {
+      host: 'other.example',
+      'Content-Length': '999',
+      connection: 'upgrade',
+      'keep-alive': 'timeout=1',
+      upgrade: 'websocket',
+      te: 'trailers',
+      trailer: 'x-after',
+      'proxy-authorization': 'Basic c2VjcmV0',
+      'proxy-connection': 'keep-alive',
+      'X-App': 'kept',
+    };
+    const body = new Uint8Array([0x7b, 0x7d]);
+    expect(
+      replyOf(await clients.open(base).send({ method: 'POST', path: 'interface', headers: given, body }))
+        .status,
+    ).toBe(200);
+    const received = uploads[0]?.headers ?? {};
+    expect(received).toMatchObject({ host: new URL(base).host, 'content-length': '2', 'x-app': 'kept' });
+    expect(received.connection).not.toBe('upgrade');
+    for (const name of [
+      'keep-alive',
+      'upgrade',
+      'te',
+      'trailer',
+      'proxy-authorization',
+      'proxy-connection',
+    ]) {
+      expect(received[name], name).toBeUndefined();
+    }
+  });
+
   const restore = (bytes: Uint8Array) => ({
     path: 'restoreSettings',
     headers: {},
