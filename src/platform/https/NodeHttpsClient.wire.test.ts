@@ -276,6 +276,27 @@ describe('NodeHttpsClient through an https proxy', () => {
     }
   });
 
+  it('asks the proxy for the router by its Host, with no credentials where the proxy address names none', async () => {
+    const asked: http.IncomingHttpHeaders[] = [];
+    const proxy = http.createServer();
+    proxy.on('connect', (request: http.IncomingMessage, socket: net.Socket) => {
+      asked.push(request.headers);
+      socket.end('HTTP/1.1 407 Proxy Authentication Required\r\n\r\n');
+    });
+    const proxyPort = await listenOnLoopback(proxy);
+    try {
+      const client = clients.open('https://router.example.invalid:8443/', {
+        env: { https_proxy: `127.0.0.1:${proxyPort}` },
+      });
+      await post(client, 'interface', envelope('testEcho'));
+      expect(asked.map((headers) => [headers.host, headers['proxy-authorization']])).toEqual([
+        ['router.example.invalid:8443', undefined],
+      ]);
+    } finally {
+      await closeServer(proxy);
+    }
+  });
+
   it('fails as protocol when the proxy refuses the tunnel', async () => {
     const proxy = http.createServer();
     proxy.on('connect', (_request: http.IncomingMessage, socket: net.Socket) => {
