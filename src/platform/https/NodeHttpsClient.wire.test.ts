@@ -217,6 +217,34 @@ describe('NodeHttpsClient against the router over mutual TLS', () => {
     }
   });
 
+  it.each<[string, () => NodeHttpsClient, string, HttpsFailureKind, string]>([
+    [
+      'a key its password does not open',
+      () => clients.open(sim.url, { clientKeyPassword: 'not-the-password' }),
+      'interface',
+      'tls',
+      'the client certificate could not be loaded',
+    ],
+    [
+      'a proxy setting it cannot use',
+      // Not a loopback name to the proxy rule, so the setting applies; loopback all the same.
+      () =>
+        clients.open('https://[::ffff:127.0.0.1]:9/', { env: { https_proxy: 'socks5://127.0.0.1:1080' } }),
+      'interface',
+      'protocol',
+      'the proxy setting is not an http:// address',
+    ],
+    [
+      'a path that leaves the router address',
+      () => clients.open(sim.url),
+      '../interface',
+      'protocol',
+      'the path does not lead below the router address',
+    ],
+  ])('sends nothing with %s, and says why', async (_case, open, path, failure, detail) => {
+    expect(await post(open(), path, envelope('testEcho'))).toEqual({ ok: false, failure, detail });
+  });
+
   it('keeps its connection alive, so a drop after earlier replies fails as socket, not tls', async () => {
     // A fresh TLS 1.3 connection closed before the router has said anything looks like a refused
     // client certificate; on the kept-alive connection the router has already accepted us.
