@@ -30,6 +30,7 @@ describe('what the bridge takes from a page', () => {
     ['a list', [send], undefined],
     ['another method', { ...send, method: 'PUT' }, undefined],
     ['no path', { ...send, path: undefined }, undefined],
+    ['a path that is not text', { ...send, path: 5 }, undefined],
     ['a header that is not text', { ...send, headers: { cookie: 1 } }, undefined],
     ['no headers', { ...send, headers: undefined }, undefined],
     ['a body that is not base64', { ...send, body: 'A@I=' }, undefined],
