@@ -80,6 +80,7 @@ export default tseslint.config(
       'playwright-report',
       'android',
       'ios',
+      '.mutation',
     ],
   },
   js.configs.recommended,

@@ -1,6 +1,7 @@
 // @vitest-environment node
+import type { IncomingMessage } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { addressSecretFile, newHostName, tokenAddress } from './developerAccess';
+import { addressSecretFile, namesHost, newHostName, tokenAddress } from './developerAccess';
 
 describe('the printed address', () => {
   it.each<[string, string, string]>([
@@ -19,7 +20,7 @@ describe("a start's host name", () => {
   it('is one lower-case label of letters and digits, new at every start', () => {
     const names = Array.from({ length: 50 }, newHostName);
     for (const name of names) {
-      expect(name).toMatch(/^[a-z0-9]{16,63}$/);
+      expect(name).toMatch(/^[a-z2-7]{26}$/);
       // As a browser and the URL parser keep it: nothing to lower-case or to encode.
       expect(new URL(`http://${name}.localhost:5173/`).hostname).toBe(`${name}.localhost`);
     }
@@ -35,5 +36,20 @@ describe('the token file', () => {
       'bridge-127.0.0.1-5173.token',
       'bridge-[::1]-5173.token',
     ]);
+  });
+});
+
+describe('the Host a request names', () => {
+  const host = 'abcdefghijklmnopqrstuvwxyz.localhost:5173';
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['this start’s host', host, host, true],
+    ['this start’s host in capitals', host.toUpperCase(), host, true],
+    ['another port', 'abcdefghijklmnopqrstuvwxyz.localhost:5174', host, false],
+    ['the loopback address', '127.0.0.1:5173', host, false],
+    ['no Host', undefined, host, false],
+    ['any Host before the server has its own', host, undefined, false],
+  ])('takes %s for this start: %s', (_case, given, own, names) => {
+    const request = { headers: { host: given } } as IncomingMessage;
+    expect(namesHost(request, own)).toBe(names);
   });
 });

@@ -44,4 +44,23 @@ describe('the bridge’s failure report', () => {
     ]);
     expect(log.warn).not.toHaveBeenCalled();
   });
+
+  it('notes an upload’s failure too, and leaves readiness to the client', async () => {
+    const { client, log } = reporting([timedOut]);
+    const upload = {
+      path: 'restoreSettings',
+      headers: {},
+      field: 'f',
+      fileName: 'b',
+      contentType: 'x',
+      bytes: new Uint8Array(),
+    };
+    expect(await client.upload(upload)).toBe(timedOut);
+    expect(log.info).toHaveBeenCalledExactlyOnceWith(
+      'Router bridge: a request to "restoreSettings" failed (reply-timeout: no reply within 30000 ms)',
+    );
+    const notReady = new Error('no certificate yet');
+    const waiting = reportFailures({ ...client, ready: () => Promise.reject(notReady) }, log);
+    await expect(waiting.ready()).rejects.toBe(notReady);
+  });
 });

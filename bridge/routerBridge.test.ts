@@ -318,6 +318,20 @@ describe('the router bridge', () => {
     ],
     ['a GET', 405, () => fetch(`${origin}/__router-bridge/send`, { headers: { origin, ...developer } })],
     ['an unknown endpoint', 404, () => bridgePost({ origin }, {}, '/__router-bridge/other')],
+    [
+      'a body of another type that names JSON later',
+      415,
+      () => bridgePost({ origin, 'content-type': 'text/plain; x=application/json' }, {}),
+    ],
+    [
+      'JSON with a space before its parameters',
+      200,
+      () =>
+        bridgePost(
+          { origin, 'content-type': 'application/json ; charset=utf-8' },
+          { method: 'POST', path: 'checkUnboxingState', headers: {}, body: '' },
+        ),
+    ],
   ])('answers %s with %i', async (_case, status, call) => {
     expect((await call()).status).toBe(status);
   });
@@ -326,9 +340,12 @@ describe('the router bridge', () => {
     ['192.0.2.10', 403],
     ['::ffff:198.51.100.7', 403],
     ['2001:db8::1', 403],
+    // An address of another network that ends as a loopback one does.
+    ['2001:db8::127.0.0.1', 403],
     [undefined, 403],
     ['127.0.0.1', 200],
     ['::1', 200],
+    ['127.12.34.56', 200],
     // Loopback as a dual-stack server sees it.
     ['::ffff:127.0.0.1', 200],
   ])('answers a caller at %s with %i, reaching the router only then', async (remoteAddress, status) => {
@@ -382,6 +399,35 @@ describe('the router bridge', () => {
     expect(answer.status).toBe(status);
     if (status === 204) expect(await answer.text()).toBe('');
     expect(routerLog.length).toBe(before);
+  });
+
+  it.each<[string, number, () => Promise<Response>, Record<string, string>]>([
+    [
+      'a call',
+      200,
+      () => bridgePost({ origin }, { method: 'POST', path: 'checkUnboxingState', headers: {}, body: '' }),
+      { 'content-type': 'application/json; charset=utf-8' },
+    ],
+    ['a refusal', 403, () => bridgePost({ origin: 'http://127.0.0.1:1' }, {}), {}],
+    [
+      'a GET',
+      405,
+      () => fetch(`${origin}/__router-bridge/send`, { headers: { origin, ...developer } }),
+      { allow: 'POST' },
+    ],
+    [
+      'a token check',
+      204,
+      () => fetch(`${origin}/__router-bridge/check`, { method: 'POST', headers: { origin, ...developer } }),
+      {},
+    ],
+  ])('answers %s (%i) for no cache and as what it is', async (_case, status, call, more) => {
+    const answer = await call();
+    await answer.arrayBuffer();
+    const headers = Object.fromEntries(answer.headers);
+    expect(answer.status).toBe(status);
+    expect(headers).toMatchObject({ 'cache-control': 'no-store', ...more });
+    if (status !== 204) expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff' });
   });
 
   it('leaves every other address to the server', async () => {
@@ -447,6 +493,8 @@ describe('the bridge and request bodies', () => {
 
   it.each<[string, number, Record<string, string>, string]>([
     ['announces more than the limit', 413, { 'content-length': String(oversized.length) }, oversized],
+    // Refused on its announced length, without waiting for the rest.
+    ['announces more than the limit and sends less', 413, { 'content-length': String(LIMIT + 1) }, '{'],
     ['streams past the limit', 413, { 'transfer-encoding': 'chunked' }, chunked(oversized)],
     ['stops before its announced end', 408, { 'content-length': '200' }, '{"method":"POST"'],
     ['announces exactly the limit', 200, { 'content-length': String(LIMIT), connection: 'close' }, exact],
@@ -462,6 +510,55 @@ describe('the bridge and request bodies', () => {
     expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
     expect(answer.toLowerCase()).toContain('connection: close');
     expect(routerLog.length > before).toBe(status === 200);
+  });
+
+  const atLimit = JSON.stringify({
+    method: 'POST',
+    path: 'checkUnboxingState',
+    headers: {},
+    body: '',
+  }).padEnd(LIMIT, ' ');
+  it.each<[string, Record<string, string>, string]>([
+    ['announced', { 'content-length': String(LIMIT) }, atLimit],
+    ['streamed', { 'transfer-encoding': 'chunked' }, `${chunked(atLimit)}0\r\n\r\n`],
+  ])('carries a body of exactly the limit, %s, to the router', async (_case, head, body) => {
+    const before = routerLog.length;
+    const answer = await exchange({ ...head, connection: 'close' }, body);
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    expect(routerLog.length).toBeGreaterThan(before);
+  });
+
+  it('keeps the connection after an answer or a refusal that read the whole request', async () => {
+    const call = JSON.stringify({ method: 'POST', path: 'checkUnboxingState', headers: {}, body: '' });
+    const requestWith = (token: string) =>
+      [
+        'POST /__router-bridge/send HTTP/1.1',
+        `host: 127.0.0.1:${port}`,
+        `origin: http://127.0.0.1:${port}`,
+        `${BRIDGE_TOKEN_HEADER}: ${token}`,
+        'content-type: application/json',
+        `content-length: ${call.length}`,
+        '',
+        call,
+      ].join('\r\n');
+    // One request after another on one connection, each once the answer before it is in.
+    const requests = [requestWith(secret), requestWith('wrong'), requestWith(secret)];
+    const statuses = await new Promise<string[]>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1');
+      let received = '';
+      const answered = () => received.match(/HTTP\/1\.1 \d{3}/g) ?? [];
+      socket.on('error', reject);
+      socket.on('close', () => resolve(answered()));
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.toString('latin1');
+        if (!received.endsWith('}')) return;
+        const next = requests[answered().length];
+        if (next === undefined) socket.end();
+        else socket.write(next);
+      });
+      socket.write(requests[0] ?? '');
+    });
+    expect(statuses).toEqual(['HTTP/1.1 200', 'HTTP/1.1 403', 'HTTP/1.1 200']);
   });
 });
 

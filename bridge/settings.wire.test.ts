@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouterSim } from '../router-sim/server';
 import { envelope } from '../router-sim/test-support';
-import { projectRoot } from '../scripts/dev-certs';
+import { projectRoot, readDevCerts } from '../scripts/dev-certs';
 import type { HttpsResult } from '../src/platform/https/HttpsClient';
 import { WireClients } from '../src/testing/wireClients';
 import { certs, startWireRouter } from '../src/testing/wireRouter';
@@ -147,11 +147,102 @@ describe('a bad bridge setting stops the start with a message naming it', () => 
       'CVHW_ROUTER_URL must be an https address',
     ],
     [
+      'a time-out of nothing',
+      { CVHW_REPLY_TIMEOUT_MS: '0' },
+      'CVHW_REPLY_TIMEOUT_MS / VITE_REPLY_TIMEOUT_MS must be a positive whole number of milliseconds',
+    ],
+    [
+      'an empty password, taken for none',
+      { CVHW_CLIENT_KEY_PASSWORD: '' },
+      `CVHW_CLIENT_KEY (${file('client-key.pem')}) is encrypted, or not a key: set CVHW_CLIENT_KEY_PASSWORD`,
+    ],
+    [
+      'a trust anchor that is a folder',
+      { CVHW_TRUST_ANCHOR: folder },
+      `CVHW_TRUST_ANCHOR names ${folder}, but it cannot be read (EISDIR)`,
+    ],
+    [
       'a time-out that is not a number',
       { CVHW_REPLY_TIMEOUT_MS: 'soon' },
       'CVHW_REPLY_TIMEOUT_MS / VITE_REPLY_TIMEOUT_MS must be a positive whole number of milliseconds',
     ],
   ])('%s', (_case, change, message) => {
     expect(refusal(change)).toBe(`Router bridge: ${message}`);
+  });
+});
+
+describe('the bridge settings a start takes', () => {
+  it('takes the development certificates when no file is named', () => {
+    const dev = readDevCerts();
+    expect(settingsFor({})).toMatchObject({
+      trustAnchor: dev.ca,
+      clientCert: dev.clientCert,
+      clientKey: dev.clientKey,
+      clientKeyPassword: dev.clientKeyPassword,
+    });
+  });
+
+  it.each<[string, Change, Partial<ReturnType<typeof settingsFor>>]>([
+    [
+      'the time-outs the variables give',
+      { CVHW_CONNECT_TIMEOUT_MS: '1234', CVHW_REPLY_TIMEOUT_MS: '2345', CVHW_UPLOAD_TIMEOUT_MS: '3456' },
+      { connectTimeoutMs: 1234, replyTimeoutMs: 2345, uploadTimeoutMs: 3456 },
+    ],
+    // A blank variable is no setting: the build's value stands.
+    [
+      'the build’s time-out under a blank variable',
+      { CVHW_REPLY_TIMEOUT_MS: '  ' },
+      { replyTimeoutMs: 30000 },
+    ],
+    [
+      'a file named with spaces around it',
+      { CVHW_TRUST_ANCHOR: ` ${file('router-ca.pem')} ` },
+      { trustAnchor: certs.ca },
+    ],
+  ])('%s', (_case, change, taken) => {
+    expect(settingsFor(changed(change))).toMatchObject(taken);
+  });
+
+  // The test run puts the project's own build settings in the environment, where they would win.
+  const BUILD_KEYS = [
+    'VITE_ROUTER_BASE_URL',
+    'VITE_CONNECT_TIMEOUT_MS',
+    'VITE_REPLY_TIMEOUT_MS',
+    'VITE_UPLOAD_TIMEOUT_MS',
+  ];
+  beforeEach(() => {
+    for (const key of BUILD_KEYS) vi.stubEnv(key, undefined);
+  });
+  afterEach(() => vi.unstubAllEnvs());
+
+  /** A project whose build settings are `dotEnv`, read with no variable of the bridge's own. */
+  function projectWith(dotEnv: string): string {
+    const root = join(folder, `project-${String(Math.random()).slice(2)}`);
+    mkdirSync(root);
+    writeFileSync(join(root, '.env'), dotEnv);
+    return root;
+  }
+  const timeOuts = 'VITE_CONNECT_TIMEOUT_MS=1\nVITE_REPLY_TIMEOUT_MS=2\nVITE_UPLOAD_TIMEOUT_MS=3\n';
+
+  it('takes the router address from the build settings when no variable names one', () => {
+    const root = projectWith(`VITE_ROUTER_BASE_URL=${sim.url}\n${timeOuts}`);
+    expect(readBridgeSettings(root, 'development', {}).baseUrl).toBe(sim.url);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a build setting that is not there',
+      `VITE_ROUTER_BASE_URL=${'https://localhost:8443/'}\n`,
+      'build setting VITE_CONNECT_TIMEOUT_MS (or CVHW_CONNECT_TIMEOUT_MS) is missing',
+    ],
+    [
+      'a build’s router address that is not https',
+      `VITE_ROUTER_BASE_URL=http://localhost:8443/\n${timeOuts}`,
+      'VITE_ROUTER_BASE_URL must be an https address',
+    ],
+  ])('names %s', (_case, dotEnv, message) => {
+    expect(() => readBridgeSettings(projectWith(dotEnv), 'development', {})).toThrow(
+      `Router bridge: ${message}`,
+    );
   });
 });

@@ -1,8 +1,17 @@
 // The committed Android and iOS projects: their entries, read parsed (jsdom's XML parser), and their
 // plugin lists against package.json. Nothing here needs the Android SDK or Xcode.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { projectRoot } from '../scripts/localData';
@@ -656,5 +665,46 @@ describe('the Android release signing', () => {
   it('leaves the id and version readable where the sync checks them', () => {
     expect(androidApplicationId(projectRoot)).toBe(capacitorConfig.appId);
     expect(androidVersion(projectRoot)).toEqual(packageVersion(projectRoot));
+  });
+});
+
+describe('the Android build file as its readers see it', () => {
+  /** The id and version read from a build file of `lines`. */
+  function readFrom(lines: string[]) {
+    const root = mkdtempSync(join(tmpdir(), 'gradle-'));
+    try {
+      mkdirSync(dirname(join(root, ANDROID_BUILD_FILE)), { recursive: true });
+      writeFileSync(join(root, ANDROID_BUILD_FILE), `android {\n${lines.join('\n')}\n}\n`);
+      return { id: androidApplicationId(root), ...androidVersion(root) };
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  }
+
+  it.each<[string, string[], { id: string | undefined; name: string; build: string }]>([
+    [
+      'the settings past earlier ones left in comments',
+      [
+        '    // applicationId "com.example.old"',
+        '    // versionCode 3',
+        '    // versionName "0.9"',
+        '    applicationId "com.example.app"',
+        '    versionCode 12',
+        '    versionName "1.2.3"',
+      ],
+      { id: 'com.example.app', name: '1.2.3', build: '12' },
+    ],
+    [
+      'settings set apart by more than one space, trailing spaces after them',
+      ['    applicationId   "com.example.app"  ', '    versionCode  40  ', '    versionName   "2.0"  '],
+      { id: 'com.example.app', name: '2.0', build: '40' },
+    ],
+    [
+      'none where the file sets none',
+      ['    namespace "com.example.app"'],
+      { id: undefined, name: '', build: '' },
+    ],
+  ])('reads %s', (_case, lines, read) => {
+    expect(readFrom(lines)).toEqual(read);
   });
 });

@@ -95,7 +95,7 @@ test.describe("each start's own origin", () => {
       const second = await start(kind, routerSim.sim.url, { port, strictPort: true });
       try {
         const address = new URL(second.url);
-        expect(address.hostname).toMatch(/^[a-z0-9]{16,}\.localhost$/);
+        expect(address.hostname).toMatch(/^[a-z2-7]{26}\.localhost$/);
         expect([address.port, address.host === earlier]).toEqual([String(port), false]);
         expect((await requestServer(second, '/')).status).toBe(200);
         for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`, earlier]) {

@@ -43,4 +43,14 @@ describe('session cookies', () => {
     expect(found.store.find(found.setCookie) !== undefined).toBe(lives);
     expect(opened().store.hasOtherThan(undefined)).toBe(lives);
   });
+
+  it('keeps a session half an hour after its last use, and no longer', () => {
+    const clock = { now: 0 };
+    const store = new SessionStore(() => clock.now);
+    const { setCookie } = store.open('admin');
+    clock.now = 29 * 60 * 1000;
+    expect(store.find(setCookie)).toBeDefined();
+    clock.now += 30 * 60 * 1000 + 1;
+    expect(store.find(setCookie)).toBeUndefined();
+  });
 });

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import {
   chmodSync,
-  chownSync,
   existsSync,
-  lchownSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -13,9 +11,10 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import type * as Fs from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ensurePhoneFolder,
   folderAboveVerdict,
@@ -23,14 +22,36 @@ import {
   isInside,
   localDataDirFor,
   phoneDataDirFor,
+  projectRoot,
   stateHome,
 } from './localData';
-import { bridgeSecretFile, newSecret, readSecretFile, removeSecretFile, writeSecretFile } from './secretFile';
+import {
+  bridgeSecretFile,
+  controlSecretFile,
+  newSecret,
+  readSecretFile,
+  removeSecretFile,
+  removeSecretFileAtSignal,
+  writeSecretFile,
+} from './secretFile';
 
-/** A user other than this one, to own what "another user" made: only root can give a folder away. */
-const NOBODY = 65534;
-const isRoot = process.getuid?.() === 0;
-
+/**
+ * Folders the checks see as another user's. Only root can give a folder away, so the folder's owner
+ * is stood in for: the file system's answer for these paths names the next user id.
+ */
+const { othersFolders } = vi.hoisted(() => ({ othersFolders: new Set<string>() }));
+vi.mock('node:fs', async (importOriginal) => {
+  const real = await importOriginal<typeof Fs>();
+  const owned = <T extends { uid: number } | undefined>(path: unknown, stats: T): T => {
+    if (stats !== undefined && othersFolders.has(String(path))) stats.uid += 1;
+    return stats;
+  };
+  const statSync = ((path: string, options?: object) =>
+    owned(path, real.statSync(path, options))) as typeof real.statSync;
+  const lstatSync = ((path: string, options?: object) =>
+    owned(path, real.lstatSync(path, options))) as typeof real.lstatSync;
+  return { ...real, statSync, lstatSync };
+});
 let top: string;
 let folder: string;
 let file: string;
@@ -39,7 +60,10 @@ beforeEach(() => {
   folder = join(top, 'corvane-home-warden', 'checkout-0123');
   file = bridgeSecretFile('127.0.0.1', 5173, folder);
 });
-afterEach(() => rmSync(top, { recursive: true, force: true }));
+afterEach(() => {
+  othersFolders.clear();
+  rmSync(top, { recursive: true, force: true });
+});
 
 const modeOf = (path: string): number => statSync(path).mode & 0o777;
 
@@ -89,9 +113,9 @@ describe('the private folder', () => {
     expect(existsSync(file) ? readFileSync(file, 'utf8') : '').not.toContain('the secret');
   });
 
-  it.runIf(isRoot)('refuses a folder another user made, and writes nothing into it', () => {
+  it('refuses a folder another user made, and writes nothing into it', () => {
     mkdirSync(folder, { recursive: true, mode: 0o700 });
-    chownSync(folder, NOBODY, NOBODY);
+    othersFolders.add(folder);
     expect(() => writeSecretFile(file, 'the secret', top)).toThrow(
       /checkout-0123 is owned by another user; remove it/,
     );
@@ -152,10 +176,10 @@ describe('the folders above the state home', () => {
     }
   });
 
-  it.runIf(isRoot)('refuses a holder another user owns, even sticky', () => {
+  it('refuses a holder another user owns, even sticky', () => {
     const home = stateHomeIn((holder) => {
       chmodSync(holder, 0o1755);
-      chownSync(holder, NOBODY, NOBODY);
+      othersFolders.add(holder);
     });
     expect(() => writeSecretFile(join(home, 'c', 'x.token'), 'the secret', home)).toThrow(
       /holder, above the state folder, is owned by another user/,
@@ -197,13 +221,13 @@ describe('a link named as the state home or the phone folder', () => {
     return elsewhere;
   }
 
-  const rows: [string, (holder: string, link: string) => void, boolean][] = [
-    ['another user’s link', (_holder, link) => lchownSync(link, NOBODY, NOBODY), true],
-    ['a link in a folder others may write', (holder) => chmodSync(holder, 0o777), false],
-    ['our own link in our own folder', () => undefined, false],
+  const rows: [string, (holder: string, link: string) => void][] = [
+    ['another user’s link', (_holder, link) => othersFolders.add(link)],
+    ['a link in a folder others may write', (holder) => chmodSync(holder, 0o777)],
+    ['our own link in our own folder', () => undefined],
   ];
 
-  it.each(rows.filter(([, , needsRoot]) => isRoot || !needsRoot))(
+  it.each(rows)(
     '%s as XDG_STATE_HOME is followed once: the private folder and its secrets stay at its first target',
     (_case, shape) => {
       const { link, target } = linkIn(shape);
@@ -218,7 +242,7 @@ describe('a link named as the state home or the phone folder', () => {
     },
   );
 
-  it.each(rows.filter(([, , needsRoot]) => isRoot || !needsRoot))(
+  it.each(rows)(
     '%s as CVHW_PHONE_DIR is followed once: the phone folder stays its first target',
     (_case, shape) => {
       const { link, target } = linkIn(shape);
@@ -248,5 +272,114 @@ describe('a token file', () => {
     expect(readSecretFile(file)).toBe('later start');
     removeSecretFile(file, 'later start');
     expect(existsSync(file)).toBe(false);
+  });
+});
+
+describe('the token files of one checkout', () => {
+  it('keep a file per server: the control interface’s by its port, apart from the bridge’s', () => {
+    const names = [controlSecretFile(8444, folder), controlSecretFile(8445, folder), file];
+    expect(names.map((name) => name.slice(folder.length + 1))).toEqual([
+      'router-control-8444.token',
+      'router-control-8445.token',
+      'bridge-127.0.0.1-5173.token',
+    ]);
+  });
+
+  it('lie in a private folder of the checkout, named by its folder and its path', () => {
+    const env = { XDG_STATE_HOME: top };
+    expect(existsSync(join(projectRoot, 'package.json'))).toBe(true);
+    expect(localDataDirFor('/work/one/app', env)).toMatch(/\/corvane-home-warden\/app-[0-9a-f]{12}$/);
+    expect(localDataDirFor('/work/two/app', env)).not.toBe(localDataDirFor('/work/one/app', env));
+  });
+
+  it.each(['a missing file', 'a folder in its place'])('leave %s alone on removal', (shape) => {
+    writeSecretFile(file, 'the secret', top);
+    rmSync(file);
+    if (shape === 'a folder in its place') mkdirSync(file);
+    expect(() => removeSecretFile(file, 'the secret')).not.toThrow();
+    expect(existsSync(file)).toBe(shape === 'a folder in its place');
+  });
+});
+
+describe('a token file at a stopping signal', () => {
+  const SIGNALS = ['SIGINT', 'SIGHUP', 'SIGTERM'] as const;
+  /** Another listener of each signal, so that the guard does not stop this process at one. */
+  const stayAlive = (): void => undefined;
+  beforeEach(() => {
+    for (const signal of SIGNALS) process.on(signal, stayAlive);
+  });
+  afterEach(() => {
+    for (const signal of SIGNALS) process.off(signal, stayAlive);
+  });
+
+  /** The listeners of `signal` that the guard added. */
+  const guards = (signal: NodeJS.Signals) =>
+    process.listeners(signal).filter((listener) => listener !== stayAlive);
+
+  it.each(SIGNALS)('is removed at %s', (signal) => {
+    const before = guards(signal);
+    writeSecretFile(file, 'the secret', top);
+    const close = removeSecretFileAtSignal(file, 'the secret');
+    try {
+      const [guard] = guards(signal).filter((listener) => !before.includes(listener));
+      guard?.(signal);
+      expect(existsSync(file)).toBe(false);
+    } finally {
+      close();
+    }
+  });
+
+  it('is removed when closed, and one listener guards every file until the last is closed', () => {
+    const before = guards('SIGTERM').length;
+    const other = controlSecretFile(8444, folder);
+    writeSecretFile(file, 'one', top);
+    const closeOne = removeSecretFileAtSignal(file, 'one');
+    const closeOther = removeSecretFileAtSignal(other, 'other');
+    expect(guards('SIGTERM')).toHaveLength(before + 1);
+    closeOne();
+    expect(existsSync(file)).toBe(false);
+    expect(guards('SIGTERM')).toHaveLength(before + 1);
+    closeOther();
+    expect(guards('SIGTERM')).toHaveLength(before);
+  });
+
+  it('keeps guarding a later start’s file when an earlier start of the same file closes', () => {
+    const before = guards('SIGTERM');
+    const closeEarlier = removeSecretFileAtSignal(file, 'earlier');
+    writeSecretFile(file, 'later', top);
+    const closeLater = removeSecretFileAtSignal(file, 'later');
+    const [guard] = guards('SIGTERM').filter((listener) => !before.includes(listener));
+    closeEarlier();
+    expect(readSecretFile(file)).toBe('later');
+    guard?.('SIGTERM');
+    expect(existsSync(file)).toBe(false);
+    closeLater();
+  });
+});
+
+describe('the state home a secret goes below', () => {
+  it.each<[string, (home: string) => string]>([
+    ['missing, made for this user alone', (home) => home],
+    [
+      'reached through a link',
+      (home) => {
+        mkdirSync(home, { mode: 0o700 });
+        symlinkSync(home, join(top, 'linked-home'));
+        return join(top, 'linked-home');
+      },
+    ],
+  ])('takes a state home %s', (_case, shape) => {
+    const home = shape(join(top, 'home'));
+    const secret = bridgeSecretFile('127.0.0.1', 5173, join(home, 'corvane-home-warden', 'c'));
+    writeSecretFile(secret, 'the secret', home);
+    expect([readSecretFile(secret), modeOf(join(top, 'home'))]).toEqual(['the secret', 0o700]);
+  });
+
+  it('refuses a secret file outside it, and writes nothing', () => {
+    const outside = join(top, 'elsewhere', 'x.token');
+    expect(() => writeSecretFile(outside, 'the secret', join(top, 'home'))).toThrow(
+      /elsewhere does not lie in the state folder/,
+    );
+    expect(existsSync(outside)).toBe(false);
   });
 });

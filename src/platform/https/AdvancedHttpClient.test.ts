@@ -191,6 +191,8 @@ describe('AdvancedHttpClient', () => {
     [ErrorCode.UNSUPPORTED_URL, 'protocol'],
     [ErrorCode.POST_PROCESSING_FAILED, 'protocol'],
     [ErrorCode.ABORTED, 'protocol'],
+    // No HTTP reply has it.
+    [0, 'protocol'],
   ])('maps the plugin status %i to %s, without its message', async (status, kind) => {
     const plugin = fakePlugin({ failure: { status, error: 'Failed: cookie SESSIONID=a1' } });
     const result = await new AdvancedHttpClient(() => plugin, settings()).send(request);

@@ -217,6 +217,34 @@ describe('NodeHttpsClient against the router over mutual TLS', () => {
     }
   });
 
+  it.each<[string, () => NodeHttpsClient, string, HttpsFailureKind, string]>([
+    [
+      'a key its password does not open',
+      () => clients.open(sim.url, { clientKeyPassword: 'not-the-password' }),
+      'interface',
+      'tls',
+      'the client certificate could not be loaded',
+    ],
+    [
+      'a proxy setting it cannot use',
+      // Not a loopback name to the proxy rule, so the setting applies; loopback all the same.
+      () =>
+        clients.open('https://[::ffff:127.0.0.1]:9/', { env: { https_proxy: 'socks5://127.0.0.1:1080' } }),
+      'interface',
+      'protocol',
+      'the proxy setting is not an http:// address',
+    ],
+    [
+      'a path that leaves the router address',
+      () => clients.open(sim.url),
+      '../interface',
+      'protocol',
+      'the path does not lead below the router address',
+    ],
+  ])('sends nothing with %s, and says why', async (_case, open, path, failure, detail) => {
+    expect(await post(open(), path, envelope('testEcho'))).toEqual({ ok: false, failure, detail });
+  });
+
   it('keeps its connection alive, so a drop after earlier replies fails as socket, not tls', async () => {
     // A fresh TLS 1.3 connection closed before the router has said anything looks like a refused
     // client certificate; on the kept-alive connection the router has already accepted us.
@@ -273,6 +301,27 @@ describe('NodeHttpsClient through an https proxy', () => {
     } finally {
       await closeServer(proxy);
       await router.close();
+    }
+  });
+
+  it('asks the proxy for the router by its Host, with no credentials where the proxy address names none', async () => {
+    const asked: http.IncomingHttpHeaders[] = [];
+    const proxy = http.createServer();
+    proxy.on('connect', (request: http.IncomingMessage, socket: net.Socket) => {
+      asked.push(request.headers);
+      socket.end('HTTP/1.1 407 Proxy Authentication Required\r\n\r\n');
+    });
+    const proxyPort = await listenOnLoopback(proxy);
+    try {
+      const client = clients.open('https://router.example.invalid:8443/', {
+        env: { https_proxy: `127.0.0.1:${proxyPort}` },
+      });
+      await post(client, 'interface', envelope('testEcho'));
+      expect(asked.map((headers) => [headers.host, headers['proxy-authorization']])).toEqual([
+        ['router.example.invalid:8443', undefined],
+      ]);
+    } finally {
+      await closeServer(proxy);
     }
   });
 
@@ -397,6 +446,41 @@ describe('NodeHttpsClient multipart upload', () => {
     expect(upload?.body).toEqual(
       Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary ?? ''}--\r\n`)]),
     );
+  });
+
+  it('sends the headers it manages itself, whatever the caller gives for them', async () => {
+    uploads = [];
+    answer = 'reply';
+    const given = {
+      host: 'other.example',
+      'Content-Length': '999',
+      connection: 'upgrade',
+      'keep-alive': 'timeout=1',
+      upgrade: 'websocket',
+      te: 'trailers',
+      trailer: 'x-after',
+      'proxy-authorization': 'Basic c2VjcmV0',
+      'proxy-connection': 'keep-alive',
+      'X-App': 'kept',
+    };
+    const body = new Uint8Array([0x7b, 0x7d]);
+    expect(
+      replyOf(await clients.open(base).send({ method: 'POST', path: 'interface', headers: given, body }))
+        .status,
+    ).toBe(200);
+    const received = uploads[0]?.headers ?? {};
+    expect(received).toMatchObject({ host: new URL(base).host, 'content-length': '2', 'x-app': 'kept' });
+    expect(received.connection).not.toBe('upgrade');
+    for (const name of [
+      'keep-alive',
+      'upgrade',
+      'te',
+      'trailer',
+      'proxy-authorization',
+      'proxy-connection',
+    ]) {
+      expect(received[name], name).toBeUndefined();
+    }
   });
 
   const restore = (bytes: Uint8Array) => ({

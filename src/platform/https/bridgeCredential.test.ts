@@ -75,6 +75,11 @@ describe("the page's bridge token", () => {
     expect(appTop()).not.toMatch(/px$/);
   });
 
+  it('shows nothing for an accepted call on a page that showed nothing', () => {
+    expect(() => bridgeAnswered(document, false, true)).not.toThrow();
+    expect(alerts()).toEqual([]);
+  });
+
   it('keeps saying an address was refused while calls go on, until an accepted one is opened', async () => {
     window.history.replaceState(null, '', '/#cvhw-token=planted');
     await adoptAddressToken(window, () => Promise.resolve(403));

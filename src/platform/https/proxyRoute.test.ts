@@ -41,16 +41,39 @@ describe('proxyRoute', () => {
     ['fd00::5', 'direct'],
     ['[fd00::5]:8443', 'direct'],
     ['[fd00::5]:443', 'proxy:3128'],
+    ['[fd00::5]', 'direct'],
   ])('NO_PROXY=%j for an IPv6 router', (noProxy, expected) => {
     expect(
       routeOf({ https_proxy: 'http://proxy:3128', no_proxy: noProxy }, new URL('https://[fd00::5]:8443/')),
     ).toBe(expected);
   });
 
-  it.each(['https://localhost:8443/', 'https://127.0.0.1/', 'https://[::1]:8443/'])(
-    'always reaches the loopback router %s directly',
-    (address) => {
-      expect(routeOf({ https_proxy: 'http://proxy:3128' }, new URL(address))).toBe('direct');
+  it.each(['router.home.example:443', 'router.home.example'])(
+    'NO_PROXY=%j for a router on the default port',
+    (noProxy) => {
+      expect(
+        routeOf(
+          { https_proxy: 'http://proxy:3128', no_proxy: noProxy },
+          new URL('https://router.home.example/'),
+        ),
+      ).toBe('direct');
     },
   );
+
+  it.each(['https://127.0.0.1.example/', 'https://localhost.example/', 'https://my-localhost/'])(
+    'sends %s, which only looks like loopback, through the proxy',
+    (address) => {
+      expect(routeOf({ https_proxy: 'http://proxy:3128' }, new URL(address))).toBe('proxy:3128');
+    },
+  );
+
+  it.each([
+    'https://localhost:8443/',
+    'https://127.0.0.1/',
+    'https://127.12.34.56/',
+    'https://router.localhost/',
+    'https://[::1]:8443/',
+  ])('always reaches the loopback router %s directly', (address) => {
+    expect(routeOf({ https_proxy: 'http://proxy:3128' }, new URL(address))).toBe('direct');
+  });
 });
