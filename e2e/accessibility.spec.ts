@@ -691,18 +691,7 @@ const TAP_AREAS: readonly TapAreaCase[] = [
   },
   {
     name: "the website list's address field, Add and rows",
-    reach: async (visit) => {
-      const { page, t } = visit;
-      await detailsRow(visit, 'lbl_blocked_specific_websites', 'lbl_blocked_specific_websites');
-      for (const site of ['a.example.com', 'b.example.com']) {
-        await currentScreen(page)
-          .getByRole('textbox', { name: t('lbl_website_url') })
-          .fill(site);
-        await button(currentScreen(page), t('btn_txt_add')).click();
-        await expect(screenRow(page, site)).toBeVisible();
-        await settled(page);
-      }
-    },
+    reach: (visit) => websitesOfWorkLaptop(visit, ['a.example.com', 'b.example.com']),
     controls: (page, t) => {
       const field = currentScreen(page).getByRole('textbox', { name: t('lbl_website_url') });
       return [
@@ -901,11 +890,11 @@ interface ReachCase {
   controls: (page: Page, t: Text) => SmallControl[];
 }
 
-/** The website list of Work laptop holding three sites, whose rows stand 45 px apart. */
-async function threeWebsites(visit: Visit): Promise<void> {
+/** The website list of Work laptop holding `sites`, whose rows stand 45 px apart. */
+async function websitesOfWorkLaptop(visit: Visit, sites: readonly string[]): Promise<void> {
   const { page, t } = visit;
   await detailsRow(visit, 'lbl_blocked_specific_websites', 'lbl_blocked_specific_websites');
-  for (const site of WEBSITES) {
+  for (const site of sites) {
     await currentScreen(page)
       .getByRole('textbox', { name: t('lbl_website_url') })
       .fill(site);
@@ -920,7 +909,7 @@ const WEBSITES = ['a.example.com', 'b.example.com', 'c.example.com'];
 const REACHES: readonly ReachCase[] = [
   {
     name: 'the website rows',
-    reach: threeWebsites,
+    reach: (visit) => websitesOfWorkLaptop(visit, WEBSITES),
     controls: (page) =>
       WEBSITES.map((site) => ({
         control: button(currentScreen(page), site),
